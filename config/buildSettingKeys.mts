@@ -1,0 +1,42 @@
+// The build settings the app reads. Values come from the environment at build time
+// (config/.env.* files, overridden by real environment variables).
+export const BUILD_SETTING_KEYS = [
+  'STORY_CATALOGUE_ENABLED',
+  'USE_ANALYTICS',
+  'SEGMENT_TOKEN',
+  'ANALYTICS_URL',
+  'LOGGING_SERVICE_URL',
+  'SESSION_SERVICE_URL',
+  'SELF_ADMINISTRATION_SERVICE_URL',
+  'ONBOARDING_SERVICE_URL',
+  'TENANT_DOMAIN_TAIL',
+  'GRAPHQL_READSIDE_URL',
+  'DOT_COMMANDS_URL',
+  'NOTIFICATION_COMMANDS_URL',
+  'MEETING_COMMANDS_URL',
+  'ORDINO_COMMANDS_URL',
+  'DOT_REACTIONS_URL',
+  'NEARBY_SERVICE_URL',
+  'COPY_PASTE_ENABLED',
+  'HIDE_NOTIFICATIONS',
+  'SELF_SERVICE_ENABLED',
+  'IMAGE_DELIVERY_URL',
+  'ROOT_DOMAIN',
+  'APP_STORE_URL',
+  'PLAY_STORE_URL',
+  'BUNDLE_ID',
+  'APP_VERSION',
+  'BUILD_NUMBER',
+] as const;
+
+export type BuildSettingKey = (typeof BUILD_SETTING_KEYS)[number];
+export type BuildSettings = Partial<Record<BuildSettingKey, string>>;
+
+export function pickBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const out: BuildSettings = {};
+  for (const key of BUILD_SETTING_KEYS) {
+    const value = env[key];
+    if (value !== undefined) out[key] = value;
+  }
+  return out;
+}

@@ -1,0 +1,57 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { applyCors, sendJson, type DevService } from './http';
+import { staticService } from './static';
+
+export interface DevServerOptions {
+  port?: number;
+  distDir?: string;
+  /** Services of the sample backend, tried in order before the static app. */
+  services?: DevService[];
+  quiet?: boolean;
+}
+
+export interface RunningDevServer {
+  server: Server;
+  port: number;
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** Starts the sample backend on 127.0.0.1 only. */
+export async function startDevServer(options: DevServerOptions = {}): Promise<RunningDevServer> {
+  const distDir = options.distDir ?? path.join(__dirname, '..', 'dist');
+  const services = [...(options.services ?? []), staticService(distDir)];
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    try {
+      if (applyCors(req, res)) return;
+      for (const service of services) {
+        if (url.pathname === service.prefix || url.pathname.startsWith(service.prefix === '/' ? '/' : service.prefix + '/')) {
+          if (await service.handle(req, res, url)) return;
+        }
+      }
+      sendJson(res, 404, { error: 'Not found' });
+    } catch (e) {
+      if (!options.quiet) console.error('[devserver]', req.method, url.pathname, e instanceof Error ? e.message : e);
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
+      else res.end();
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    server,
+    port,
+    origin: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryStore, setDeviceStorageForTests } from '../platform/storage';
+import { setLinkingForTests } from '../platform/linking';
+import { sampleSession } from '../test/sessions';
+import type { SessionValue } from '../data/auth/AuthSessionManager';
+
+// A session manager whose stream the test drives.
+const fake = vi.hoisted(() => {
+  let value: unknown = undefined;
+  const listeners = new Set<(v: unknown) => void>();
+  return {
+    emit(v: unknown) {
+      value = v;
+      for (const l of [...listeners]) l(v);
+    },
+    reset() {
+      value = undefined;
+      listeners.clear();
+    },
+    manager: {
+      session$: {
+        subscribe(l: (v: unknown) => void) {
+          listeners.add(l);
+          if (value !== undefined) l(value);
+          return { unsubscribe: () => listeners.delete(l) };
+        },
+      },
+      setSession: (s: unknown) => fake.emit(s),
+      logout: async () => fake.emit(null),
+      endSession: () => fake.emit(null),
+    },
+  };
+});
+vi.mock('../data/auth/session', () => ({ authSessionManager: fake.manager }));
+
+import { App } from './App';
+import { onWizardCompletion } from './UnauthenticatedApp';
+import { getTopLevelNavigator } from '../platform/router/navigator';
+
+let device: ReturnType<typeof createMemoryStore>;
+beforeEach(() => {
+  fake.reset();
+  device = createMemoryStore();
+  setDeviceStorageForTests(device);
+});
+afterEach(() => {
+  setDeviceStorageForTests(null);
+  setLinkingForTests(null);
+});
+
+const emit = (v: SessionValue) => act(() => fake.emit(v));
+const topScene = () => getTopLevelNavigator()?.currentScene();
+
+describe('root component', () => {
+  it('shows only the loading view while the session is pending, then the signed-out stack', async () => {
+    render(<App />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('initialLandingScreen')).toBeNull();
+    emit(null);
+    await screen.findByTestId('initialLandingScreen');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(getTopLevelNavigator()?.state.key).toBe('UnauthenticatedRoot');
+    expect([...getTopLevelNavigator()!.scenes.keys()]).toEqual([
+      'InitialLandingScreen', 'JoinATeam', 'AcceptInvitationWizard_LegacyPath', 'AcceptInvitationWizard',
+      'GettingStartedWizard', 'FinishSetupWizard', 'LoginFlow',
+    ]);
+  });
+
+  it('switches to the signed-in app when a session arrives and back to the landing scene when it ends', async () => {
+    render(<App />);
+    emit(null);
+    await screen.findByTestId('initialLandingScreen');
+    act(() => getTopLevelNavigator()!.push('JoinATeam'));
+    emit(sampleSession());
+    await screen.findByTestId('authenticatedApp');
+    emit(null);
+    await screen.findByTestId('initialLandingScreen');
+    expect(topScene()).toBe('InitialLandingScreen');
+  });
+
+  it.each([
+    [{ UNSAFE_authTenantDomain: 'team.localhost', UNSAFE_authenticatedUserIdpId: 'idp-1' }, 'LoginFlow'],
+    [{ UNSAFE_authTenantDomain: 'team.localhost' }, 'InitialLandingScreen'],
+    [{ UNSAFE_authenticatedUserIdpId: 'idp-1' }, 'InitialLandingScreen'],
+    [{ UNSAFE_authTenantDomain: '', UNSAFE_authenticatedUserIdpId: 'idp-1' }, 'InitialLandingScreen'],
+  ])('launched with %j starts at %s', async (props, scene) => {
+    render(<App {...props} />);
+    emit(null);
+    await waitFor(() => expect(topScene()).toBe(scene));
+  });
+
+  it('stores the launch URL as the pending deep link before the session is known', async () => {
+    setLinkingForTests({
+      getInitialURL: async () => 'com.kolvan.kesta://meeting/meeting/m1/survey/1/x',
+      addEventListener: () => ({ remove: () => undefined }),
+      openURL: async () => undefined,
+    });
+    render(<App />);
+    await waitFor(async () => expect(await device.getItem('DEEP_LINK')).toBe('com.kolvan.kesta://meeting/meeting/m1/survey/1/x'));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+
+  it('a wizard that ends without a session replaces itself with the login flow; with one it signs in', async () => {
+    render(<App />);
+    emit(null);
+    await screen.findByTestId('initialLandingScreen');
+    act(() => getTopLevelNavigator()!.push('GettingStartedWizard'));
+    act(() => onWizardCompletion(null));
+    expect(getTopLevelNavigator()!.state.routes.map((r) => r.routeName)).toEqual(['InitialLandingScreen', 'LoginFlow']);
+    act(() => onWizardCompletion(sampleSession()));
+    await screen.findByTestId('authenticatedApp');
+  });
+});

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { AvatarsCache } from '../design-system/components/AvatarsCache';
+import { T9SProvider, telemetryCatalogue } from './telemetry';
+import { LanguageProvider } from './LanguageProvider';
+import { KitRoot, StyleProvider } from '../platform/controlKit';
+import { CurrentUrlProvider } from '../components/SelfService/CurrentUrlProvider';
+import { NetworkStatusBadge } from '../components/NetworkStatusBadge/NetworkStatusBadge';
+import { getKitTheme } from '../design-system/kitTheme';
+import { Popups } from '../components/Popups/Popups';
+import { AuthenticatedApp } from './AuthenticatedApp';
+import { UnauthenticatedApp } from './UnauthenticatedApp';
+import { LoadingView } from './LoadingView';
+import { useAuthSession } from '../data/auth/hooks';
+import { authSessionManager } from '../data/auth/session';
+import { Linking } from '../platform/linking';
+import { setDeepLinkUrl } from '../navigation/deepLinks';
+import type { LaunchProps } from './launchProps';
+
+/** The root: loading view until the session is known, then the provider tree and one of the two apps. */
+export function App(props: LaunchProps) {
+  const session = useAuthSession(authSessionManager);
+  const [kitTheme] = useState(() => getKitTheme());
+
+  useEffect(() => {
+    Linking.getInitialURL()
+      .then((url) => (url ? setDeepLinkUrl(url) : undefined))
+      .catch(() => undefined);
+  }, []);
+
+  if (session === undefined) return <LoadingView />;
+
+  return (
+    <AvatarsCache clearOnMount>
+      <T9SProvider catalogue={telemetryCatalogue}>
+        <LanguageProvider language="en">
+          <KitRoot>
+            <CurrentUrlProvider />
+            <NetworkStatusBadge />
+            <StyleProvider style={kitTheme}>
+              <Popups>{session ? <AuthenticatedApp {...props} /> : <UnauthenticatedApp {...props} />}</Popups>
+            </StyleProvider>
+          </KitRoot>
+        </LanguageProvider>
+      </T9SProvider>
+    </AvatarsCache>
+  );
+}
+
+export default App;

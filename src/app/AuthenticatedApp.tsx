@@ -1,0 +1,31 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LaunchProps } from './launchProps';
+import { authSessionManager } from '../data/auth/session';
+import { useAuthSession } from '../data/auth/hooks';
+import createTheme from '../design-system/theme';
+
+const theme = createTheme();
+
+// The signed-in app. Stand-in until the sign-in gate and home screen land.
+export function AuthenticatedApp(_props: LaunchProps) {
+  const session = useAuthSession(authSessionManager);
+  return (
+    <View style={styles.container} testID="authenticatedApp">
+      <Text role="heading" aria-level={1} style={styles.title}>
+        Signed in
+      </Text>
+      {session ? <Text style={styles.text}>{session.sessionResponse.loginActorId}</Text> : null}
+      <Pressable role="button" accessibilityLabel="Log out" onPress={() => void authSessionManager.logout()} style={styles.button}>
+        <Text style={styles.buttonText}>Log out</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { ...theme.typography.headlines.h2, color: theme.text.base },
+  text: { ...theme.typography.copyText.base, color: theme.text.light },
+  button: { marginTop: 16, padding: 12, backgroundColor: theme.active, borderRadius: 4 },
+  buttonText: { color: theme.lightest },
+});

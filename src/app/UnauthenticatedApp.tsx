@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { AppRouter } from '../navigation/AppRouter';
+import type { SceneDefinition } from '../platform/router/navigator';
+import { initialLandingScreenScene } from '../components/InitialLandingScreen/scene';
+import {
+  acceptInvitationWizardScene,
+  acceptInvitationWizardSceneWithLegacyPath,
+  finishSetupWizardScene,
+  gettingStartedWizardScene,
+  joinATeamScene,
+  type CompletionCallback,
+} from '../components/SelfService/scenes';
+import { authSessionManager } from '../data/auth/session';
+import { AuthenticatedApp } from './AuthenticatedApp';
+import { LOGIN_FLOW_NAV_KEY, showAppWrappedInLoginFlow } from './loginFlow';
+import { launchedWithIdentity, type LaunchProps } from './launchProps';
+
+export const UNAUTHENTICATED_ROOT_KEY = 'UnauthenticatedRoot';
+
+/** A wizard hands over a session, or none when the new user must still sign in. */
+export const onWizardCompletion: CompletionCallback = (session) => {
+  if (session) authSessionManager.setSession(session);
+  else showAppWrappedInLoginFlow({}, true);
+};
+
+export function unauthenticatedScenes(props: LaunchProps): SceneDefinition[] {
+  const withIdentity = launchedWithIdentity(props);
+  return [
+    initialLandingScreenScene(!withIdentity),
+    joinATeamScene,
+    acceptInvitationWizardSceneWithLegacyPath(onWizardCompletion),
+    acceptInvitationWizardScene(onWizardCompletion),
+    gettingStartedWizardScene(onWizardCompletion),
+    finishSetupWizardScene,
+    { key: LOGIN_FLOW_NAV_KEY, component: AuthenticatedApp, hideNavBar: true, gesturesEnabled: false, initial: withIdentity },
+  ];
+}
+
+export function UnauthenticatedApp(props: LaunchProps) {
+  // Scene definitions are built once per mounted stack.
+  const [scenes] = useState(() => unauthenticatedScenes(props));
+  const withIdentity = launchedWithIdentity(props);
+  return (
+    <AppRouter
+      routerKey="unauthenticated"
+      stackKey={UNAUTHENTICATED_ROOT_KEY}
+      scenes={scenes}
+      initialSceneKey={withIdentity ? LOGIN_FLOW_NAV_KEY : scenes[0].key}
+      initialParams={withIdentity ? { ...props } : undefined}
+      isAuthenticated={false}
+      disabledPushNotifications={withIdentity}
+    />
+  );
+}

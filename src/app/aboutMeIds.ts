@@ -1,0 +1,28 @@
+// Ids the flags refer to; the About Me feature re-exports these.
+export const ABOUT_ME_TILE_LIST_PAGES = {
+  PICTURE: 'ABOUT_ME_TILE_PICTURE',
+  CONTRIBUTORS: 'ABOUT_ME_TILE_CONTRIBUTORS',
+  MENTIONS: 'ABOUT_ME_TILE_MENTIONS',
+  OBSERVATIONS: 'ABOUT_ME_TILE_OBSERVATIONS',
+  BEHAVIORS: 'ABOUT_ME_TILE_BEHAVIORS',
+  WHO_YOU_DOT: 'ABOUT_ME_TILE_WHO_YOU_DOT',
+  WHAT_YOU_DOT: 'ABOUT_ME_TILE_WHAT_YOU_DOT',
+  WHAT_YOU_IGNORE: 'ABOUT_ME_TILE_WHAT_YOU_IGNORE',
+  GROWTH: 'ABOUT_ME_TILE_GROWTH',
+  ACHIEVEMENTS: 'ABOUT_ME_TILE_ACHIEVEMENTS',
+  ALL_ATTRIBUTES: 'ABOUT_ME_TILE_ALL_ATTRIBUTES',
+} as const;
+export type AboutMeTileId = (typeof ABOUT_ME_TILE_LIST_PAGES)[keyof typeof ABOUT_ME_TILE_LIST_PAGES];
+
+export const Streams = {
+  allStream: 'Overall',
+  dotStream: 'Dots',
+  rankingStream: 'Ranks',
+  testStream: 'Tests',
+} as const;
+export type StreamName = (typeof Streams)[keyof typeof Streams];
+
+export const ABOUT_ME_BEHAVIORS_FEATURES = {
+  ABOUT_ME_BEHAVIORS_FEATURE_YOUR_DOTS: 'ABOUT_ME_BEHAVIORS_FEATURE_YOUR_DOTS',
+  ABOUT_ME_BEHAVIORS_FEATURE_HOW_YOU_DOT: 'ABOUT_ME_BEHAVIORS_FEATURE_HOW_YOU_DOT',
+} as const;

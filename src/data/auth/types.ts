@@ -1,0 +1,68 @@
+/** One signed-in session. A plain record: it survives a round trip through JSON text unchanged. */
+export interface AuthSession {
+  headersToSend: {
+    'Group-Token': string;
+    'Session-Token': string;
+    'Auth-Token'?: string;
+    [header: string]: string | undefined;
+  };
+  sessionResponse: {
+    loginActorId: string;
+    loginTenantId: string;
+    sessionToken: string;
+    expiresAt: { seconds: number; nanos: number };
+  };
+  loginTenantAdmin: boolean;
+  groupTenants: Record<string, string>;
+}
+
+export const CodeConversionType = {
+  PKCE: 'PKCE',
+  MSAL: 'MSAL',
+  SAML: 'SAML',
+} as const;
+export type CodeConversionType = (typeof CodeConversionType)[keyof typeof CodeConversionType];
+
+export interface IdpConfig {
+  name: string;
+  logo: string;
+  uiVisible: boolean;
+  codeConversionType: CodeConversionType;
+  [extra: string]: unknown;
+}
+
+/** What getIDPConfigs gives for a domain that no tenant has. */
+export interface IdpConfigsError {
+  error: string;
+}
+
+export type IdpConfigsResult = IdpConfig[] | IdpConfigsError;
+
+export const USER_LOGGED_OUT = 'USER_LOGGED_OUT';
+export const SESSION_ENDED = 'SESSION_ENDED';
+export const SESSION_EXPIRED = 'SESSION_EXPIRED';
+
+export function sessionExpiresAtMs(session: AuthSession): number {
+  const { seconds, nanos } = session.sessionResponse?.expiresAt ?? { seconds: 0, nanos: 0 };
+  return seconds * 1000 + nanos / 1_000_000;
+}
+
+export function isSessionActive(session: AuthSession | null | undefined, now = Date.now()): session is AuthSession {
+  return !!session && sessionExpiresAtMs(session) > now;
+}
+
+/** Checks that parsed JSON has the shape of a session before the app trusts it. */
+export function isAuthSession(value: unknown): value is AuthSession {
+  const v = value as AuthSession | null;
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    !!v.headersToSend &&
+    typeof v.headersToSend['Group-Token'] === 'string' &&
+    typeof v.headersToSend['Session-Token'] === 'string' &&
+    !!v.sessionResponse &&
+    typeof v.sessionResponse.loginActorId === 'string' &&
+    !!v.sessionResponse.expiresAt &&
+    typeof v.sessionResponse.expiresAt.seconds === 'number'
+  );
+}

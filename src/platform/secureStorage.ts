@@ -1,0 +1,90 @@
+import { createMemoryStore, type KeyValueStore } from './storage';
+
+/**
+ * Storage for secrets (sessions). On a phone this is the keychain / keystore. In the browser there is
+ * no truly secure store: values live in their own IndexedDB database, encrypted with a
+ * non-extractable AES-GCM key kept beside them, and never in localStorage. Nothing here logs values.
+ */
+export type SecureStore = KeyValueStore;
+
+const DB_NAME = 'kesta-secure';
+const STORE = 'entries';
+const KEY_ID = '\u0000key';
+
+function idbRequest<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function createBrowserSecureStore(): SecureStore {
+  let dbPromise: Promise<IDBDatabase> | undefined;
+  let keyPromise: Promise<CryptoKey> | undefined;
+
+  const db = () =>
+    (dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open(DB_NAME, 1);
+      open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    }));
+
+  const tx = async (mode: IDBTransactionMode) => (await db()).transaction(STORE, mode).objectStore(STORE);
+
+  const cryptoKey = () =>
+    (keyPromise ??= (async () => {
+      const existing = (await idbRequest((await tx('readonly')).get(KEY_ID))) as CryptoKey | undefined;
+      if (existing) return existing;
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await idbRequest((await tx('readwrite')).put(key, KEY_ID));
+      return key;
+    })());
+
+  return {
+    async getItem(name) {
+      const entry = (await idbRequest((await tx('readonly')).get(name))) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+      if (!entry) return null;
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv as BufferSource }, await cryptoKey(), entry.data);
+      return new TextDecoder().decode(plain);
+    },
+    async setItem(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await cryptoKey(), new TextEncoder().encode(value));
+      await idbRequest((await tx('readwrite')).put({ iv, data }, name));
+    },
+    async removeItem(name) {
+      await idbRequest((await tx('readwrite')).delete(name));
+    },
+    async getAllKeys() {
+      const keys = await idbRequest((await tx('readonly')).getAllKeys());
+      return keys.map(String).filter((k) => k !== KEY_ID);
+    },
+    async multiRemove(names) {
+      const store = await tx('readwrite');
+      await Promise.all(names.map((n) => idbRequest(store.delete(n))));
+    },
+  };
+}
+
+const hasBrowserSecureStore = () =>
+  typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && typeof crypto.subtle !== 'undefined';
+
+let backing: SecureStore | undefined;
+
+function current(): SecureStore {
+  // Without IndexedDB (tests, very old browsers) secrets stay in memory for the process only.
+  return (backing ??= hasBrowserSecureStore() ? createBrowserSecureStore() : createMemoryStore());
+}
+
+export const secureStorage: SecureStore = {
+  getItem: (key) => current().getItem(key),
+  setItem: (key, value) => current().setItem(key, value),
+  removeItem: (key) => current().removeItem(key),
+  getAllKeys: () => current().getAllKeys(),
+  multiRemove: (keys) => current().multiRemove(keys),
+};
+
+export function setSecureStorageForTests(store: SecureStore | null): void {
+  backing = store ?? undefined;
+}

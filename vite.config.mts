@@ -1,0 +1,38 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import path from 'node:path';
+import { pickBuildSettings } from './config/buildSettingKeys.mts';
+
+const root = import.meta.dirname;
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.jsx', '.json'];
+
+export const alias = {
+  'react-native': 'react-native-web',
+  '@react-native/assets-registry/registry': 'react-native-web/asset-registry',
+};
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, path.join(root, 'config'), ''), ...process.env };
+  const settings = pickBuildSettings(env);
+  return {
+    root: path.join(root, 'web'),
+    envDir: path.join(root, 'config'),
+    publicDir: false,
+    plugins: [react()],
+    resolve: { alias, extensions },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+      global: 'globalThis',
+    },
+    build: {
+      outDir: path.join(root, 'dist'),
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 4000,
+      rolldownOptions: { shimMissingExports: true },
+    },
+    optimizeDeps: {
+      rolldownOptions: { shimMissingExports: true, resolve: { extensions } },
+    },
+  };
+});
