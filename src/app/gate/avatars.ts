@@ -34,7 +34,6 @@ export function useAvatarResolver(session: AuthSession): AvatarResolver | undefi
 
   useEffect(() => {
     let live = true;
-    setState({ session: current, resolver: undefined });
     getAvatarConfigs(SELF_ADMINISTRATION_SERVICE_URL(), {
       groupToken: current.headersToSend['Group-Token'],
       sessionToken: current.headersToSend['Session-Token'],

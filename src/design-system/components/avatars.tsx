@@ -23,6 +23,8 @@ export function AvatarUriResolver({ resolver, children }: { resolver: AvatarReso
   return <ResolverContext.Provider value={resolver}>{children}</ResolverContext.Provider>;
 }
 
-export function userAvatarUriResolver(): AvatarResolver {
+export function useAvatarUriResolver(): AvatarResolver {
   return useContext(ResolverContext);
 }
+
+export const userAvatarUriResolver = useAvatarUriResolver;
