@@ -1,8 +1,9 @@
 import type { DevService } from './http';
+import { graphqlService } from './graphql/http';
 import { createSampleData, type SampleData } from './sampleData';
 import { sessionService } from './session';
 
 /** Every service of the sample backend, in the order requests are offered to them. */
 export function createServices(data: SampleData = createSampleData()): DevService[] {
-  return [sessionService(data)];
+  return [sessionService(data), graphqlService(data)];
 }
