@@ -1,8 +1,10 @@
 import type { DevService } from './http';
+import { graphqlService } from './graphql/http';
 import { createSampleData, type SampleData } from './sampleData';
+import { sessionService } from './session';
+import { analyticsSinkService, remoteLogService } from './logSink';
 
 /** Every service of the sample backend, in the order requests are offered to them. */
 export function createServices(data: SampleData = createSampleData()): DevService[] {
-  void data;
-  return [];
+  return [sessionService(data), graphqlService(data), remoteLogService(data), analyticsSinkService(data)];
 }

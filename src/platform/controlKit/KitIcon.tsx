@@ -1,0 +1,60 @@
+// The control kit's vector icons, drawn from SVG paths. Only the names the app uses are in the table.
+import Svg, { Path } from 'react-native-svg';
+import type { StyleProp, ViewStyle } from 'react-native';
+import {
+  mdiAccountGroup,
+  mdiBellOutline,
+  mdiBellSleep,
+  mdiChevronLeft,
+  mdiCircle,
+  mdiClose,
+  mdiFormatAlignLeft,
+  mdiHomeOutline,
+  mdiMagnify,
+  mdiMenuDown,
+  mdiMessagePlusOutline,
+  mdiRefresh,
+} from '@mdi/js';
+
+export type IconSet = 'MaterialCommunityIcons' | 'MaterialIcons';
+
+const paths: Record<IconSet, Record<string, string>> = {
+  MaterialCommunityIcons: {
+    'home-outline': mdiHomeOutline,
+    'bell-outline': mdiBellOutline,
+    'bell-sleep': mdiBellSleep,
+    refresh: mdiRefresh,
+    'account-group': mdiAccountGroup,
+    magnify: mdiMagnify,
+    close: mdiClose,
+    'chevron-left': mdiChevronLeft,
+    circle: mdiCircle,
+    'menu-down': mdiMenuDown,
+    'message-plus-outline': mdiMessagePlusOutline,
+  },
+  MaterialIcons: {
+    subject: mdiFormatAlignLeft,
+  },
+};
+
+export function kitIconPath(type: IconSet, name: string): string | undefined {
+  return paths[type][name];
+}
+
+export interface KitIconProps {
+  type: IconSet;
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Decorative by default: the control around it carries the label. */
+export function KitIcon({ type, name, size = 24, color = '#000', style }: KitIconProps) {
+  const d = kitIconPath(type, name);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} aria-hidden>
+      {d ? <Path d={d} fill={color} /> : null}
+    </Svg>
+  );
+}
