@@ -3,7 +3,7 @@ import { announceForAccessibility, currentAnnouncement, findAccessibleNode, onAn
 
 describe('screen-reader announcements and focus in the browser', () => {
   it('puts each announcement in a polite live region and tells the listeners', () => {
-    const heard = vi.fn();
+    const heard = vi.fn<(text: string) => void>();
     const off = onAnnouncement(heard);
     announceForAccessibility('Dot saved');
     announceForAccessibility('Dot saved');
@@ -16,8 +16,8 @@ describe('screen-reader announcements and focus in the browser', () => {
 
   it('finds drawn views only and moves the focus to them', () => {
     const el = document.createElement('div');
-    expect(() => findAccessibleNode(el)).toThrow();
-    expect(() => findAccessibleNode(null)).toThrow();
+    expect(() => findAccessibleNode(el)).toThrow('no longer drawn');
+    expect(() => findAccessibleNode(null)).toThrow('no drawn view');
     document.body.appendChild(el);
     setAccessibilityFocus(findAccessibleNode(el));
     expect(document.activeElement).toBe(el);

@@ -12,9 +12,9 @@ afterEach(() => {
 
 describe('system alert dialog in the browser', () => {
   it('draws a labelled alert dialog, focuses a button, and a press closes it before calling the handler', () => {
-    const seen = vi.fn();
+    const seen = vi.fn<(r: unknown) => void>();
     const off = onAlert(seen);
-    const onDelete = vi.fn(() => expect(dialog()).toBeNull());
+    const onDelete = vi.fn<() => void>(() => expect(dialog()).toBeNull());
     Alert.alert('Delete dot?', 'This cannot be undone.', [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete', style: 'destructive', onPress: onDelete }]);
     off();
 
@@ -42,7 +42,7 @@ describe('system alert dialog in the browser', () => {
   });
 
   it('Escape presses the cancel button; Tab stays inside the dialog', () => {
-    const onCancel = vi.fn();
+    const onCancel = vi.fn<() => void>();
     Alert.alert('Leave?', undefined, [{ text: 'Stay', style: 'cancel', onPress: onCancel }, { text: 'Leave' }]);
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
     expect(document.activeElement).toBe(button('Stay'));

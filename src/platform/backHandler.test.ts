@@ -23,7 +23,7 @@ describe('back button registry', () => {
   });
 
   it('a listener removed by an earlier one during a press is not asked', () => {
-    const late = vi.fn(() => true);
+    const late = vi.fn<() => boolean>(() => true);
     const lateSub = BackHandler.addEventListener('hardwareBackPress', late);
     const first = BackHandler.addEventListener('hardwareBackPress', () => (lateSub.remove(), false));
     expect(pressBack()).toBe(false);

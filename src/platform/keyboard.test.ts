@@ -3,7 +3,7 @@ import { Keyboard, emitKeyboardEvent } from './keyboard';
 
 describe('keyboard events', () => {
   it('delivers show and hide to listeners until they are removed, and tracks visibility', () => {
-    const shown = vi.fn();
+    const shown = vi.fn<(e: unknown) => void>();
     const sub = Keyboard.addListener('keyboardDidShow', shown);
     const event = { endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 } };
     emitKeyboardEvent('keyboardDidShow', event);

@@ -1,5 +1,5 @@
 // Hooks for timers, dots, pull-to-refresh and promises.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { elapsedTimeV2, type DateInput } from '../commonUtils';
 import { useMemoIfEquals } from './render';
 
@@ -65,12 +65,14 @@ const UNSET = Symbol('unset');
 export function usePromiseResult<I, V>(promiseFn: (input: I) => Promise<V>, input: I): [V | undefined, unknown] {
   const current = useMemoIfEquals(input);
   const fn = useRef(promiseFn);
-  fn.current = promiseFn;
+  useLayoutEffect(() => {
+    fn.current = promiseFn;
+  });
   const [result, setResult] = useState<PromiseResult<I, V>>({ input: UNSET, state: PromiseResultState.INITIAL });
 
   useEffect(() => {
     let live = true;
-    setResult({ input: current, state: PromiseResultState.EVALUATING });
+    // Until this settles the stored result belongs to another input, so the pair reads as evaluating.
     let promise: Promise<V>;
     try {
       promise = Promise.resolve(fn.current(current));

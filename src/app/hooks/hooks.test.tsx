@@ -39,7 +39,7 @@ describe('useMemoIfEquals', () => {
 describe('usePromiseResult', () => {
   it('shows only the current input result: a superseded promise never shows', async () => {
     const calls = new Map<string, ReturnType<typeof deferred<string>>>();
-    const fn = vi.fn((input: { q: string }) => {
+    const fn = vi.fn<(input: { q: string }) => Promise<string>>((input) => {
       const d = deferred<string>();
       calls.set(input.q, d);
       return d.promise;
@@ -123,7 +123,7 @@ describe('stream bridges', () => {
 
   it('useMaybeStreamAsValue reads either, and fails when the caller switches', () => {
     const Probe = ({ v }: { v: unknown }) => <>{String(useMaybeStreamAsValue(v))}</>;
-    const onError = vi.fn();
+    const onError = vi.fn<(e: Error) => void>();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = render(<Catch onError={onError}><Probe v="plain" /></Catch>);
     expect(view.container.textContent).toBe('plain');
@@ -150,7 +150,7 @@ describe('small render hooks', () => {
     const { result } = renderHook(() => useRefreshControls(undefined, undefined));
     expect(result.current.refreshing).toBe(false);
     expect(() => result.current.onRefresh()).not.toThrow();
-    const reload = vi.fn();
+    const reload = vi.fn<() => void>();
     const withControls = renderHook(() => useRefreshControls({ isRefetching: true }, { reload }));
     withControls.result.current.onRefresh();
     expect(reload).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 // Hooks about the life of the calling component.
+/* oxlint-disable react/refs -- these hooks exist to read, during render, what earlier renders left behind */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PixelRatio } from 'react-native';
 import { isEqual } from 'es-toolkit';

@@ -1,4 +1,5 @@
 // Bridges between React state and xstream streams.
+/* oxlint-disable react/refs -- these hooks exist to read, during render, what earlier renders left behind */
 import { useEffect, useReducer, useRef, useState } from 'react';
 import xs, { Stream, type MemoryStream, type Subscription } from 'xstream';
 import { isEqual } from 'es-toolkit';
@@ -79,7 +80,7 @@ export function useStreamAsValue<T>(stream: Stream<T>, initialValue?: T): T | un
   };
 
   if (!bridge.current) {
-    const b: Bridge<T | undefined> = { value: initialValue, sub: null, mounted: false, stale: false, stream };
+    const b: Bridge<T | undefined> = { value: initialValue, sub: null, mounted: false, stale: false, stream: stream as Stream<T | undefined> };
     bridge.current = b;
     subscribe(b);
     b.stale = false;
@@ -104,7 +105,7 @@ export function useStreamAsValue<T>(stream: Stream<T>, initialValue?: T): T | un
   return bridge.current.value;
 }
 
-const noValues: Stream<never> = xs.never();
+const noValues: Stream<unknown> = xs.never();
 
 export const SWITCH_MESSAGE = 'useMaybeStreamAsValue is not permitted to switch dynamically between a stream and a value';
 
@@ -113,6 +114,6 @@ export function useMaybeStreamAsValue<T>(valueOrStream: T | Stream<T>): T | unde
   const isStream = valueOrStream instanceof Stream;
   const [wasStream] = useState(isStream);
   if (isStream !== wasStream) throw new Error(SWITCH_MESSAGE);
-  const streamed = useStreamAsValue<T>(isStream ? (valueOrStream as Stream<T>) : noValues);
+  const streamed = useStreamAsValue<T>(isStream ? (valueOrStream as Stream<T>) : (noValues as unknown as Stream<T>));
   return isStream ? streamed : (valueOrStream as T);
 }
