@@ -94,20 +94,19 @@ describe('showLeaveMeetingWarning', () => {
     return result;
   };
 
-  it.each([
+  type Case = [string, 'cancelBtn' | 'dismissBtn', () => Promise<unknown>, boolean, boolean];
+  const cases: Case[] = [
     ['cancelled', 'cancelBtn', async () => undefined, false, false],
     ['left', 'dismissBtn', async () => ({ type: 'Success', data: {} }), true, false],
-    ['rejected', 'dismissBtn', async () => Promise.reject(new Error('down')), false, true],
+    ['rejected', 'dismissBtn', () => Promise.reject(new Error('down')), false, true],
     ['answered with a failure', 'dismissBtn', async () => ({ type: 'Failure', message: 'Failed with status 500' }), false, true],
-  ] as const)('%s', async (_name, answer, action, wasSuccessful, failed) => {
+  ];
+  it.each(cases)('%s', async (_name, answer, action, wasSuccessful, failed) => {
     const shown = vi.spyOn(toast, 'showToast');
     const logged = vi.spyOn(remoteLogger, 'error').mockResolvedValue();
     expect(await leave(action, answer)).toEqual({ wasSuccessful });
-    if (failed) {
-      expect(shown).toHaveBeenCalledWith({ text: 'Error leaving meeting', type: 'error' });
-      expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: 'Error leaving meeting', stackTrace: expect.any(Error) }));
-    } else {
-      expect(shown).not.toHaveBeenCalled();
-    }
+    expect(shown.mock.calls).toEqual(failed ? [[{ text: 'Error leaving meeting', type: 'error' }]] : []);
+    const leaveLogs = logged.mock.calls.map(([entry]) => entry).filter((entry) => entry?.message === 'Error leaving meeting');
+    expect(leaveLogs.map((entry) => entry?.stackTrace instanceof Error)).toEqual(failed ? [true] : []);
   });
 });

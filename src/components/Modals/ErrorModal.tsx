@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import AppText from '../AppText';
 import { Button } from '../../design-system/components/Button';
 import { hideModal, showModal } from '../../design-system/components/Modal';
 import { warningModalStyles as styles } from './styles';
@@ -13,13 +14,13 @@ export interface ErrorModalProps {
 export function ErrorModalContent({ title, text, closeText }: Omit<ErrorModalProps, 'key'>) {
   return (
     <View style={styles.content}>
-      <Text role="heading" aria-level={2} style={styles.title}>
+      <AppText role="heading" aria-level={2} style={styles.title}>
         {title}
-      </Text>
-      {text ? <Text style={styles.text}>{text}</Text> : null}
+      </AppText>
+      {text ? <AppText style={styles.text}>{text}</AppText> : null}
       <View style={styles.buttons}>
         <Button primary testID="dismissBtn" style={styles.button} onPress={() => hideModal()}>
-          <Text style={styles.submitLabel}>{closeText}</Text>
+          <AppText style={styles.submitLabel}>{closeText}</AppText>
         </Button>
       </View>
     </View>

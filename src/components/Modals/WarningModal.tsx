@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import AppText from '../AppText';
 import { Button } from '../../design-system/components/Button';
 import { hideModal, showModal } from '../../design-system/components/Modal';
 import { remoteLogger } from '../../app/logging';
@@ -47,15 +48,15 @@ export function WarningModalContent({ title, text, closeText, submitText, onCanc
   }, [presence]);
   return (
     <View style={styles.content}>
-      <Text role="heading" aria-level={2} style={styles.title}>
+      <AppText role="heading" aria-level={2} style={styles.title}>
         {title}
-      </Text>
-      {text ? <Text style={styles.text}>{text}</Text> : null}
+      </AppText>
+      {text ? <AppText style={styles.text}>{text}</AppText> : null}
       <View style={styles.buttons}>
         <Button bordered disabled={busy} testID="cancelBtn" style={[styles.button, styles.leftButton]} onPress={onCancel}>
-          <Text style={styles.closeLabel} numberOfLines={1}>
+          <AppText style={styles.closeLabel} numberOfLines={1}>
             {closeText}
-          </Text>
+          </AppText>
         </Button>
         <Button
           primary
@@ -67,9 +68,9 @@ export function WarningModalContent({ title, text, closeText, submitText, onCanc
             onSubmit();
           }}
         >
-          <Text style={styles.submitLabel} numberOfLines={1}>
+          <AppText style={styles.submitLabel} numberOfLines={1}>
             {submitText}
-          </Text>
+          </AppText>
         </Button>
       </View>
     </View>
