@@ -7,6 +7,17 @@ export interface SamplePerson {
   /** Sign-in name at the sample identity provider. */
   login: string;
   title: string;
+  /** Absent means active. */
+  active?: boolean;
+}
+
+export interface SampleAttribute {
+  attributeId: string;
+  name: string;
+  description: string;
+  order: number;
+  /** Values of the read side's AttributeLabel enumeration. */
+  labels: string[];
 }
 
 export interface SampleTeam {
@@ -20,6 +31,7 @@ export interface SampleTeam {
 export interface SampleData {
   team: SampleTeam;
   people: SamplePerson[];
+  attributes: SampleAttribute[];
   /** Free slots for services to keep their own records on, keyed by service name. */
   extra: Map<string, unknown>;
 }
@@ -30,6 +42,14 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a02', name: 'Bram Okafor', email: 'bram@harborlane.test', login: 'bram', title: 'Engineer' },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a03', name: 'Celia Marsh', email: 'celia@harborlane.test', login: 'celia', title: 'Designer' },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a04', name: 'Dario Venn', email: 'dario@harborlane.test', login: 'dario', title: 'Analyst' },
+];
+
+const ATTRIBUTES: SampleAttribute[] = [
+  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b01', name: 'Reliability', description: 'Does what they say they will do.', order: 1, labels: ['DOTTED'] },
+  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b02', name: 'Open-mindedness', description: 'Takes in views that differ from their own.', order: 2, labels: ['DOTTED'] },
+  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b03', name: 'Creativity', description: 'Comes up with new and useful ideas.', order: 3, labels: ['DOTTED'] },
+  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04', name: 'Communicating', description: 'Gets their point across clearly.', order: 4, labels: ['DOTTED', 'SECTION'] },
+  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b05', name: 'Thinking', description: 'Reasons well about problems.', order: 5, labels: ['DOTTED_CATEGORY'] },
 ];
 
 export const SAMPLE_PASSWORD_SETTING = 'DEVSERVER_SAMPLE_PASSWORD';
@@ -43,6 +63,7 @@ export function createSampleData(): SampleData {
   return {
     team: { id: '5d1c9a40-2e8b-4f7a-b3c6-9a0e1d2f3b10', subDomain: 'harborlane', name: 'Harbor Lane' },
     people: PEOPLE.map((p) => ({ ...p })),
+    attributes: ATTRIBUTES.map((a) => ({ ...a, labels: [...a.labels] })),
     extra: new Map(),
   };
 }

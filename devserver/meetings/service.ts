@@ -298,7 +298,7 @@ export interface MeetingsServiceOptions {
 
 export function meetingsService(data: SampleData, options: MeetingsServiceOptions = {}): DevService {
   const store = meetingsStore(data);
-  const authenticate = options.authenticate ?? ((req: IncomingMessage) => authenticateMeetingsRequest(data, req));
+  const authenticate = options.authenticate ?? authenticateMeetingsRequest;
   return {
     name: 'meetings',
     prefix: MEETINGS_PREFIX,

@@ -4,6 +4,8 @@ import { startDevServer, type RunningDevServer } from '../../../devserver/server
 import { createSampleData, type SampleData } from '../../../devserver/sampleData';
 import { meetingsService, meetingsStore, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../../../devserver/meetings';
 import { sampleSession } from '../../test/sessions';
+import { issueSession } from '../../../devserver/session';
+import type { AuthSession } from '../auth/types';
 import type { DataLayerConfig } from '../commands/restContract';
 import { buildMeetingCommands, createMeetingClients, toUpdateQuestionCommand, NOT_UNDOABLE } from './meetingCommands';
 
@@ -17,7 +19,7 @@ const store = () => meetingsStore(data);
 const meeting = () => store().meetings.get(SAMPLE_MEETING_ID)!;
 const section = () => meeting().surveys.get(SAMPLE_SECTION_ID)!;
 
-function configWith(session: ReturnType<typeof sampleSession> | null): DataLayerConfig {
+function configWith(session: AuthSession | null): DataLayerConfig {
   const url = `${server.origin}/meetings`;
   return {
     authSessionProvider: async () => session,
@@ -35,7 +37,7 @@ function configWith(session: ReturnType<typeof sampleSession> | null): DataLayer
 beforeAll(async () => {
   data = createSampleData();
   server = await startDevServer({ services: [meetingsService(data)], quiet: true, distDir: '/nonexistent' });
-  config = configWith(sampleSession({ team: data.team.id, person: data.people[0].id }));
+  config = configWith(issueSession(data, data.people[0].id) as AuthSession);
   commands = buildMeetingCommands(config);
 });
 afterAll(() => server.close());
@@ -191,7 +193,7 @@ describe('without a session', () => {
   });
 
   it('the service refuses a request without a valid session', async () => {
-    const strangers = buildMeetingCommands(configWith(sampleSession({ team: 'another-team' })));
+    const strangers = buildMeetingCommands(configWith(sampleSession({ team: data.team.id, token: 'made-up' })));
     expect(await strangers.deleteQuestion({ meetingId: 'm', surveyId: 's', questionId: 'q' })).toEqual({
       type: 'Failure',
       message: 'Failed with status 401 (Unauthorized)',

@@ -1,20 +1,8 @@
 // The records the meeting and answer editors build, as the meeting commands read them.
 
-export const ParticipantState = {
-  Declined: 'Declined',
-  Exited: 'Exited',
-  Invited: 'Invited',
-  Joined: 'Joined',
-  Removed: 'Removed',
-} as const;
-export type ParticipantState = (typeof ParticipantState)[keyof typeof ParticipantState];
+import { MeetingAccessibility, ParticipantState } from '../enums';
 
-export const MeetingAccessibility = {
-  Confidential: 'Confidential',
-  InvitationOnly: 'InvitationOnly',
-  Open: 'Open',
-} as const;
-export type MeetingAccessibility = (typeof MeetingAccessibility)[keyof typeof MeetingAccessibility];
+export { MeetingAccessibility, ParticipantState };
 
 /** The "I don't have a clue" choice every question offers. */
 export const NA_CHOICE = { choiceNumber: null, choiceId: '00000000-0000-0004-0000-000000000000', value: 'NA', label: 'IDontHaveAClue' } as const;
