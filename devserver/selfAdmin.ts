@@ -1,9 +1,9 @@
 // The self-administration service: the avatar settings the app needs to build image addresses.
 import { applyCors, sendJson, type DevService } from './http';
 import type { SampleData } from './sampleData';
-import type { Authenticate } from './graphql/viewer';
+import type { IncomingMessage } from 'node:http';
 
-export function selfAdminService(data: SampleData, authenticate: Authenticate): DevService {
+export function selfAdminService(data: SampleData, authenticate: (req: IncomingMessage) => unknown): DevService {
   return {
     name: 'self-administration',
     prefix: '/selfadmin',

@@ -1,11 +1,12 @@
 import type { DevService } from './http';
 import { graphqlService } from './graphql/http';
+import { graphqlSocketService } from './graphql/socket';
 import { createSampleData, type SampleData } from './sampleData';
+import { authenticate, sessionService } from './session';
 import { analyticsSinkService, remoteLogService } from './logSink';
 import { selfAdminService } from './selfAdmin';
-import { standInAuthenticate } from './graphql/viewer';
 
 /** Every service of the sample backend, in the order requests are offered to them. */
 export function createServices(data: SampleData = createSampleData()): DevService[] {
-  return [graphqlService(data), remoteLogService(data), analyticsSinkService(data), selfAdminService(data, standInAuthenticate(data))];
+  return [sessionService(data), graphqlService(data), graphqlSocketService(data), remoteLogService(data), analyticsSinkService(data), selfAdminService(data, authenticate)];
 }
