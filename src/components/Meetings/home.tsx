@@ -1,7 +1,8 @@
 // What the home screen uses of meetings: its tab ids and order, the tab's content and the create button.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { HAS_MEETINGS } from '../../app/featureFlags';
 import { Button } from '../../design-system/components/Button';
+import { PlaceholderPanel } from '../Placeholder/placeholderScene';
 
 export const TabsIds = { Meetings: 'MEETINGS', Dots: 'DOTS', AboutMe: 'ABOUT_ME' } as const;
 export type TabId = (typeof TabsIds)[keyof typeof TabsIds];
@@ -45,15 +46,9 @@ export function CreateMeetingHeaderButton({ onPress }: { onPress: () => void }) 
 
 /** The user's meetings. The list arrives with the meetings feature. */
 export function MeetingsTab() {
-  return (
-    <View style={styles.tab} testID="meetingsTab">
-      <Text style={styles.empty}>Your meetings will show here.</Text>
-    </View>
-  );
+  return <PlaceholderPanel testID="meetingsTab" text="Your meetings will show here." />;
 }
 
 const styles = StyleSheet.create({
   create: { minHeight: 32, paddingHorizontal: 10 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 15, color: '#707070' },
 });
