@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import AppText from '../AppText';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import { KitIcon } from '../../platform/controlKit/KitIcon';
 import type { ToastType } from './channel';
@@ -22,7 +23,7 @@ export function ToastCloseButton({ buttonText, type, onPress }: ToastCloseButton
       testID="toastCloseButton"
     >
       {buttonText ? (
-        <Text style={[toastStyles.closeText, { color }]}>{buttonText}</Text>
+        <AppText style={[toastStyles.closeText, { color }]}>{buttonText}</AppText>
       ) : (
         <View style={toastStyles.closeIconLine}>
           <KitIcon type="AntDesign" name="close" size={CLOSE_ICON_SIZE} color={color} />

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, SafeAreaView, Text, View } from 'react-native';
+import { Animated, Easing, SafeAreaView, View } from 'react-native';
+import AppText from '../AppText';
 import { KitIcon } from '../../platform/controlKit/KitIcon';
 import type { ToastType } from './channel';
 import { getSemanticColors, ICON_SIZE, toastStyles } from './styles';
@@ -84,7 +85,7 @@ export function ToastMessage({ text, type, isPersistent, button, onDismiss }: To
               <KitIcon type="AntDesign" name={icon} size={ICON_SIZE} color={color} />
             </View>
           ) : null}
-          <Text style={[toastStyles.text, { color }]}>{text}</Text>
+          <AppText style={[toastStyles.text, { color }]}>{text}</AppText>
         </View>
         <View style={toastStyles.close}>{button?.(timing.close)}</View>
       </Animated.View>
