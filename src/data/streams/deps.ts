@@ -1,0 +1,129 @@
+// What the stream layer uses of neighbouring modules, in one place, so each can be swapped for the real one
+// as it lands. Until then these are small stand-ins with the same names and contracts.
+import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
+import { SetContextLink } from '@apollo/client/link/context';
+import { useEffect, useReducer, useRef } from 'react';
+import { isEqual } from 'es-toolkit';
+import type { Stream, Subscription } from 'xstream';
+import { GRAPHQL_READSIDE_URL } from '../../app/buildSettings';
+import { loggingService } from '../../app/logging';
+import { authSessionManager } from '../auth/session';
+
+// --- Schema enumerations and data helpers ---
+export const Action = { CREATE: 'CREATE', DELETE: 'DELETE', UPDATE: 'UPDATE' } as const;
+export type Action = (typeof Action)[keyof typeof Action];
+
+export interface ItemWithAction<T = any> {
+  action: Action | string;
+  item: T;
+}
+
+export function isEmptyItemWithAction(update: ItemWithAction<unknown> | null | undefined): boolean {
+  return !!update && update.action === Action.CREATE && !!update.item && typeof update.item === 'object' && Object.keys(update.item).length === 0;
+}
+
+export const SAME = <T>(value: T, _input?: unknown): T => value;
+
+// --- Remote log ---
+export interface RemoteLogEntry {
+  message?: string;
+  correlationId?: string;
+  userId?: string;
+  stackTrace?: unknown;
+  tenantId?: string;
+}
+type Level = 'debug' | 'info' | 'warn' | 'error' | 'fatal' | 'trace';
+const level =
+  (l: Level) =>
+  (entry: RemoteLogEntry): Promise<void> => {
+    if (l === 'error' || l === 'fatal') loggingService.tasks.error('remote', entry.message ?? '', { stackTrace: String(entry.stackTrace ?? '') });
+    else if (l === 'warn') loggingService.tasks.warn('remote', entry.message ?? '', {});
+    return Promise.resolve();
+  };
+export const remoteLogger = {
+  debug: level('debug'),
+  info: level('info'),
+  warn: level('warn'),
+  error: level('error'),
+  fatal: level('fatal'),
+  trace: level('trace'),
+};
+
+// --- GraphQL client ---
+export async function getAuthHeaders(): Promise<Record<string, string> | undefined> {
+  const session = await authSessionManager.retrieveSession();
+  if (!session) return undefined;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(session.headersToSend)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
+
+let shared: ApolloClient | undefined;
+
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({
+    typePolicies: {
+      V2Person: { keyFields: (o) => String(o.personId) },
+      V2Attribute: { keyFields: (o) => String(o.attributeId) },
+      Query: {
+        fields: {
+          person: { read: (_, { args, toReference }) => toReference({ __typename: 'V2Person', personId: args?.id }) },
+          attribute: { read: (_, { args, toReference }) => toReference({ __typename: 'V2Attribute', attributeId: args?.id }) },
+        },
+      },
+    },
+  });
+}
+
+export function gqlClientFactory(fresh = false): ApolloClient {
+  if (!shared || fresh) {
+    const auth = new SetContextLink(async () => ({ headers: { ...(await getAuthHeaders()), 'Access-Control-Allow-Origin': '*' } }));
+    shared = new ApolloClient({ cache: createCache(), link: auth.concat(new HttpLink({ uri: GRAPHQL_READSIDE_URL(), credentials: 'include' })) });
+  }
+  return shared;
+}
+
+/** Lets tests put a client of their own behind `gqlClientFactory`. */
+export function setGqlClientForTests(client: ApolloClient | undefined): void {
+  shared = client;
+}
+
+// --- Shared hooks ---
+export function useMemoIfEquals<T>(value: T, equals: (a: T, b: T) => boolean = isEqual): T {
+  const kept = useRef<T>(value);
+  if (!(kept.current && equals(kept.current, value))) kept.current = value;
+  return kept.current;
+}
+
+export function useStreamAsValue<T>(stream: Stream<T>, initial: T): T {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const state = useRef<{ value: T; sub?: Subscription; rendering: boolean } | null>(null);
+  if (!state.current) {
+    const s: { value: T; sub?: Subscription; rendering: boolean } = { value: initial, rendering: true };
+    state.current = s;
+    s.sub = stream.subscribe({
+      next: (v) => {
+        s.value = v;
+        if (!s.rendering) force();
+      },
+      error: () => undefined,
+    });
+    s.rendering = false;
+  }
+  useEffect(() => {
+    let s = state.current;
+    if (!s) {
+      // Re-mounted (development double effects): follow the stream again.
+      const again: { value: T; sub?: Subscription; rendering: boolean } = { value: initial, rendering: false };
+      again.sub = stream.subscribe({ next: (v) => ((again.value = v), force()), error: () => undefined });
+      state.current = s = again;
+      force();
+    }
+    return () => {
+      s?.sub?.unsubscribe();
+      state.current = null;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one subscription per mount
+  }, []);
+  return state.current.value;
+}
