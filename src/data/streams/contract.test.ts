@@ -47,8 +47,8 @@ function manualSource() {
       ctx.allDataProvider = provider;
       ctx.rawToDataProvider = defaultRawToData(transform ?? ((d) => d));
       ctx.customizers.push((s) => {
-        s.controls.retry = vi.fn();
-        s.controls.reload = Object.assign(vi.fn(), { cancel: vi.fn() });
+        s.controls.retry = vi.fn<() => void>();
+        s.controls.reload = Object.assign(vi.fn<() => void>(), { cancel: vi.fn<() => void>() });
       });
       if (customizer) ctx.customizers.push(customizer);
     },
@@ -175,7 +175,7 @@ describe('defineDS', () => {
   });
 
   it('runs clean-ups at close, ends the result and delivers nothing more', () => {
-    const stopTimer = vi.fn();
+    const stopTimer = vi.fn<() => void>();
     const m = manualSource();
     const ds = defineDS('Closing', m.enhancer(undefined, () => stopTimer))({ initialInput: 1 });
     const r = record(ds.result$);
@@ -233,7 +233,7 @@ describe('standardMerge and the collection strategies', () => {
 });
 
 describe('functions over tuples', () => {
-  const controls = () => ({ retry: vi.fn() }) as unknown as DataStreamControls;
+  const controls = () => ({ retry: vi.fn<() => void>() }) as unknown as DataStreamControls;
   const tuple = (meta: object): DataStreamTuple => [undefined, meta, controls()];
 
   it('lists the errors in order and retries every stream, so only the failed one restarts', () => {

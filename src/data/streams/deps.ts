@@ -2,9 +2,9 @@
 // as it lands. Until then these are small stand-ins with the same names and contracts.
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { isEqual } from 'es-toolkit';
-import type { Stream, Subscription } from 'xstream';
+import type { Stream } from 'xstream';
 import { GRAPHQL_READSIDE_URL } from '../../app/buildSettings';
 import { loggingService } from '../../app/logging';
 import { authSessionManager } from '../auth/session';
@@ -90,40 +90,26 @@ export function setGqlClientForTests(client: ApolloClient | undefined): void {
 
 // --- Shared hooks ---
 export function useMemoIfEquals<T>(value: T, equals: (a: T, b: T) => boolean = isEqual): T {
-  const kept = useRef<T>(value);
-  if (!(kept.current && equals(kept.current, value))) kept.current = value;
-  return kept.current;
+  const [kept, setKept] = useState(value);
+  const result = kept && equals(kept, value) ? kept : value;
+  if (result !== kept) setKept(result);
+  return result;
 }
 
 export function useStreamAsValue<T>(stream: Stream<T>, initial: T): T {
-  const [, force] = useReducer((n: number) => n + 1, 0);
-  const state = useRef<{ value: T; sub?: Subscription; rendering: boolean } | null>(null);
-  if (!state.current) {
-    const s: { value: T; sub?: Subscription; rendering: boolean } = { value: initial, rendering: true };
-    state.current = s;
-    s.sub = stream.subscribe({
-      next: (v) => {
-        s.value = v;
-        if (!s.rendering) force();
-      },
-      error: () => undefined,
-    });
-    s.rendering = false;
-  }
-  useEffect(() => {
-    let s = state.current;
-    if (!s) {
-      // Re-mounted (development double effects): follow the stream again.
-      const again: { value: T; sub?: Subscription; rendering: boolean } = { value: initial, rendering: false };
-      again.sub = stream.subscribe({ next: (v) => ((again.value = v), force()), error: () => undefined });
-      state.current = s = again;
-      force();
-    }
-    return () => {
-      s?.sub?.unsubscribe();
-      state.current = null;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one subscription per mount
-  }, []);
-  return state.current.value;
+  const [box] = useState(() => ({ value: initial }));
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      const sub = stream.subscribe({
+        next: (v) => {
+          box.value = v;
+          notify();
+        },
+        error: () => undefined,
+      });
+      return () => sub.unsubscribe();
+    },
+    [stream, box],
+  );
+  return useSyncExternalStore(subscribe, () => box.value, () => box.value);
 }
