@@ -155,7 +155,7 @@ describe('withAllDataProvider: paged streams', () => {
     const ds = pagedDS({ initialInput: {} });
     const r = record(ds.result$);
     await settled(r, 1);
-    while (shown > 50 && ids(r.last()).length < shown) {
+    for (let page = 1; page * 50 < shown; page++) {
       const have = ids(r.last()).length;
       await new Promise((res) => setTimeout(res, 260));
       ds.controls.next!();
@@ -163,7 +163,8 @@ describe('withAllDataProvider: paged streams', () => {
     }
     await new Promise((res) => setTimeout(res, 260));
     ds.controls.reload();
-    await until(() => rs.control.calls.some((c) => c.args.cursor === null && c.args.limit === limit && c !== rs.control.calls[0]), 'reload request');
+    await until(() => rs.control.calls.length > Math.ceil(shown / 50), 'reload request');
+    expect(rs.control.calls[rs.control.calls.length - 1].args).toEqual({ cursor: null, limit });
     ds.controls.close();
   });
 });
