@@ -58,6 +58,14 @@ export async function getAuthHeaders(): Promise<Record<string, string> | undefin
   return out;
 }
 
+/** The current team and signed-in person, or null when nobody is signed in. */
+export async function getSessionIdentity(): Promise<{ teamId: string; personId: string } | null> {
+  const session = await authSessionManager.retrieveSession();
+  const teamId = session?.headersToSend['Group-Token'];
+  if (!session || !teamId) return null;
+  return { teamId, personId: session.sessionResponse?.loginActorId ?? '' };
+}
+
 let shared: ApolloClient | undefined;
 
 export function createCache(): InMemoryCache {
