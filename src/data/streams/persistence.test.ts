@@ -109,9 +109,9 @@ describe('withPersistence', () => {
     await storeResult(KEY, { id: '3' }, 'again');
     expect(Object.keys(stored())).toHaveLength(5);
     await storeResult(KEY, { id: '6' }, '6');
-    const record = stored();
-    expect(Object.keys(record).sort()).toEqual(['2', '3', '4', '5', '6'].map((id) => inputKey({ id })).sort());
-    expect(record[inputKey({ id: '3' })][1]).toBe('again');
+    const kept = stored();
+    expect(Object.keys(kept).sort()).toEqual(['2', '3', '4', '5', '6'].map((id) => inputKey({ id })).sort());
+    expect(kept[inputKey({ id: '3' })][1]).toBe('again');
   });
 
   it('keeps every entry when stores of one record overlap', async () => {
