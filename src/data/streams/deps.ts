@@ -73,6 +73,8 @@ export function createCache(): InMemoryCache {
     typePolicies: {
       V2Person: { keyFields: (o) => String(o.personId) },
       V2Attribute: { keyFields: (o) => String(o.attributeId) },
+      // `v2` has no id: merge what separate queries bring under it instead of replacing it.
+      V2Query: { merge: true },
       Query: {
         fields: {
           person: { read: (_, { args, toReference }) => toReference({ __typename: 'V2Person', personId: args?.id }) },
