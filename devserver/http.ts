@@ -1,12 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+
+/** Takes over an HTTP upgrade (WebSocket); true when the service claimed it. */
+export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, url: URL) => boolean;
 
 /** A service of the sample backend: claims the requests under its prefix. */
 export interface DevService {
   name: string;
   prefix: string;
   handle: Handler;
+  upgrade?: UpgradeHandler;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {

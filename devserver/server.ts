@@ -39,6 +39,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       else res.end();
     }
   });
+  // Upgraded sockets leave the HTTP server's bookkeeping; keep them so that close() can end them.
+  const upgraded = new Set<import('node:stream').Duplex>();
+  server.on('upgrade', (req, socket, head: Buffer) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    upgraded.add(socket);
+    socket.on('close', () => upgraded.delete(socket));
+    socket.on('error', () => socket.destroy());
+    try {
+      for (const service of services) {
+        if (service.upgrade && url.pathname.startsWith(service.prefix) && service.upgrade(req, socket, head, url)) return;
+      }
+    } catch (e) {
+      if (!options.quiet) console.error('[devserver] upgrade', url.pathname, e instanceof Error ? e.message : e);
+    }
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
@@ -51,6 +67,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections?.();
+        for (const socket of upgraded) socket.destroy();
         server.close(() => resolve());
       }),
   };

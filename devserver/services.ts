@@ -1,8 +1,19 @@
 import type { DevService } from './http';
 import { graphqlService } from './graphql/http';
+import { graphqlSocketService } from './graphql/socket';
 import { createSampleData, type SampleData } from './sampleData';
+import { sessionService } from './session';
+import { analyticsSinkService, remoteLogService } from './logSink';
+import { meetingsService } from './meetings';
 
 /** Every service of the sample backend, in the order requests are offered to them. */
 export function createServices(data: SampleData = createSampleData()): DevService[] {
-  return [graphqlService(data)];
+  return [
+    sessionService(data),
+    graphqlService(data),
+    graphqlSocketService(data),
+    remoteLogService(data),
+    analyticsSinkService(data),
+    meetingsService(data),
+  ];
 }

@@ -1,8 +1,12 @@
 // The one list of schema parts the read side is built from. To add queries or subscriptions, write a
 // `SchemaPart` in your own module (see schema.ts) and add it here.
 import { peopleSchemaPart } from './people';
+import { appConfigSchemaPart } from './appConfig';
+import { ontologySchemaPart } from './ontology';
 import type { SchemaPart } from './schema';
 
 export const schemaParts: SchemaPart[] = [
   peopleSchemaPart,
+  appConfigSchemaPart,
+  ontologySchemaPart,
 ];

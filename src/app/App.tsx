@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AvatarsCache } from '../design-system/components/AvatarsCache';
-import { T9SProvider, telemetryCatalogue } from './telemetry';
+import { T9SProvider, telemetryEventCatalogue } from './telemetry';
 import { LanguageProvider } from './LanguageProvider';
 import { KitRoot, StyleProvider } from '../platform/controlKit';
 import { CurrentUrlProvider } from '../components/SelfService/CurrentUrlProvider';
@@ -31,7 +31,7 @@ export function App(props: LaunchProps) {
 
   return (
     <AvatarsCache clearOnMount>
-      <T9SProvider catalogue={telemetryCatalogue}>
+      <T9SProvider config={telemetryEventCatalogue}>
         <LanguageProvider language="en">
           <KitRoot>
             <CurrentUrlProvider />

@@ -31,7 +31,8 @@ export async function defaultSteps(): Promise<StartUpSteps> {
   // Loaded in start-up order: kit theme, loading view, telemetry (sets up analytics), then the apps and router.
   const kitTheme = await import('../design-system/kitTheme');
   await import('./LoadingView');
-  const telemetry = await import('./telemetry');
+  // Loading the telemetry service sets the analytics client up.
+  await import('./telemetry');
   const appModule = await import('./App');
   await import('../navigation/AppRouter');
   const { initErrorHandling } = await import('./errorHandling');
@@ -41,7 +42,6 @@ export async function defaultSteps(): Promise<StartUpSteps> {
     readBuildSettings: () => buildSettings,
     loadRoot: () => {
       void kitTheme.getKitTheme;
-      telemetry.setupAnalytics();
       return { App: appModule.App };
     },
     initErrorHandling,

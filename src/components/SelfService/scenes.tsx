@@ -1,6 +1,6 @@
 // Scene definitions of the onboarding wizards. Placeholders until the wizards land; keys and paths are final.
-import { Text, View } from 'react-native';
 import { SELF_SERVICE_ENABLED as selfServiceSetting } from '../../app/buildSettings';
+import { placeholderComponent } from '../Placeholder/placeholderScene';
 import type { SceneDefinition } from '../../platform/router/navigator';
 import type { AuthSession } from '../../data/auth/types';
 
@@ -14,19 +14,7 @@ export const FINISH_SETUP_WIZARD_SCENE_KEY = 'FinishSetupWizard';
 
 export type CompletionCallback = (session?: AuthSession | null) => void;
 
-function Placeholder({ title }: { title: string }) {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text role="heading" aria-level={1}>{title}</Text>
-    </View>
-  );
-}
-
-const placeholder = (title: string) => {
-  const C = () => <Placeholder title={title} />;
-  C.displayName = title.replace(/\s/g, '');
-  return C;
-};
+const placeholder = placeholderComponent;
 
 const path = (p: string) => (SELF_SERVICE_ENABLED() ? p : undefined);
 

@@ -1,0 +1,88 @@
+// Tenant configurations of the read side: `v2.configurations(label, name)`, each with entries of JSON values.
+// The sample team's feature settings live in the sample data (`extra`), so tests can change them.
+import type { SampleData } from '../sampleData';
+import type { GraphQLContext, SchemaPart } from './schema';
+
+export interface SampleConfiguration {
+  label: string;
+  name: string;
+  /** Entry key to its JSON value; `undefined` stands for an entry without a value. */
+  entries: Array<{ key: string; value?: unknown }>;
+}
+
+const CONFIGURATIONS_KEY = 'configurations';
+
+export const TENANT_FEATURES_LABEL = 'tenant_features';
+export const FEATURE_SETTINGS_NAME = 'feature-settings';
+
+/** The sample team's feature settings: a small, switched-on set so that the demo shows the features. */
+export function defaultSampleConfigurations(): SampleConfiguration[] {
+  return [
+    {
+      label: TENANT_FEATURES_LABEL,
+      name: FEATURE_SETTINGS_NAME,
+      entries: [
+        { key: 'HAS_MEETINGS', value: true },
+        { key: 'NOTIFICATIONS', value: true },
+        { key: 'DOT_REACTIONS_ENABLED', value: true },
+        { key: 'NO_BELIEVABILITY', value: false },
+        { key: 'AVATARS_ENABLED', value: true },
+        { key: 'SWITCHING_ENABLED', value: true },
+        { key: 'MINIMUM_MTF_VERSION', value: '2.6.0' },
+      ],
+    },
+  ];
+}
+
+/** The configurations of the sample data, seeded on first use. */
+export function sampleConfigurations(data: SampleData): SampleConfiguration[] {
+  let list = data.extra.get(CONFIGURATIONS_KEY) as SampleConfiguration[] | undefined;
+  if (!list) {
+    list = defaultSampleConfigurations();
+    data.extra.set(CONFIGURATIONS_KEY, list);
+  }
+  return list;
+}
+
+export function setSampleConfigurations(data: SampleData, list: SampleConfiguration[]): void {
+  data.extra.set(CONFIGURATIONS_KEY, list);
+}
+
+export const appConfigSchemaPart: SchemaPart = {
+  name: 'appConfig',
+  typeDefs: /* GraphQL */ `
+    type ConfigurationValue {
+      "The value as JSON text."
+      asJson: String!
+    }
+    type ConfigurationEntry {
+      key: String!
+      value: ConfigurationValue
+    }
+    type ConfigurationContent {
+      entries: [ConfigurationEntry!]!
+    }
+    type Configuration {
+      label: String!
+      name: String!
+      content: ConfigurationContent
+    }
+    extend type V2Query {
+      configurations(label: String!, name: String): [Configuration!]!
+    }
+  `,
+  resolvers: {
+    V2Query: {
+      configurations: (_: unknown, args: { label: string; name?: string | null }, ctx: GraphQLContext) =>
+        sampleConfigurations(ctx.data)
+          .filter((c) => c.label === args.label && (args.name == null || c.name === args.name))
+          .map((c) => ({
+            label: c.label,
+            name: c.name,
+            content: {
+              entries: c.entries.map((e) => ({ key: e.key, value: e.value === undefined ? null : { asJson: JSON.stringify(e.value) } })),
+            },
+          })),
+    },
+  },
+};

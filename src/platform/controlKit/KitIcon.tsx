@@ -1,0 +1,85 @@
+// The control kit's vector icons, drawn from SVG paths. Only the names the app uses are in the table.
+import Svg, { Path } from 'react-native-svg';
+import type { StyleProp, ViewStyle } from 'react-native';
+import {
+  mdiAccountGroup,
+  mdiBellOutline,
+  mdiBellSleep,
+  mdiChevronLeft,
+  mdiCircle,
+  mdiClose,
+  mdiFormatAlignLeft,
+  mdiHomeOutline,
+  mdiMagnify,
+  mdiMenuDown,
+  mdiMessagePlusOutline,
+  mdiRefresh,
+} from '@mdi/js';
+import CheckOutlined from '@ant-design/icons-svg/es/asn/CheckOutlined';
+import CloseOutlined from '@ant-design/icons-svg/es/asn/CloseOutlined';
+import ExclamationCircleOutlined from '@ant-design/icons-svg/es/asn/ExclamationCircleOutlined';
+import type { IconDefinition } from '@ant-design/icons-svg/es/types';
+
+export type IconSet = 'MaterialCommunityIcons' | 'MaterialIcons' | 'AntDesign';
+
+const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
+  MaterialCommunityIcons: {
+    'home-outline': mdiHomeOutline,
+    'bell-outline': mdiBellOutline,
+    'bell-sleep': mdiBellSleep,
+    refresh: mdiRefresh,
+    'account-group': mdiAccountGroup,
+    magnify: mdiMagnify,
+    close: mdiClose,
+    'chevron-left': mdiChevronLeft,
+    circle: mdiCircle,
+    'menu-down': mdiMenuDown,
+    'message-plus-outline': mdiMessagePlusOutline,
+  },
+  MaterialIcons: {
+    subject: mdiFormatAlignLeft,
+  },
+};
+
+// The AntDesign family keeps its own view box and may have several paths per icon.
+const antDesign: Record<string, IconDefinition> = {
+  check: CheckOutlined,
+  close: CloseOutlined,
+  exclamationcircleo: ExclamationCircleOutlined,
+};
+
+export function kitIconPath(type: IconSet, name: string): string | undefined {
+  if (type === 'AntDesign') return undefined;
+  return paths[type][name];
+}
+
+function AntDesignIcon({ name, size, color, style }: { name: string; size: number; color: string; style?: StyleProp<ViewStyle> }) {
+  const icon = antDesign[name]?.icon;
+  const svg = icon && typeof icon === 'object' ? icon : undefined;
+  return (
+    <Svg width={size} height={size} viewBox={svg?.attrs.viewBox ?? '64 64 896 896'} style={style} aria-hidden>
+      {(svg?.children ?? []).map((child, i) => (
+        <Path key={i} d={String(child.attrs.d)} fill={color} fillRule={svg?.attrs['fill-rule'] === 'evenodd' ? 'evenodd' : 'nonzero'} />
+      ))}
+    </Svg>
+  );
+}
+
+export interface KitIconProps {
+  type: IconSet;
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Decorative by default: the control around it carries the label. */
+export function KitIcon({ type, name, size = 24, color = '#000', style }: KitIconProps) {
+  if (type === 'AntDesign') return <AntDesignIcon name={name} size={size} color={color} style={style} />;
+  const d = kitIconPath(type, name);
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} aria-hidden>
+      {d ? <Path d={d} fill={color} /> : null}
+    </Svg>
+  );
+}
