@@ -54,8 +54,8 @@ export function dotsStore(data: SampleData): DotsStore {
 }
 
 // A fixed pseudo-random sequence, so the sample dots are the same on every start.
-function sequence(seed: number) {
-  let s = seed;
+function sequence(start: number) {
+  let s = start;
   return () => {
     s = (s * 1103515245 + 12345) % 2147483648;
     return s / 2147483648;
