@@ -3,6 +3,8 @@ import path from 'node:path';
 import viteConfig from './vite.config.mts';
 
 const root = import.meta.dirname;
+// Date texts are tested at fixed times: fix the time zone too (the test workers inherit it).
+process.env.TZ = 'UTC';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'test' }), {

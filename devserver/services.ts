@@ -2,10 +2,20 @@ import type { DevService } from './http';
 import { graphqlService } from './graphql/http';
 import { graphqlSocketService } from './graphql/socket';
 import { createSampleData, type SampleData } from './sampleData';
-import { sessionService } from './session';
+import { authenticate, sessionService } from './session';
 import { analyticsSinkService, remoteLogService } from './logSink';
+import { meetingsService } from './meetings';
+import { selfAdminService } from './selfAdmin';
 
 /** Every service of the sample backend, in the order requests are offered to them. */
 export function createServices(data: SampleData = createSampleData()): DevService[] {
-  return [sessionService(data), graphqlService(data), graphqlSocketService(data), remoteLogService(data), analyticsSinkService(data)];
+  return [
+    sessionService(data),
+    graphqlService(data),
+    graphqlSocketService(data),
+    remoteLogService(data),
+    analyticsSinkService(data),
+    meetingsService(data),
+    selfAdminService(data, authenticate),
+  ];
 }

@@ -15,10 +15,14 @@ import {
   mdiMessagePlusOutline,
   mdiRefresh,
 } from '@mdi/js';
+import CheckOutlined from '@ant-design/icons-svg/es/asn/CheckOutlined';
+import CloseOutlined from '@ant-design/icons-svg/es/asn/CloseOutlined';
+import ExclamationCircleOutlined from '@ant-design/icons-svg/es/asn/ExclamationCircleOutlined';
+import type { IconDefinition } from '@ant-design/icons-svg/es/types';
 
-export type IconSet = 'MaterialCommunityIcons' | 'MaterialIcons';
+export type IconSet = 'MaterialCommunityIcons' | 'MaterialIcons' | 'AntDesign';
 
-const paths: Record<IconSet, Record<string, string>> = {
+const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
   MaterialCommunityIcons: {
     'home-outline': mdiHomeOutline,
     'bell-outline': mdiBellOutline,
@@ -37,8 +41,28 @@ const paths: Record<IconSet, Record<string, string>> = {
   },
 };
 
+// The AntDesign family keeps its own view box and may have several paths per icon.
+const antDesign: Record<string, IconDefinition> = {
+  check: CheckOutlined,
+  close: CloseOutlined,
+  exclamationcircleo: ExclamationCircleOutlined,
+};
+
 export function kitIconPath(type: IconSet, name: string): string | undefined {
+  if (type === 'AntDesign') return undefined;
   return paths[type][name];
+}
+
+function AntDesignIcon({ name, size, color, style }: { name: string; size: number; color: string; style?: StyleProp<ViewStyle> }) {
+  const icon = antDesign[name]?.icon;
+  const svg = icon && typeof icon === 'object' ? icon : undefined;
+  return (
+    <Svg width={size} height={size} viewBox={svg?.attrs.viewBox ?? '64 64 896 896'} style={style} aria-hidden>
+      {(svg?.children ?? []).map((child, i) => (
+        <Path key={i} d={String(child.attrs.d)} fill={color} fillRule={svg?.attrs['fill-rule'] === 'evenodd' ? 'evenodd' : 'nonzero'} />
+      ))}
+    </Svg>
+  );
 }
 
 export interface KitIconProps {
@@ -51,6 +75,7 @@ export interface KitIconProps {
 
 /** Decorative by default: the control around it carries the label. */
 export function KitIcon({ type, name, size = 24, color = '#000', style }: KitIconProps) {
+  if (type === 'AntDesign') return <AntDesignIcon name={name} size={size} color={color} style={style} />;
   const d = kitIconPath(type, name);
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={style} aria-hidden>

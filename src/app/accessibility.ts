@@ -1,0 +1,49 @@
+// Telling screen-reader users about changes, and moving their focus to new content.
+import { useEffect, type RefObject } from 'react';
+import { announceForAccessibility, findAccessibleNode, setAccessibilityFocus as focusNode, type AccessibleNode } from '../platform/accessibility';
+import { remoteLogger } from './logging';
+
+/** Announces a non-blank text after the delay (0 ms by default). */
+export function announceText({ text, delay = 0 }: { text?: string | null; delay?: number }): void {
+  if (!text || !text.trim()) return;
+  setTimeout(() => announceForAccessibility(text), delay);
+}
+
+/** Announces the text when the screen is first shown and whenever the text changes, unless disabled then. */
+export function useAnnounceText({ text, delay, disable }: { text?: string | null; delay?: number; disable?: boolean }): void {
+  useEffect(() => {
+    if (!disable) announceText({ text, delay });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the text announces
+  }, [text]);
+}
+
+export function isRefObject(value: unknown): value is RefObject<unknown> {
+  return !!value && typeof value === 'object' && 'current' in value && (value as { current: unknown }).current != null;
+}
+
+/** After the delay, moves the screen reader's focus to the drawn component and then announces the text. */
+export function setAccessibilityFocus({ ref, announcementText, delay = 0 }: { ref: unknown; announcementText?: string; delay?: number }): void {
+  setTimeout(() => {
+    const target = isRefObject(ref) ? ref.current : ref;
+    let node: AccessibleNode | undefined;
+    try {
+      node = findAccessibleNode(target);
+    } catch {
+      void remoteLogger.warn({ message: 'Accessibility set on missing component' });
+    }
+    if (node !== undefined && target) {
+      focusNode(node);
+      if (announcementText) announceForAccessibility(announcementText);
+      return;
+    }
+    void remoteLogger.warn({ message: 'Attempting to set accessibility focus on missing component' });
+  }, delay);
+}
+
+export function getAvatarHeaderAccessibilityProps(person: { name?: string | null } | null | undefined, label?: string) {
+  return {
+    accessible: true,
+    accessibilityRole: 'header' as const,
+    accessibilityLabel: `Viewing ${person?.name ?? ''}. ${label ?? ''}`,
+  };
+}

@@ -1,0 +1,4 @@
+// The app's shared hooks.
+export * from './streams';
+export * from './render';
+export * from './data';

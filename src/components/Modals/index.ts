@@ -1,0 +1,3 @@
+export { showWarningModal, WarningModalContent, warningModalDefaults, type WarningModalProps, type WarningModalResult } from './WarningModal';
+export { showErrorModal, ErrorModalContent, type ErrorModalProps } from './ErrorModal';
+export { warningModalStyles } from './styles';

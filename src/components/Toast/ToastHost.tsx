@@ -1,0 +1,38 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStoredValue, StoredValueKeys } from '../../app/storedValues';
+import { registerToastHost, type ToastRequest } from './channel';
+import { ToastCloseButton } from './ToastCloseButton';
+import { ToastMessage } from './ToastMessage';
+
+/** The one toast host of the signed-in app; shows one toast at a time unless Do Not Disturb is on. */
+export default function ToastHost() {
+  // Do Not Disturb defaults to off, as every other reader of the key has it.
+  const [doNotDisturb] = useStoredValue<boolean>(StoredValueKeys.NOTIFICATIONS, false);
+  const dnd = useRef(doNotDisturb);
+  useLayoutEffect(() => {
+    dnd.current = doNotDisturb;
+  });
+  const [toast, setToast] = useState<ToastRequest | null>(null);
+
+  useEffect(
+    () =>
+      registerToastHost((request) => {
+        if (dnd.current) return;
+        setToast(request);
+      }),
+    [],
+  );
+
+  if (!toast) return null;
+  return (
+    <ToastMessage
+      text={toast.text}
+      type={toast.type}
+      isPersistent={toast.isPersistent}
+      button={(close) => <ToastCloseButton buttonText={toast.buttonText} type={toast.type} onPress={close} />}
+      onDismiss={() => setToast(null)}
+    />
+  );
+}
+
+export { ToastHost };

@@ -1,0 +1,5 @@
+export { showToast, type ToastMessageProps, type ToastRequest, type ToastType } from './channel';
+export { ToastMessage } from './ToastMessage';
+export { ToastCloseButton } from './ToastCloseButton';
+export { getSemanticColors, createHitSlop } from './styles';
+export { default } from './ToastHost';

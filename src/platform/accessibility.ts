@@ -1,0 +1,87 @@
+// Screen-reader announcements and focus. React Native Web leaves announceForAccessibility empty, so in the
+// browser announcements go to an ARIA live region; on a phone they go to the platform's screen reader.
+import { AccessibilityInfo } from 'react-native';
+
+export type AnnouncementListener = (text: string) => void;
+
+const listeners = new Set<AnnouncementListener>();
+const hasDom = typeof document !== 'undefined';
+const LIVE_REGION_ID = 'app-announcer';
+
+/** Lets tests (and debugging tools) see every announcement the app asks for. */
+export function onAnnouncement(listener: AnnouncementListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function liveRegion(): HTMLElement {
+  let region = document.getElementById(LIVE_REGION_ID);
+  if (!region) {
+    region = document.createElement('div');
+    region.id = LIVE_REGION_ID;
+    region.setAttribute('role', 'status');
+    region.setAttribute('aria-live', 'polite');
+    region.setAttribute('aria-atomic', 'true');
+    // Visually hidden, still read by screen readers.
+    Object.assign(region.style, {
+      position: 'absolute', width: '1px', height: '1px', margin: '-1px', padding: '0', border: '0',
+      overflow: 'hidden', clip: 'rect(0 0 0 0)', clipPath: 'inset(50%)', whiteSpace: 'nowrap',
+    });
+    document.body.appendChild(region);
+  }
+  return region;
+}
+
+let toggle = false;
+
+/** Hands the text to the screen reader. */
+export function announceForAccessibility(text: string): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(text);
+    } catch {
+      // A faulty listener must not stop the announcement.
+    }
+  }
+  if (hasDom && document.body) {
+    const region = liveRegion();
+    // Alternate a zero-width joiner so that the same text twice in a row is still a change to announce.
+    toggle = !toggle;
+    region.textContent = toggle ? text : `${text}\u200d`;
+    return;
+  }
+  AccessibilityInfo.announceForAccessibility?.(text);
+}
+
+/** The text the live region holds now (browser only; empty elsewhere). */
+export function currentAnnouncement(): string {
+  if (!hasDom) return '';
+  return (document.getElementById(LIVE_REGION_ID)?.textContent ?? '').replace(/\u200d$/, '');
+}
+
+export type AccessibleNode = HTMLElement | number;
+
+/**
+ * The drawn view of a component, as the screen reader knows it. Throws when the component has no drawn view
+ * (never mounted, or already gone).
+ */
+export function findAccessibleNode(component: unknown): AccessibleNode {
+  if (hasDom && component instanceof HTMLElement) {
+    if (!component.isConnected) throw new Error('The component is no longer drawn');
+    return component;
+  }
+  if (typeof component === 'number') return component;
+  throw new Error('The component has no drawn view');
+}
+
+/** Moves the screen reader's (and keyboard's) focus to a drawn view. */
+export function setAccessibilityFocus(node: AccessibleNode): void {
+  if (hasDom && typeof node !== 'number') {
+    if (!node.hasAttribute('tabindex') && node.tabIndex < 0) node.setAttribute('tabindex', '-1');
+    node.focus();
+    return;
+  }
+  if (typeof node === 'number') AccessibilityInfo.setAccessibilityFocus?.(node);
+}
