@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setAppConfig, resetAppConfigForTests } from '../../app/featureFlags';
+import { initializeStorage, resetStoredValuesForTests } from '../../app/storedValues';
+import { T9SProvider, telemetryEventCatalogue, telemetryService } from '../../app/telemetry';
+import { GlobalModal, resetModalHostForTests } from '../../design-system/components/Modal';
+import { StackRouter } from '../../platform/router/StackRouter';
+import { getTopLevelNavigator, type SceneDefinition } from '../../platform/router/navigator';
+import { deviceStorage } from '../../platform/storage';
+import { DEEP_LINK_KEY } from '../../navigation/deepLinks';
+import { resetTabRegistryForTests, TabsIds } from '../Meetings/home';
+import { createMeetingScene } from '../Meetings/scenes';
+import { globalSearchScene } from '../Sidebar/scenes';
+import { quickGiveDotScene } from '../Dots/scenes';
+import { AppFooter } from './AppFooter';
+import { mainPageScene } from './scene';
+import { resetStoreForTests, setRoute, setStoreValue } from './deps';
+import { createTabManagement, gotoHomeScreen, showTab, type TabRef } from './tabs';
+import { activeIconColor, defaultIconColor } from './footerStyles';
+
+vi.mock('./deps', async (importOriginal) => ({ ...(await importOriginal<typeof import('./deps')>()), setRoute: vi.fn<(url?: string | null) => void>() }));
+
+const ana = { personId: 'person-ana', name: 'Ana Body' };
+
+// A screen above Home with its own footer, as feature screens have.
+const personScene: SceneDefinition = { key: 'PersonView', component: () => <AppFooter testID="person" />, hideNavBar: true };
+const scenes = [mainPageScene, personScene, globalSearchScene, quickGiveDotScene, createMeetingScene];
+
+const mainRef = (): TabRef => {
+  let ref!: TabRef;
+  function Grab() {
+    ref = createTabManagement().useTabRef('main');
+    return null;
+  }
+  render(<Grab />);
+  return ref;
+};
+
+async function renderHome(flags: Record<string, unknown> = {}) {
+  setAppConfig({ HAS_MEETINGS: true, NO_PUBLIC_DATA: false, ...flags });
+  render(
+    <T9SProvider config={telemetryEventCatalogue}>
+      <StackRouter stackKey="AuthenticatedRoot" scenes={scenes} />
+      <GlobalModal />
+    </T9SProvider>,
+  );
+  await screen.findByTestId('homeScreen');
+}
+
+const nav = () => getTopLevelNavigator()!;
+const top = () => nav().state.routes[nav().state.routes.length - 1];
+const tabTitles = () => screen.getAllByRole('tab').map((t) => t.textContent);
+const selectedTab = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+const homeIconColor = (testId = 'homeButton') => screen.getByTestId(testId).querySelector('path')?.getAttribute('fill');
+const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+
+beforeEach(() => {
+  resetTabRegistryForTests();
+  initializeStorage();
+  setStoreValue('currentUser', ana);
+  vi.mocked(setRoute).mockClear();
+});
+
+afterEach(() => {
+  resetAppConfigForTests();
+  resetStoredValuesForTests();
+  resetStoreForTests();
+  resetModalHostForTests();
+});
+
+describe('home screen tabs', () => {
+  it.each([
+    { HAS_MEETINGS: false, titles: ['DOTS', 'ABOUT ME'], createButton: false, searchFromFirst: 'Dots' },
+    { HAS_MEETINGS: true, titles: ['MEETINGS', 'DOTS', 'ABOUT ME'], createButton: true, searchFromFirst: 'Meetings' },
+  ])('with HAS_MEETINGS $HAS_MEETINGS shows $titles, the first one active', async ({ HAS_MEETINGS, titles, createButton, searchFromFirst }) => {
+    await renderHome({ HAS_MEETINGS });
+    expect(tabTitles()).toEqual(titles);
+    expect(selectedTab()).toBe(0);
+    expect(homeIconColor()).toBe(activeIconColor);
+    expect(!!screen.queryByTestId('Create_Meeting_Button')).toBe(createButton);
+    expect(!!screen.queryByTestId('dotsView')).toBe(!HAS_MEETINGS);
+
+    press('footerSearchButton');
+    expect(top()).toMatchObject({ routeName: 'GlobalSearch', params: { initialTab: searchFromFirst } });
+  });
+
+  it('with meetings, leaving the first tab turns the Home icon off, reports the tab and searches the tab shown', async () => {
+    const track = vi.spyOn(telemetryService, 'track');
+    await renderHome();
+    press('tab-2');
+    expect(selectedTab()).toBe(2);
+    expect(homeIconColor()).toBe(defaultIconColor);
+    expect(screen.getByRole('heading', { name: 'Viewing Ana Body. About Me Summary' })).toBeTruthy();
+    expect(track).toHaveBeenCalledWith('main page: select tab', expect.objectContaining({ data: TabsIds.AboutMe, method: 'tab change' }));
+
+    press('footerSearchButton');
+    expect(top()).toMatchObject({ routeName: 'GlobalSearch', params: { initialTab: 'People' } });
+  });
+
+  it('the create-meeting button opens the create-meeting scene', async () => {
+    await renderHome();
+    press('Create_Meeting_Button');
+    expect(top().routeName).toBe('CreateMeeting');
+  });
+
+  it('leaves the Dots tab empty while a meeting is open', async () => {
+    setStoreValue('meeting', { meetingId: 'meeting-1' });
+    await renderHome();
+    press('tab-1');
+    expect(selectedTab()).toBe(1);
+    expect(screen.queryByTestId('dotsView')).toBeNull();
+    act(() => setStoreValue('meeting', undefined));
+    expect(screen.getByTestId('dotsView')).toBeTruthy();
+  });
+
+  it('shows only the loading view without a signed-in person', async () => {
+    resetStoreForTests();
+    setAppConfig({});
+    render(<StackRouter stackKey="AuthenticatedRoot" scenes={scenes} />);
+    await screen.findByLabelText('Loading');
+    expect(screen.queryByTestId('homeButton')).toBeNull();
+    act(() => setStoreValue('currentUser', ana));
+    expect(await screen.findByTestId('homeScreen')).toBeTruthy();
+  });
+});
+
+describe('footer Home button', () => {
+  it('above Home pops back and keeps the tab; on Home shows the first tab', async () => {
+    await renderHome();
+    press('tab-2');
+    act(() => nav().push(personScene.key));
+    press('person-HomeButton');
+    expect(nav().state.routes.map((r) => r.routeName)).toEqual(['Home']);
+    expect(selectedTab()).toBe(2);
+
+    press('homeButton');
+    expect(selectedTab()).toBe(0);
+    expect(homeIconColor()).toBe(activeIconColor);
+  });
+
+  it('gives its test id from the footer test id', async () => {
+    setAppConfig({});
+    render(
+      <>
+        <AppFooter />
+        <AppFooter testID="meeting" />
+      </>,
+    );
+    expect(screen.getByTestId('homeButton')).toBeTruthy();
+    expect(screen.getByTestId('meeting-HomeButton')).toBeTruthy();
+  });
+});
+
+describe('showTab and gotoHomeScreen', () => {
+  it.each([
+    { HAS_MEETINGS: false, tab: TabsIds.Dots, page: 0 },
+    { HAS_MEETINGS: true, tab: TabsIds.Dots, page: 1 },
+    { HAS_MEETINGS: false, tab: TabsIds.Meetings, page: null },
+  ])('with HAS_MEETINGS $HAS_MEETINGS, showTab($tab) moves the pager to $page', ({ HAS_MEETINGS, tab, page }) => {
+    setAppConfig({ HAS_MEETINGS });
+    const goToPage = vi.fn<(index: number) => void>();
+    showTab(tab, { current: { goToPage } });
+    expect(goToPage.mock.calls).toEqual(page === null ? [] : [[page]]);
+  });
+
+  it('showTab with a reference that holds no pager does nothing', () => {
+    setAppConfig({});
+    expect(() => showTab(TabsIds.Dots, { current: null })).not.toThrow();
+  });
+
+  it('leaves the stack alone when no Home route is on it', async () => {
+    setAppConfig({});
+    render(<StackRouter stackKey="Other" scenes={[personScene, globalSearchScene]} />);
+    act(() => nav().push(globalSearchScene.key));
+    const ref = mainRef();
+    await act(() => gotoHomeScreen(ref));
+    expect(nav().state.routes.map((r) => r.routeName)).toEqual(['PersonView', 'GlobalSearch']);
+  });
+
+  it('pops back to Home and shows the given tab', async () => {
+    await renderHome();
+    act(() => nav().push(personScene.key));
+    act(() => nav().push(globalSearchScene.key));
+    const ref = mainRef();
+    await act(() => gotoHomeScreen(ref, TabsIds.AboutMe));
+    expect(nav().state.routes.map((r) => r.routeName)).toEqual(['Home']);
+    expect(selectedTab()).toBe(2);
+  });
+});
+
+describe('pending deep link', () => {
+  it('is routed once when Home mounts, and the empty text is stored in its place', async () => {
+    const url = 'kesta://meeting/meeting/m-1/survey/1/';
+    await deviceStorage.setItem(DEEP_LINK_KEY, url);
+    await renderHome();
+    await waitFor(() => expect(setRoute).toHaveBeenCalledWith(url));
+    expect(await deviceStorage.getItem(DEEP_LINK_KEY)).toBe('');
+
+    // Home mounting again finds nothing pending.
+    act(() => nav().reset(personScene.key));
+    act(() => nav().reset(mainPageScene.key));
+    await screen.findByTestId('homeScreen');
+    await act(async () => undefined);
+    expect(setRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not routed when it cannot be cleared', async () => {
+    await deviceStorage.setItem(DEEP_LINK_KEY, 'kesta://vrk/person/p-1/dots');
+    vi.spyOn(deviceStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await renderHome();
+    await act(async () => undefined);
+    expect(setRoute).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,1 @@
+export const HOME_SCREEN_NAME = 'Home';

@@ -1,0 +1,49 @@
+import { View } from 'react-native';
+import { HIDE_NOTIFICATIONS } from '../../app/buildSettings';
+import { HAS_NOTIFICATIONS } from '../../app/featureFlags';
+import { TouchableOpacity } from '../../design-system/components/Button';
+import { KitIcon } from '../../platform/controlKit/KitIcon';
+import { jumpToScreen, useTopSceneKey } from '../Home/deps';
+import { activeIconColor, defaultIconColor, styles } from '../Home/footerStyles';
+import { userNotificationsScene } from './scenes';
+
+export const notificationsAvailable = () => !HIDE_NOTIFICATIONS() && HAS_NOTIFICATIONS();
+
+/** Whether the signed-in person has notifications newer than the last one shown. The list comes with notifications. */
+export function useHasNewNotifications(): boolean {
+  return false;
+}
+
+export interface UserNotificationsButtonProps {
+  size?: number;
+  /** Muted (Do Not Disturb): the sleeping bell and no new-notification dot. */
+  hideNotifications?: boolean;
+}
+
+/** The footer's bell; drawn only while notifications are available. */
+export function UserNotificationsButton({ size = 24, hideNotifications }: UserNotificationsButtonProps) {
+  const onTop = useTopSceneKey() === userNotificationsScene.key;
+  const hasNew = useHasNewNotifications();
+  if (!notificationsAvailable()) return null;
+  return (
+    <TouchableOpacity
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      testID="notificationsButton"
+      onPress={() => {
+        if (!onTop) jumpToScreen(userNotificationsScene.key);
+      }}
+    >
+      <View>
+        <KitIcon
+          type="MaterialCommunityIcons"
+          name={hideNotifications ? 'bell-sleep' : 'bell-outline'}
+          size={size}
+          color={onTop ? activeIconColor : defaultIconColor}
+        />
+      </View>
+      {hasNew && !hideNotifications && !onTop ? <View style={styles.notificationIndicator} testID="newNotificationsIndicator" /> : null}
+    </TouchableOpacity>
+  );
+}
