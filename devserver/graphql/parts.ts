@@ -3,6 +3,7 @@
 import { peopleSchemaPart } from './people';
 import { appConfigSchemaPart } from './appConfig';
 import { ontologySchemaPart } from './ontology';
+import { dotsSchemaPart } from '../dots/schemaPart';
 import { teamSchemaPart } from './team';
 import type { SchemaPart } from './schema';
 
@@ -10,5 +11,6 @@ export const schemaParts: SchemaPart[] = [
   peopleSchemaPart,
   appConfigSchemaPart,
   ontologySchemaPart,
+  dotsSchemaPart,
   teamSchemaPart,
 ];
