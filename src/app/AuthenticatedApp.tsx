@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useNetInfo } from '@react-native-community/netinfo';
 import type { LaunchProps } from './launchProps';
 import { launchedWithIdentity } from './launchProps';
@@ -144,7 +145,9 @@ function SignedInBody({ session, logout, children }: AuthSessionProps) {
             <WithGlobalState userPersonId={loginActorId} tenantId={loginTenantId} logout={() => void gateLogout()}>
               <AppWindowDimensionsTracker />
               <KeyboardVisibilityTracker />
-              {children}
+              <View style={styles.fill} testID="authenticatedApp">
+                {children}
+              </View>
               <GlobalModal />
             </WithGlobalState>
           </AvatarUriResolver>
@@ -212,3 +215,5 @@ function AuthenticatedAppBase(props: LaunchProps) {
 export const AuthenticatedApp = memo(AuthenticatedAppBase);
 export const AppWrappedWithLoginFlow = AuthenticatedApp;
 export default AppWrappedWithLoginFlow;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

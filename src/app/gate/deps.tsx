@@ -1,6 +1,7 @@
 // Stand-ins for pieces of the signed-in app that are still landing, with the names and contracts the gate
 // relies on. Each line is swapped for the real module as it arrives.
 import { Text, View, type LayoutRectangle } from 'react-native';
+import { getAppConfig, setAppConfig } from '../featureFlags';
 import { createContext, type ReactNode } from 'react';
 import { AppRouter as BaseAppRouter, type AppRouterProps } from '../../navigation/AppRouter';
 import type { StackState } from '../../platform/router/navigator';
@@ -24,6 +25,8 @@ export function WithGlobalState({ children }: { userPersonId: string; tenantId: 
 }
 
 export function UserConfig({ children }: { children?: ReactNode }) {
+  // Until the tenant configuration loads for real, the defaults stand.
+  if (!getAppConfig()) setAppConfig({});
   return <>{children}</>;
 }
 
