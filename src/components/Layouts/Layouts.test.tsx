@@ -45,22 +45,20 @@ describe('FullScreenNetworkError', () => {
 
 describe('InlineNetworkError', () => {
   it.each([
-    ['text', 'large', true, 'TAP TO RETRY'],
-    ['icon', 'large', true, undefined],
-    ['icon', 'small', false, undefined],
-  ] as const)('buttonType %s, size %s: message shown %s', (buttonType, size, withMessage, label) => {
+    ['text', 'large', true, 'TAP TO RETRY', null],
+    ['icon', 'large', true, '', '24'],
+    ['icon', 'small', false, '', '16'],
+  ] as const)('buttonType %s, size %s: message shown %s', (buttonType, size, withMessage, buttonText, iconSize) => {
     const onReload = vi.fn<() => void>();
     const fresh = vi.spyOn(deps, 'gqlClientFactory');
     render(<InlineNetworkError onReload={onReload} buttonType={buttonType} size={size} />);
     expect(!!screen.queryByText(NETWORK_ERROR_MESSAGE)).toBe(withMessage);
-    if (label) expect(screen.getByText(label)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: /tap to retry/i }));
+    const button = screen.getByRole('button', { name: /tap to retry/i });
+    expect(button.textContent).toBe(buttonText);
+    expect(button.querySelector('svg')?.getAttribute('width') ?? null).toBe(iconSize);
+    fireEvent.click(button);
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(fresh).not.toHaveBeenCalled();
-    if (buttonType === 'icon') {
-      const svg = screen.getByRole('button').querySelector('svg');
-      expect(svg?.getAttribute('width')).toBe(size === 'small' ? '16' : '24');
-    }
   });
 });
 
