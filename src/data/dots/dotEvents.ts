@@ -219,7 +219,6 @@ export type SocketOptions = Pick<ItemWithActionDSOptions<unknown>, 'WebSocketImp
 
 /** The live update stream of the user's dots for this input. */
 export function createUpdatesDS(input: DotEventsInput, socket: SocketOptions = {}): DataStream<ItemWithAction, DotEventsInput> {
-  // The two stream layers type their values separately for now; the shapes are the same.
   return createItemWithActionDS<DotEventsInput>({
     $debugName: 'DotUpdates',
     initialInput: input,
@@ -229,7 +228,7 @@ export function createUpdatesDS(input: DotEventsInput, socket: SocketOptions = {
       return { action: dots?.action as string, item: dots?.item as Record<string, unknown> };
     },
     ...socket,
-  }) as unknown as DataStream<ItemWithAction, DotEventsInput>;
+  });
 }
 
 export function defineDotEventsDS() {
@@ -242,8 +241,8 @@ export function defineDotEventsDS() {
       paginationOptions: { getPaginationData: (data) => data?.v2?.dotEvents, mergeParams },
     }),
     withAttributesAvailable(),
-    withUpdates<DotEventsInput>({ filter: dotUpdateFilter, updatesMergeStrategy: dotUpdateMergeStrategy as unknown as MergeStrategy<never> }) as unknown as DataStreamEnhancer,
-    withUpdatesToCache(AllDotEventsQuery) as unknown as DataStreamEnhancer,
+    withUpdates<DotEventsInput>({ filter: dotUpdateFilter, updatesMergeStrategy: dotUpdateMergeStrategy as unknown as MergeStrategy<unknown> }),
+    withUpdatesToCache(AllDotEventsQuery),
   );
 }
 

@@ -10,7 +10,7 @@ import { graphqlService } from '../../../devserver/graphql/http';
 import { graphqlSocketService, type GraphQLSocketService } from '../../../devserver/graphql/socket';
 import { createDot, dotsStore } from '../../../devserver/dots';
 import { createCache, setGqlClientForTests } from '../streams/deps';
-import { setGqlClientFactoryForTests, type WebSocketConstructor } from '../subscriptions/deps';
+import type { WebSocketConstructor } from '../subscriptions/deps';
 import { preLoadAttributes } from '../streams/attributes';
 import { ATTRIBUTES_UNAVAILABLE, getDot, useDotEventsDS, type DotEventsInput, type SocketOptions } from './dotEvents';
 
@@ -29,7 +29,6 @@ beforeAll(async () => {
   server = await startDevServer({ services: [graphqlService(data, { authenticate: () => viewer, quiet: true }), sockets], quiet: true, distDir: '/nonexistent' });
   client = newClient(`${server.origin}/graphql`);
   setGqlClientForTests(client);
-  setGqlClientFactoryForTests(() => client);
   socket = {
     WebSocketImpl: WebSocket as unknown as WebSocketConstructor,
     createSocketParams: () => ({ url: `ws://127.0.0.1:${server.port}/graphql`, expectedServerPingInterval: 15_000, pingInterval: 15_000, reconnectInterval: 10_000, ident: 1 }),
@@ -39,7 +38,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   setGqlClientForTests(undefined);
-  setGqlClientFactoryForTests(undefined);
   await server.close();
 });
 
