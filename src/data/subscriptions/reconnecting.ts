@@ -16,6 +16,8 @@ export interface Reconnector {
   reload(): void;
   /** Closes every dependent and drops a pending reload. */
   closeAll(): void;
+  /** Drops a pending reload. */
+  cancel(): void;
 }
 
 export function createReconnector(name: string, interval: number): Reconnector {
@@ -51,6 +53,10 @@ export function createReconnector(name: string, interval: number): Reconnector {
       const wait = lastRun + interval - Date.now();
       if (wait <= 0) run();
       else pending = setTimeout(run, wait);
+    },
+    cancel() {
+      if (pending !== undefined) clearTimeout(pending);
+      pending = undefined;
     },
     closeAll() {
       if (pending !== undefined) clearTimeout(pending);
@@ -187,6 +193,14 @@ export function createReconnectingWebSocketDS<I>(options: ReconnectingWebSocketD
         reconnector.closeAll();
         listener?.complete();
         listener = undefined;
+      },
+      // Dependents refetch (joined as the reconnector joins them).
+      reload: Object.assign(() => reconnector.reload(), { cancel: () => reconnector.cancel() }),
+      // A connection that is down is replaced now instead of after the wait.
+      retry() {
+        if (closed || !listener || current) return;
+        dropDeadHealth();
+        open();
       },
       register: (reload: () => void) => reconnector.register(reload),
       registerOnClose: (close: () => void) => reconnector.registerOnClose(close),

@@ -52,7 +52,7 @@ function open(overrides: Partial<SocketParams> = {}) {
     WebSocketImpl: WebSocket as unknown as WebSocketConstructor,
   });
   subs.push(health$.subscribe({ next: (h) => health.push(h) }));
-  const sub = data$.subscribe({ next: (v) => values.push(v), error: (e) => values.push({ meta: { failed: e } }) });
+  const sub = data$.subscribe({ next: (v) => values.push(v), error: (e) => values.push({ meta: { error: { failed: e } } }) });
   subs.push(sub);
   return { values, health, reconnectionLogic, extraCleanUp, close, sub };
 }
@@ -181,7 +181,7 @@ describe('singleWebSocketStream', () => {
     vi.mocked(authSessionManager.retrieveSession).mockRejectedValue(failure);
     const s = open();
     await ioUntil(() => s.values.length > 0);
-    expect(s.values).toEqual([{ meta: { failed: { meta: { e: failure } } } }]);
+    expect(s.values).toEqual([{ meta: { error: { failed: { meta: { e: failure } } } } }]);
     expect(s.health).toEqual(['disconnected']);
     expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'Failed to start a single websocket stream with error' }));
   });

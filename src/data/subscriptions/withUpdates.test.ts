@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import xs from 'xstream';
 import { parse } from 'graphql';
 import type { ApolloClient } from '@apollo/client';
-import { setGqlClientFactoryForTests, type DataStream, type DataStreamDefinitionContext, type DataStreamValue, type ItemWithAction } from './deps';
+import { setGqlClientForTests, type DataStream, type DataStreamDefinitionContext, type DataStreamValue, type ItemWithAction } from './deps';
 import { createReconnector } from './reconnecting';
+import { defineDS, standardCollectionMergeStrategy } from '../streams';
 import { defaultUpdateProvider, withUpdates, withUpdatesToCache } from './withUpdates';
 
 const values = <T>(s: xs<T>) => {
@@ -18,7 +19,7 @@ function context(): DataStreamDefinitionContext {
   return { enhancers: {}, dataMerger: (_n, raw) => raw, customizers: [], $debugName: 'Dots' };
 }
 
-afterEach(() => setGqlClientFactoryForTests(undefined));
+afterEach(() => setGqlClientForTests(undefined));
 
 describe('defaultUpdateProvider', () => {
   it('passes the updates with data that the filter keeps, mapped, and nothing for a null input', () => {
@@ -93,7 +94,7 @@ describe('createReconnector', () => {
 describe('withUpdatesToCache', () => {
   it('writes every merged value with data under the query and the input as variables', () => {
     const writeQuery = vi.fn<() => void>();
-    setGqlClientFactoryForTests(() => ({ writeQuery }) as unknown as ApolloClient);
+    setGqlClientForTests({ writeQuery } as unknown as ApolloClient);
     const query = parse('query Dots($personId: String!) { dots(personId: $personId) { id } }');
     const ctx = context();
     withUpdatesToCache(query).enhance({}, ctx);
@@ -102,5 +103,58 @@ describe('withUpdatesToCache', () => {
     expect(got).toHaveLength(2);
     expect(writeQuery).toHaveBeenCalledTimes(1);
     expect(writeQuery).toHaveBeenCalledWith({ query, variables: { personId: 'p' }, data: { dots: [{ id: 'a' }] } });
+  });
+});
+
+describe('withUpdates in a data stream', () => {
+  const list = (ids: string[]) => ({ dots: ids.map((id) => ({ __typename: 'Dot', id, v: 0 })) });
+  type Data = ReturnType<typeof list>;
+  const strategy = standardCollectionMergeStrategy<Data, { id: string }>({
+    identity: (d) => d.id,
+    getData: (d) => d.dots,
+    setData: (draft, items) => void (draft.dots = items as Data['dots']),
+  });
+
+  function setUp(filter: (u: ItemWithAction) => boolean) {
+    const updates = xs.create<DataStreamValue<ItemWithAction>>();
+    const reconnector = createReconnector('Updates', 10_000);
+    const allUpdates = {
+      result$: updates,
+      controls: { setInput: () => undefined, close: () => reconnector.closeAll(), register: reconnector.register, registerOnClose: reconnector.registerOnClose },
+    } as unknown as DataStream<ItemWithAction>;
+    const reload = vi.fn<() => void>();
+    const provider = {
+      name: 'withAllDataProvider',
+      enhance(_o: unknown, ctx: DataStreamDefinitionContext) {
+        ctx.allDataProvider = () => xs.of<DataStreamValue>({ data: list(['a', 'b']), meta: {} });
+        ctx.customizers.push((s) => void (s.controls.reload = Object.assign(reload, { cancel: () => undefined })));
+      },
+    };
+    const factory = defineDS<Data, { p: string }>('Dots', provider, withUpdates({ filter, updatesMergeStrategy: strategy }));
+    const stream = factory({ initialInput: { p: 'x' }, allUpdates });
+    const seen = values(stream.result$);
+    return { updates, seen, reload, reconnector, stream };
+  }
+
+  it('merges an accepted "UPDATE" in place and leaves the data alone when the filter rejects', () => {
+    const s = setUp((u) => u.item.id !== 'b');
+    const before = s.seen.at(-1)!.data;
+    s.updates.shamefullySendNext({ data: { action: 'UPDATE', item: { __typename: 'Dot', id: 'b', v: 9 } }, meta: {} });
+    expect(s.seen.at(-1)!.data).toBe(before);
+    s.updates.shamefullySendNext({ data: { action: 'UPDATE', item: { __typename: 'Dot', id: 'a', v: 9 } }, meta: {} });
+    expect(s.seen.at(-1)!.data!.dots.map((d) => [d.id, d.v])).toEqual([
+      ['a', 9],
+      ['b', 0],
+    ]);
+  });
+
+  it('a reconnection reloads the dependent, and closing the update stream closes it', () => {
+    const s = setUp(() => true);
+    s.reconnector.reload();
+    expect(s.reload).toHaveBeenCalledTimes(1);
+    const done = vi.fn<() => void>();
+    s.stream.result$.subscribe({ complete: done });
+    s.reconnector.closeAll();
+    expect(done).toHaveBeenCalled();
   });
 });

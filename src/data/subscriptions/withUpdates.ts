@@ -15,10 +15,11 @@ import {
 export type UpdateFilter<I = unknown> = (update: ItemWithAction, input: I) => boolean;
 export type UpdateMapper<I = unknown> = (update: ItemWithAction, input: I) => ItemWithAction;
 
-export interface WithUpdatesOptions<I = unknown> {
+// oxlint-disable-next-line typescript/no-explicit-any -- a merge strategy is typed by the stream's raw data
+export interface WithUpdatesOptions<I = unknown, R = any> {
   filter: UpdateFilter<I>;
   mapUpdate?: UpdateMapper<I>;
-  updatesMergeStrategy: MergeStrategy<unknown> | MergeStrategy<never>;
+  updatesMergeStrategy: MergeStrategy<R>;
 }
 
 /** Per input, the updates of `update$` that pass `filter`, mapped by `mapUpdate`; nothing for a null input. */
@@ -34,7 +35,7 @@ export function defaultUpdateProvider<I>(
   };
 }
 
-export function withUpdates<I = unknown>(options: WithUpdatesOptions<I>): DataStreamEnhancer {
+export function withUpdates<I = unknown, R = unknown>(options: WithUpdatesOptions<I, R>): DataStreamEnhancer {
   return {
     name: 'withUpdates',
     ...options,
@@ -42,15 +43,15 @@ export function withUpdates<I = unknown>(options: WithUpdatesOptions<I>): DataSt
       const allUpdates = factoryOptions.allUpdates;
       if (!allUpdates) throw new Error(`${context.$debugName} uses withUpdates but was created without allUpdates`);
       context.updatesProvider = defaultUpdateProvider(allUpdates.result$, options);
-      context.updatesMergeStrategy = options.updatesMergeStrategy as MergeStrategy<unknown>;
+      context.updatesMergeStrategy = options.updatesMergeStrategy;
       context.customizers.push((stream) => {
         const { reload, close } = stream.controls;
-        const forgetReload = reload ? allUpdates.controls.register?.(() => reload()) : undefined;
-        const forgetClose = allUpdates.controls.registerOnClose?.(() => close());
+        const forgetReload: unknown = reload ? allUpdates.controls.register?.(() => reload()) : undefined;
+        const forgetClose: unknown = allUpdates.controls.registerOnClose?.(() => close());
         // A closed dependent is neither reloaded nor closed again by its update stream.
         return () => {
-          forgetReload?.();
-          forgetClose?.();
+          if (typeof forgetReload === 'function') forgetReload();
+          if (typeof forgetClose === 'function') forgetClose();
         };
       });
     },
