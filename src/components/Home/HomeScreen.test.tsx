@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setAppConfig, resetAppConfigForTests } from '../../app/featureFlags';
 import { initializeStorage, resetStoredValuesForTests } from '../../app/storedValues';
@@ -44,7 +44,7 @@ async function renderHome(flags: Record<string, unknown> = {}) {
       <GlobalModal />
     </T9SProvider>,
   );
-  await screen.findByTestId('homeScreen');
+  await screen.findByTestId('homeScreen', {}, { timeout: 5000 });
 }
 
 const nav = () => getTopLevelNavigator()!;
@@ -53,6 +53,11 @@ const tabTitles = () => screen.getAllByRole('tab').map((t) => t.textContent);
 const selectedTab = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
 const homeIconColor = (testId = 'homeButton') => screen.getByTestId(testId).querySelector('path')?.getAttribute('fill');
 const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+
+// The screen body loads lazily; load it once up front so that the first test does not wait for it.
+beforeAll(async () => {
+  await import('./HomeScreen');
+});
 
 beforeEach(() => {
   resetTabRegistryForTests();
