@@ -113,6 +113,28 @@ describe('withAllDataProvider: plain streams', () => {
   });
 });
 
+describe('cache policies', () => {
+  it('cache-and-network shows what the cache holds at once, marked from cache, then the server answer', async () => {
+    const cachedDS = defineDS<Item[], { limit: number }>(
+      'CachedItems',
+      withAllDataProvider({ query: PLAIN, transform: (d: { v2: { plainItems: Item[] } }) => d.v2.plainItems, fetchPolicy: 'cache-and-network' }),
+    );
+    const first = cachedDS({ initialInput: { limit: 2 } });
+    const r1 = record(first.result$);
+    await settled(r1, 1);
+    expect(r1.values[0].meta.fromCache).toBe(false);
+    first.controls.close();
+
+    const second = cachedDS({ initialInput: { limit: 2 } });
+    const r2 = record(second.result$);
+    await settled(r2, 1);
+    expect(r2.values[0]).toMatchObject({ data: makeItems(2), meta: { isLoading: true, fromCache: true } });
+    expect(r2.last()).toMatchObject({ data: makeItems(2), meta: { isLoading: false, fromCache: false } });
+    expect(rs.control.calls).toHaveLength(2);
+    second.controls.close();
+  });
+});
+
 describe('reloadAllDataStreams over live streams', () => {
   it('restarts only the one of three streams that failed', async () => {
     const streams = [1, 2, 3].map((limit) => plainDS({ initialInput: { limit } }));
