@@ -29,7 +29,11 @@ export default defineConfig(({ mode }) => {
       outDir: path.join(root, 'dist'),
       emptyOutDir: true,
       chunkSizeWarningLimit: 4000,
-      rolldownOptions: { shimMissingExports: true },
+      rolldownOptions: {
+        shimMissingExports: true,
+        // The sign-in popup comes back to its own small page, not to the app.
+        input: { main: path.join(root, 'web/index.html'), authCallback: path.join(root, 'web/auth-callback.html') },
+      },
     },
     optimizeDeps: {
       rolldownOptions: { shimMissingExports: true, resolve: { extensions } },

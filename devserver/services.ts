@@ -4,8 +4,16 @@ import { graphqlSocketService } from './graphql/socket';
 import { createSampleData, type SampleData } from './sampleData';
 import { sessionService } from './session';
 import { analyticsSinkService, remoteLogService } from './logSink';
+import { meetingsService } from './meetings';
 
 /** Every service of the sample backend, in the order requests are offered to them. */
 export function createServices(data: SampleData = createSampleData()): DevService[] {
-  return [sessionService(data), graphqlService(data), graphqlSocketService(data), remoteLogService(data), analyticsSinkService(data)];
+  return [
+    sessionService(data),
+    graphqlService(data),
+    graphqlSocketService(data),
+    remoteLogService(data),
+    analyticsSinkService(data),
+    meetingsService(data),
+  ];
 }

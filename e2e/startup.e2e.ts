@@ -21,7 +21,7 @@ describe('start-up in the browser', () => {
     });
     await s.page.goto(origin() + '/');
     await s.page.getByTestId('initialLandingScreen').waitFor();
-    expect(await s.page.getByRole('heading', { name: 'kesta' }).isVisible()).toBe(true);
+    expect(await s.page.getByRole('heading', { name: 'Quorvel Tallyfold' }).isVisible()).toBe(true);
     expect(await s.page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(true);
     expect(s.pageErrors).toEqual([]);
     expect(s.offLoopbackRequests).toEqual([]);

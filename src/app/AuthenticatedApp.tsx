@@ -3,11 +3,16 @@ import type { LaunchProps } from './launchProps';
 import { authSessionManager } from '../data/auth/session';
 import { useAuthSession } from '../data/auth/hooks';
 import createTheme from '../design-system/theme';
+import { withAuthSession } from '../data/auth/withAuthSession';
+import { NativeLoginScreen } from '../data/auth/screens/NativeLoginScreen';
+import { NativeInfoScreen } from '../data/auth/screens/NativeInfoScreen';
+import { getBlockedSubDomainsByBundleId, TENANT_DOMAIN_TAIL } from './buildSettings';
+import { Actions } from '../platform/router/navigator';
 
 const theme = createTheme();
 
 // The signed-in app. Stand-in until the sign-in gate and home screen land.
-export function AuthenticatedApp(_props: LaunchProps) {
+function SignedInStandIn(_props: LaunchProps) {
   const session = useAuthSession(authSessionManager);
   return (
     <View style={styles.container} testID="authenticatedApp">
@@ -29,3 +34,17 @@ const styles = StyleSheet.create({
   button: { marginTop: 16, padding: 12, backgroundColor: theme.active, borderRadius: 4 },
   buttonText: { color: theme.lightest },
 });
+
+// Until the sign-in gate lands: the login screens until a session exists.
+export const AuthenticatedApp = withAuthSession<LaunchProps>((props) => ({
+  authSessionManager,
+  loginScreen: NativeLoginScreen,
+  errorScreen: NativeInfoScreen,
+  logoutScreen: NativeInfoScreen,
+  platform: 'Native',
+  tenantDomainRoot: TENANT_DOMAIN_TAIL(),
+  UNSAFE_authenticatedUserIdpId: props.UNSAFE_authenticatedUserIdpId,
+  UNSAFE_authTenantDomain: props.UNSAFE_authTenantDomain,
+  onCancel: () => void Actions.pop(),
+  blockedSubdomains: getBlockedSubDomainsByBundleId(),
+}))(SignedInStandIn);

@@ -54,7 +54,7 @@ describe('remote log record', () => {
     const response = new Response('nope', { status: 401, statusText: 'Unauthorized' });
     expect(toLoggableValue(response)).toEqual({ name: 'Response', message: '401 Unauthorized', status: 401 });
     const request = new Request('http://127.0.0.1/graphql?sessionToken=secret', { method: 'POST', headers: { 'Session-Token': 'x' } });
-    expect(JSON.stringify(toLoggableValue(request))).not.toContain('secret');
+    expect(toLoggableValue(request)).toEqual({ name: 'Request', message: 'POST http://127.0.0.1/graphql' });
     expect(toLoggableValue({ nested: { error: new Error('inner') } })).toMatchObject({ nested: { error: { name: 'Error', message: 'inner' } } });
   });
 

@@ -63,11 +63,9 @@ export const REMOTE_LOG_CLIENT = 'mobile-tallyfold';
 const SECRET_MEMBER = /^headers?$|token|passw(or)?d/i;
 const MAX_DEPTH = 8;
 
-function isHttpMessage(value: object): value is { status?: unknown; statusText?: unknown; method?: unknown; url?: unknown } {
-  if (typeof Request !== 'undefined' && value instanceof Request) return true;
-  if (typeof Response !== 'undefined' && value instanceof Response) return true;
-  return false;
-}
+const isRequest = (value: object) => typeof Request !== 'undefined' && value instanceof Request;
+const isResponse = (value: object) => typeof Response !== 'undefined' && value instanceof Response;
+const isXhr = (value: object) => typeof XMLHttpRequest !== 'undefined' && value instanceof XMLHttpRequest;
 
 function statusOf(value: Record<string, unknown>): number | undefined {
   const status = value.status ?? value.statusCode;
@@ -101,15 +99,11 @@ export function toLoggableValue(value: unknown, depth = 0, seen: WeakSet<object>
       if (status !== undefined) out.status = status;
       return out;
     }
-    if (isHttpMessage(obj)) {
-      const isResponse = typeof Response !== 'undefined' && value instanceof Response;
-      const method = typeof obj.method === 'string' ? `${obj.method} ` : '';
-      return {
-        name: isResponse ? 'Response' : 'Request',
-        message: isResponse ? `${String(obj.status)} ${String(obj.statusText ?? '')}`.trim() : `${method}${bareUrl(obj.url)}`,
-        stack: undefined,
-        status: statusOf(obj),
-      };
+    if (isResponse(obj) || isXhr(obj)) {
+      return { name: isXhr(obj) ? 'XMLHttpRequest' : 'Response', message: `${String(obj.status)} ${String(obj.statusText ?? '')}`.trim(), status: statusOf(obj) };
+    }
+    if (isRequest(obj)) {
+      return { name: 'Request', message: `${String(obj.method)} ${bareUrl(obj.url)}` };
     }
     if (Array.isArray(value)) return value.map((item) => toLoggableValue(item, depth + 1, seen) ?? null);
     if (typeof (obj as { toJSON?: unknown }).toJSON === 'function') return toLoggableValue((obj as { toJSON(): unknown }).toJSON(), depth + 1, seen);

@@ -1,4 +1,49 @@
-// Network status badge. Stand-in that draws nothing until the connection watcher lands.
-export function NetworkStatusBadge() {
-  return null;
+import ExclamationCircleOutlined from '@ant-design/icons-svg/es/asn/ExclamationCircleOutlined';
+import { SafeAreaView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import createTheme from '../../design-system/theme';
+import { useNetworkStatus, type NetworkStatus } from './networkStatus';
+
+const theme = createTheme();
+const badgeColor = theme.lighterText;
+
+const iconPaths = (ExclamationCircleOutlined.icon as { children?: { attrs: { d: string } }[] }).children?.map((c) => c.attrs.d) ?? [];
+
+/** The "exclamationcircleo" icon of the AntDesign set. */
+function ExclamationCircleIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="64 64 896 896" aria-hidden>
+      {iconPaths.map((d) => (
+        <Path key={d} d={d} fill={color} />
+      ))}
+    </Svg>
+  );
 }
+
+export function NetworkStatusBadgeView({ status }: { status: NetworkStatus }) {
+  if (status === 'connected') return null;
+  return (
+    <>
+      <StatusBar backgroundColor={badgeColor} />
+      <SafeAreaView style={styles.area} testID="networkStatusBadge">
+        <View style={styles.row} role="status">
+          <ExclamationCircleIcon size={15} color={theme.text.dark} />
+          <Text style={styles.text}>{status === 'offline' ? 'Offline' : 'Syncing...'}</Text>
+        </View>
+      </SafeAreaView>
+    </>
+  );
+}
+
+/** A strip above every screen while the app is offline or its live updates are down. Mount it once. */
+export function NetworkStatusBadge() {
+  return <NetworkStatusBadgeView status={useNetworkStatus()} />;
+}
+
+export default NetworkStatusBadge;
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: badgeColor },
+  row: { height: theme.spacing.sizes.xxl, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { ...theme.typography.copyText.tall, color: theme.text.dark, marginLeft: theme.spacing.sizes.xs },
+});

@@ -1,7 +1,7 @@
 // Scene definitions of the onboarding wizards. Placeholders until the wizards land; keys and paths are final.
 import { SELF_SERVICE_ENABLED as selfServiceSetting } from '../../app/buildSettings';
 import { placeholderComponent } from '../Placeholder/placeholderScene';
-import type { SceneDefinition } from '../../platform/router/navigator';
+import { Actions, type SceneDefinition } from '../../platform/router/navigator';
 import type { AuthSession } from '../../data/auth/types';
 
 export const SELF_SERVICE_ENABLED = (): boolean => selfServiceSetting();
@@ -71,3 +71,18 @@ export const invitePeopleScene: SceneDefinition = {
   component: placeholder('Invite people'),
   hideNavBar: true,
 };
+
+export interface GettingStartedWizardProps {
+  onCancel?: () => void;
+  onSuccessfulCompletion?: CompletionCallback;
+}
+
+/** Opens the team-creation wizard. */
+export function showGettingStartedWizard(props: GettingStartedWizardProps = {}): void {
+  Actions.push(GETTING_STARTED_WIZARD_SCENE_KEY, { ...props });
+}
+
+/** Opens the join-a-team scene. */
+export function showJoinATeamScreen(props: Record<string, unknown> = {}): void {
+  Actions.push(JOIN_A_TEAM_SCENE_KEY, props);
+}

@@ -24,6 +24,8 @@ export interface IdpClient {
   /** Runs the provider's sign-in and turns its result into a session; resolves null when the user gave up. */
   createSession(idp: IdpConfig, restart?: () => void): Promise<AuthSession | null>;
   cancel(): void;
+  /** Ends the session at the service too (the user's own log-out); best effort. */
+  revoke?(session: AuthSession): Promise<void>;
 }
 
 export interface AuthFlowStateManager {
@@ -119,28 +121,47 @@ export class AuthSessionManager {
     void this.end(SESSION_ENDED);
   };
 
-  /** The user's own log-out. */
-  logout = (): Promise<void> => this.end(USER_LOGGED_OUT);
+  /** The user's own log-out; the service forgets the session too. */
+  logout = (): Promise<void> => {
+    const session = this.value;
+    if (session && this.idpClient.revoke) {
+      this.idpClient.revoke(session).catch((e: unknown) => {
+        this.logger.tasks.warn('AuthSessionManager', 'Unable to end the session at the service', { error: describe(e) });
+      });
+    }
+    return this.end(USER_LOGGED_OUT);
+  };
 
   getIDPConfigs = (tenantDomain: string): Promise<IdpConfigsResult> => this.idpClient.getIdpConfigs(tenantDomain);
 
-  startSessionCreation = (idp: IdpConfig, restart?: () => void): void => {
+  private flow = 0;
+
+  /**
+   * Starts the native sign-in with a provider. The returned promise settles when the flow has ended,
+   * with or without a session; callers that only start it may ignore it.
+   */
+  startSessionCreation = (idp: IdpConfig, restart?: () => void): Promise<void> => {
+    const flow = ++this.flow;
     this.flowState.start();
-    this.idpClient
+    return this.idpClient
       .createSession(idp, restart)
       .then((session) => {
-        if (session && this.flowState.inProgress) this.setSession(session);
+        // A cancelled or superseded flow never makes its late session current.
+        if (session && flow === this.flow && this.flowState.inProgress) this.setSession(session);
       })
       .catch((e: unknown) => {
-        this.logger.tasks.warn('AuthSessionManager', 'Sign-in failed', { error: describe(e) });
+        this.logger.tasks.warn('AuthSessionManager', 'Sign-in failed', { error: describe(e), idp: idp.name });
       })
-      .finally(() => this.flowState.end());
+      .finally(() => {
+        if (flow === this.flow) this.flowState.end();
+      });
   };
 
   authFlowIsInProgress = (): boolean => this.flowState.inProgress;
 
   cancelInProgessAuthFlow = (): void => {
     if (!this.flowState.inProgress) return;
+    this.flow++;
     this.idpClient.cancel();
     this.flowState.end();
   };

@@ -1,7 +1,9 @@
 import type { LoggingService } from '../../app/logging';
 import { secureStorage, type SecureStore } from '../../platform/secureStorage';
 import { AuthSessionManager, type AuthFlowStateManager, type AuthSessionManagerConfig, type IdpClient, type SessionStore } from './AuthSessionManager';
-import { isAuthSession, type AuthSession, type IdpConfig, type IdpConfigsResult } from './types';
+import { nativeSignIn, type NativeSignInLayer } from '../../platform/nativeSignIn';
+import { createPkcePair, randomUrlSafe } from './pkce';
+import { isAuthSession, isIdpConfig, type AuthSession, type IdpConfig, type IdpConfigsResult } from './types';
 
 const SESSION_KEY = 'auth.currentSession';
 
@@ -41,9 +43,14 @@ export class NativeAuthFlowStateManager implements AuthFlowStateManager {
   }
 }
 
-/** Identity-provider client over the platform's native sign-in. The sign-in layer is attached later. */
+/** Identity-provider client: the session service's provider list, and authorization code with PKCE. */
 export class NativeIDPClient implements IdpClient {
-  constructor(private readonly sessionServiceUrl: string) {}
+  private attempt = 0;
+
+  constructor(
+    private readonly sessionServiceUrl: string,
+    private readonly signIn: NativeSignInLayer = nativeSignIn,
+  ) {}
 
   async getIdpConfigs(tenantDomain: string): Promise<IdpConfigsResult> {
     const response = await fetch(`${this.sessionServiceUrl}/idps?domain=${encodeURIComponent(tenantDomain)}`);
@@ -51,14 +58,59 @@ export class NativeIDPClient implements IdpClient {
     if (!response.ok) throw new Error(`Session service answered ${response.status}`);
     const body = (await response.json()) as unknown;
     if (!Array.isArray(body)) throw new Error('Session service gave an unexpected answer');
-    return body as IdpConfig[];
+    return body.filter(isIdpConfig);
   }
 
-  async createSession(_idp: IdpConfig): Promise<AuthSession | null> {
-    throw new Error('Native sign-in is not available in this build');
+  async createSession(idp: IdpConfig): Promise<AuthSession | null> {
+    const attempt = ++this.attempt;
+    const authorizationUrl = typeof idp.authorizationUrl === 'string' ? idp.authorizationUrl : '';
+    const clientId = typeof idp.clientId === 'string' ? idp.clientId : '';
+    if (!/^https?:\/\//.test(authorizationUrl) || !clientId) throw new Error(`Identity provider ${idp.name} cannot sign in from this app`);
+
+    const { verifier, challenge } = await createPkcePair();
+    const state = randomUrlSafe(16);
+    const redirectUri = this.signIn.redirectUrl();
+    const query = new URLSearchParams({
+      response_type: 'code',
+      client_id: clientId,
+      redirect_uri: redirectUri,
+      code_challenge: challenge,
+      code_challenge_method: 'S256',
+      state,
+    });
+    const result = await this.signIn.openAuthSession(`${authorizationUrl}${authorizationUrl.includes('?') ? '&' : '?'}${query}`, redirectUri);
+    if (attempt !== this.attempt || result.type === 'cancel') return null;
+    if (result.type === 'error') throw new Error(result.message);
+
+    const answer = new URL(result.url);
+    if (answer.searchParams.get('state') !== state) throw new Error('The sign-in answer does not belong to this request');
+    const error = answer.searchParams.get('error');
+    if (error === 'access_denied') return null;
+    if (error) throw new Error(`The identity provider refused the sign-in (${error})`);
+    const code = answer.searchParams.get('code');
+    if (!code) throw new Error('The identity provider gave no code');
+
+    const response = await fetch(`${this.sessionServiceUrl}/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ grant_type: 'authorization_code', client_id: clientId, code, redirect_uri: redirectUri, code_verifier: verifier }),
+    });
+    if (!response.ok) throw new Error(`Session service refused the sign-in (${response.status})`);
+    const session = (await response.json()) as unknown;
+    if (!isAuthSession(session)) throw new Error('Session service gave an unexpected session');
+    return attempt === this.attempt ? session : null;
   }
 
-  cancel(): void {}
+  cancel(): void {
+    this.attempt++;
+    this.signIn.dismiss();
+  }
+
+  async revoke(session: AuthSession): Promise<void> {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(session.headersToSend)) if (typeof value === 'string') headers[name] = value;
+    await fetch(`${this.sessionServiceUrl}/revoke`, { method: 'POST', headers });
+  }
 }
 
 export class NativeAuthSessionManager extends AuthSessionManager {

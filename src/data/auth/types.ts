@@ -66,3 +66,9 @@ export function isAuthSession(value: unknown): value is AuthSession {
     typeof v.sessionResponse.expiresAt.seconds === 'number'
   );
 }
+
+/** An entry of the session service's provider list that the app can show. */
+export function isIdpConfig(value: unknown): value is IdpConfig {
+  const v = value as IdpConfig | null;
+  return !!v && typeof v === 'object' && typeof v.name === 'string' && typeof v.uiVisible === 'boolean' && typeof v.codeConversionType === 'string';
+}

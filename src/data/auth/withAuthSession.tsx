@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { AuthSessionManager } from './AuthSessionManager';
 import { useAuthSession } from './hooks';
+import { subDomainOf } from './tenantDomain';
 import { CodeConversionType, type AuthSession, type IdpConfig, type IdpConfigsResult } from './types';
 
 export interface LoginScreenProps {
@@ -10,9 +11,10 @@ export interface LoginScreenProps {
   tenantDomainRoot: string;
   defaultTenantSubdomain?: string;
   onCancel?: () => void;
+  /** Sub-domains this build refuses (typed, stored or given at launch). */
   blockedSubdomains?: string[];
-  UNSAFE_authTenantDomain?: string;
-  UNSAFE_authenticatedUserIdpId?: string;
+  /** The sub-domain of the tenant the host launched the app for: fills the field, never signs in. */
+  launchTenantSubdomain?: string;
 }
 
 export interface AuthGateConfig {
@@ -70,6 +72,8 @@ export function withAuthSessionNative<P extends object>(configure: (props: P) =>
     const config = configure(props);
     const LoginScreen = config.loginScreen;
     const manager = config.authSessionManager;
+    // The host's launch identity is only a hint of which team to offer.
+    const launchTenantSubdomain = config.UNSAFE_authenticatedUserIdpId ? subDomainOf(config.UNSAFE_authTenantDomain, config.tenantDomainRoot) : undefined;
     return (
       <LoginScreen
         getIdpConfigs={(domain) => manager.getIDPConfigs(domain).then(withoutMsal)}
@@ -78,6 +82,8 @@ export function withAuthSessionNative<P extends object>(configure: (props: P) =>
         tenantDomainRoot={config.tenantDomainRoot}
         defaultTenantSubdomain={config.defaultTenantSubdomain}
         onCancel={config.onCancel}
+        blockedSubdomains={config.blockedSubdomains}
+        launchTenantSubdomain={launchTenantSubdomain}
       />
     );
   };

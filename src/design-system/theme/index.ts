@@ -3,6 +3,7 @@ import { baseColors, darks, gray, importedColorTokens, lights, red } from './pal
 import { designTokenSpacing, designTokenTypography, spacing, typography } from './typography';
 
 export { rem, spacing, typography } from './typography';
+export { Icon, Illustration, Logo } from '../tokens';
 export { importedColorTokens, red, blue, green, gray, darks, lights, baseColors } from './palettes';
 
 export const themeName = { LIGHT: 'LIGHT', DARK: 'DARK' } as const;

@@ -1,6 +1,9 @@
 // The token index: raw token groups and the artwork components.
 export { color } from './color';
 export { colorTokenTree } from './colorTree';
+export { Icon } from '../icons';
+export { Illustration } from '../illustrations';
+export { Logo } from '../logos';
 
 export const shape = Object.freeze({ pill: 50, rounded: 4, circle: '50%' });
 

@@ -1,0 +1,362 @@
+// The meetings command service: meetings, participants, sections (surveys), questions, responses and
+// desired synthesis over REST, on the in-memory store. Every request must carry a valid session.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { randomUUID } from 'node:crypto';
+import { readJson, sendJson, sendText, type DevService } from '../http';
+import type { SampleData } from '../sampleData';
+import { newId } from '../sampleData';
+import { addMeeting, addSurvey, meetingsStore, type MeetingsStore, type StoredMeeting, type StoredQuestion, type StoredSurvey } from './store';
+import { authenticateMeetingsRequest, type Caller } from './auth';
+
+export const MEETINGS_PREFIX = '/meetings';
+
+const PARTICIPANT_STATES = new Set(['Declined', 'Exited', 'Invited', 'Joined', 'Removed']);
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const badRequest = (message: string) => new HttpError(400, message);
+const notFound = (what: string) => new HttpError(404, `${what} not found`);
+
+type Body = Record<string, unknown>;
+
+interface Ctx {
+  store: MeetingsStore;
+  data: SampleData;
+  caller: Caller;
+  params: Record<string, string>;
+  body: Body;
+  req: IncomingMessage;
+}
+
+type Answer = { status?: number; body?: unknown };
+type Route = { operation: string; method: string; pattern: RegExp; names: string[]; hasBody: boolean; run: (ctx: Ctx) => Answer };
+
+function route(operation: string, method: string, path: string, hasBody: boolean, run: (ctx: Ctx) => Answer): Route {
+  const names: string[] = [];
+  const source = path.replace(/\{(\w+)\}/g, (_m, name: string) => {
+    names.push(name);
+    return '([^/]+)';
+  });
+  return { operation, method, pattern: new RegExp(`^${source}$`), names, hasBody, run };
+}
+
+const now = () => new Date().toISOString();
+const text = (v: unknown) => typeof v === 'string' && v.trim().length > 0;
+
+function isObject(v: unknown): v is Body {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function mergeFields(target: Record<string, unknown>, changes: Body) {
+  for (const [key, value] of Object.entries(changes)) {
+    if (value === null) delete target[key];
+    else target[key] = value;
+  }
+}
+
+function meetingOf(ctx: Ctx): StoredMeeting {
+  const meeting = ctx.store.meetings.get(ctx.params.meetingId);
+  if (!meeting) throw notFound('Meeting');
+  return meeting;
+}
+
+function surveyOf(ctx: Ctx): StoredSurvey {
+  const survey = meetingOf(ctx).surveys.get(ctx.params.surveyId);
+  if (!survey) throw notFound('Survey');
+  return survey;
+}
+
+function questionOf(ctx: Ctx): StoredQuestion {
+  const question = surveyOf(ctx).questions.get(ctx.params.questionId);
+  if (!question) throw notFound('Question');
+  return question;
+}
+
+function requirePerson(ctx: Ctx, personId: unknown, what = 'person') {
+  if (typeof personId !== 'string' || !ctx.data.people.some((p) => p.id === personId)) throw badRequest(`Unknown ${what}.`);
+  return personId;
+}
+
+function requireState(state: unknown) {
+  if (typeof state !== 'string' || !PARTICIPANT_STATES.has(state)) throw badRequest('Unknown participant state.');
+  return state;
+}
+
+function checkMeetingFields(body: Body, requireTitle: boolean) {
+  if (requireTitle && !text(body.title)) throw badRequest('A meeting needs a title.');
+  if (body.title !== undefined && body.title !== null && !text(body.title)) throw badRequest('A meeting needs a title.');
+}
+
+function addParticipant(ctx: Ctx, meeting: StoredMeeting, body: unknown) {
+  if (!isObject(body)) throw badRequest('A participant needs a personId and a state.');
+  const personId = requirePerson(ctx, body.personId);
+  const state = requireState(body.state);
+  meeting.participants.set(personId, { participantId: personId, personId, state });
+  return personId;
+}
+
+function addQuestion(ctx: Ctx, survey: StoredSurvey, body: unknown): StoredQuestion {
+  if (!isObject(body) || !text(body.text)) throw badRequest('A question needs a text.');
+  if (body.questionType !== undefined && typeof body.questionType !== 'string') throw badRequest('Unknown question type.');
+  const at = now();
+  const question: StoredQuestion = { questionId: newId(), fields: { ...body }, responses: new Map(), authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at };
+  survey.questions.set(question.questionId, question);
+  return question;
+}
+
+function checkResponse(body: Body) {
+  if (body.choiceSelections !== undefined && !Array.isArray(body.choiceSelections)) throw badRequest('choiceSelections must be a list.');
+  for (const c of (body.choiceSelections as unknown[] | undefined) ?? []) {
+    if (!isObject(c) || !text(c.choiceId)) throw badRequest('Every selected choice needs a choiceId.');
+  }
+}
+
+function checkDesired(desired: unknown) {
+  const n = Number(desired);
+  if (typeof desired !== 'string' || !Number.isFinite(n) || n < 0 || n > 10) throw badRequest('desired must be a rating from 0 to 10, as text.');
+  return desired;
+}
+
+function ownOnly(ctx: Ctx, authorPersonId: string) {
+  if (authorPersonId !== ctx.caller.personId) throw new HttpError(403, 'Only its author may change this record.');
+}
+
+const correlation = (meetingId: string) => ({ meetingId, correlationId: randomUUID() });
+
+const ROUTES: Route[] = [
+  route('createMeeting', 'POST', '/v1/meetings', true, (ctx) => {
+    checkMeetingFields(ctx.body, true);
+    return { body: correlation(addMeeting(ctx.store, { ...ctx.body }, ctx.caller.personId).meetingId) };
+  }),
+  route('createMeetingBulk', 'POST', '/v1/bulk', true, (ctx) => {
+    const { meetingV2, participants = [], surveysWithQuestions = [] } = ctx.body;
+    if (!isObject(meetingV2)) throw badRequest('meetingV2 is required.');
+    checkMeetingFields(meetingV2, true);
+    if (meetingV2.meetingRpPersonId !== undefined) requirePerson(ctx, meetingV2.meetingRpPersonId, 'meeting owner');
+    if (!Array.isArray(participants) || !Array.isArray(surveysWithQuestions)) throw badRequest('participants and surveysWithQuestions must be lists.');
+    // Check everything before storing anything, so a bad entry leaves no half-made meeting.
+    const check = addMeeting({ meetings: new Map(), nextMeetingNumber: 0, received: [] }, {}, ctx.caller.personId);
+    for (const p of participants) addParticipant(ctx, check, p);
+    const checkSurvey = addSurvey(check, {});
+    for (const s of surveysWithQuestions) {
+      if (!isObject(s) || !isObject(s.surveyRequest)) throw badRequest('Every section needs a surveyRequest.');
+      for (const q of (s.questions as unknown[] | undefined) ?? []) addQuestion(ctx, checkSurvey, q);
+    }
+    const meeting = addMeeting(ctx.store, { ...meetingV2 }, ctx.caller.personId);
+    for (const p of participants) addParticipant(ctx, meeting, p);
+    surveysWithQuestions.forEach((s: Body, i: number) => {
+      const survey = addSurvey(meeting, { sectionNumber: i + 1, ...(s.surveyRequest as Body) });
+      for (const q of (s.questions as unknown[] | undefined) ?? []) addQuestion(ctx, survey, q);
+    });
+    return { body: correlation(meeting.meetingId) };
+  }),
+  route('createMeetingV2', 'POST', '/v2/meetings', true, (ctx) => {
+    checkMeetingFields(ctx.body, true);
+    return { body: correlation(addMeeting(ctx.store, { ...ctx.body }, ctx.caller.personId).meetingId) };
+  }),
+  route('deleteMeeting', 'DELETE', '/v1/meetings/{meetingId}', false, (ctx) => {
+    ctx.store.meetings.delete(meetingOf(ctx).meetingId);
+    return { status: 204 };
+  }),
+  route('updateMeeting', 'PUT', '/v1/meetings/{meetingId}', true, (ctx) => {
+    const meeting = meetingOf(ctx);
+    checkMeetingFields(ctx.body, false);
+    mergeFields(meeting.fields, ctx.body);
+    return { body: correlation(meeting.meetingId) };
+  }),
+  route('updateMeetingBulk', 'PUT', '/v1/bulk', true, (ctx) => {
+    const meeting = ctx.store.meetings.get(String(ctx.body.meetingId ?? ''));
+    if (!meeting) throw notFound('Meeting');
+    const changes = isObject(ctx.body.meetingV2) ? ctx.body.meetingV2 : {};
+    checkMeetingFields(changes, false);
+    mergeFields(meeting.fields, changes);
+    return { body: correlation(meeting.meetingId) };
+  }),
+  route('updateMeetingV2', 'PUT', '/v2/meetings/{meetingId}', true, (ctx) => {
+    const meeting = meetingOf(ctx);
+    checkMeetingFields(ctx.body, false);
+    if (ctx.body.meetingRpPersonId) requirePerson(ctx, ctx.body.meetingRpPersonId, 'meeting owner');
+    mergeFields(meeting.fields, ctx.body);
+    return { body: correlation(meeting.meetingId) };
+  }),
+
+  route('createParticipant', 'POST', '/v1/meetings/{meetingId}/participants', true, (ctx) => ({
+    body: { participantId: addParticipant(ctx, meetingOf(ctx), ctx.body) },
+  })),
+  route('deleteParticipant', 'DELETE', '/v1/meetings/{meetingId}/participants/{participantId}', false, (ctx) => {
+    const meeting = meetingOf(ctx);
+    if (!meeting.participants.delete(ctx.params.participantId)) throw notFound('Participant');
+    return { status: 204 };
+  }),
+  route('updateParticipant', 'PUT', '/v1/meetings/{meetingId}/participants/{participantId}', true, (ctx) => {
+    const meeting = meetingOf(ctx);
+    const participant = meeting.participants.get(ctx.params.participantId);
+    if (!participant) throw notFound('Participant');
+    if (ctx.body.personId !== undefined && ctx.body.personId !== participant.personId) throw badRequest('personId does not match the participant.');
+    participant.state = requireState(ctx.body.state);
+    return { body: { participantId: participant.participantId } };
+  }),
+
+  route('createSurvey', 'POST', '/v1/meetings/{meetingId}/surveys', true, (ctx) => {
+    const meeting = meetingOf(ctx);
+    if (ctx.body.title !== undefined && !text(ctx.body.title)) throw badRequest('A section needs a title.');
+    return { body: { surveyId: addSurvey(meeting, { sectionNumber: meeting.surveys.size + 1, ...ctx.body }).surveyId } };
+  }),
+  route('deleteSurvey', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}', false, (ctx) => {
+    if (!text(ctx.req.headers.authtoken)) throw new HttpError(401, 'authToken is required to delete a section.');
+    const meeting = meetingOf(ctx);
+    if (!meeting.surveys.delete(surveyOf(ctx).surveyId)) throw notFound('Survey');
+    return { status: 204 };
+  }),
+  route('updateSurvey', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}', true, (ctx) => {
+    const survey = surveyOf(ctx);
+    if (ctx.body.isClosed !== undefined && typeof ctx.body.isClosed !== 'boolean') throw badRequest('isClosed must be true or false.');
+    mergeFields(survey.fields, ctx.body);
+    return { body: { surveyId: survey.surveyId } };
+  }),
+
+  route('createQuestion', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions', true, (ctx) => ({
+    body: { questionId: addQuestion(ctx, surveyOf(ctx), ctx.body).questionId },
+  })),
+  route('deleteQuestion', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}', false, (ctx) => {
+    surveyOf(ctx).questions.delete(questionOf(ctx).questionId);
+    return { status: 204 };
+  }),
+  route('updateQuestion', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}', true, (ctx) => {
+    const question = questionOf(ctx);
+    if (ctx.body.text !== undefined && !text(ctx.body.text)) throw badRequest('A question needs a text.');
+    mergeFields(question.fields, ctx.body);
+    question.updatedAt = now();
+    return { body: { questionId: question.questionId } };
+  }),
+
+  route('createResponse', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses', true, (ctx) => {
+    const question = questionOf(ctx);
+    checkResponse(ctx.body);
+    const at = now();
+    const responseId = newId();
+    question.responses.set(responseId, { responseId, request: { ...ctx.body }, authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at });
+    return { body: { responseId } };
+  }),
+  route('deleteResponse', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses/{responseId}', false, (ctx) => {
+    const question = questionOf(ctx);
+    const response = question.responses.get(ctx.params.responseId);
+    if (!response) throw notFound('Response');
+    ownOnly(ctx, response.authorPersonId);
+    question.responses.delete(response.responseId);
+    return { status: 204 };
+  }),
+  route('updateResponse', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses/{responseId}', true, (ctx) => {
+    const response = questionOf(ctx).responses.get(ctx.params.responseId);
+    if (!response) throw notFound('Response');
+    ownOnly(ctx, response.authorPersonId);
+    checkResponse(ctx.body);
+    response.request = { ...ctx.body };
+    response.updatedAt = now();
+    return { body: { responseId: response.responseId } };
+  }),
+
+  route('createSynthesis', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis', true, (ctx) => {
+    const survey = surveyOf(ctx);
+    const subject = requirePerson(ctx, ctx.body.subject, 'subject');
+    const desired = checkDesired(ctx.body.desired);
+    const at = now();
+    const responseId = newId();
+    survey.synthesis.set(responseId, { responseId, subject, desired, authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at });
+    return { body: { responseId } };
+  }),
+  route('deleteSynthesis', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis/{synthesisId}', false, (ctx) => {
+    const survey = surveyOf(ctx);
+    const synthesis = survey.synthesis.get(ctx.params.synthesisId);
+    if (!synthesis) throw notFound('Desired synthesis');
+    ownOnly(ctx, synthesis.authorPersonId);
+    survey.synthesis.delete(synthesis.responseId);
+    return { body: { responseId: synthesis.responseId } };
+  }),
+  route('updateSynthesis', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis/{synthesisId}', true, (ctx) => {
+    const synthesis = surveyOf(ctx).synthesis.get(ctx.params.synthesisId);
+    if (!synthesis) throw notFound('Desired synthesis');
+    ownOnly(ctx, synthesis.authorPersonId);
+    synthesis.desired = checkDesired(ctx.body.desired);
+    synthesis.updatedAt = now();
+    return { body: { responseId: synthesis.responseId } };
+  }),
+];
+
+export const MEETINGS_OPERATION_NAMES = ROUTES.map((r) => r.operation);
+
+export interface MeetingsServiceOptions {
+  authenticate?: (req: IncomingMessage) => Caller | null;
+}
+
+export function meetingsService(data: SampleData, options: MeetingsServiceOptions = {}): DevService {
+  const store = meetingsStore(data);
+  const authenticate = options.authenticate ?? authenticateMeetingsRequest;
+  return {
+    name: 'meetings',
+    prefix: MEETINGS_PREFIX,
+    async handle(req: IncomingMessage, res: ServerResponse, url: URL) {
+      const path = url.pathname.slice(MEETINGS_PREFIX.length);
+      let matched: { route: Route; params: Record<string, string> } | undefined;
+      let pathKnown = false;
+      for (const r of ROUTES) {
+        const m = r.pattern.exec(path);
+        if (!m) continue;
+        pathKnown = true;
+        if (r.method !== req.method) continue;
+        let params: Record<string, string>;
+        try {
+          params = Object.fromEntries(r.names.map((name, i) => [name, decodeURIComponent(m[i + 1])]));
+        } catch {
+          sendText(res, 400, 'Malformed path.');
+          return true;
+        }
+        matched = { route: r, params };
+        break;
+      }
+      if (!matched) {
+        sendJson(res, pathKnown ? 405 : 404, { error: pathKnown ? 'Method not allowed' : 'Not found' });
+        return true;
+      }
+      const caller = authenticate(req);
+      if (!caller) {
+        sendJson(res, 401, { error: 'Not signed in' });
+        return true;
+      }
+      try {
+        let body: Body = {};
+        if (matched.route.hasBody) {
+          let parsed: unknown;
+          try {
+            parsed = await readJson(req);
+          } catch {
+            throw badRequest('The body is not JSON.');
+          }
+          if (!isObject(parsed)) throw badRequest('The body must be a JSON object.');
+          body = parsed;
+        }
+        const answer = matched.route.run({ store, data, caller, params: matched.params, body, req });
+        store.received.push({ operation: matched.route.operation, personId: caller.personId, path, body: matched.route.hasBody ? body : undefined });
+        if (answer.status === 204) {
+          res.writeHead(204);
+          res.end();
+        } else {
+          sendJson(res, answer.status ?? 200, answer.body ?? {});
+        }
+      } catch (e) {
+        if (!(e instanceof HttpError)) throw e;
+        // A 400's text is what the app shows, so it is a plain sentence.
+        if (e.status === 400) sendText(res, 400, e.message);
+        else sendJson(res, e.status, { error: e.message });
+      }
+      return true;
+    },
+  };
+}

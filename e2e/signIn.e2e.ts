@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { samplePassword } from '../devserver/sampleData';
+import { openBrowser, origin, seriousA11yViolations, type BrowserSession } from './browser';
+
+async function toCompanyDomain(page: Page) {
+  await page.goto(origin() + '/');
+  await page.getByTestId('initialLandingScreen').waitFor();
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('textbox', { name: 'Company Domain' }).waitFor();
+}
+
+async function submitDomain(page: Page, subDomain: string) {
+  await page.getByRole('textbox', { name: 'Company Domain' }).fill(subDomain);
+  await page.getByTestId('tenantNext').click();
+}
+
+describe('signing in through the sample identity provider', () => {
+  let s: BrowserSession;
+  beforeEach(async () => {
+    s = await openBrowser();
+  });
+  afterEach(async () => {
+    await s.close();
+  });
+
+  it('goes from the landing screen to the company domain, the provider and back signed in', async () => {
+    const { page, context } = s;
+    await toCompanyDomain(page);
+    expect(await page.getByTestId('tenantNext').getAttribute('aria-disabled')).toBe('true');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    await submitDomain(page, 'nosuchteam');
+    await page.getByText('Sorry, we couldn\u2019t find your organization.').waitFor();
+
+    const popupOpened = context.waitForEvent('page');
+    await submitDomain(page, 'harborlane');
+    const popup = await popupOpened;
+    await page.getByText('Please wait, while we handle your authentication...').waitFor();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    await popup.getByLabel('Sign-in name').waitFor();
+    expect(await seriousA11yViolations(popup)).toEqual([]);
+    await popup.getByLabel('Sign-in name').fill('bram');
+    await popup.getByLabel('Password').fill('not-the-password');
+    await popup.getByRole('button', { name: 'Sign in' }).click();
+    await popup.getByText('Incorrect sign-in name or password.').waitFor();
+    await popup.getByLabel('Password').fill(samplePassword());
+    const closed = popup.waitForEvent('close');
+    await popup.getByRole('button', { name: 'Sign in' }).click();
+    await closed;
+
+    await page.getByTestId('authenticatedApp').waitFor();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    // The provider's answer came through the popup: it is no pending deep link.
+    expect(await page.evaluate(() => localStorage.getItem('DEEP_LINK'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('tenantSubDomain'))).toBe('harborlane');
+    expect(s.pageErrors).toEqual([]);
+    expect(s.offLoopbackRequests).toEqual([]);
+  });
+
+  it('after a cancel at the provider offers its button again', async () => {
+    const { page, context } = s;
+    await toCompanyDomain(page);
+    const popupOpened = context.waitForEvent('page');
+    await submitDomain(page, 'harborlane');
+    const popup = await popupOpened;
+    await popup.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Authentication Method').waitFor();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    const again = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Harbor Lane Sign-In' }).click();
+    expect((await again).url()).toContain('/session/idp/authorize');
+  });
+
+  it('shows the network error when the session service cannot be reached', async () => {
+    const { page } = s;
+    await page.route('**/session/idps**', (route) => route.abort('connectionrefused'));
+    await toCompanyDomain(page);
+    await submitDomain(page, 'harborlane');
+    await page.getByText('Sorry, there was a network error retrieving login options for your organization.').waitFor();
+    expect(await page.getByRole('textbox', { name: 'Company Domain' }).inputValue()).toBe('harborlane');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,2 @@
+export { ForcedUpdateScreen, default } from './ForcedUpdateScreen';
+export { isAppOutOfDate, compareVersions } from './version';

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen, fireEvent } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
+import { useCommands } from './useCommands';
+import { DataLayerContext, createSuccess, type ApiResponse, type DataLayerConfig } from './restContract';
+
+const config: DataLayerConfig = {
+  authSessionProvider: async () => null,
+  serviceConfig: {
+    GRAPHQL_READSIDE_URL: '',
+    DOT_COMMANDS_URL: '',
+    NOTIFICATION_COMMANDS_URL: '',
+    MEETING_COMMANDS_URL: '',
+    ORDINO_COMMANDS_URL: '',
+    DOT_REACTIONS_URL: '',
+  },
+};
+
+function deferredCommands() {
+  const release: Record<string, (r: ApiResponse) => void> = {};
+  const started: string[] = [];
+  const command = (args: { id: string }) =>
+    new Promise<ApiResponse>((resolve) => {
+      started.push(args.id);
+      release[args.id] = resolve;
+    });
+  const builder = () => ({ save: command, remove: command });
+  return { builder, release, started };
+}
+
+function Screen({ builder, onDone, fromCallback }: { builder: ReturnType<typeof deferredCommands>['builder']; onDone: (id: string, r: ApiResponse) => void; fromCallback?: boolean }) {
+  const { commands, isSubmitting } = useCommands(builder);
+  const press = () => {
+    if (fromCallback) {
+      commands.save({ id: 'first' }, (r) => {
+        onDone('first', r);
+        commands.remove({ id: 'x' }, (r2) => onDone('x', r2));
+        commands.remove({ id: 'y' }, (r2) => onDone('y', r2));
+      });
+      return;
+    }
+    commands.save({ id: 'a' }, (r) => onDone('a', r));
+    commands.remove({ id: 'b' }, (r) => onDone('b', r));
+  };
+  return (
+    <Pressable accessibilityRole="button" onPress={press}>
+      <Text>{isSubmitting ? 'busy' : 'idle'}</Text>
+    </Pressable>
+  );
+}
+
+const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
+
+describe('useCommands', () => {
+  it('runs two calls made in one event, each with its own onDone, busy while either runs', async () => {
+    const { builder, release, started } = deferredCommands();
+    const done: [string, ApiResponse][] = [];
+    render(
+      <DataLayerContext.Provider value={config}>
+        <Screen builder={builder} onDone={(id, r) => done.push([id, r])} />
+      </DataLayerContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    await flush();
+    expect(started).toEqual(['a', 'b']);
+    expect(screen.getByText('busy')).toBeTruthy();
+    release.b(createSuccess('B'));
+    await flush();
+    expect(done).toEqual([['b', createSuccess('B')]]);
+    expect(screen.getByText('busy')).toBeTruthy();
+    release.a(createSuccess('A'));
+    await flush();
+    expect(done).toEqual([['b', createSuccess('B')], ['a', createSuccess('A')]]);
+    expect(screen.getByText('idle')).toBeTruthy();
+  });
+
+  it('starts every call made from a completion callback', async () => {
+    const { builder, release, started } = deferredCommands();
+    const done: string[] = [];
+    render(
+      <DataLayerContext.Provider value={config}>
+        <Screen builder={builder} fromCallback onDone={(id) => done.push(id)} />
+      </DataLayerContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    await flush();
+    release.first(createSuccess(null));
+    await flush();
+    expect(started).toEqual(['first', 'x', 'y']);
+    release.x(createSuccess(null));
+    release.y(createSuccess(null));
+    await flush();
+    expect(done).toEqual(['first', 'x', 'y']);
+  });
+
+  it('keeps a started call running after the screen closes, and still calls onDone', async () => {
+    const { builder, release } = deferredCommands();
+    const done: string[] = [];
+    const view = render(
+      <DataLayerContext.Provider value={config}>
+        <Screen builder={builder} onDone={(id) => done.push(id)} />
+      </DataLayerContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    await flush();
+    view.unmount();
+    release.a(createSuccess(null));
+    release.b(createSuccess(null));
+    await flush();
+    expect(done).toEqual(['a', 'b']);
+  });
+});

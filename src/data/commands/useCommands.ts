@@ -1,0 +1,77 @@
+import { useLayoutEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { useDataLayerConfig, type DataLayerConfig } from './restContract';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyCommand = (args: any) => Promise<any>;
+export type CommandSet = Record<string, AnyCommand>;
+
+export type OnDone<R> = (result: R) => void;
+
+export type WrappedCommands<S extends CommandSet> = {
+  [K in keyof S]: (args: Parameters<S[K]>[0], onDone?: OnDone<Awaited<ReturnType<S[K]>>>) => void;
+};
+
+export interface UseCommandsResult<S extends CommandSet> {
+  commands: WrappedCommands<S>;
+  isSubmitting: boolean;
+}
+
+interface PendingCall {
+  run: () => Promise<unknown>;
+  onDone?: OnDone<unknown>;
+}
+
+/**
+ * Binds a command set to the screen's data-layer configuration. Each call starts right after the
+ * screen's next update; every call runs (several in one event included) and `isSubmitting` stays
+ * true while any of them is queued or running.
+ */
+export function useCommands<S extends CommandSet>(builder: (config: DataLayerConfig) => S): UseCommandsResult<S> {
+  const config = useDataLayerConfig();
+  // Calls waiting for the next update; a plain holder, only touched in handlers and effects.
+  const [queue] = useState<{ calls: PendingCall[] }>(() => ({ calls: [] }));
+  const [active, setActive] = useState(0);
+  // Counts every call ever queued, so each new call brings an update even when another ends at once.
+  const [queued, setQueued] = useState(0);
+  // Built once per builder: later configuration changes do not rebuild the set.
+  const [built, setBuilt] = useState(() => ({ builder, commands: wrap(builder, config, queue, setActive, setQueued) }));
+  if (built.builder !== builder) setBuilt({ builder, commands: wrap(builder, config, queue, setActive, setQueued) });
+
+  useLayoutEffect(() => {
+    if (queued > 0 && queue.calls.length) start(queue, setActive);
+  }, [queued, queue]);
+
+  // A call queued just before the screen goes still runs, and its onDone is still called.
+  useLayoutEffect(() => () => start(queue, setActive), [queue]);
+
+  return { commands: built.commands, isSubmitting: active > 0 };
+}
+
+type Queue = { calls: PendingCall[] };
+type SetActive = Dispatch<SetStateAction<number>>;
+
+function start(queue: Queue, setActive: SetActive) {
+  for (const call of queue.calls.splice(0)) {
+    void call.run().then(
+      (result) => {
+        setActive((n) => n - 1);
+        call.onDone?.(result);
+      },
+      () => setActive((n) => n - 1),
+    );
+  }
+}
+
+function wrap<S extends CommandSet>(builder: (config: DataLayerConfig) => S, config: DataLayerConfig | null, queue: Queue, setActive: SetActive, setQueued: SetActive) {
+  if (!config) throw new Error('useCommands needs a DataLayerContext provider above it');
+  const set = builder(config);
+  const wrapped = {} as WrappedCommands<S>;
+  for (const name of Object.keys(set) as (keyof S)[]) {
+    wrapped[name] = ((args: unknown, onDone?: OnDone<unknown>) => {
+      queue.calls.push({ run: () => set[name](args), onDone });
+      setActive((n) => n + 1);
+      setQueued((n) => n + 1);
+    }) as WrappedCommands<S>[typeof name];
+  }
+  return wrapped;
+}

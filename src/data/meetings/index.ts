@@ -1,0 +1,5 @@
+export * from './api';
+export * from './writeRequests';
+export * from './records';
+export * from './requests';
+export * from './meetingCommands';

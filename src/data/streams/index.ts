@@ -1,0 +1,7 @@
+export * from './contract';
+export * from './provider';
+export * from './persistence';
+export * from './people';
+export * from './attributes';
+export { useDataStream, useCreatedStream } from './useDataStream';
+export { produce } from './copyOnWrite';

@@ -1,0 +1,225 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gql } from '@apollo/client';
+import { defineDS, type DataStreamValue } from './contract';
+import { remoteLogger } from './deps';
+import { fetchGraphQuery, leadingDebounce, withAllDataProvider } from './provider';
+import { makeItems, record, startTestReadSide, until, type Item, type TestReadSide } from './testSupport';
+
+const ITEMS = gql`
+  query ItemsQuery($limit: Int, $cursor: String, $tag: String) {
+    v2 {
+      items(limit: $limit, cursor: $cursor, tag: $tag) {
+        edges { cursor node { id name } }
+        pageInfo { endCursor hasNextPage }
+      }
+    }
+  }
+`;
+const PLAIN = gql`
+  query PlainItemsQuery($limit: Int, $tag: String) {
+    v2 { plainItems(limit: $limit, tag: $tag) { id name } }
+  }
+`;
+
+type ItemsData = { v2: { items: { edges: { cursor: string; node: Item }[]; pageInfo: { endCursor: string | null; hasNextPage: boolean } } } };
+const ids = (v: DataStreamValue | undefined) => ((v?.data as ItemsData | undefined)?.v2.items.edges ?? []).map((e) => e.node.id);
+
+const pagedDS = defineDS<ItemsData, { tag?: string; limit?: number }>(
+  'PagedItems',
+  withAllDataProvider({
+    query: ITEMS,
+    paginationOptions: {
+      getPaginationData: (d: ItemsData) => d.v2.items,
+      mergeParams: {
+        identity: (item: Item) => item.id,
+        getEdges: (d: ItemsData) => d.v2.items.edges,
+        setEdges: (d: ItemsData, edges) => {
+          d.v2.items.edges = edges as never;
+        },
+      },
+    },
+  }),
+);
+const plainDS = defineDS<Item[], { limit?: number; tag?: string }>(
+  'PlainItems',
+  withAllDataProvider({ query: PLAIN, transform: (d: { v2: { plainItems: Item[] } }) => d.v2.plainItems }),
+);
+
+let rs: TestReadSide;
+beforeAll(async () => {
+  rs = await startTestReadSide();
+});
+afterAll(() => rs.close());
+beforeEach(() => {
+  rs.freshClient();
+  rs.control.calls.length = 0;
+  rs.control.items = makeItems(120);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const settled = (r: ReturnType<typeof record<DataStreamValue>>, n: number) => until(() => r.values.filter((v) => !v.meta.isLoading).length >= n, `${n} settled values`);
+
+describe('withAllDataProvider: plain streams', () => {
+  it('delivers the query result first with its meta, and transforms it', async () => {
+    const ds = plainDS({ initialInput: { limit: 2 } });
+    const r = record(ds.result$);
+    await settled(r, 1);
+    expect(r.values[0]).toEqual({
+      data: makeItems(2),
+      meta: { isLoading: false, isRefetching: false, isPolling: false, isPaging: false, error: undefined, fromCache: false, variables: { limit: 2 } },
+    });
+    ds.controls.close();
+  });
+
+  it('reload sends the input unchanged (its own limit too) and marks the value refetching', async () => {
+    const ds = plainDS({ initialInput: { limit: 3 } });
+    const r = record(ds.result$);
+    await settled(r, 1);
+    ds.controls.reload();
+    await settled(r, 2);
+    expect(rs.control.calls.map((c) => c.args)).toEqual([{ limit: 3 }, { limit: 3 }]);
+    expect(r.values.some((v) => v.meta.isRefetching && v.meta.fromCache && v.data)).toBe(true);
+    expect(r.last().meta.variables).toEqual({ limit: 3 });
+    ds.controls.close();
+  });
+
+  it('retry does nothing before a failure; after each failure it restarts and recovers, the last data kept meanwhile', async () => {
+    const ds = plainDS({ initialInput: { limit: 1 } });
+    const r = record(ds.result$);
+    await settled(r, 1);
+    ds.controls.retry();
+    await new Promise((res) => setTimeout(res, 30));
+    expect(rs.control.calls).toHaveLength(1);
+
+    rs.control.failWithStatus.push(500);
+    ds.controls.reload();
+    await until(() => !!r.last().meta.error, 'failure');
+    expect(r.last().data).toEqual(makeItems(1));
+    expect(r.last().meta).toMatchObject({ isLoading: false, isRefetching: false, isPaging: false, isPolling: false, fromCache: false, variables: { limit: 1 } });
+    expect(Array.isArray(r.last().meta.error)).toBe(true);
+
+    for (const fail of ['graphql', 'status']) {
+      if (fail === 'graphql') rs.control.graphqlErrors = 1;
+      else rs.control.failWithStatus.push(503);
+      const before = r.values.length;
+      ds.controls.retry();
+      await until(() => r.values.length > before && !!r.last().meta.error, `${fail} failure again`);
+    }
+    ds.controls.retry();
+    await until(() => !r.last().meta.error && !r.last().meta.isLoading, 'recovery');
+    expect(r.last().data).toEqual(makeItems(1));
+    ds.controls.close();
+  });
+});
+
+describe('withAllDataProvider: paged streams', () => {
+  it('queries with the page size 50 in place of the input limit, and next fetches 50 more', async () => {
+    const info = vi.spyOn(remoteLogger, 'info');
+    const ds = pagedDS({ initialInput: { limit: 10 } });
+    const r = record(ds.result$);
+    await settled(r, 1);
+    expect(rs.control.calls[0].args).toEqual({ limit: 50, cursor: null });
+    expect(r.last().meta.variables).toEqual({ limit: 50, cursor: null });
+    ds.controls.next!();
+    await until(() => ids(r.last()).length === 100 && !r.last().meta.isPaging, '100 items');
+    expect(r.values.some((v) => v.meta.isPaging && ids(v).length === 50)).toBe(true);
+    expect(rs.control.calls[1].args).toMatchObject({ limit: 50 });
+    expect(ids(r.last())).toEqual(makeItems(100).map((i) => i.id));
+    expect(r.last().meta.variables).toEqual({ limit: 50, cursor: null });
+    expect(info).toHaveBeenCalledWith({ message: '[DS] next with: 50 for PagedItems' });
+    ds.controls.close();
+  });
+
+  it('after the last page next fetches nothing and reports the end', async () => {
+    rs.control.items = makeItems(60);
+    const info = vi.spyOn(remoteLogger, 'info');
+    const ds = pagedDS({ initialInput: {}, initialPageSize: 40 });
+    const r = record(ds.result$);
+    await settled(r, 1);
+    ds.controls.next!();
+    await until(() => ids(r.last()).length === 60, 'all 60');
+    await new Promise((res) => setTimeout(res, 260));
+    ds.controls.next!();
+    await new Promise((res) => setTimeout(res, 30));
+    expect(rs.control.calls).toHaveLength(2);
+    expect(info).toHaveBeenCalledWith({ message: '[DS] end reached, stopping for PagedItems' });
+    ds.controls.close();
+  });
+
+  it.each([
+    [120, 120],
+    [10, 50],
+  ])('reload with %i items shown refetches with limit %i and cursor null', async (shown, limit) => {
+    rs.control.items = makeItems(shown);
+    const ds = pagedDS({ initialInput: {} });
+    const r = record(ds.result$);
+    await settled(r, 1);
+    for (let page = 1; page * 50 < shown; page++) {
+      const have = ids(r.last()).length;
+      await new Promise((res) => setTimeout(res, 260));
+      ds.controls.next!();
+      await until(() => ids(r.last()).length > have, 'a page');
+    }
+    await new Promise((res) => setTimeout(res, 260));
+    ds.controls.reload();
+    await until(() => rs.control.calls.length > Math.ceil(shown / 50), 'reload request');
+    expect(rs.control.calls[rs.control.calls.length - 1].args).toEqual({ cursor: null, limit });
+    ds.controls.close();
+  });
+});
+
+describe('joining pages', () => {
+  it('adds only new items of a page that repeats some, keeps earlier positions, and skips a page with the same end cursor', async () => {
+    const { joinPage } = await import('./provider');
+    const options = {
+      getPaginationData: (d: ItemsData) => d.v2.items,
+      mergeParams: { identity: (i: Item) => i.id, setEdges: (d: ItemsData, e: unknown[]) => void (d.v2.items.edges = e as never) },
+    };
+    const page = (list: string[], end: string, more = true): ItemsData => ({
+      v2: { items: { edges: list.map((id) => ({ cursor: id, node: { id, name: id } })), pageInfo: { endCursor: end, hasNextPage: more } } },
+    });
+    const first = page(['a', 'b'], 'b');
+    const joined = joinPage(first, page(['b', 'c'], 'c', false), options);
+    expect(joined.v2.items.edges.map((e) => e.node.id)).toEqual(['a', 'b', 'c']);
+    expect(joined.v2.items.pageInfo).toEqual({ endCursor: 'c', hasNextPage: false });
+    expect(first.v2.items.edges).toHaveLength(2);
+    expect(joinPage(first, page(['x'], 'b'), options)).toBe(first);
+    expect(joinPage(first, null, options)).toBe(first);
+  });
+});
+
+describe('fetchGraphQuery', () => {
+  it('runs one query and transforms it; a failed query rejects', async () => {
+    const fetchPlain = fetchGraphQuery({ query: PLAIN, transform: (d: { v2: { plainItems: Item[] } }, v: { limit: number }) => [d.v2.plainItems.length, v.limit] });
+    await expect(fetchPlain({ limit: 4 })).resolves.toEqual({ data: [4, 4], meta: { isLoading: false, error: undefined } });
+    rs.control.graphqlErrors = 1;
+    await expect(fetchPlain({ limit: 1 })).rejects.toBeTruthy();
+  });
+});
+
+describe('leadingDebounce', () => {
+  it('runs the first call at once and collapses a burst into one more run 250 ms after its last call', () => {
+    vi.useFakeTimers();
+    try {
+      const calls: number[] = [];
+      const d = leadingDebounce((n: number) => calls.push(n), 250);
+      d(1);
+      d(2);
+      vi.advanceTimersByTime(200);
+      d(3);
+      vi.advanceTimersByTime(249);
+      expect(calls).toEqual([1]);
+      vi.advanceTimersByTime(1);
+      expect(calls).toEqual([1, 3]);
+      vi.advanceTimersByTime(300);
+      d(4);
+      d(5);
+      d.cancel();
+      vi.advanceTimersByTime(300);
+      expect(calls).toEqual([1, 3, 4]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

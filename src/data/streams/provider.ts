@@ -1,0 +1,270 @@
+// The enhancer that runs a data stream's GraphQL query as a watched query, with paging, reload and retry.
+import { NetworkStatus, type ApolloClient, type DocumentNode, type ErrorPolicy, type ObservableQuery, type OperationVariables } from '@apollo/client';
+import xs from 'xstream';
+import { isEqual } from 'es-toolkit';
+import {
+  defaultRawToData,
+  type DataStreamEnhancer,
+  type DataStreamValue,
+  type DebouncedFn,
+  type Edge,
+  type MergeParams,
+  type RawToDataProvider,
+} from './contract';
+import { produce } from './copyOnWrite';
+import { SAME, gqlClientFactory, remoteLogger } from './deps';
+
+export type FetchPolicy = 'no-cache' | 'network-only' | 'cache-first' | 'cache-and-network';
+
+export const DEFAULT_PAGE_SIZE = 50;
+export const PAGING_DEBOUNCE_MS = 250;
+
+export interface Connection<T = unknown> {
+  edges?: Edge<T>[] | null;
+  pageInfo?: { endCursor?: string | null; hasNextPage?: boolean | null } | null;
+}
+
+export interface PaginationOptions<R = any, T = any> {
+  getPaginationData: (data: R) => Connection<T> | null | undefined;
+  mergeParams: MergeParams<R, T>;
+}
+
+export interface WithAllDataProviderOptions<R = any, D = any, I = any> {
+  query: DocumentNode;
+  fetchPolicy?: FetchPolicy;
+  errorPolicy?: ErrorPolicy;
+  transform?: (data: R, input: I) => D;
+  rawToDataProvider?: RawToDataProvider;
+  paginationOptions?: PaginationOptions<R>;
+}
+
+/** Runs at once, then at most once more, 250 ms after the last call of a burst. */
+export function leadingDebounce<A extends unknown[]>(fn: (...args: A) => void, ms: number): DebouncedFn<A> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let pending: A | undefined;
+  const flush = () => {
+    timer = undefined;
+    if (!pending) return;
+    const args = pending;
+    pending = undefined;
+    fn(...args);
+  };
+  const debounced = (...args: A) => {
+    if (timer === undefined) fn(...args);
+    else {
+      pending = args;
+      clearTimeout(timer);
+    }
+    timer = setTimeout(flush, ms);
+  };
+  debounced.cancel = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    pending = undefined;
+  };
+  return debounced;
+}
+
+function hasGraphQLErrors(error: unknown): boolean {
+  const errors = (error as { errors?: unknown[] } | null)?.errors;
+  return Array.isArray(errors) && errors.length > 0;
+}
+
+/** Joins a fetched page onto the result; a page already joined (same end cursor) is not joined again. */
+export function joinPage<R>(previous: R, page: R | null | undefined, options: PaginationOptions<R>): R {
+  if (!page) return previous;
+  const { getPaginationData, mergeParams } = options;
+  const before = getPaginationData(previous);
+  if (!before) return page;
+  const after = getPaginationData(page);
+  if (!after) return previous;
+  if ((before.pageInfo?.endCursor ?? null) === (after.pageInfo?.endCursor ?? null)) return previous;
+  const identity = (e: Edge) => mergeParams.identity(e.node);
+  const seen = new Set<unknown>();
+  const edges: Edge[] = [];
+  for (const e of [...(before.edges ?? []), ...(after.edges ?? [])]) {
+    const id = identity(e);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    edges.push(e);
+  }
+  if (!mergeParams.setEdges) throw new Error('paginationOptions.mergeParams needs setEdges');
+  const setEdges = mergeParams.setEdges;
+  return produce(previous, (draft) => {
+    const conn = getPaginationData(draft);
+    if (conn) conn.pageInfo = { ...(conn.pageInfo ?? {}), endCursor: after.pageInfo?.endCursor ?? null, hasNextPage: !!after.pageInfo?.hasNextPage };
+    setEdges(draft, edges);
+  });
+}
+
+interface PagingState {
+  query?: ObservableQuery<any, OperationVariables>;
+  client?: ApolloClient;
+  endCursor: string | null;
+  edgeCount?: number;
+  input?: Record<string, unknown>;
+  inputSet: boolean;
+  hasNextPage?: boolean;
+  failed: boolean;
+}
+
+export function withAllDataProvider<R = any, D = any, I = any>(options: WithAllDataProviderOptions<R, D, I>): DataStreamEnhancer {
+  const { query, fetchPolicy = 'no-cache', errorPolicy = 'none', transform = SAME as unknown as (d: R, i: I) => D, paginationOptions } = options;
+  return {
+    ...options,
+    name: 'withAllDataProvider',
+    enhance(factoryOptions, context) {
+      const name = context.$debugName;
+      const pageSize = factoryOptions.initialPageSize ?? DEFAULT_PAGE_SIZE;
+      const state: PagingState = { endCursor: null, inputSet: false, failed: false };
+      let retryTrigger: (() => void) | null = null;
+
+      context.rawToDataProvider = options.rawToDataProvider ?? defaultRawToData(transform);
+      context.allDataProvider = (rawInput: Record<string, unknown>) => {
+        if (!state.inputSet || !isEqual(rawInput, state.input)) {
+          state.query = undefined;
+          state.endCursor = null;
+          state.edgeCount = undefined;
+        }
+        state.input = rawInput;
+        state.inputSet = true;
+        const variables = paginationOptions ? { ...rawInput, limit: pageSize, cursor: state.endCursor } : rawInput;
+
+        let sub: { unsubscribe(): void } | null = null;
+        let stopped = false;
+        return xs.create<DataStreamValue>({
+          start(listener) {
+            stopped = false;
+            let lastData: unknown;
+            const watch = () => {
+              state.failed = false;
+              const client = gqlClientFactory();
+              const observable = client.watchQuery<any, OperationVariables>({
+                query,
+                variables,
+                fetchPolicy,
+                errorPolicy,
+                notifyOnNetworkStatusChange: true,
+              });
+              state.query = observable;
+              state.client = client;
+              const fail = (failure: unknown) => {
+                sub?.unsubscribe();
+                sub = null;
+                state.failed = true;
+                listener.next({
+                  data: lastData,
+                  meta: { error: [failure], isLoading: false, isRefetching: false, isPolling: false, isPaging: false, fromCache: false, variables },
+                });
+                retryTrigger = () => {
+                  retryTrigger = null;
+                  if (!stopped) watch();
+                };
+              };
+              sub = observable.subscribe({
+                next(result) {
+                  if (result.error && (hasGraphQLErrors(result.error) || result.networkStatus === NetworkStatus.error)) {
+                    fail(result.error);
+                    return;
+                  }
+                  const data = result.data;
+                  if ((data === undefined || data === null) && result.loading) return;
+                  const status = result.networkStatus;
+                  const fromCache = data !== undefined && data !== null && result.loading;
+                  const value: DataStreamValue = {
+                    data,
+                    meta: {
+                      isLoading: result.loading,
+                      isRefetching: status === NetworkStatus.refetch,
+                      isPolling: status === NetworkStatus.poll,
+                      isPaging: status === NetworkStatus.fetchMore,
+                      error: result.error,
+                      fromCache,
+                      variables,
+                    },
+                  };
+                  try {
+                    if (paginationOptions && data && !result.error && !fromCache) {
+                      const connection = paginationOptions.getPaginationData(data as R);
+                      state.endCursor = connection?.pageInfo?.endCursor ?? null;
+                      state.edgeCount = connection?.edges?.length ?? 0;
+                      state.hasNextPage = !!connection?.pageInfo?.hasNextPage;
+                    }
+                  } catch (e) {
+                    sub?.unsubscribe();
+                    sub = null;
+                    listener.next({ meta: { error: e, isLoading: false, fromCache: false } });
+                    return;
+                  }
+                  if (data !== undefined && data !== null) lastData = data;
+                  listener.next(value);
+                },
+                error: (e) => fail(e),
+              });
+            };
+            watch();
+          },
+          stop() {
+            stopped = true;
+            retryTrigger = null;
+            sub?.unsubscribe();
+            sub = null;
+          },
+        });
+      };
+
+      context.customizers.push((stream) => {
+        const reload = leadingDebounce(() => {
+          void remoteLogger.info({ message: '[DS] reload' });
+          const q = state.query;
+          if (!q || !state.inputSet || state.failed) return;
+          const variables = paginationOptions
+            ? { ...state.input, cursor: null, limit: Math.max(state.edgeCount ?? 0, pageSize) }
+            : { ...state.input };
+          q.refetch(variables).catch(() => undefined);
+        }, PAGING_DEBOUNCE_MS);
+        const retry = () => retryTrigger?.();
+        stream.controls.reload = reload;
+        stream.controls.retry = retry;
+        if (paginationOptions) {
+          stream.controls.next = leadingDebounce((count?: number) => {
+            const limit = count ?? pageSize;
+            void remoteLogger.info({ message: `[DS] next with: ${limit} for ${name}` });
+            if (!state.hasNextPage) {
+              void remoteLogger.info({ message: `[DS] end reached, stopping for ${name}` });
+              return;
+            }
+            const q = state.query;
+            if (!q || state.failed) return;
+            q.fetchMore({
+              variables: { cursor: state.endCursor, limit },
+              updateQuery: (previous: unknown, { fetchMoreResult }: { fetchMoreResult: unknown }) => {
+                const joined = joinPage(previous as R, fetchMoreResult as R, paginationOptions);
+                if (joined !== previous) state.endCursor = paginationOptions.getPaginationData(joined)?.pageInfo?.endCursor ?? state.endCursor;
+                return joined as never;
+              },
+            } as never).catch(() => undefined);
+          }, PAGING_DEBOUNCE_MS);
+        }
+      });
+    },
+  };
+}
+
+export interface FetchGraphQueryOptions<R, D, V> {
+  query: DocumentNode;
+  transform: (data: R, variables: V) => D;
+  fetchPolicy?: FetchPolicy;
+  errorPolicy?: ErrorPolicy;
+}
+
+/** One query, once, on the shared client; rejects when it fails. */
+export function fetchGraphQuery<R = any, D = any, V extends OperationVariables = OperationVariables>(options: FetchGraphQueryOptions<R, D, V>) {
+  const { query, transform, fetchPolicy = 'network-only', errorPolicy = 'none' } = options;
+  if (typeof transform !== 'function') throw new Error('fetchGraphQuery needs a transform');
+  return async (variables: V): Promise<DataStreamValue<D>> => {
+    const result = await gqlClientFactory().query<R, V>({ query, variables, fetchPolicy: fetchPolicy as 'network-only', errorPolicy } as never);
+    const r = result as { data?: R; error?: unknown; loading?: boolean };
+    return { data: transform(r.data as R, variables), meta: { isLoading: !!r.loading, error: r.error } };
+  };
+}
