@@ -2,9 +2,10 @@ import type { DevService } from './http';
 import { graphqlService } from './graphql/http';
 import { graphqlSocketService } from './graphql/socket';
 import { createSampleData, type SampleData } from './sampleData';
-import { sessionService } from './session';
+import { authenticate, sessionService } from './session';
 import { analyticsSinkService, remoteLogService } from './logSink';
 import { meetingsService } from './meetings';
+import { selfAdminService } from './selfAdmin';
 
 /** Every service of the sample backend, in the order requests are offered to them. */
 export function createServices(data: SampleData = createSampleData()): DevService[] {
@@ -15,5 +16,6 @@ export function createServices(data: SampleData = createSampleData()): DevServic
     remoteLogService(data),
     analyticsSinkService(data),
     meetingsService(data),
+    selfAdminService(data, authenticate),
   ];
 }

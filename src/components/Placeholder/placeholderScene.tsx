@@ -29,4 +29,14 @@ export const modalPlaceholderScene = (key: string, title: string, options: Omit<
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   title: { fontSize: 18, fontWeight: '600' },
+  note: { fontSize: 15, color: '#707070', textAlign: 'center' },
 });
+
+/** The body of a tab whose content has not been built yet. */
+export function PlaceholderPanel({ testID, text }: { testID?: string; text: string }) {
+  return (
+    <View style={styles.container} testID={testID}>
+      <Text style={styles.note}>{text}</Text>
+    </View>
+  );
+}

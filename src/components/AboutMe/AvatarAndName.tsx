@@ -1,0 +1,55 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import createTheme from '../../design-system/theme';
+import { avatarSizes, useAvatarUriResolver, type AvatarSize } from '../../design-system/components/avatars';
+
+const theme = createTheme();
+
+export interface PersonLike {
+  personId: string;
+  name: string;
+}
+
+export interface AvatarAndNameProps {
+  person: PersonLike;
+  size?: AvatarSize;
+  nameInOneLine?: boolean;
+  hideEllipsisMenu?: boolean;
+  noGiveDot?: boolean;
+}
+
+const initials = (name: string) =>
+  name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((w) => w[0]?.toUpperCase() ?? '')
+    .join('');
+
+/** A person's picture (or initials) beside the name. */
+export function AvatarAndName({ person, size = 'small', nameInOneLine }: AvatarAndNameProps) {
+  const resolve = useAvatarUriResolver();
+  const uri = resolve(person.personId, size);
+  const { size: px, fontSize } = avatarSizes[size];
+  const round = { width: px, height: px, borderRadius: px / 2 };
+  return (
+    <View style={styles.row}>
+      {uri ? (
+        <Image source={{ uri }} style={round} accessibilityIgnoresInvertColors aria-hidden />
+      ) : (
+        <View style={[styles.initials, round]} aria-hidden>
+          <Text style={[styles.initialsText, { fontSize }]}>{initials(person.name)}</Text>
+        </View>
+      )}
+      <Text style={styles.name} numberOfLines={nameInOneLine ? 1 : undefined}>
+        {person.name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  initials: { backgroundColor: theme.active, alignItems: 'center', justifyContent: 'center' },
+  initialsText: { color: theme.lightest, fontWeight: '700' },
+  name: { ...theme.typography.copyText.base, color: theme.text.base, marginLeft: 8, flexShrink: 1 },
+});

@@ -1,0 +1,10 @@
+import { PlaceholderPanel } from '../Placeholder/placeholderScene';
+
+export interface DotFilters {
+  user?: string;
+}
+
+/** Dots given and received, grouped. The list arrives with the dots feature. */
+export function GroupedDots({ testID }: { testID?: string; dotFilters: DotFilters }) {
+  return <PlaceholderPanel testID={testID} text="Your dots will show here." />;
+}
