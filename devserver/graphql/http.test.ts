@@ -2,11 +2,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
+import { sessionStore } from '../session';
 import { graphqlService } from './http';
 import { buildSchemaFromParts } from './schema';
 
 const data = createSampleData();
-const auth = { 'Group-Token': data.team.id, 'Session-Token': 'sample-session' };
+const issued = sessionStore.issue(data.people[0].id, data.team.id);
+const auth = { 'Group-Token': data.team.id, 'Session-Token': issued.token };
 let server: RunningDevServer;
 
 beforeAll(async () => {
@@ -53,6 +55,7 @@ describe('POST /graphql', () => {
   it.each([
     ['no session', {}, { query: '{ _empty }' }, 401],
     ['another team', { ...auth, 'Group-Token': 'other-team' }, { query: '{ _empty }' }, 401],
+    ['an unknown session token', { ...auth, 'Session-Token': 'made-up' }, { query: '{ _empty }' }, 401],
     ['a body that is not JSON', auth, '{not json', 400],
     ['a query that does not parse', auth, { query: 'query {' }, 400],
     ['an unknown field', auth, { query: '{ nothing }' }, 400],

@@ -16,12 +16,13 @@ import { readBody, sendJson, type DevService } from '../http';
 import type { SampleData } from '../sampleData';
 import { schemaParts } from './parts';
 import { buildSchemaFromParts, type GraphQLContext, type SchemaPart, type Viewer } from './schema';
-import { standInAuthenticate, type Authenticate } from './viewer';
+import { authenticate as sessionAuthenticate } from '../session';
+import type { Authenticate } from './viewer';
 
 export const GRAPHQL_PATH = '/graphql';
 
 export interface GraphQLServiceOptions {
-  /** Session check; answers 401 when it gives null. */
+  /** Session check (default: the session service's); answers 401 when it gives null. */
   authenticate?: Authenticate;
   /** Defaults to every registered part (parts.ts). */
   parts?: SchemaPart[];
@@ -94,7 +95,7 @@ export async function runOperation(
 }
 
 export function graphqlService(data: SampleData, options: GraphQLServiceOptions = {}): DevService {
-  const authenticate = options.authenticate ?? standInAuthenticate(data);
+  const authenticate = options.authenticate ?? sessionAuthenticate;
   let schema: GraphQLSchema | undefined;
   const getSchema = () => (schema ??= options.parts ? buildSchemaFromParts(options.parts) : getReadSideSchema());
 

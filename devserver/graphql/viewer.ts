@@ -1,6 +1,6 @@
-// Session check of read-side requests.
-// Stand-in until the session service lands: accepts the sample team's "Group-Token" with any non-empty
-// "Session-Token" and treats the caller as the first sample person.
+// Session check of read-side requests. Services use the session service's `authenticate`; this simple
+// check is for tests that run a service alone: it accepts the sample team's "Group-Token" with any
+// non-empty "Session-Token" and treats the caller as the first sample person.
 import type { IncomingMessage } from 'node:http';
 import type { SampleData } from '../sampleData';
 import type { Viewer } from './schema';

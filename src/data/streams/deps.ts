@@ -1,53 +1,20 @@
-// What the stream layer uses of neighbouring modules, in one place, so each can be swapped for the real one
-// as it lands. Until then these are small stand-ins with the same names and contracts.
+// What the stream layer uses of neighbouring modules, in one place. The GraphQL client part is a stand-in
+// with the shared client's names and contract until that module lands.
 import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
-import { useCallback, useState, useSyncExternalStore } from 'react';
-import { isEqual } from 'es-toolkit';
-import type { Stream } from 'xstream';
 import { GRAPHQL_READSIDE_URL } from '../../app/buildSettings';
-import { loggingService } from '../../app/logging';
 import { authSessionManager } from '../auth/session';
 
-// --- Schema enumerations and data helpers ---
-export const Action = { CREATE: 'CREATE', DELETE: 'DELETE', UPDATE: 'UPDATE' } as const;
-export type Action = (typeof Action)[keyof typeof Action];
+// --- Schema enumerations, data helpers, remote log, shared hooks ---
+export { Action } from '../enums';
+export { SAME, isEmptyItemWithAction } from '../../app/errors';
+export { remoteLogger, type RemoteLogEntry } from '../../app/logging';
+export { useMemoIfEquals, useStreamAsValue } from '../../app/hooks';
 
 export interface ItemWithAction<T = any> {
-  action: Action | string;
+  action: string;
   item: T;
 }
-
-export function isEmptyItemWithAction(update: ItemWithAction<unknown> | null | undefined): boolean {
-  return !!update && update.action === Action.CREATE && !!update.item && typeof update.item === 'object' && Object.keys(update.item).length === 0;
-}
-
-export const SAME = <T>(value: T, _input?: unknown): T => value;
-
-// --- Remote log ---
-export interface RemoteLogEntry {
-  message?: string;
-  correlationId?: string;
-  userId?: string;
-  stackTrace?: unknown;
-  tenantId?: string;
-}
-type Level = 'debug' | 'info' | 'warn' | 'error' | 'fatal' | 'trace';
-const level =
-  (l: Level) =>
-  (entry: RemoteLogEntry): Promise<void> => {
-    if (l === 'error' || l === 'fatal') loggingService.tasks.error('remote', entry.message ?? '', { stackTrace: String(entry.stackTrace ?? '') });
-    else if (l === 'warn') loggingService.tasks.warn('remote', entry.message ?? '', {});
-    return Promise.resolve();
-  };
-export const remoteLogger = {
-  debug: level('debug'),
-  info: level('info'),
-  warn: level('warn'),
-  error: level('error'),
-  fatal: level('fatal'),
-  trace: level('trace'),
-};
 
 // --- GraphQL client ---
 export async function getAuthHeaders(): Promise<Record<string, string> | undefined> {
@@ -98,28 +65,3 @@ export function setGqlClientForTests(client: ApolloClient | undefined): void {
   shared = client;
 }
 
-// --- Shared hooks ---
-export function useMemoIfEquals<T>(value: T, equals: (a: T, b: T) => boolean = isEqual): T {
-  const [kept, setKept] = useState(value);
-  const result = kept && equals(kept, value) ? kept : value;
-  if (result !== kept) setKept(result);
-  return result;
-}
-
-export function useStreamAsValue<T>(stream: Stream<T>, initial: T): T {
-  const [box] = useState(() => ({ value: initial }));
-  const subscribe = useCallback(
-    (notify: () => void) => {
-      const sub = stream.subscribe({
-        next: (v) => {
-          box.value = v;
-          notify();
-        },
-        error: () => undefined,
-      });
-      return () => sub.unsubscribe();
-    },
-    [stream, box],
-  );
-  return useSyncExternalStore(subscribe, () => box.value, () => box.value);
-}

@@ -99,7 +99,7 @@ describe('withPersistence', () => {
     const after = await run({ id: 'a' });
     expect(after.beforeQuery).toEqual([]);
     expect(Object.keys(store.dump()).filter((k) => k.startsWith(DS_CACHE_PREFIX))).toEqual([]);
-    expect(info.mock.calls.some(([e]) => /^\[withPersistence\] flushing 2 cached data sources\. Cache values for group \[team-1\]\. Current group \[team-\d\]$/.test(e.message!))).toBe(true);
+    expect(info.mock.calls.some(([e]) => /^\[withPersistence\] flushing 2 cached data sources\. Cache values for group \[team-1\]\. Current group \[team-\d\]$/.test(e?.message ?? ""))).toBe(true);
   });
 
   it('keeps the five most recently saved inputs, and storing an input again replaces its entry', async () => {
