@@ -133,7 +133,9 @@ function drawDialog(request: AlertRequest, done: () => void): void {
   }
 
   document.body.appendChild(overlay);
-  elements[elements.length - 1]?.focus();
+  // Start on the safe choice when there is one.
+  const cancelIndex = buttons.findIndex((b) => b.style === 'cancel');
+  elements[cancelIndex >= 0 ? cancelIndex : elements.length - 1]?.focus();
 }
 
 export const Alert = {
