@@ -23,7 +23,7 @@ export function Modal({ isOpen, onClose, onHide, onBackdropPress, modalStyle, in
   return (
     <RNModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} aria-label={accessibilityLabel}>
       <View style={[styles.layer, modalStyle]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? onClose} accessibilityLabel="Close" tabIndex={-1} />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? onClose} role="button" accessibilityLabel="Close" tabIndex={-1} />
         <View style={[styles.inner, innerStyle]} role="dialog" aria-modal aria-label={accessibilityLabel}>
           {children}
         </View>
