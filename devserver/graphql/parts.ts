@@ -3,10 +3,12 @@
 import { peopleSchemaPart } from './people';
 import { appConfigSchemaPart } from './appConfig';
 import { ontologySchemaPart } from './ontology';
+import { dotsSchemaPart } from '../dots/schemaPart';
 import type { SchemaPart } from './schema';
 
 export const schemaParts: SchemaPart[] = [
   peopleSchemaPart,
   appConfigSchemaPart,
   ontologySchemaPart,
+  dotsSchemaPart,
 ];

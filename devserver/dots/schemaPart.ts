@@ -1,0 +1,212 @@
+// Dots on the read side: the paged `v2.dotEventsV3` list and the `globalDots` subscription.
+import { toV2Attribute, toV2Person } from '../graphql/people';
+import { userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
+import { subscribe } from '../pubsub';
+import type { SampleData } from '../sampleData';
+import { DOT_UPDATES_TOPIC, EDIT_TIME_LIMIT_MS, dotsStore, type DotUpdate, type StoredDot } from './store';
+
+const MAX_PAGE = 200;
+const MAX_IDS = 1000;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+const emptyReactions = () => ({ count: 0, reactions: [] });
+
+/** A stored dot as the read side shows it. */
+export function toV2DotEvent(data: SampleData, dot: StoredDot) {
+  const person = (id: string) => {
+    const p = data.people.find((x) => x.id === id);
+    return p ? toV2Person(p) : { __typename: 'V2Person', personId: id, name: 'Unknown', email: null, active: false, title: null };
+  };
+  return {
+    __typename: 'V2DotEvent',
+    dotId: dot.dotId,
+    subject: person(dot.subjectId),
+    author: person(dot.authorId),
+    meeting: dot.meeting ? { __typename: 'V2Meeting', ...dot.meeting } : null,
+    sectionId: dot.sectionId ?? null,
+    ratings: dot.ratings.map((r) => {
+      const attribute = data.attributes.find((a) => a.attributeId === r.attributeId);
+      return {
+        __typename: 'V2Rating',
+        rating: r.rating,
+        importance: r.importance,
+        attribute: attribute ? toV2Attribute(attribute) : { __typename: 'V2Attribute', attributeId: r.attributeId, name: 'Unknown', labels: [] },
+        context: { __typename: 'V2RatingContext', authorBelievability: r.authorBelievability },
+      };
+    }),
+    comment: dot.comment,
+    eventCreatedAt: iso(dot.createdAtMs),
+    eventUpdatedAt: iso(dot.updatedAtMs),
+    editTimeLimit: iso(dot.createdAtMs + EDIT_TIME_LIMIT_MS),
+    reactions: { count: 0, likes: emptyReactions(), dislikes: emptyReactions(), acknowledgements: emptyReactions() },
+  };
+}
+
+// Cursors name the last dot of a page by its time and id, so dots added at the head do not shift pages.
+const encodeCursor = (dot: StoredDot) => Buffer.from(`d:${dot.createdAtMs}:${dot.dotId}`, 'utf8').toString('base64');
+
+function decodeCursor(cursor: string): { at: number; dotId: string } {
+  const m = /^d:(\d+):(.+)$/.exec(Buffer.from(cursor, 'base64').toString('utf8'));
+  if (!m) throw userInputError('Invalid cursor');
+  return { at: Number(m[1]), dotId: m[2] };
+}
+
+/** Newest first; ties by id, so the order is total. */
+const newerFirst = (a: StoredDot, b: StoredDot) => b.createdAtMs - a.createdAtMs || (a.dotId < b.dotId ? 1 : a.dotId > b.dotId ? -1 : 0);
+
+function isAfter(dot: StoredDot, cursor: { at: number; dotId: string }) {
+  return dot.createdAtMs < cursor.at || (dot.createdAtMs === cursor.at && dot.dotId < cursor.dotId);
+}
+
+interface DotEventsArgs {
+  limit: number;
+  cursor?: string | null;
+  subjectIds?: string[] | null;
+  authorIds?: string[] | null;
+  attributeIds?: string[] | null;
+  sectionId?: string | null;
+  id?: string | null;
+}
+
+export function dotEventsPage(data: SampleData, args: DotEventsArgs) {
+  for (const list of [args.subjectIds, args.authorIds, args.attributeIds]) {
+    if (list && list.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
+  }
+  if (!Number.isInteger(args.limit) || args.limit < 1) throw userInputError('limit must be a positive whole number');
+  const limit = Math.min(args.limit, MAX_PAGE);
+  const subjects = args.subjectIds ? new Set(args.subjectIds) : null;
+  const authors = args.authorIds ? new Set(args.authorIds) : null;
+  const attributes = args.attributeIds ? new Set(args.attributeIds) : null;
+  const after = args.cursor ? decodeCursor(args.cursor) : null;
+  const matching = dotsStore(data)
+    .dots.filter(
+      (d) =>
+        (!subjects || subjects.has(d.subjectId)) &&
+        (!authors || authors.has(d.authorId)) &&
+        (!attributes || d.ratings.some((r) => attributes.has(r.attributeId))) &&
+        (!args.sectionId || d.sectionId === args.sectionId) &&
+        (!args.id || d.dotId === args.id),
+    )
+    .sort(newerFirst);
+  const rest = after ? matching.filter((d) => isAfter(d, after)) : matching;
+  const page = rest.slice(0, limit);
+  const edges = page.map((dot) => ({ __typename: 'V2DotEventEdge', cursor: encodeCursor(dot), node: toV2DotEvent(data, dot) }));
+  return {
+    __typename: 'V2DotEventConnection',
+    edges,
+    pageInfo: { __typename: 'PageInfo', endCursor: edges.length ? edges[edges.length - 1].cursor : (args.cursor ?? null), hasNextPage: rest.length > limit },
+  };
+}
+
+/** Forwards the bus's dot changes of this sample world that match the filter; `return` releases the bus. */
+function dotUpdates(ctx: GraphQLContext, filter: { authorPersonId?: string | null; subjectPersonId?: string | null }): AsyncIterableIterator<DotUpdate> {
+  const source = subscribe<DotUpdate>(DOT_UPDATES_TOPIC);
+  const matches = (u: DotUpdate) =>
+    u.source === ctx.data &&
+    (!filter.authorPersonId || u.dot.authorId === filter.authorPersonId) &&
+    (!filter.subjectPersonId || u.dot.subjectId === filter.subjectPersonId);
+  const iterator: AsyncIterableIterator<DotUpdate> = {
+    async next() {
+      for (;;) {
+        const r = await source.next();
+        if (r.done || matches(r.value)) return r;
+      }
+    },
+    return: () => source.return?.() ?? Promise.resolve({ value: undefined, done: true }),
+    [Symbol.asyncIterator]: () => iterator,
+  };
+  return iterator;
+}
+
+export const dotsSchemaPart: SchemaPart = {
+  name: 'dots',
+  typeDefs: /* GraphQL */ `
+    enum Action { CREATE DELETE UPDATE }
+    enum ReactionType { ACKNOWLEDGED DISLIKE INVALID_REACTION LIKE }
+
+    type V2Meeting {
+      meetingId: String!
+      meetingNumber: Int
+    }
+    type V2RatingContext {
+      authorBelievability: Float
+    }
+    type V2Rating {
+      rating: Float!
+      importance: Int
+      attribute: V2Attribute!
+      context: V2RatingContext
+    }
+    type V2Reaction {
+      reactionId: String!
+      isEditable: Boolean!
+      author: V2Person!
+      reactionType: ReactionType!
+    }
+    type V2ReactionGroup {
+      count: Int!
+      reactions: [V2Reaction!]!
+    }
+    type V2DotReactions {
+      count: Int!
+      likes: V2ReactionGroup!
+      dislikes: V2ReactionGroup!
+      acknowledgements: V2ReactionGroup!
+    }
+    type V2DotEvent {
+      dotId: String!
+      subject: V2Person!
+      author: V2Person!
+      meeting: V2Meeting
+      sectionId: String
+      ratings: [V2Rating!]!
+      comment: String
+      eventCreatedAt: String!
+      eventUpdatedAt: String!
+      editTimeLimit: String
+      reactions: V2DotReactions!
+    }
+    type V2DotEventEdge {
+      cursor: String!
+      node: V2DotEvent!
+    }
+    type V2DotEventConnection {
+      edges: [V2DotEventEdge!]!
+      pageInfo: PageInfo!
+    }
+    type V2DotEventWithAction {
+      action: Action!
+      item: V2DotEvent!
+    }
+
+    extend type V2Query {
+      dotEventsV3(
+        limit: Int!
+        cursor: String
+        subjectIds: [String!]
+        authorIds: [String!]
+        attributeIds: [String!]
+        sectionId: String
+        id: String
+      ): V2DotEventConnection!
+    }
+    extend type Subscription {
+      globalDots(authorPersonId: String, subjectPersonId: String): V2DotEventWithAction!
+    }
+  `,
+  resolvers: {
+    V2Query: {
+      dotEventsV3: (_: unknown, args: DotEventsArgs, ctx: GraphQLContext) => dotEventsPage(ctx.data, args),
+    },
+    Subscription: {
+      globalDots: {
+        subscribe: (_: unknown, args: { authorPersonId?: string | null; subjectPersonId?: string | null }, ctx: GraphQLContext) => dotUpdates(ctx, args),
+        resolve: (update: DotUpdate, _args: unknown, ctx: GraphQLContext) => ({
+          __typename: 'V2DotEventWithAction',
+          action: update.action,
+          item: toV2DotEvent(ctx.data, update.dot),
+        }),
+      },
+    },
+  },
+};

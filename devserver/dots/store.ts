@@ -1,0 +1,154 @@
+// In-memory dots of the sample backend. Every change is published on "DotUpdates", which the read side's
+// `globalDots` subscription forwards to the sockets.
+import { newId, type SampleData } from '../sampleData';
+import { publish } from '../pubsub';
+import { SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../meetings/store';
+
+export const DOT_UPDATES_TOPIC = 'DotUpdates';
+
+export interface StoredRating {
+  attributeId: string;
+  rating: number;
+  importance: number;
+  authorBelievability: number;
+}
+
+export interface StoredDot {
+  dotId: string;
+  authorId: string;
+  subjectId: string;
+  meeting?: { meetingId: string; meetingNumber: number };
+  sectionId?: string;
+  ratings: StoredRating[];
+  comment: string;
+  createdAtMs: number;
+  updatedAtMs: number;
+}
+
+export interface DotsStore {
+  /** Newest first. */
+  dots: StoredDot[];
+}
+
+export type DotAction = 'CREATE' | 'UPDATE' | 'DELETE';
+
+export interface DotUpdate {
+  action: DotAction;
+  dot: StoredDot;
+  /** The sample world the change happened in; the bus is shared by every server in the process. */
+  source: SampleData;
+}
+
+const KEY = 'dots';
+/** How long after creation a dot may still be edited. */
+export const EDIT_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
+export const SAMPLE_DOT_COUNT = 120;
+
+export function dotsStore(data: SampleData): DotsStore {
+  let store = data.extra.get(KEY) as DotsStore | undefined;
+  if (!store) {
+    store = { dots: seed(data) };
+    data.extra.set(KEY, store);
+  }
+  return store;
+}
+
+// A fixed pseudo-random sequence, so the sample dots are the same on every start.
+function sequence(start: number) {
+  let s = start;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+}
+
+function seed(data: SampleData): StoredDot[] {
+  const next = sequence(7);
+  const people = data.people;
+  const attributes = data.attributes;
+  if (people.length < 2 || attributes.length === 0) return [];
+  const start = Date.UTC(2026, 10, 2, 9, 0, 0);
+  const dots: StoredDot[] = [];
+  for (let i = 0; i < SAMPLE_DOT_COUNT; i++) {
+    const author = people[i % people.length];
+    const subject = people[(i + 1 + Math.floor(next() * (people.length - 1))) % people.length];
+    const count = 1 + Math.floor(next() * 3);
+    const ratings = [...attributes]
+      .sort(() => next() - 0.5)
+      .slice(0, count)
+      .map((a) => ({ attributeId: a.attributeId, rating: 1 + Math.floor(next() * 10), importance: 3, authorBelievability: Math.round(next() * 100) / 100 }));
+    const inMeeting = i % 5 === 0;
+    const at = start + i * 37 * 60 * 1000;
+    dots.push({
+      dotId: `dot-${String(i + 1).padStart(4, '0')}`,
+      authorId: author.id,
+      subjectId: subject.id === author.id ? people[(i + 2) % people.length].id : subject.id,
+      meeting: inMeeting ? { meetingId: SAMPLE_MEETING_ID, meetingNumber: 1 } : undefined,
+      sectionId: inMeeting ? SAMPLE_SECTION_ID : undefined,
+      ratings,
+      comment: `Sample dot ${i + 1}`,
+      createdAtMs: at,
+      updatedAtMs: at,
+    });
+  }
+  return dots.reverse();
+}
+
+export interface NewDot {
+  authorId: string;
+  subjectId: string;
+  ratings: { attributeId: string; rating: number }[];
+  comment?: string;
+  meeting?: { meetingId: string; meetingNumber: number };
+  sectionId?: string;
+}
+
+function checkDot(data: SampleData, dot: NewDot) {
+  const personIds = new Set(data.people.map((p) => p.id));
+  const attributeIds = new Set(data.attributes.map((a) => a.attributeId));
+  if (!personIds.has(dot.authorId) || !personIds.has(dot.subjectId)) throw new Error('Unknown person');
+  if (!dot.ratings.length || dot.ratings.length > 15) throw new Error('A dot has 1 to 15 ratings');
+  for (const r of dot.ratings) {
+    if (!attributeIds.has(r.attributeId)) throw new Error('Unknown attribute');
+    if (!Number.isFinite(r.rating) || r.rating < 1 || r.rating > 10) throw new Error('A rating is from 1 to 10');
+  }
+}
+
+/** Stores a new dot and tells the subscribers. */
+export function createDot(data: SampleData, input: NewDot, now = Date.now()): StoredDot {
+  checkDot(data, input);
+  const dot: StoredDot = {
+    dotId: newId(),
+    authorId: input.authorId,
+    subjectId: input.subjectId,
+    meeting: input.meeting,
+    sectionId: input.sectionId,
+    ratings: input.ratings.map((r) => ({ ...r, importance: 3, authorBelievability: 0.5 })),
+    comment: input.comment ?? '',
+    createdAtMs: now,
+    updatedAtMs: now,
+  };
+  dotsStore(data).dots.unshift(dot);
+  publish(DOT_UPDATES_TOPIC, { action: 'CREATE', dot, source: data } satisfies DotUpdate);
+  return dot;
+}
+
+export function updateDot(data: SampleData, dotId: string, changes: Partial<Pick<NewDot, 'ratings' | 'comment'>>, now = Date.now()): StoredDot | null {
+  const dot = dotsStore(data).dots.find((d) => d.dotId === dotId);
+  if (!dot) return null;
+  checkDot(data, { authorId: dot.authorId, subjectId: dot.subjectId, ratings: changes.ratings ?? dot.ratings });
+  if (changes.ratings) dot.ratings = changes.ratings.map((r) => ({ ...r, importance: 3, authorBelievability: 0.5 }));
+  if (changes.comment !== undefined) dot.comment = changes.comment;
+  dot.updatedAtMs = now;
+  publish(DOT_UPDATES_TOPIC, { action: 'UPDATE', dot, source: data } satisfies DotUpdate);
+  return dot;
+}
+
+export function deleteDot(data: SampleData, dotId: string): boolean {
+  const store = dotsStore(data);
+  const index = store.dots.findIndex((d) => d.dotId === dotId);
+  if (index < 0) return false;
+  const [dot] = store.dots.splice(index, 1);
+  publish(DOT_UPDATES_TOPIC, { action: 'DELETE', dot, source: data } satisfies DotUpdate);
+  return true;
+}

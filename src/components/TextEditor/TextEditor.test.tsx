@@ -1,0 +1,240 @@
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { T9SProvider, type TelemetryCatalogue } from '../../app/telemetry';
+import createTheme from '../../design-system/theme';
+import { AddTextButton, CharacterCounter, NavStateContext, TextEditorModal, isDoneDisabled, joinPreviousText, type NavState } from '.';
+
+const theme = createTheme();
+
+describe('joinPreviousText', () => {
+  it.each([
+    ['Great', 'work', 'Great work'],
+    ['Great ', 'work', 'Great work'],
+    ['Great\n', 'work', 'Great\nwork'],
+    ['Great', ' work', 'Great work'],
+    ['', 'work', 'work'],
+  ])('%j + %j -> %j', (unsaved, chosen, expected) => {
+    expect(joinPreviousText(unsaved, chosen)).toBe(expected);
+  });
+});
+
+describe('isDoneDisabled', () => {
+  it.each<[string, Parameters<typeof isDoneDisabled>[0], boolean]>([
+    ['optional empty text can be saved', { unsavedText: '' }, false],
+    ['optional spaces cannot', { unsavedText: '   ' }, true],
+    ['required empty cannot', { unsavedText: '', isRequired: true }, true],
+    ['required spaces cannot', { unsavedText: ' \n ', isRequired: true }, true],
+    ['required text can', { unsavedText: ' ok ', isRequired: true }, false],
+    ['at the limit can', { unsavedText: 'a'.repeat(400), maxLength: 400 }, false],
+    ['over the limit cannot', { unsavedText: 'a'.repeat(401), maxLength: 400 }, true],
+    ['an error message refuses', { unsavedText: 'ok', errorMessage: 'Duplicate answer' }, true],
+  ])('%s', (_d, rules, expected) => {
+    expect(isDoneDisabled(rules)).toBe(expected);
+  });
+});
+
+describe('CharacterCounter', () => {
+  it.each<[number | undefined, number, string | null]>([
+    [400, 349, null],
+    [400, 350, '50'],
+    [400, 401, '-1'],
+    [undefined, 9999, null],
+  ])('limit %s, length %s shows %s', (limit, length, shown) => {
+    render(<CharacterCounter limit={limit} length={length} />);
+    expect(screen.queryByTestId('characterCounter')?.textContent ?? null).toBe(shown);
+  });
+
+  it('draws a negative number in the dark negative colour', () => {
+    render(<CharacterCounter limit={400} length={401} />);
+    expect(getComputedStyle(screen.getByTestId('characterCounter')).color).toBe(hexToRgb(theme.semantics.negative.dark));
+  });
+});
+
+function hexToRgb(hex: string) {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+function spyCatalogue() {
+  const reported: string[] = [];
+  const ids = ['givedotCommentShowModal', 'givedotCommentToggleFullscreen', 'givedotCommentSelect', 'givedotCommentCancel', 'givedotCommentDone'];
+  const config: TelemetryCatalogue = Object.fromEntries(ids.map((id) => [id, { id, cb: () => reported.push(id) }])) as unknown as TelemetryCatalogue;
+  return { config, reported };
+}
+
+function Owner(props: { initial?: string; previousTexts?: string[]; maxLength?: number; onOpen?: (open: boolean) => void; nav?: NavState; isRequired?: boolean }) {
+  const [text, setText] = useState(props.initial ?? '');
+  return (
+    <NavStateContext.Provider value={props.nav ?? { sceneKey: 'GiveDot', isTransitioning: false }}>
+      <AddTextButton
+        text={text}
+        setText={setText}
+        context="givedotComment"
+        previousTexts={props.previousTexts}
+        maxLength={props.maxLength}
+        onOpen={props.onOpen}
+        isRequired={props.isRequired}
+        testID="comment"
+      />
+      <span data-testid="saved">{JSON.stringify(text)}</span>
+    </NavStateContext.Provider>
+  );
+}
+
+// jsdom runs no CSS animations: end the modal's fade-out by hand (React listens under the prefixed name there).
+function expectSheetGone() {
+  for (const el of document.querySelectorAll('[aria-modal]')) {
+    for (let node: Element | null = el; node && node !== document.body; node = node.parentElement) {
+      for (const type of ['animationend', 'webkitAnimationEnd']) fireEvent(node, new Event(type, { bubbles: true }));
+    }
+  }
+  expect(screen.queryByLabelText('Comment text field')).toBeNull();
+}
+const field = () => screen.getByLabelText('Comment text field') as HTMLTextAreaElement;
+const saved = () => JSON.parse(screen.getByTestId('saved').textContent ?? '""');
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('AddTextButton with its sheet', () => {
+  it('opens from the row, saves trimmed on DONE and keeps the typed text in the field', async () => {
+    const user = userEvent.setup();
+    const onOpen = vi.fn<(open: boolean) => void>();
+    const { config, reported } = spyCatalogue();
+    render(
+      <T9SProvider config={config}>
+        <Owner onOpen={onOpen} />
+      </T9SProvider>,
+    );
+    const row = screen.getByTestId('comment');
+    expect(row.getAttribute('aria-label')).toBe('Add Comment (Optional)');
+    expect(row.getAttribute('aria-description')).toBe('Begin editing your comment for this dot, or pick from previous comments.');
+    await user.click(row);
+    expect(onOpen).toHaveBeenLastCalledWith(true);
+    expect(reported).toContain('givedotCommentShowModal');
+    await user.type(field(), '  Clear notes\n');
+    await user.click(button('DONE'));
+    expect(saved()).toBe('Clear notes');
+    expect(onOpen).toHaveBeenLastCalledWith(false);
+    expectSheetGone();
+    await user.click(row);
+    expect(field().value).toBe('  Clear notes\n');
+  });
+
+  it('counts down near the limit and refuses a text over it', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    render(<Owner maxLength={10} />);
+    await user.click(screen.getByTestId('comment'));
+    await user.type(field(), 'abcdefghijk');
+    expect(screen.getByTestId('characterCounter').textContent).toBe('-1');
+    expect(button('DONE').getAttribute('aria-disabled')).toBe('true');
+    await user.click(button('DONE'));
+    expect(saved()).toBe('');
+  });
+
+  it('CANCEL discards the unsaved text; closing otherwise keeps it', async () => {
+    const user = userEvent.setup();
+    render(<Owner initial="Kept" />);
+    await user.click(screen.getByTestId('comment'));
+    await user.type(field(), ' more');
+    await user.click(button('CANCEL'));
+    expect(saved()).toBe('Kept');
+    await user.click(screen.getByTestId('comment'));
+    expect(field().value).toBe('Kept');
+    await user.type(field(), '!');
+    await user.click(screen.getByLabelText('Close'));
+    await user.click(screen.getByTestId('comment'));
+    expect(field().value).toBe('Kept!');
+  });
+
+  it('joins a chosen previous text with one space and reports the list events', async () => {
+    const user = userEvent.setup();
+    const { config, reported } = spyCatalogue();
+    render(
+      <T9SProvider config={config}>
+        <Owner initial="Nice" previousTexts={['work today', 'thanks']} />
+      </T9SProvider>,
+    );
+    await user.click(screen.getByTestId('comment'));
+    await user.click(button('+ PREV. COMMENT'));
+    expect(screen.getByText('PREVIOUS COMMENTS')).toBeTruthy();
+    const list = screen.getByTestId('previousTextsList');
+    expect(within(list).getByRole('button', { name: 'DONE' }).getAttribute('aria-disabled')).toBe('true');
+    await user.click(screen.getByText('work today'));
+    await user.click(within(list).getByRole('button', { name: 'DONE' }));
+    expect(field().value).toBe('Nice work today');
+    expect(reported).toEqual(expect.arrayContaining(['givedotCommentToggleFullscreen', 'givedotCommentSelect', 'givedotCommentDone']));
+    await user.click(button('+ PREV. COMMENT'));
+    await user.click(within(screen.getByTestId('previousTextsList')).getByRole('button', { name: 'CANCEL' }));
+    expect(reported).toContain('givedotCommentCancel');
+    expect(field().value).toBe('Nice work today');
+  });
+
+  it('disables the previous-text button when there are no previous texts', async () => {
+    const user = userEvent.setup();
+    render(<Owner previousTexts={[]} />);
+    await user.click(screen.getByTestId('comment'));
+    expect(button('+ PREV. COMMENT').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('closes when the scene changes and tells onOpen', async () => {
+    const user = userEvent.setup();
+    const onOpen = vi.fn<(open: boolean) => void>();
+    const view = render(<Owner onOpen={onOpen} />);
+    await user.click(screen.getByTestId('comment'));
+    expect(field()).toBeTruthy();
+    view.rerender(<Owner onOpen={onOpen} nav={{ sceneKey: 'Home', prevSceneKey: 'GiveDot', isTransitioning: false }} />);
+    expect(onOpen).toHaveBeenLastCalledWith(false);
+    expectSheetGone();
+  });
+
+  it('toggles full screen from the expand button, labelled the same in both states', async () => {
+    const user = userEvent.setup();
+    render(<Owner />);
+    await user.click(screen.getByTestId('comment'));
+    const sheet = () => screen.getAllByRole('dialog').at(-1);
+    const before = sheet()?.getAttribute('style');
+    await user.click(button('Expand'));
+    expect(sheet()?.getAttribute('style')).not.toBe(before);
+    expect(button('Expand')).toBeTruthy();
+  });
+});
+
+describe('TextEditorModal', () => {
+  it('shows the owner\'s error message in place of the counter and refuses DONE', () => {
+    const setText = vi.fn<(t: string) => void>();
+    render(
+      <TextEditorModal
+        isOpen
+        text=""
+        setText={setText}
+        unsavedText="Yes"
+        setUnsavedText={() => undefined}
+        onClose={() => undefined}
+        context="addQuestionChoice"
+        maxLength={10}
+        errorMessage="Duplicate answer"
+      />,
+    );
+    expect(screen.getByText('Duplicate answer')).toBeTruthy();
+    expect(screen.queryByTestId('characterCounter')).toBeNull();
+    expect(button('DONE').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('focuses the field 100 ms after opening on Android', async () => {
+    vi.useFakeTimers();
+    const { Platform } = await import('react-native');
+    const os = vi.spyOn(Platform, 'OS', 'get').mockReturnValue('android');
+    try {
+      render(
+        <TextEditorModal isOpen text="" setText={() => undefined} unsavedText="" setUnsavedText={() => undefined} onClose={() => undefined} context="x" />,
+      );
+      expect(document.activeElement).not.toBe(field());
+      act(() => vi.advanceTimersByTime(100));
+      expect(document.activeElement).toBe(field());
+    } finally {
+      os.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { mdiArrowCollapse, mdiArrowExpand } from '@mdi/js';
+import AppText from '../AppText';
+import { Button } from '../../design-system/components/Button';
+import { Modal } from '../../design-system/components/Modal';
+import createTheme from '../../design-system/theme';
+import { Keyboard } from '../../platform/keyboard';
+import CharacterCounter from './CharacterCounter';
+import PreviousTextsList from './PreviousTextsList';
+import TextButton from './TextButton';
+import { isDoneDisabled, joinPreviousText } from './text';
+
+const theme = createTheme();
+const { sizes } = theme.spacing;
+const ANDROID_FOCUS_DELAY_MS = 100;
+
+export interface TextEditorModalProps {
+  text: string;
+  setText: (text: string) => void;
+  unsavedText: string;
+  setUnsavedText: (text: string) => void;
+  previousTexts?: string[];
+  onClose: () => void;
+  isOpen: boolean;
+  context: string;
+  maxLength?: number;
+  placeholderText?: string;
+  previousTextTitle?: string;
+  openPreviousButtonText?: string;
+  errorMessage?: string;
+  isRequired?: boolean;
+}
+
+const hitSlop = (n: number) => ({ top: n, bottom: n, left: n, right: n });
+
+export function TextEditorModal({
+  text,
+  setText,
+  unsavedText,
+  setUnsavedText,
+  previousTexts,
+  onClose,
+  isOpen,
+  context,
+  maxLength,
+  placeholderText,
+  previousTextTitle = 'PREVIOUS TEXTS',
+  openPreviousButtonText = '+ PREV. TEXT',
+  errorMessage,
+  isRequired,
+}: TextEditorModalProps) {
+  const [showList, setShowList] = useState(false);
+  const [fullScreen, setFullScreen] = useState(false);
+  const [keyboardOffset, setKeyboardOffset] = useState(0);
+  const input = useRef<TextInput>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const android = Platform.OS === 'android';
+  const listShown = showList && previousTexts !== undefined;
+
+  // The field takes the focus once shown; Android needs a moment after the sheet opens.
+  useEffect(() => {
+    if (!isOpen || listShown) return undefined;
+    if (!android) {
+      input.current?.focus();
+      return undefined;
+    }
+    const timer = setTimeout(() => input.current?.focus(), ANDROID_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [android, isOpen, listShown]);
+
+  // Elsewhere the sheet rides on top of the keyboard.
+  useEffect(() => {
+    if (android || !isOpen) return undefined;
+    const change = Keyboard.addListener('keyboardWillShow', (e) => setKeyboardOffset(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardWillHide', () => setKeyboardOffset(0));
+    return () => {
+      change.remove();
+      hide.remove();
+    };
+  }, [android, isOpen]);
+
+  const cancel = () => {
+    onClose();
+    setUnsavedText(text);
+    setFullScreen(false);
+  };
+  const done = () => {
+    setText(unsavedText.trim());
+    onClose();
+  };
+  const doneDisabled = isDoneDisabled({ unsavedText, maxLength, errorMessage, isRequired });
+  const errorText = errorMessage ? (
+    <AppText style={styles.error} role="alert">
+      {errorMessage}
+    </AppText>
+  ) : null;
+  const counter = <CharacterCounter limit={maxLength} length={unsavedText.length} />;
+
+  const editor = (
+    <View style={[styles.editor, fullScreen && styles.fill]}>
+      <View style={styles.topBar}>
+        <View style={styles.topLeft}>{previousTexts !== undefined ? (errorText ?? counter) : null}</View>
+        <Button
+          transparent
+          style={styles.expand}
+          accessibilityLabel="Expand"
+          hitSlop={hitSlop(sizes.xs)}
+          onPress={() => setFullScreen((f) => !f)}
+          onPressTid={`${context}ToggleFullscreen`}
+          testID="textEditorExpand"
+        >
+          <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+            <Path d={fullScreen ? mdiArrowCollapse : mdiArrowExpand} fill={theme.text.light} />
+          </Svg>
+        </Button>
+      </View>
+      <TextInput
+        ref={input}
+        style={[styles.input, fullScreen ? styles.fill : styles.collapsedInput]}
+        multiline
+        value={unsavedText}
+        placeholder={placeholderText}
+        placeholderTextColor={theme.text.light}
+        onChangeText={setUnsavedText}
+        textAlignVertical="top"
+        accessibilityLabel="Comment text field"
+        testID="textEditorInput"
+      />
+      <View style={styles.actionBar}>
+        <View style={styles.actionLeft}>
+          {previousTexts !== undefined ? (
+            <TextButton
+              text={openPreviousButtonText}
+              disable={previousTexts.length === 0}
+              onPress={() => setShowList(true)}
+              onPressTid={`${context}ToggleFullscreen`}
+              testID="textEditorPrevious"
+            />
+          ) : (
+            (errorText ?? counter)
+          )}
+        </View>
+        <TextButton text="CANCEL" onPress={cancel} hitSlop={hitSlop(5)} style={styles.actionButton} testID="textEditorCancel" />
+        <TextButton text="DONE" onPress={done} disable={doneDisabled} hitSlop={hitSlop(5)} style={styles.actionButton} testID="textEditorDone" />
+      </View>
+    </View>
+  );
+
+  return (
+    <Modal
+      isOpen={isOpen}
+      onClose={onClose}
+      onHide={() => setShowList(false)}
+      modalStyle={styles.backdrop}
+      innerStyle={[
+        styles.sheet,
+        (fullScreen || listShown) && styles.rounded,
+        fullScreen && !listShown ? { height: windowHeight * 0.9 } : null,
+        !android && !listShown ? { marginBottom: keyboardOffset } : null,
+      ]}
+    >
+      {listShown ? (
+        <PreviousTextsList
+          title={previousTextTitle}
+          previousTexts={previousTexts ?? []}
+          context={context}
+          onClose={() => setShowList(false)}
+          setText={(chosen) => {
+            setUnsavedText(joinPreviousText(unsavedText, chosen));
+            setShowList(false);
+          }}
+        />
+      ) : (
+        editor
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { justifyContent: 'flex-end', alignItems: 'stretch', backgroundColor: 'transparent' },
+  sheet: {
+    width: '100%',
+    maxWidth: '100%',
+    minWidth: 0,
+    minHeight: 120,
+    borderRadius: 0,
+    backgroundColor: theme.background,
+    shadowColor: 'rgb(0, 0, 0)',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+  },
+  rounded: { borderTopLeftRadius: sizes.md, borderTopRightRadius: sizes.md },
+  editor: { paddingHorizontal: sizes.md, paddingTop: sizes.xs, paddingBottom: sizes.sm },
+  fill: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topLeft: { flex: 1 },
+  expand: { minHeight: 32, paddingHorizontal: sizes.xxs },
+  input: {
+    ...theme.typography.copyText.base,
+    color: theme.text.base,
+    minHeight: 44,
+    paddingVertical: sizes.xs,
+  },
+  collapsedInput: { maxHeight: 110 },
+  actionBar: { flexDirection: 'row', alignItems: 'center', paddingTop: sizes.xs },
+  actionLeft: { flex: 1 },
+  actionButton: { marginLeft: sizes.md, paddingVertical: sizes.xxs },
+  error: { ...theme.typography.copyText.medium, color: theme.semantics.negative.base },
+});
+
+export default TextEditorModal;

@@ -1,0 +1,31 @@
+import type { DocumentNode } from 'graphql';
+import { isEmptyItemWithAction, type DataStream, type ItemWithAction, type WebSocketConstructor } from './deps';
+import { createReconnectingWebSocketDS, createReconnector, type DataProcessor } from './reconnecting';
+import type { ToItemWithAction } from './singleWebSocketStream';
+import { RECONNECTION_INTERVAL, type SocketParams } from './socketParams';
+
+export interface ItemWithActionDSOptions<I> {
+  $debugName: string;
+  initialInput: I;
+  query: DocumentNode;
+  toItemWithAction: ToItemWithAction;
+  /** The socket class; the platform's by default (tests pass the `ws` client). */
+  WebSocketImpl?: WebSocketConstructor;
+  createSocketParams?: () => SocketParams;
+}
+
+/**
+ * A live update stream: one subscription kept open for its input. Its values are the updates; every
+ * (re)connection and every unreadable frame reloads the dependent streams instead.
+ */
+export function createItemWithActionDS<I>(options: ItemWithActionDSOptions<I>): DataStream<ItemWithAction, I> {
+  const reconnector = createReconnector(options.$debugName, RECONNECTION_INTERVAL);
+  const dataProcessor: DataProcessor = (value, emit) => {
+    if (value.meta?.error !== undefined || (value.data && isEmptyItemWithAction(value.data))) {
+      reconnector.reload();
+      return;
+    }
+    emit(value);
+  };
+  return createReconnectingWebSocketDS({ ...options, reconnector, dataProcessor });
+}

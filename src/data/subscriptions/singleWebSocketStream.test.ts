@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { parse } from 'graphql';
+import type { Subscription } from 'xstream';
+import { remoteLogger } from '../../app/logging';
+import { authSessionManager } from '../auth/session';
+import { sampleSession } from '../../test/sessions';
+import { singleWebSocketStream, MISSING_SERVER_PING } from './singleWebSocketStream';
+import { toSocketUrl, type SocketParams } from './socketParams';
+import type { DataStreamValue, ItemWithAction, WebSocketConstructor } from './deps';
+import type { WebSocketHealth } from './health';
+import { FAKED_TIMERS, ioSettle, ioUntil, startTestSocketServer, type TestSocketServer } from './testServer';
+
+const QUERY = parse('subscription DotUpdates($personId: String!) { dotUpdates(personId: $personId) { action item { id } } }');
+const toItem = (data: unknown) => {
+  const d = (data as { dotUpdates?: ItemWithAction }).dotUpdates;
+  if (!d) throw new Error('no update in frame');
+  return d;
+};
+
+let server: TestSocketServer;
+let subs: Subscription[] = [];
+
+beforeEach(async () => {
+  server = await startTestSocketServer();
+  vi.useFakeTimers({ toFake: [...FAKED_TIMERS] });
+  vi.spyOn(authSessionManager, 'retrieveSession').mockResolvedValue(sampleSession({ team: 'team 1', token: 'tok&en' }));
+});
+
+afterEach(async () => {
+  subs.forEach((s) => s.unsubscribe());
+  subs = [];
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+  await server.close();
+});
+
+function open(overrides: Partial<SocketParams> = {}) {
+  const values: DataStreamValue<ItemWithAction>[] = [];
+  const health: WebSocketHealth[] = [];
+  const reconnectionLogic = vi.fn<() => void>();
+  const extraCleanUp = vi.fn<() => void>();
+  const [data$, health$, close] = singleWebSocketStream({
+    socketParams: { url: server.url, expectedServerPingInterval: 15_000, pingInterval: 15_000, reconnectInterval: 10_000, ident: 1, ...overrides },
+    query: QUERY,
+    input: { personId: 'p1' },
+    $debugName: 'DotUpdates',
+    toItemWithAction: toItem,
+    reconnectionLogic,
+    cleanUpFns: [extraCleanUp],
+    WebSocketImpl: WebSocket as unknown as WebSocketConstructor,
+  });
+  subs.push(health$.subscribe({ next: (h) => health.push(h) }));
+  const sub = data$.subscribe({ next: (v) => values.push(v), error: (e) => values.push({ meta: { error: { failed: e } } }) });
+  subs.push(sub);
+  return { values, health, reconnectionLogic, extraCleanUp, close, sub };
+}
+
+async function connected() {
+  await ioUntil(() => server.connections.length > 0 && server.connections.at(-1)!.frames.length > 0, 'subscription frame');
+  return server.connections.at(-1)!;
+}
+
+const marker = { data: { action: 'CREATE', item: {} }, meta: {} };
+
+describe('singleWebSocketStream', () => {
+  it('connects with the session but "Auth-Token" as encoded query parameters and sends one subscription frame', async () => {
+    open();
+    const conn = await connected();
+    expect(conn.url).toBe('/graphql?groupToken=team%201&sessionToken=tok%26en');
+    expect(conn.frames.map((f) => JSON.parse(f))).toEqual([
+      { query: expect.stringContaining('subscription DotUpdates($personId: String!)'), variables: { personId: 'p1' } },
+    ]);
+  });
+
+  it.each([
+    ['"hello"', 'hello'],
+    ['the initialization frame', JSON.stringify({ data: { webSocket: 'initialized' } })],
+  ])('a first frame of %s gives the connection marker and nothing else', async (_name, frame) => {
+    const errors = vi.spyOn(remoteLogger, 'error');
+    const s = open();
+    const conn = await connected();
+    conn.send(frame);
+    await ioUntil(() => s.values.length > 0);
+    conn.send(JSON.stringify({ data: { dotUpdates: { action: 'UPDATE', item: { id: 'd1' } } } }));
+    await ioUntil(() => s.values.length > 1);
+    expect(s.values).toEqual([marker, { data: { action: 'UPDATE', item: { id: 'd1' } }, meta: {} }]);
+    expect(s.health.at(-1)).toBe('connected');
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('drops later "hello" frames and turns an unreadable frame into an error value, keeping the connection', async () => {
+    const errors = vi.spyOn(remoteLogger, 'error');
+    const s = open();
+    const conn = await connected();
+    conn.send('hello');
+    conn.send('hello');
+    conn.send('{not json');
+    conn.send(JSON.stringify({ data: {} }));
+    await ioUntil(() => s.values.length >= 3);
+    expect(s.values[0]).toEqual(marker);
+    expect(s.values.slice(1).map((v) => v.meta.error instanceof Error)).toEqual([true, true]);
+    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'Error parsing websocket message with event data' }));
+    expect(conn.closed).toBeUndefined();
+    expect(s.reconnectionLogic).not.toHaveBeenCalled();
+  });
+
+  it('drops a server silent for 15 s with 1001 "Missing server ping." and reconnects exactly once', async () => {
+    const s = open();
+    const conn = await connected();
+    vi.advanceTimersByTime(14_999);
+    await ioSettle();
+    expect(conn.closed).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(s.health.at(-1)).toBe('disconnected');
+    expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
+    expect(s.extraCleanUp).toHaveBeenCalledTimes(1);
+    await ioUntil(() => !!conn.closed, 'server-side close');
+    expect(conn.closed).toEqual({ code: 1001, reason: MISSING_SERVER_PING });
+    await ioSettle();
+    // The socket's own close event afterwards starts nothing more.
+    expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
+    expect(s.extraCleanUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays up indefinitely while "hello" comes every 10 s', async () => {
+    const s = open();
+    const conn = await connected();
+    for (let i = 0; i < 12; i++) {
+      conn.send('hello');
+      await ioUntil(() => s.health.length === i + 1, 'keep-alive');
+      vi.advanceTimersByTime(10_000);
+      await ioSettle(5);
+    }
+    expect(conn.closed).toBeUndefined();
+    expect(s.health).not.toContain('disconnected');
+    expect(s.values).toEqual([marker]);
+  });
+
+  it('a closed stream closes its socket with 1000, never reconnects and never reports "disconnected"', async () => {
+    const s = open();
+    const conn = await connected();
+    conn.send('hello');
+    await ioUntil(() => s.values.length > 0);
+    s.sub.unsubscribe();
+    vi.advanceTimersByTime(0); // the stream library stops its producer on the next tick
+    await ioUntil(() => !!conn.closed, 'server-side close');
+    expect(conn.closed?.code).toBe(1000);
+    await ioSettle();
+    vi.advanceTimersByTime(60_000);
+    expect(s.reconnectionLogic).not.toHaveBeenCalled();
+    expect(s.health).not.toContain('disconnected');
+    expect(s.extraCleanUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a server that drops the connection makes it "disconnected" and runs the reconnection once', async () => {
+    const s = open();
+    const conn = await connected();
+    conn.send('hello');
+    await ioUntil(() => s.values.length > 0);
+    conn.socket.terminate();
+    await ioUntil(() => s.reconnectionLogic.mock.calls.length > 0, 'reconnection');
+    await ioSettle();
+    expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
+    expect(s.health.at(-1)).toBe('disconnected');
+  });
+
+  it('a refused connection is "disconnected" and reconnects once', async () => {
+    server.refuse = true;
+    const s = open();
+    await ioUntil(() => s.reconnectionLogic.mock.calls.length > 0, 'reconnection');
+    await ioSettle();
+    expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
+    expect(s.health).not.toContain('connected');
+  });
+
+  it('fails its data stream with the failure as `e` when the socket cannot be created', async () => {
+    const errors = vi.spyOn(remoteLogger, 'error');
+    const failure = new Error('no session');
+    vi.mocked(authSessionManager.retrieveSession).mockRejectedValue(failure);
+    const s = open();
+    await ioUntil(() => s.values.length > 0);
+    expect(s.values).toEqual([{ meta: { error: { failed: { meta: { e: failure } } } } }]);
+    expect(s.health).toEqual(['disconnected']);
+    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'Failed to start a single websocket stream with error' }));
+  });
+});
+
+describe('toSocketUrl', () => {
+  it.each([
+    ['https://read.example.test/graphql', 'wss://read.example.test/graphql'],
+    ['http://127.0.0.1:8710/graphql', 'ws://127.0.0.1:8710/graphql'],
+    ['ws://already/graphql', 'ws://already/graphql'],
+  ])('%s becomes %s', (from, to) => expect(toSocketUrl(from)).toBe(to));
+});

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { addEventListener as addNetInfoListener } from '@react-native-community/netinfo';
+import dropRepeats from 'xstream/extra/dropRepeats';
+import { isEqual } from 'es-toolkit';
+import { combinedHealth, type WebSocketHealth } from './health';
+
+export type NetworkStatus = 'offline' | 'disconnected' | 'connected';
+
+export const NETWORK_STATUS_ONE_USER =
+  'useNetworkStatus hook can only be used in one component in the application due to it being a stateful hook.';
+
+const slot: { owner?: object } = {};
+
+function claimSlot(token: object): void {
+  if (slot.owner && slot.owner !== token) throw new Error(NETWORK_STATUS_ONE_USER);
+  slot.owner = token;
+}
+
+/** The device's connection and the combined health of every live connection; one mounted user at a time. */
+export function useNetworkStatus(): NetworkStatus {
+  const [token] = useState<object>(() => ({}));
+  if (slot.owner && slot.owner !== token) throw new Error(NETWORK_STATUS_ONE_USER);
+
+  const [offline, setOffline] = useState(false);
+  const [health, setHealth] = useState<WebSocketHealth | undefined>(undefined);
+
+  useEffect(() => {
+    claimSlot(token);
+    const sub = combinedHealth()
+      .compose(dropRepeats<WebSocketHealth>(isEqual))
+      .subscribe({ next: setHealth, error: () => undefined, complete: () => undefined });
+    const unsubscribeNet = addNetInfoListener((state) => setOffline(state.isConnected === false));
+    return () => {
+      sub.unsubscribe();
+      unsubscribeNet();
+      if (slot.owner === token) slot.owner = undefined;
+    };
+  }, [token]);
+
+  if (offline) return 'offline';
+  return health === 'disconnected' ? 'disconnected' : 'connected';
+}
