@@ -106,3 +106,30 @@ describe('withAuthSession', () => {
     await view.findByText('signed in as person-1');
   });
 });
+
+describe('launch identity from the host', () => {
+  it.each([
+    ['harborlane.localhost', 'idp-7', 'harborlane'],
+    ['harborlane.example.com', 'idp-7', undefined],
+    ['harborlane.localhost', '', undefined],
+  ])('%s with provider id %j only fills in %j and signs nobody in', async (domain, idpId, hint) => {
+    const { manager } = testSessionManager();
+    let loginProps: LoginScreenProps | undefined;
+    const Login = (props: LoginScreenProps) => {
+      loginProps = props;
+      return <Text>login</Text>;
+    };
+    const Gate = withAuthSession(() => ({
+      authSessionManager: manager,
+      loginScreen: Login,
+      platform: 'Native',
+      tenantDomainRoot: 'localhost',
+      UNSAFE_authTenantDomain: domain,
+      UNSAFE_authenticatedUserIdpId: idpId,
+    }))(() => <Text>signed in</Text>);
+    const view = render(<Gate />);
+    await view.findByText('login');
+    expect(loginProps!.launchTenantSubdomain).toBe(hint);
+    expect(await manager.retrieveSession()).toBeNull();
+  });
+});

@@ -1,0 +1,232 @@
+// @vitest-environment node
+import { gql } from '@apollo/client';
+import type { IncomingHttpHeaders } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { graphqlService } from '../../../devserver/graphql/http';
+import { peopleSchemaPart } from '../../../devserver/graphql/people';
+import type { SchemaPart } from '../../../devserver/graphql/schema';
+import type { DevService } from '../../../devserver/http';
+import { createSampleData } from '../../../devserver/sampleData';
+import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { sampleSession } from '../../test/sessions';
+import type { AuthSession } from '../auth/types';
+
+const h = vi.hoisted(() => ({
+  session: null as AuthSession | null,
+  endSession: vi.fn<() => void>(),
+  showToast: vi.fn<(request: { text: string; type?: string }) => void>(),
+}));
+vi.mock('../auth/session', () => ({
+  authSessionManager: { retrieveSession: async () => h.session, endSession: h.endSession },
+}));
+vi.mock('../../components/Toast/channel', () => ({ showToast: h.showToast }));
+
+const {
+  createGqlClient,
+  createWebSocket,
+  gqlClientFactory,
+  getGraphClientHeaders,
+  getRestAuthParams,
+  setGqlClientForTests,
+} = await import('./client');
+
+const PEOPLE = gql`
+  query People($ids: [String!]) {
+    v2 {
+      people(ids: $ids) {
+        edges {
+          node {
+            personId
+            name
+          }
+        }
+      }
+    }
+  }
+`;
+const PERSON = gql`
+  query Person($id: String!) {
+    person(id: $id) {
+      personId
+      name
+    }
+  }
+`;
+
+const data = createSampleData();
+const brokenPart: SchemaPart = {
+  name: 'broken',
+  typeDefs: 'extend type Query { broken: String }',
+  resolvers: {
+    Query: {
+      broken: () => {
+        throw new Error('resolver failed');
+      },
+    },
+  },
+};
+const seen: IncomingHttpHeaders[] = [];
+const failWith: number[] = [];
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  const recorder: DevService = {
+    name: 'recorder',
+    prefix: '/graphql',
+    handle: (req, res) => {
+      seen.push(req.headers);
+      const status = failWith.shift();
+      if (status === undefined) return false;
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ errors: [{ message: 'refused' }] }));
+      return true;
+    },
+  };
+  const viewer = { personId: data.people[0].id, teamId: data.team.id, sessionId: 's' };
+  server = await startDevServer({
+    services: [recorder, graphqlService(data, { parts: [peopleSchemaPart, brokenPart], authenticate: () => viewer, quiet: true })],
+    distDir: '/nonexistent',
+    quiet: true,
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  h.session = sampleSession({ team: 'team-7', token: 'tok-7' });
+  delete h.session.headersToSend['Auth-Token'];
+  h.endSession.mockClear();
+  h.showToast.mockClear();
+  seen.length = 0;
+  failWith.length = 0;
+});
+
+const client = () => createGqlClient(`${server.origin}/graphql`);
+const person = () => data.people[0];
+
+describe('request headers', () => {
+  it('sends exactly the session headers and Access-Control-Allow-Origin', async () => {
+    await client().query({ query: PERSON, variables: { id: person().id } });
+    const sent = Object.fromEntries(
+      Object.entries(seen[0]).filter(([name]) => /token|access-control/i.test(name)),
+    );
+    expect(sent).toEqual({ 'group-token': 'team-7', 'session-token': 'tok-7', 'access-control-allow-origin': '*' });
+  });
+
+  it('reads the session afresh for every request', async () => {
+    const c = client();
+    await c.query({ query: PERSON, variables: { id: person().id }, fetchPolicy: 'network-only' });
+    h.session = sampleSession({ team: 'team-8', token: 'tok-8' });
+    await c.query({ query: PERSON, variables: { id: person().id }, fetchPolicy: 'network-only' });
+    expect(seen.map((x) => x['group-token'])).toEqual(['team-7', 'team-8']);
+  });
+
+  it('sends only Access-Control-Allow-Origin without a session', async () => {
+    h.session = null;
+    expect(await getGraphClientHeaders()).toEqual({ 'Access-Control-Allow-Origin': '*' });
+  });
+});
+
+describe('session in REST parameters and the socket address', () => {
+  class FakeSocket {
+    static last = '';
+    constructor(url: string) {
+      FakeSocket.last = url;
+    }
+  }
+  const open = async () => {
+    await createWebSocket('ws://127.0.0.1:9/graphql', FakeSocket as unknown as typeof WebSocket);
+    return FakeSocket.last;
+  };
+
+  it.each([
+    {
+      name: 'team and session tokens',
+      headers: { 'Group-Token': 'team-7', 'Session-Token': 'tok-7' },
+      rest: { groupToken: 'team-7', sessionToken: 'tok-7' },
+      socket: 'ws://127.0.0.1:9/graphql?groupToken=team-7&sessionToken=tok-7',
+    },
+    {
+      name: 'an auth token goes to REST only',
+      headers: { 'Group-Token': 'team-7', 'Session-Token': 'tok-7', 'Auth-Token': 'a-1' },
+      rest: { groupToken: 'team-7', sessionToken: 'tok-7', authToken: 'a-1' },
+      socket: 'ws://127.0.0.1:9/graphql?groupToken=team-7&sessionToken=tok-7',
+    },
+    {
+      name: 'a name without "-" stays as it is',
+      headers: { 'Group-Token': 'team-7', 'Session-Token': 'tok-7', Tenant: 'x' },
+      rest: { groupToken: 'team-7', sessionToken: 'tok-7', Tenant: 'x' },
+      socket: 'ws://127.0.0.1:9/graphql?groupToken=team-7&sessionToken=tok-7&Tenant=x',
+    },
+    {
+      name: 'values are percent-encoded in the address',
+      headers: { 'Group-Token': 'team 7', 'Session-Token': 'a+b/c=&d' },
+      rest: { groupToken: 'team 7', sessionToken: 'a+b/c=&d' },
+      socket: 'ws://127.0.0.1:9/graphql?groupToken=team%207&sessionToken=a%2Bb%2Fc%3D%26d',
+    },
+  ])('$name', async ({ headers, rest, socket }) => {
+    h.session = { ...sampleSession(), headersToSend: headers as AuthSession['headersToSend'] };
+    expect(await getRestAuthParams()).toEqual(rest);
+    expect(await open()).toBe(socket);
+  });
+
+  it('gives empty parameters and a bare address without a session', async () => {
+    h.session = null;
+    expect(await getRestAuthParams()).toEqual({});
+    expect(await open()).toBe('ws://127.0.0.1:9/graphql');
+  });
+
+  it('reads the session from the configuration it is handed', async () => {
+    h.session = null;
+    const other = sampleSession({ team: 'team-9', token: 'tok-9' });
+    expect(await getRestAuthParams({ authSessionProvider: async () => other })).toMatchObject({ groupToken: 'team-9' });
+  });
+});
+
+describe('cache', () => {
+  it('shares one person record between roots and answers a single read from it', async () => {
+    const c = client();
+    await c.query({ query: PEOPLE, variables: { ids: [person().id] } });
+    const cached = await c.query({ query: PERSON, variables: { id: person().id }, fetchPolicy: 'cache-only' });
+    expect(cached.data).toMatchObject({ person: { personId: person().id, name: person().name } });
+    expect(seen).toHaveLength(1);
+    expect(Object.keys(c.cache.extract() as object)).toContain(person().id);
+  });
+});
+
+describe('read-side failures', () => {
+  it.each([
+    { status: 401, ends: true },
+    { status: 403, ends: true },
+    { status: 500, ends: false },
+    { status: 502, ends: false },
+  ])('answer $status: ends the sign-in $ends, toast ${!ends}', async ({ status, ends }) => {
+    failWith.push(status);
+    await expect(client().query({ query: PERSON, variables: { id: person().id } })).rejects.toThrow(`status code ${status}`);
+    expect(h.endSession).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(h.showToast.mock.calls).toEqual(ends ? [] : [[{ text: 'Sorry, there was an error.', type: 'error' }]]);
+  });
+
+  it('keeps the session and shows nothing for a GraphQL error with status 200', async () => {
+    await expect(client().query({ query: gql`query Broken { broken }` })).rejects.toThrow('Internal server error');
+    expect(seen).toHaveLength(1);
+    expect(h.endSession).not.toHaveBeenCalled();
+    expect(h.showToast).not.toHaveBeenCalled();
+  });
+
+  it('shows the toast when the read side cannot be reached', async () => {
+    await expect(createGqlClient('http://127.0.0.1:1/graphql').query({ query: PERSON, variables: { id: 'x' } })).rejects.toThrow(/fetch failed|ECONNREFUSED/);
+    expect(h.showToast).toHaveBeenCalledTimes(1);
+    expect(h.endSession).not.toHaveBeenCalled();
+  });
+});
+
+describe('gqlClientFactory', () => {
+  it('keeps one shared client until a fresh one is asked for', () => {
+    setGqlClientForTests(undefined);
+    const first = gqlClientFactory();
+    expect(gqlClientFactory()).toBe(first);
+    const fresh = gqlClientFactory(true);
+    expect(fresh).not.toBe(first);
+    expect(gqlClientFactory()).toBe(fresh);
+    setGqlClientForTests(undefined);
+  });
+});

@@ -1,0 +1,158 @@
+// The one shared GraphQL client of the app, the session's request headers in their three shapes (GraphQL
+// headers, REST parameters, socket address), and what happens when the read side refuses a request.
+import { ApolloClient, HttpLink, InMemoryCache, type ErrorLike } from '@apollo/client';
+import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import { SetContextLink } from '@apollo/client/link/context';
+import { ErrorLink } from '@apollo/client/link/error';
+import { GRAPHQL_READSIDE_URL } from '../../app/buildSettings';
+import { debugLog, loggingService } from '../../app/logging';
+import { showToast } from '../../components/Toast/channel';
+import { authSessionManager } from '../auth/session';
+import type { AuthSession } from '../auth/types';
+
+export type AuthHeaders = Record<string, string>;
+export type SessionProvider = () => Promise<AuthSession | null | undefined>;
+
+const defaultSessionProvider: SessionProvider = () => authSessionManager.retrieveSession();
+
+/** The read-side address, read at the moment of the call. */
+export const getUrl = (): string => GRAPHQL_READSIDE_URL();
+
+/** "Group-Token" -> "groupToken"; a name without "-" stays as it is. */
+export function camelCaseHeader(name: string): string {
+  if (!name.includes('-')) return name;
+  return name
+    .split('-')
+    .map((part, i) => (i === 0 ? part.toLowerCase() : part.charAt(0).toUpperCase() + part.slice(1)))
+    .join('');
+}
+
+/** A copy of the current session's headers; undefined when nobody is signed in. */
+export async function getAuthHeaders(sessionProvider: SessionProvider = defaultSessionProvider): Promise<AuthHeaders | undefined> {
+  const session = await sessionProvider();
+  if (!session) return undefined;
+  const headers: AuthHeaders = {};
+  for (const [name, value] of Object.entries(session.headersToSend ?? {})) if (typeof value === 'string') headers[name] = value;
+  return headers;
+}
+
+export async function getGraphClientHeaders(sessionProvider?: SessionProvider): Promise<AuthHeaders> {
+  return { ...(await getAuthHeaders(sessionProvider)), 'Access-Control-Allow-Origin': '*' };
+}
+
+/** The session's tokens under camel-cased names, as the REST clients take them; empty without a session. */
+export async function getRestAuthParams(config?: { authSessionProvider: SessionProvider }): Promise<Record<string, string>> {
+  const headers = await getAuthHeaders(config?.authSessionProvider);
+  const params: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) params[camelCaseHeader(name)] = value;
+  return params;
+}
+
+/** The query part of a subscription socket's address: every session header but "Auth-Token", encoded. */
+export async function getSocketQuery(sessionProvider?: SessionProvider): Promise<string> {
+  const headers = await getAuthHeaders(sessionProvider);
+  return Object.entries(headers ?? {})
+    .filter(([name]) => name !== 'Auth-Token')
+    .map(([name, value]) => `${encodeURIComponent(camelCaseHeader(name))}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+export type WebSocketConstructor = new (url: string) => WebSocket;
+
+/** Opens a subscription socket carrying the session; the address is logged without its query. */
+export async function createWebSocket(
+  url: string,
+  WebSocketImpl: WebSocketConstructor = globalThis.WebSocket,
+  sessionProvider?: SessionProvider,
+): Promise<WebSocket> {
+  const query = await getSocketQuery(sessionProvider);
+  const fullUrl = query ? `${url}?${query}` : url;
+  debugLog.log(`[ws] creating ${url.split('?')[0]}`);
+  return new WebSocketImpl(fullUrl);
+}
+
+export interface GraphQLErrorRecord {
+  message: string;
+  locations?: readonly unknown[];
+  path?: readonly unknown[];
+}
+
+export interface ReadSideFailure {
+  graphQLErrors?: readonly GraphQLErrorRecord[];
+  networkError?: (ErrorLike & { statusCode?: number }) | null;
+}
+
+const SESSION_REFUSED = new Set([401, 403]);
+
+/** The client's error hook: logs every failure, ends a refused session, tells the user of other network failures. */
+export function handleError({ graphQLErrors, networkError }: ReadSideFailure): void {
+  const endpoint = getUrl();
+  for (const { message, locations, path } of graphQLErrors ?? []) {
+    const where = JSON.stringify(locations ?? null);
+    const at = JSON.stringify(path ?? null);
+    debugLog.error(`[GraphQL error]: Message: ${message}, Location: ${where}, Path: ${at}`);
+    loggingService.tasks.error('GQL Query', message, { message, locations, path, endpoint, type: 'POST' });
+  }
+  if (!networkError) return;
+  debugLog.warn('>>>>>>>[Network error]: ', networkError);
+  loggingService.tasks.warn('GQL Network Request', 'Graphql has experienced a network request error', {
+    endpoint,
+    type: 'POST',
+    error: networkError,
+  });
+  if (networkError.statusCode !== undefined && SESSION_REFUSED.has(networkError.statusCode)) {
+    authSessionManager.endSession();
+  } else {
+    showToast({ text: 'Sorry, there was an error.', type: 'error' });
+  }
+}
+
+/** Apollo's error into the hook's record: GraphQL errors, or a network error with its status. */
+export function toReadSideFailure(error: ErrorLike): ReadSideFailure {
+  if (CombinedGraphQLErrors.is(error)) return { graphQLErrors: error.errors as readonly GraphQLErrorRecord[] };
+  // A refused answer carries its status as `statusCode`.
+  return { networkError: ServerError.is(error) ? error : (error as ErrorLike & { statusCode?: number }) };
+}
+
+/** The normalising cache: people and attributes by their bare ids, and single reads redirected to them. */
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({
+    typePolicies: {
+      V2Person: { keyFields: (o) => String(o.personId) },
+      V2Attribute: { keyFields: (o) => String(o.attributeId) },
+      // `v2` has no id: merge what separate queries bring under it instead of replacing it.
+      V2Query: { merge: true },
+      Query: {
+        fields: {
+          person: { read: (_, { args, toReference }) => toReference({ __typename: 'V2Person', personId: args?.id }) },
+          attribute: { read: (_, { args, toReference }) => toReference({ __typename: 'V2Attribute', attributeId: args?.id }) },
+        },
+      },
+    },
+  });
+}
+
+/** A client on the given address with the app's cache, per-request headers and error hook. */
+export function createGqlClient(uri: string = getUrl(), sessionProvider?: SessionProvider): ApolloClient {
+  const headers = new SetContextLink(async () => ({ headers: await getGraphClientHeaders(sessionProvider) }));
+  const errors = new ErrorLink(({ error }) => handleError(toReadSideFailure(error)));
+  return new ApolloClient({
+    cache: createCache(),
+    link: errors.concat(headers).concat(new HttpLink({ uri, credentials: 'include' })),
+  });
+}
+
+let shared: ApolloClient | undefined;
+
+/** The shared client, made on first use; `fresh` replaces it with a new one (empty cache, address read again). */
+export function gqlClientFactory(fresh = false): ApolloClient {
+  if (!shared || fresh) shared = createGqlClient();
+  return shared;
+}
+
+/** Lets tests put a client of their own behind `gqlClientFactory`. */
+export function setGqlClientForTests(client: ApolloClient | undefined): void {
+  shared = client;
+}
+
+export default gqlClientFactory;
