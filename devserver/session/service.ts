@@ -164,7 +164,7 @@ export function sessionService(data: SampleData): DevService {
 
     if (params.get('decision') === 'cancel') return redirect(res, answerTo(params, { error: 'access_denied' }));
     const login = (params.get('login') ?? '').trim().toLowerCase();
-    const person = data.people.find((p) => p.login === login || p.email.toLowerCase() === login);
+    const person = data.people.find((p) => p.active !== false && (p.login === login || p.email.toLowerCase() === login));
     const passwordOk = sameSecret(params.get('password') ?? '', samplePassword());
     if (!person || !passwordOk) {
       return sendHtml(
@@ -210,7 +210,7 @@ export function sessionService(data: SampleData): DevService {
       grant.expiresAtMs > sessionStore.now() &&
       grant.redirectUri === params.get('redirect_uri') &&
       verifierMatches(params.get('code_verifier') ?? '', grant.challenge);
-    const person = data.people.find((p) => p.id === grant.personId);
+    const person = data.people.find((p) => p.id === grant.personId && p.active !== false);
     if (!valid || !person) return sendJson(res, 400, { error: 'invalid_grant' }, noStore);
     const issued = sessionStore.issue(person.id, grant.teamId, { fromCode: code });
     sendJson(res, 200, sessionRecord(data, person, issued), noStore);

@@ -175,3 +175,18 @@ describe('sessions', () => {
     expect((await me({})).status).toBe(401);
   });
 });
+
+describe('people who left', () => {
+  it('cannot sign in', async () => {
+    const gone = createSampleData();
+    gone.people[1].active = false;
+    const s = await startDevServer({ services: [sessionService(gone)], distDir: '/nonexistent', quiet: true });
+    try {
+      const form = authorizeForm(pkce().challenge, { login: gone.people[1].login, password: samplePassword(), decision: 'signin' });
+      const res = await fetch(`${s.origin}/session/idp/authorize`, { method: 'POST', body: form, redirect: 'manual' });
+      expect(res.status).toBe(401);
+    } finally {
+      await s.close();
+    }
+  });
+});

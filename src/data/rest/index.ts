@@ -1,0 +1,3 @@
+export * from './apiResponse';
+export * from './callApi';
+export * from './dataLayer';
