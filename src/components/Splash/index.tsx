@@ -36,7 +36,7 @@ export function Splash({
   return (
     <View style={[styles.container, style]}>
       {customHeader}
-      <AppText testID={testID} style={[styles.text, textContentStyle]}>
+      <AppText testID={testID} role="heading" aria-level={2} style={[styles.text, textContentStyle]}>
         {text}
       </AppText>
       {subText ? <AppText style={[styles.subText, subTextContentStyle]}>{subText}</AppText> : null}
