@@ -11,7 +11,7 @@ import { quickGiveDotScene } from '../Dots/scenes';
 import { userNotificationsScene } from '../Sidebar/scenes';
 import { useOnSearchIconClickEvent } from '../Sidebar/searchHandlers';
 import { AppFooter } from './AppFooter';
-import { resetStoreForTests, setStoreValue } from './deps';
+import { GlobalState } from '../../app/store';
 
 function Screen({ onSearch }: { onSearch: () => void }) {
   useOnSearchIconClickEvent(onSearch);
@@ -26,7 +26,7 @@ beforeEach(() => initializeStorage());
 afterEach(() => {
   resetAppConfigForTests();
   resetStoredValuesForTests();
-  resetStoreForTests();
+  GlobalState.resetGlobalState();
   resetModalHostForTests();
 });
 
@@ -74,7 +74,7 @@ describe('AppFooter', () => {
   it('opens the side bar, whose Log out calls the logout action', async () => {
     setAppConfig({});
     const logout = vi.fn<() => void>();
-    setStoreValue('logout', logout);
+    GlobalState.setGlobalState('logout', logout);
     render(
       <>
         <AppFooter />

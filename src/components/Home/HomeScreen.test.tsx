@@ -14,13 +14,14 @@ import { globalSearchScene } from '../Sidebar/scenes';
 import { quickGiveDotScene } from '../Dots/scenes';
 import { AppFooter } from './AppFooter';
 import { mainPageScene } from './scene';
-import { resetStoreForTests, setRoute, setStoreValue } from './deps';
+import { setRoute } from './deps';
+import { GlobalState } from '../../app/store';
 import { createTabManagement, gotoHomeScreen, showTab, type TabRef } from './tabs';
 import { activeIconColor, defaultIconColor } from './footerStyles';
 
 vi.mock('./deps', async (importOriginal) => ({ ...(await importOriginal<typeof import('./deps')>()), setRoute: vi.fn<(url?: string | null) => void>() }));
 
-const ana = { personId: 'person-ana', name: 'Ana Body' };
+const ana = { personId: 'person-ana', name: 'Ana Body', active: true };
 
 // A screen above Home with its own footer, as feature screens have.
 const personScene: SceneDefinition = { key: 'PersonView', component: () => <AppFooter testID="person" />, hideNavBar: true };
@@ -62,14 +63,14 @@ beforeAll(async () => {
 beforeEach(() => {
   resetTabRegistryForTests();
   initializeStorage();
-  setStoreValue('currentUser', ana);
+  GlobalState.setGlobalState('currentUser', ana);
   vi.mocked(setRoute).mockClear();
 });
 
 afterEach(() => {
   resetAppConfigForTests();
   resetStoredValuesForTests();
-  resetStoreForTests();
+  GlobalState.resetGlobalState();
   resetModalHostForTests();
 });
 
@@ -109,22 +110,22 @@ describe('home screen tabs', () => {
   });
 
   it('leaves the Dots tab empty while a meeting is open', async () => {
-    setStoreValue('meeting', { meetingId: 'meeting-1' });
+    GlobalState.setGlobalState('meeting', { meetingId: 'meeting-1' });
     await renderHome();
     press('tab-1');
     expect(selectedTab()).toBe(1);
     expect(screen.queryByTestId('dotsView')).toBeNull();
-    act(() => setStoreValue('meeting', undefined));
+    act(() => GlobalState.setGlobalState('meeting', undefined));
     expect(screen.getByTestId('dotsView')).toBeTruthy();
   });
 
   it('shows only the loading view without a signed-in person', async () => {
-    resetStoreForTests();
+    GlobalState.resetGlobalState();
     setAppConfig({});
     render(<StackRouter stackKey="AuthenticatedRoot" scenes={scenes} />);
     await screen.findByLabelText('Loading');
     expect(screen.queryByTestId('homeButton')).toBeNull();
-    act(() => setStoreValue('currentUser', ana));
+    act(() => GlobalState.setGlobalState('currentUser', ana));
     expect(await screen.findByTestId('homeScreen')).toBeTruthy();
   });
 });

@@ -12,9 +12,10 @@ import { appHeaderHeight, CreateMeetingHeaderButton, homeStyles, MeetingsTab, Ta
 import { showCreateMeeting } from '../Meetings/scenes';
 import { useOnSearchIconClickEvent } from '../Sidebar/searchHandlers';
 import { showGlobalSearch } from '../Sidebar/scenes';
-import { AppHeader } from './AppHeaderStandIn';
+import { AppHeader } from '../HeaderBar';
 import { AppFooter } from './AppFooter';
-import { getDeepLinkUrl, setDeepLinkUrl, setRoute, useCurrentMeeting, useCurrentUser, type CurrentUser } from './deps';
+import { useCurrentMeeting, useCurrentUser, type PersonV2 } from '../../app/store';
+import { getDeepLinkUrl, setDeepLinkUrl, setRoute } from './deps';
 import { createTabManagement, getTabConfig } from './tabs';
 
 const theme = createTheme();
@@ -39,7 +40,7 @@ function usePendingDeepLink(): void {
   }, []);
 }
 
-function HomeTabContent({ id, user, meetingOpen }: { id: TabId; user: CurrentUser | undefined; meetingOpen: boolean }) {
+function HomeTabContent({ id, user, meetingOpen }: { id: TabId; user: PersonV2 | undefined; meetingOpen: boolean }) {
   if (id === TabsIds.Meetings) {
     return (
       <View style={styles.fill}>
@@ -57,7 +58,7 @@ function HomeTabContent({ id, user, meetingOpen }: { id: TabId; user: CurrentUse
   return <AboutMeTab person={user} />;
 }
 
-const tabRenderer = (id: TabId, user: CurrentUser | undefined, meetingOpen: boolean) => () => (
+const tabRenderer = (id: TabId, user: PersonV2 | undefined, meetingOpen: boolean) => () => (
   <HomeTabContent id={id} user={user} meetingOpen={meetingOpen} />
 );
 

@@ -1,5 +1,5 @@
-// Router helpers and app-wide store readers the home screen and footer rely on, with the names and contracts of
-// the modules that are still landing. Each is swapped for the real one as it arrives.
+// Router helpers the home screen and footer rely on, with the names and contracts of the router module that is
+// still landing; swapped for it when it arrives.
 import { useSyncExternalStore } from 'react';
 import { telemetryService } from '../../app/telemetry';
 import { debugLog } from '../../app/logging';
@@ -52,48 +52,4 @@ export function useTopSceneKey(): string | undefined {
 export function setRoute(url?: string | null): void {
   if (!url) return;
   debugLog.log('[ROUTE] no route stream yet');
-}
-
-// App-wide store readers.
-export interface CurrentUser {
-  personId: string;
-  name: string;
-  [field: string]: unknown;
-}
-
-export interface CurrentMeeting {
-  meetingId: string;
-  [field: string]: unknown;
-}
-
-interface StoreValues {
-  currentUser?: CurrentUser;
-  meeting?: CurrentMeeting;
-  logout?: () => void;
-}
-
-let values: StoreValues = {};
-const storeListeners = new Set<() => void>();
-
-export function setStoreValue<K extends keyof StoreValues>(key: K, value: StoreValues[K]): void {
-  values = { ...values, [key]: value };
-  for (const l of [...storeListeners]) l();
-}
-
-function useStoreKey<K extends keyof StoreValues>(key: K): StoreValues[K] {
-  return useSyncExternalStore(
-    (cb) => {
-      storeListeners.add(cb);
-      return () => storeListeners.delete(cb);
-    },
-    () => values[key],
-  );
-}
-
-export const useCurrentUser = () => useStoreKey('currentUser');
-export const useCurrentMeeting = () => useStoreKey('meeting');
-export const useLogout = () => useStoreKey('logout');
-
-export function resetStoreForTests(): void {
-  values = {};
 }

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import { hideModal, showModal } from '../../design-system/components/Modal';
 import createTheme from '../../design-system/theme';
-import { useLogout } from '../Home/deps';
+import { useLogout } from '../../app/store';
 
 const theme = createTheme();
 export const SIDE_BAR_MODAL_KEY = 'sideBar';
