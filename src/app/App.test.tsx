@@ -37,9 +37,13 @@ vi.mock('../data/auth/session', () => ({ authSessionManager: fake.manager }));
 import { App } from './App';
 import { onWizardCompletion } from './UnauthenticatedApp';
 import { getTopLevelNavigator } from '../platform/router/navigator';
+import { resetLaunchUrlForTests } from '../navigation/deepLinks';
+import { resetAppRouterForTests } from '../navigation/AppRouter';
 
 let device: ReturnType<typeof createMemoryStore>;
 beforeEach(() => {
+  resetLaunchUrlForTests();
+  resetAppRouterForTests();
   fake.reset();
   device = createMemoryStore();
   setDeviceStorageForTests(device);
