@@ -1,6 +1,6 @@
 // Scenes of giving and browsing dots.
 import { modalPlaceholderScene as modal } from '../Placeholder/placeholderScene';
-import { jumpToScreen } from '../Home/deps';
+import { jumpToScreen } from '../../navigation/routerHelpers';
 
 export const quickGiveDotScene = modal('QuickGiveDot', 'Give a Dot', { title: 'Give a Dot', gesturesEnabled: false });
 export const attributeSelector = modal('AttributeSelector', 'Attributes');

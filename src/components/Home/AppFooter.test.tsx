@@ -10,6 +10,7 @@ import { getTopLevelNavigator } from '../../platform/router/navigator';
 import { quickGiveDotScene } from '../Dots/scenes';
 import { userNotificationsScene } from '../Sidebar/scenes';
 import { useOnSearchIconClickEvent } from '../Sidebar/searchHandlers';
+import { GUARD_MS } from '../../navigation/routerHelpers';
 import { AppFooter } from './AppFooter';
 import { GlobalState } from '../../app/store';
 
@@ -22,8 +23,17 @@ const labels = () => screen.getAllByRole('button').map((b) => b.getAttribute('ar
 const press = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 const top = () => getTopLevelNavigator()!.state.routes.at(-1)!.routeName;
 
-beforeEach(() => initializeStorage());
+let clock = Date.now();
+
+beforeEach(() => {
+  // Scene pushes are guarded against repeats within GUARD_MS: each test starts well after the last one.
+  clock += 10 * GUARD_MS;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(clock);
+  initializeStorage();
+});
 afterEach(() => {
+  vi.useRealTimers();
   resetAppConfigForTests();
   resetStoredValuesForTests();
   GlobalState.resetGlobalState();
@@ -105,6 +115,7 @@ describe('notifications bell', () => {
     setAppConfig({ NOTIFICATIONS: true });
     render(<StackRouter stackKey="AuthenticatedRoot" scenes={[{ key: 'Below', component: () => <AppFooter /> }, userNotificationsScene]} />);
     press('notificationsButton');
+    vi.setSystemTime((clock += 2 * GUARD_MS));
     press('notificationsButton');
     expect(getTopLevelNavigator()!.state.routes.map((r) => r.routeName)).toEqual(['Below', 'UserNotifications']);
   });

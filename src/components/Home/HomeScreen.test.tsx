@@ -4,28 +4,29 @@ import { setAppConfig, resetAppConfigForTests } from '../../app/featureFlags';
 import { initializeStorage, resetStoredValuesForTests } from '../../app/storedValues';
 import { T9SProvider, telemetryEventCatalogue, telemetryService } from '../../app/telemetry';
 import { GlobalModal, resetModalHostForTests } from '../../design-system/components/Modal';
-import { StackRouter } from '../../platform/router/StackRouter';
 import { getTopLevelNavigator, type SceneDefinition } from '../../platform/router/navigator';
-import { deviceStorage } from '../../platform/storage';
-import { DEEP_LINK_KEY } from '../../navigation/deepLinks';
+import { setLinkingForTests } from '../../platform/linking';
+import { createMemoryStore, setDeviceStorageForTests } from '../../platform/storage';
+import { AppRouter, resetAppRouterForTests } from '../../navigation/AppRouter';
+import { DEEP_LINK, resetLaunchUrlForTests } from '../../navigation/deepLinks';
+import { GUARD_MS } from '../../navigation/routerHelpers';
 import { resetTabRegistryForTests, TabsIds } from '../Meetings/home';
 import { createMeetingScene } from '../Meetings/scenes';
 import { globalSearchScene } from '../Sidebar/scenes';
 import { quickGiveDotScene } from '../Dots/scenes';
 import { AppFooter } from './AppFooter';
 import { mainPageScene } from './scene';
-import { setRoute } from './deps';
 import { GlobalState } from '../../app/store';
 import { createTabManagement, gotoHomeScreen, showTab, type TabRef } from './tabs';
 import { activeIconColor, defaultIconColor } from './footerStyles';
-
-vi.mock('./deps', async (importOriginal) => ({ ...(await importOriginal<typeof import('./deps')>()), setRoute: vi.fn<(url?: string | null) => void>() }));
 
 const ana = { personId: 'person-ana', name: 'Ana Body', active: true };
 
 // A screen above Home with its own footer, as feature screens have.
 const personScene: SceneDefinition = { key: 'PersonView', component: () => <AppFooter testID="person" />, hideNavBar: true };
-const scenes = [mainPageScene, personScene, globalSearchScene, quickGiveDotScene, createMeetingScene];
+const linkedPersonScene: SceneDefinition = { ...personScene, key: 'DeepLinkedPersonView', path: 'vrk/person/:personId/dots(.*)' };
+const scenes = [mainPageScene, personScene, linkedPersonScene, globalSearchScene, quickGiveDotScene, createMeetingScene];
+const PERSON_LINK = 'https://harborlane.localhost/vrk/person/p-7/dots';
 
 const mainRef = (): TabRef => {
   let ref!: TabRef;
@@ -41,7 +42,7 @@ async function renderHome(flags: Record<string, unknown> = {}) {
   setAppConfig({ HAS_MEETINGS: true, NO_PUBLIC_DATA: false, ...flags });
   render(
     <T9SProvider config={telemetryEventCatalogue}>
-      <StackRouter stackKey="AuthenticatedRoot" scenes={scenes} />
+      <AppRouter stackKey="AuthenticatedRoot" scenes={scenes} isAuthenticated />
       <GlobalModal />
     </T9SProvider>,
   );
@@ -60,14 +61,29 @@ beforeAll(async () => {
   await import('./HomeScreen');
 });
 
+let device: ReturnType<typeof createMemoryStore>;
+
+let clock = Date.now();
+
 beforeEach(() => {
+  // Scene pushes are guarded against repeats within GUARD_MS: each test starts well after the last one.
+  clock += 10 * GUARD_MS;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(clock);
+  device = createMemoryStore();
+  setDeviceStorageForTests(device);
+  setLinkingForTests({ getInitialURL: async () => null, addEventListener: () => ({ remove: () => undefined }), openURL: async () => undefined });
+  resetLaunchUrlForTests();
+  resetAppRouterForTests();
   resetTabRegistryForTests();
   initializeStorage();
   GlobalState.setGlobalState('currentUser', ana);
-  vi.mocked(setRoute).mockClear();
 });
 
 afterEach(() => {
+  vi.useRealTimers();
+  setDeviceStorageForTests(null);
+  setLinkingForTests(null);
   resetAppConfigForTests();
   resetStoredValuesForTests();
   GlobalState.resetGlobalState();
@@ -122,7 +138,7 @@ describe('home screen tabs', () => {
   it('shows only the loading view without a signed-in person', async () => {
     GlobalState.resetGlobalState();
     setAppConfig({});
-    render(<StackRouter stackKey="AuthenticatedRoot" scenes={scenes} />);
+    render(<AppRouter stackKey="AuthenticatedRoot" scenes={scenes} isAuthenticated />);
     await screen.findByLabelText('Loading');
     expect(screen.queryByTestId('homeButton')).toBeNull();
     act(() => GlobalState.setGlobalState('currentUser', ana));
@@ -176,7 +192,7 @@ describe('showTab and gotoHomeScreen', () => {
 
   it('leaves the stack alone when no Home route is on it', async () => {
     setAppConfig({});
-    render(<StackRouter stackKey="Other" scenes={[personScene, globalSearchScene]} />);
+    render(<AppRouter stackKey="Other" scenes={[personScene, globalSearchScene]} isAuthenticated />);
     act(() => nav().push(globalSearchScene.key));
     const ref = mainRef();
     await act(() => gotoHomeScreen(ref));
@@ -196,25 +212,23 @@ describe('showTab and gotoHomeScreen', () => {
 
 describe('pending deep link', () => {
   it('is routed once when Home mounts, and the empty text is stored in its place', async () => {
-    const url = 'kesta://meeting/meeting/m-1/survey/1/';
-    await deviceStorage.setItem(DEEP_LINK_KEY, url);
+    await device.setItem(DEEP_LINK, PERSON_LINK);
     await renderHome();
-    await waitFor(() => expect(setRoute).toHaveBeenCalledWith(url));
-    expect(await deviceStorage.getItem(DEEP_LINK_KEY)).toBe('');
+    await waitFor(() => expect(top()).toMatchObject({ routeName: 'DeepLinkedPersonView', params: { personId: 'p-7' } }));
+    expect(await device.getItem(DEEP_LINK)).toBe('');
 
     // Home mounting again finds nothing pending.
-    act(() => nav().reset(personScene.key));
     act(() => nav().reset(mainPageScene.key));
     await screen.findByTestId('homeScreen');
     await act(async () => undefined);
-    expect(setRoute).toHaveBeenCalledTimes(1);
+    expect(nav().state.routes.map((r) => r.routeName)).toEqual(['Home']);
   });
 
   it('is not routed when it cannot be cleared', async () => {
-    await deviceStorage.setItem(DEEP_LINK_KEY, 'kesta://vrk/person/p-1/dots');
-    vi.spyOn(deviceStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await device.setItem(DEEP_LINK, PERSON_LINK);
+    vi.spyOn(device, 'setItem').mockRejectedValue(new Error('disk full'));
     await renderHome();
     await act(async () => undefined);
-    expect(setRoute).not.toHaveBeenCalled();
+    expect(nav().state.routes.map((r) => r.routeName)).toEqual(['Home']);
   });
 });

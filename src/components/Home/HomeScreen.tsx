@@ -15,28 +15,19 @@ import { showGlobalSearch } from '../Sidebar/scenes';
 import { AppHeader } from '../HeaderBar';
 import { AppFooter } from './AppFooter';
 import { useCurrentMeeting, useCurrentUser, type PersonV2 } from '../../app/store';
-import { getDeepLinkUrl, setDeepLinkUrl, setRoute } from './deps';
+import { routePendingDeepLink } from '../../navigation/AppRouter';
 import { createTabManagement, getTabConfig } from './tabs';
 
 const theme = createTheme();
 const { useTabRef, useTabIndex } = createTabManagement();
 
-/** Routes the pending deep link once per mount; the link is cleared before it is routed, so it opens only once. */
+/** Routes the pending deep link once per mount (a second run of the effect in development included). */
 function usePendingDeepLink(): void {
   const done = useRef(false);
   useEffect(() => {
     if (done.current) return;
     done.current = true;
-    void (async () => {
-      try {
-        const url = await getDeepLinkUrl();
-        if (!url) return;
-        await setDeepLinkUrl('');
-        setRoute(url);
-      } catch {
-        // Not reported: the link simply stays unrouted.
-      }
-    })();
+    void routePendingDeepLink();
   }, []);
 }
 

@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { Loading } from '../../design-system/components/Loading';
 import type { SceneDefinition } from '../../platform/router/navigator';
-import { HOME_SCREEN_NAME } from './sceneKey';
+import { HOME_SCREEN_NAME } from '../../navigation/sceneKeys';
 
-export { HOME_SCREEN_NAME } from './sceneKey';
+export { HOME_SCREEN_NAME } from '../../navigation/sceneKeys';
 
 const HomeScreenBody = lazy(() => import('./HomeScreen'));
 

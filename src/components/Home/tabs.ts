@@ -2,8 +2,8 @@ import { createRef, useState, type RefObject } from 'react';
 import { TabRegistry, TabsIds, type TabId } from '../Meetings/home';
 import { SearchTab } from '../Sidebar/scenes';
 import type { TabPagerHandle } from '../../design-system/components/Tabs';
-import { goBackTo, routerHasSceneOnStack } from './deps';
-import { HOME_SCREEN_NAME } from './sceneKey';
+import { goBackTo, routerHasSceneOnStack } from '../../navigation/routerHelpers';
+import { HOME_SCREEN_NAME } from '../../navigation/sceneKeys';
 
 export interface HomeTabConfig {
   id: TabId;

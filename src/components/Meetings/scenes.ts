@@ -1,6 +1,6 @@
 // Editor and list scenes of meetings. The meeting screen's own scene sits with the navigation, beside its deep link.
 import { modalPlaceholderScene as modal } from '../Placeholder/placeholderScene';
-import { jumpToScreen } from '../Home/deps';
+import { jumpToScreen } from '../../navigation/routerHelpers';
 
 export const participantsScene = modal('Participants', 'Participants');
 export const questionEditorScene = modal('QuestionEditor', 'Question', { gesturesEnabled: false });

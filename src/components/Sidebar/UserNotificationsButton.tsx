@@ -1,11 +1,32 @@
+import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { HIDE_NOTIFICATIONS } from '../../app/buildSettings';
 import { HAS_NOTIFICATIONS } from '../../app/featureFlags';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import { KitIcon } from '../../platform/controlKit/KitIcon';
-import { jumpToScreen, useTopSceneKey } from '../Home/deps';
+import { jumpToScreen } from '../../navigation/routerHelpers';
+import { getTopLevelNavigator, onTopLevelNavigatorChange } from '../../platform/router/navigator';
 import { activeIconColor, defaultIconColor, styles } from '../Home/footerStyles';
 import { userNotificationsScene } from './scenes';
+
+/** The top scene of the mounted stack; re-renders the caller when it changes. */
+function useTopSceneKey(): string | undefined {
+  return useSyncExternalStore(
+    (onChange) => {
+      let leaveStack = getTopLevelNavigator()?.subscribe(onChange);
+      const leaveTop = onTopLevelNavigatorChange((nav) => {
+        leaveStack?.();
+        leaveStack = nav?.subscribe(onChange);
+        onChange();
+      });
+      return () => {
+        leaveStack?.();
+        leaveTop();
+      };
+    },
+    () => getTopLevelNavigator()?.state.routes.at(-1)?.routeName,
+  );
+}
 
 export const notificationsAvailable = () => !HIDE_NOTIFICATIONS() && HAS_NOTIFICATIONS();
 

@@ -1,6 +1,6 @@
 // Scenes of search and notifications. Their screens come with their own features.
 import { modalPlaceholderScene as modal } from '../Placeholder/placeholderScene';
-import { jumpToScreen } from '../Home/deps';
+import { jumpToScreen } from '../../navigation/routerHelpers';
 
 export const globalSearchScene = modal('GlobalSearch', 'Search');
 export const userNotificationsScene = modal('UserNotifications', 'Notifications');

@@ -1,1 +1,0 @@
-export const HOME_SCREEN_NAME = 'Home';
