@@ -85,3 +85,27 @@ describe('signing in through the sample identity provider', () => {
     expect(await seriousA11yViolations(page)).toEqual([]);
   });
 });
+
+describe('signed-out frame', () => {
+  let s: BrowserSession;
+  beforeEach(async () => {
+    s = await openBrowser();
+  });
+  afterEach(async () => {
+    await s.close();
+  });
+
+  it('shows the offline badge while the browser is offline, and "Cancel" returns to the landing screen', async () => {
+    const { page, context } = s;
+    await toCompanyDomain(page);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('heading', { name: 'Quorvel Tallyfold' }).waitFor();
+
+    await context.setOffline(true);
+    await page.getByTestId('networkStatusBadge').getByText('Offline').waitFor();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await context.setOffline(false);
+    await page.getByTestId('networkStatusBadge').waitFor({ state: 'detached' });
+    expect(s.pageErrors).toEqual([]);
+  });
+});

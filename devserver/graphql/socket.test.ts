@@ -83,7 +83,8 @@ describe('GraphQL subscription socket', () => {
     await start({ helloIntervalMs: 10, sendInitialized: false });
     const c = connect();
     await c.opened;
-    await until(() => c.frames.filter((f) => f === HELLO_FRAME).length >= 2);
+    await until(() => c.frames.length >= 2);
+    expect(c.frames.slice(0, 2)).toEqual([HELLO_FRAME, HELLO_FRAME]);
   });
 
   it.each([

@@ -106,7 +106,13 @@ export class AuthSessionManager {
 
   retrieveSession = async (): Promise<SessionValue> => {
     await this.ready;
-    return this.value ?? null;
+    const value = this.value ?? null;
+    // A session that ran out while the app was open ends here, before any request carries it.
+    if (value && !isSessionActive(value)) {
+      await this.end(SESSION_EXPIRED);
+      return null;
+    }
+    return value;
   };
 
   private async end(reason: string): Promise<void> {

@@ -102,6 +102,15 @@ describe('session core', () => {
     expect(revoke).toHaveBeenCalledTimes(how === 'logout' ? 1 : 0);
   });
 
+  it('a session that runs out while the app is open is not handed out again', async () => {
+    const { manager } = testSessionManager();
+    manager.setSession(sampleSession({ expiresInMs: 50 }));
+    expect(await manager.retrieveSession()).not.toBeNull();
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 1000);
+    expect(await manager.retrieveSession()).toBeNull();
+    expect(await manager.getCurrentSessionTerminationReason()).toBe(SESSION_EXPIRED);
+  });
+
   it('a new session clears the last termination reason', async () => {
     const { manager } = testSessionManager();
     manager.endSession();

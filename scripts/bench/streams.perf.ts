@@ -1,0 +1,153 @@
+// Timings of the stream layer: live updates merged into a cached list, the GraphQL cache, device persistence.
+import { describe, it, vi } from 'vitest';
+import { gql } from '@apollo/client';
+import xs from 'xstream';
+import { createMemoryStore, setDeviceStorageForTests } from '../../src/platform/storage';
+import {
+  defineDS,
+  defaultRawToData,
+  paginatedCollectionMergeStrategy,
+  persistenceIdle,
+  DS_CACHE_PREFIX,
+  queryKey,
+  storeResult,
+  withPersistence,
+  type DataStreamEnhancer,
+  type DataStreamValue,
+  type ItemWithAction,
+} from '../../src/data/streams';
+import { createCache, remoteLogger } from '../../src/data/streams/deps';
+
+const FRAME_MS = 1000 / 60;
+
+type Node = { __typename: 'Item'; id: string; name: string; score: number };
+type Page = { v2: { __typename: 'V2Query'; items: { __typename: 'ItemConnection'; edges: { __typename: 'ItemEdge'; cursor: string; node: Node }[]; pageInfo: { __typename: 'PageInfo'; endCursor: string; hasNextPage: boolean } } } };
+
+const node = (i: number): Node => ({ __typename: 'Item', id: `item-${i}`, name: `Item ${i}`, score: i % 10 });
+const page = (n: number): Page => ({
+  v2: {
+    __typename: 'V2Query',
+    items: {
+      __typename: 'ItemConnection',
+      edges: Array.from({ length: n }, (_, i) => ({ __typename: 'ItemEdge', cursor: `c${i}`, node: node(i) })),
+      pageInfo: { __typename: 'PageInfo', endCursor: `c${n - 1}`, hasNextPage: true },
+    },
+  },
+});
+
+const ITEMS = gql`
+  query BenchItems($limit: Int, $cursor: String) {
+    v2 {
+      items(limit: $limit, cursor: $cursor) {
+        edges { cursor node { id name score } }
+        pageInfo { endCursor hasNextPage }
+      }
+    }
+  }
+`;
+
+function stats(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const mean = samples.reduce((s, x) => s + x, 0) / samples.length;
+  return { mean, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
+}
+
+function report(title: string, unit: string, samples: number[], budgetMs?: number) {
+  const s = stats(samples);
+  const f = (x: number) => `${x.toFixed(3)} ms`;
+  const lines = [`${title} (${samples.length} ${unit}s)`, `  per ${unit}: mean ${f(s.mean)}, median ${f(s.median)}, p95 ${f(s.p95)}, max ${f(s.max)}`];
+  if (budgetMs) lines.push(`  frame budget ${budgetMs.toFixed(1)} ms: max is ${((s.max / budgetMs) * 100).toFixed(1)}% of a frame`);
+  process.stdout.write(`\n${lines.join('\n')}\n`);
+}
+
+describe('stream layer figures', () => {
+  it('merges 1,000 live updates one by one into a 1,000-item list through a data stream', () => {
+    // The merge's debug line goes to the remote log; leave the network out of the figure.
+    vi.spyOn(remoteLogger, 'debug').mockResolvedValue(undefined);
+    const updates = xs.create<DataStreamValue<ItemWithAction>>();
+    const raw = xs.create<DataStreamValue>();
+    const source: DataStreamEnhancer = {
+      name: 'withAllDataProvider',
+      query: ITEMS,
+      enhance(_o, ctx) {
+        ctx.allDataProvider = () => raw;
+        ctx.rawToDataProvider = defaultRawToData((d: Page) => d.v2.items.edges);
+      },
+    };
+    const live: DataStreamEnhancer = {
+      name: 'withUpdates',
+      enhance(_o, ctx) {
+        ctx.updatesProvider = () => updates as never;
+        ctx.updatesMergeStrategy = paginatedCollectionMergeStrategy<Page, Node>({
+          identity: (n) => n.id,
+          getEdges: (d) => d.v2.items.edges,
+          setEdges: (d, edges) => {
+            d.v2.items.edges = edges as never;
+          },
+        });
+      },
+    };
+    const ds = defineDS('BenchList', source, live)({ initialInput: {} });
+    let delivered = 0;
+    ds.result$.subscribe({ next: () => (delivered += 1) });
+    raw.shamefullySendNext({ data: Object.freeze(page(1000)), meta: {} });
+
+    const samples: number[] = [];
+    for (let i = 0; i < 1000; i++) {
+      // Mostly edits in place, some new items at the head and some deletions.
+      const action = i % 10 === 0 ? 'CREATE' : i % 10 === 1 ? 'DELETE' : 'UPDATE';
+      const item = action === 'CREATE' ? node(1000 + i) : { ...node((i * 7) % 1000), score: i % 10 };
+      const before = delivered;
+      const t0 = performance.now();
+      updates.shamefullySendNext({ data: { action, item }, meta: {} });
+      samples.push(performance.now() - t0);
+      if (delivered !== before + 1) throw new Error('an update did not reach the stream');
+    }
+    ds.controls.close();
+    report('Live update merged into a 1,000-item list', 'update', samples, FRAME_MS);
+  });
+
+  it('writes then reads a 500-item page through the GraphQL cache', () => {
+    const cache = createCache();
+    const data = page(500);
+    const samples: number[] = [];
+    for (let run = 0; run < 40; run++) {
+      const variables = { limit: 500, cursor: `run-${run}` };
+      const t0 = performance.now();
+      cache.writeQuery({ query: ITEMS, variables, data });
+      const back = cache.readQuery<Page>({ query: ITEMS, variables });
+      samples.push(performance.now() - t0);
+      if (back?.v2.items.edges.length !== 500) throw new Error('the page did not come back whole');
+    }
+    report('500-item page written to and read from the GraphQL cache', 'page', samples, FRAME_MS);
+  });
+
+  it('stores and restores a 500-item result on the device (persistence round trip)', async () => {
+    setDeviceStorageForTests(createMemoryStore());
+    const data = page(500);
+    const samples: number[] = [];
+    const key = DS_CACHE_PREFIX + queryKey(ITEMS);
+    for (let run = 0; run < 40; run++) {
+      const t0 = performance.now();
+      await storeResult(key, { run: run % 5 }, data);
+      await persistenceIdle();
+      const ds = defineDS(
+        'BenchPersisted',
+        {
+          name: 'withAllDataProvider',
+          query: ITEMS,
+          enhance(_o, ctx) {
+            ctx.allDataProvider = () => xs.never();
+          },
+        },
+        withPersistence(),
+      )({ initialInput: { run: run % 5 } });
+      await new Promise<void>((resolve) => ds.result$.take(1).subscribe({ next: () => resolve(), complete: () => resolve() }));
+      samples.push(performance.now() - t0);
+      ds.controls.close();
+    }
+    setDeviceStorageForTests(null);
+    report('Persistence round trip of a 500-item result (in-memory device store)', 'round trip', samples);
+  });
+});
