@@ -65,7 +65,8 @@ function sequence(start: number) {
 function seed(data: SampleData): StoredDot[] {
   const next = sequence(7);
   const people = data.people;
-  const attributes = data.attributes;
+  // Dots rate the attributes people can be dotted on.
+  const attributes = data.attributes.filter((a) => a.labels.includes('DOTTED'));
   if (people.length < 2 || attributes.length === 0) return [];
   const start = Date.UTC(2026, 10, 2, 9, 0, 0);
   const dots: StoredDot[] = [];

@@ -4,6 +4,7 @@ import { peopleSchemaPart } from './people';
 import { appConfigSchemaPart } from './appConfig';
 import { ontologySchemaPart } from './ontology';
 import { dotsSchemaPart } from '../dots/schemaPart';
+import { teamSchemaPart } from './team';
 import type { SchemaPart } from './schema';
 
 export const schemaParts: SchemaPart[] = [
@@ -11,4 +12,5 @@ export const schemaParts: SchemaPart[] = [
   appConfigSchemaPart,
   ontologySchemaPart,
   dotsSchemaPart,
+  teamSchemaPart,
 ];

@@ -33,6 +33,8 @@ const fake = vi.hoisted(() => {
   };
 });
 vi.mock('../data/auth/session', () => ({ authSessionManager: fake.manager }));
+// The root only decides which app to show; the signed-in app has its own tests.
+vi.mock('./AuthenticatedApp', () => ({ AuthenticatedApp: () => <div data-testid="authenticatedApp" /> }));
 
 import { App } from './App';
 import { onWizardCompletion } from './UnauthenticatedApp';

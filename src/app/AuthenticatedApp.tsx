@@ -1,42 +1,163 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNetInfo } from '@react-native-community/netinfo';
 import type { LaunchProps } from './launchProps';
+import { launchedWithIdentity } from './launchProps';
+import {
+  DOT_COMMANDS_URL,
+  DOT_REACTIONS_URL,
+  GRAPHQL_READSIDE_URL,
+  MEETING_COMMANDS_URL,
+  NOTIFICATION_COMMANDS_URL,
+  ORDINO_COMMANDS_URL,
+  TENANT_DOMAIN_TAIL,
+  getBlockedSubDomainsByBundleId,
+} from './buildSettings';
+import { telemetryService } from './telemetry';
+import { loggingService } from './logging';
 import { authSessionManager } from '../data/auth/session';
-import { useAuthSession } from '../data/auth/hooks';
-import createTheme from '../design-system/theme';
-import { withAuthSession } from '../data/auth/withAuthSession';
+import { withAuthSession, type AuthSessionProps } from '../data/auth/withAuthSession';
 import { NativeLoginScreen } from '../data/auth/screens/NativeLoginScreen';
 import { NativeInfoScreen } from '../data/auth/screens/NativeInfoScreen';
-import { getBlockedSubDomainsByBundleId, TENANT_DOMAIN_TAIL } from './buildSettings';
+import type { AuthSession } from '../data/auth/types';
+import { preLoadAttributes } from '../data/streams/attributes';
+import {
+  removeSessionFromFrequentlyUsedTeams,
+  useSwitchToRandomTeamCallback,
+  useUpsertFrequentlyUsedTeams,
+} from '../data/teams/teamSessions';
+import { useCurrentTeam } from '../data/teams/currentTeam';
 import { Actions } from '../platform/router/navigator';
+import { Loading } from '../design-system/components/Loading';
+import { GlobalModal } from '../design-system/components/Modal';
+import { AvatarUriResolver } from '../design-system/components/avatars';
+import { clearAvatarsCache } from '../design-system/components/AvatarsCache';
+import ToastHost from '../components/Toast';
+import { ForcedUpdateScreen, isAppOutOfDate } from '../components/ForcedUpdateScreen';
+import { useAuthStatus } from './gate/authStatus';
+import { useAvatarResolver } from './gate/avatars';
+import { AUTHENTICATED_ROOT_KEY, authenticatedScenes } from './gate/scenes';
+import { AppWindowDimensionsTracker, KeyboardVisibilityTracker, TeamSessionsCleaner } from './gate/trackers';
+import {
+  AppRouter,
+  DataLayerContext,
+  NavContextProvider,
+  Splash,
+  UserConfig,
+  WithGlobalState,
+  gqlClientFactory,
+  reconnectDataStreams,
+  useAppStateChangeHandlers,
+  useNavDispatch,
+} from './gate/deps';
 
-const theme = createTheme();
+export { LOGIN_FLOW_NAV_KEY, showAppWrappedInLoginFlow } from './loginFlow';
 
-// The signed-in app. Stand-in until the sign-in gate and home screen land.
-function SignedInStandIn(_props: LaunchProps) {
-  const session = useAuthSession(authSessionManager);
+export const OFFLINE_TEXT = 'You are currently offline.';
+export const OFFLINE_SUB_TEXT = 'We are unable to authenticate you. Please check back when your connection is restored.';
+
+/** What the signed-in providers hand every data request: where the services are and how to get the session. */
+export interface DataLayerConfig {
+  authSessionProvider: () => Promise<AuthSession | null>;
+  serviceConfig: Record<string, string>;
+}
+
+function dataLayerConfig(): DataLayerConfig {
+  return {
+    authSessionProvider: () => authSessionManager.retrieveSession(),
+    serviceConfig: {
+      GRAPHQL_READSIDE_URL: GRAPHQL_READSIDE_URL(),
+      DOT_COMMANDS_URL: DOT_COMMANDS_URL(),
+      NOTIFICATION_COMMANDS_URL: NOTIFICATION_COMMANDS_URL(),
+      MEETING_COMMANDS_URL: MEETING_COMMANDS_URL(),
+      ORDINO_COMMANDS_URL: ORDINO_COMMANDS_URL(),
+      DOT_REACTIONS_URL: DOT_REACTIONS_URL(),
+    },
+  };
+}
+
+/** False until a fresh GraphQL client exists and the attribute preload on it has settled. */
+export function useInitializeGraphClientOnMount(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const client = gqlClientFactory(true);
+    // The preload logs its own failures and always settles.
+    void preLoadAttributes(client)
+      .catch(() => undefined)
+      .finally(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
+/**
+ * Signing out: drop this team's stored session first, then switch to another stored team when there is one,
+ * and only when there is none end the session. Run one after another so a switch can never be undone by
+ * the session ending, nor the session just set be removed.
+ */
+export function createGateLogout(session: AuthSession, coreLogout: () => void | Promise<void>, switchToRandomTeam: () => Promise<boolean>) {
+  return async () => {
+    await removeSessionFromFrequentlyUsedTeams(session).catch((error: unknown) =>
+      loggingService.tasks.warn('logout', 'Unable to remove the stored team session', { error: String(error) }),
+    );
+    const switched = await switchToRandomTeam().catch(() => false);
+    if (!switched) await coreLogout();
+  };
+}
+
+function SignedInBody({ session, logout, children }: AuthSessionProps) {
+  const [, setAuthStatus] = useAuthStatus();
+  const switchToRandomTeam = useSwitchToRandomTeamCallback(session);
+  const { loginActorId = '', loginTenantId = '' } = session.sessionResponse ?? {};
+
+  useEffect(() => {
+    setAuthStatus(true);
+    telemetryService.identity({ userId: loginActorId, tenant: loginTenantId });
+    return () => setAuthStatus(false);
+    // Reported once per mounted body, not again on a team switch.
+    // oxlint-disable-next-line react/exhaustive-effect-dependencies, react-hooks/exhaustive-deps
+  }, []);
+
+  const gateLogout = useMemo(() => createGateLogout(session, logout, switchToRandomTeam), [session, logout, switchToRandomTeam]);
+
+  useAppStateChangeHandlers({ active: reconnectDataStreams });
+  const clientReady = useInitializeGraphClientOnMount();
+  const currentTeam = useCurrentTeam(session, gqlClientFactory);
+  useUpsertFrequentlyUsedTeams(session, currentTeam);
+
+  // Each new session starts with an empty avatar cache.
+  // oxlint-disable-next-line react/exhaustive-effect-dependencies
+  useEffect(() => clearAvatarsCache(), [session]);
+
+  const avatarResolver = useAvatarResolver(session);
+  const [dataLayer] = useState(dataLayerConfig);
+
+  if (!avatarResolver || !clientReady) return <Loading />;
+
   return (
-    <View style={styles.container} testID="authenticatedApp">
-      <Text role="heading" aria-level={1} style={styles.title}>
-        Signed in
-      </Text>
-      {session ? <Text style={styles.text}>{session.sessionResponse.loginActorId}</Text> : null}
-      <Pressable role="button" accessibilityLabel="Log out" onPress={() => void authSessionManager.logout()} style={styles.button}>
-        <Text style={styles.buttonText}>Log out</Text>
-      </Pressable>
-    </View>
+    <DataLayerContext.Provider value={dataLayer}>
+      <UserConfig>
+        <TeamSessionsCleaner currentTeam={currentTeam}>
+          <AvatarUriResolver resolver={avatarResolver}>
+            <WithGlobalState userPersonId={loginActorId} tenantId={loginTenantId} logout={() => void gateLogout()}>
+              <AppWindowDimensionsTracker />
+              <KeyboardVisibilityTracker />
+              <View style={styles.fill} testID="authenticatedApp">
+                {children}
+              </View>
+              <GlobalModal />
+            </WithGlobalState>
+          </AvatarUriResolver>
+        </TeamSessionsCleaner>
+      </UserConfig>
+    </DataLayerContext.Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { ...theme.typography.headlines.h2, color: theme.text.base },
-  text: { ...theme.typography.copyText.base, color: theme.text.light },
-  button: { marginTop: 16, padding: 12, backgroundColor: theme.active, borderRadius: 4 },
-  buttonText: { color: theme.lightest },
-});
-
-// Until the sign-in gate lands: the login screens until a session exists.
-export const AuthenticatedApp = withAuthSession<LaunchProps>((props) => ({
+const GatedBody = withAuthSession<LaunchProps & { children?: ReactNode }>((props) => ({
   authSessionManager,
   loginScreen: NativeLoginScreen,
   errorScreen: NativeInfoScreen,
@@ -47,4 +168,52 @@ export const AuthenticatedApp = withAuthSession<LaunchProps>((props) => ({
   UNSAFE_authTenantDomain: props.UNSAFE_authTenantDomain,
   onCancel: () => void Actions.pop(),
   blockedSubdomains: getBlockedSubDomainsByBundleId(),
-}))(SignedInStandIn);
+}))(SignedInBody);
+
+/** Turns a session into a ready app: offline check, login screens, then the signed-in providers. */
+export function LoginFlowGate(props: LaunchProps & { children?: ReactNode }) {
+  const { type } = useNetInfo();
+  const [authStatus] = useAuthStatus();
+  if (type === 'none' && !authStatus) return <Splash icon="people" text={OFFLINE_TEXT} subText={OFFLINE_SUB_TEXT} />;
+  return <GatedBody {...props} />;
+}
+
+export function AuthenticatedRouter({ disablePushNotifications }: { disablePushNotifications: boolean }) {
+  const dispatch = useNavDispatch();
+  const [scenes] = useState(authenticatedScenes);
+  const onStateChange = useCallback(
+    (state: { isTransitioning: boolean; routes?: Array<{ routeName?: string }> }) => {
+      const last = state.routes?.[state.routes.length - 1];
+      if (last?.routeName) dispatch({ type: 'setCurrentScene', payload: last.routeName, isTransitioning: state.isTransitioning });
+    },
+    [dispatch],
+  );
+  if (isAppOutOfDate()) return <ForcedUpdateScreen />;
+  return (
+    <AppRouter
+      routerKey="authenticated"
+      stackKey={AUTHENTICATED_ROOT_KEY}
+      scenes={scenes}
+      isAuthenticated
+      disabledPushNotifications={disablePushNotifications}
+      onStateChange={onStateChange}
+    />
+  );
+}
+
+function AuthenticatedAppBase(props: LaunchProps) {
+  return (
+    <LoginFlowGate {...props}>
+      <NavContextProvider>
+        <AuthenticatedRouter disablePushNotifications={launchedWithIdentity(props)} />
+        <ToastHost />
+      </NavContextProvider>
+    </LoginFlowGate>
+  );
+}
+
+export const AuthenticatedApp = memo(AuthenticatedAppBase);
+export const AppWrappedWithLoginFlow = AuthenticatedApp;
+export default AppWrappedWithLoginFlow;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,2 +1,11 @@
-// The command modules take the REST call helper's contract from here.
-export * from '../rest';
+// The REST call helper as the command modules use it.
+export {
+  ApiResponse,
+  callApi,
+  createFailure,
+  createSuccess,
+  getResponse,
+  DataLayerContext,
+  useDataLayerConfig,
+} from '../rest';
+export type { ApiFailure, ApiSuccess, DataLayerConfig, ServiceConfig } from '../rest';

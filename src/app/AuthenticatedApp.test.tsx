@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { sampleSession } from '../test/sessions';
+import { createMemoryStore, setDeviceStorageForTests } from '../platform/storage';
+import { setSecureStorageForTests } from '../platform/secureStorage';
+
+// Loads the test drives by hand: each starts pending and is settled from the test.
+const loads = vi.hoisted(() => {
+  const deferred = () => {
+    let resolve!: (v?: unknown) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  };
+  return {
+    deferred,
+    preload: deferred(),
+    avatars: deferred(),
+    net: { type: 'wifi' as string },
+    appStateHandlers: [] as Array<Record<string, () => void>>,
+    clientsMade: [] as boolean[],
+  };
+});
+
+vi.mock('@react-native-community/netinfo', () => ({ useNetInfo: () => ({ type: loads.net.type }) }));
+vi.mock('../data/streams/attributes', () => ({ preLoadAttributes: () => loads.preload.promise }));
+vi.mock('../components/SelfService/api', async (original) => ({
+  ...(await original<typeof import('../components/SelfService/api')>()),
+  getAvatarConfigs: () => loads.avatars.promise,
+}));
+vi.mock('./gate/deps', async (original) => ({
+  ...(await original<typeof import('./gate/deps')>()),
+  gqlClientFactory: (fresh?: boolean) => {
+    loads.clientsMade.push(!!fresh);
+    return { query: () => Promise.resolve({ data: { v2: { currentTeam: { teamId: 'team-1', name: 'Sample Group', domain: 'sample.localhost' } } } }) };
+  },
+  useAppStateChangeHandlers: (handlers: Record<string, () => void>) => void loads.appStateHandlers.push(handlers),
+}));
+
+import { LoginFlowGate, OFFLINE_TEXT, createGateLogout } from './AuthenticatedApp';
+import { authSessionManager } from '../data/auth/session';
+import { telemetryService } from './telemetry';
+import { FREQUENT_TEAMS_KEY } from '../data/teams/teamSessions';
+import { resetAppConfigForTests, setAppConfig } from './featureFlags';
+
+let device: ReturnType<typeof createMemoryStore>;
+beforeEach(() => {
+  device = createMemoryStore();
+  setDeviceStorageForTests(device);
+  setSecureStorageForTests(createMemoryStore());
+  loads.preload = loads.deferred();
+  loads.avatars = loads.deferred();
+  loads.net.type = 'wifi';
+  loads.appStateHandlers.length = 0;
+  loads.clientsMade.length = 0;
+  setAppConfig({});
+});
+afterEach(async () => {
+  await act(() => authSessionManager.endSession());
+  setDeviceStorageForTests(null);
+  setSecureStorageForTests(null);
+  resetAppConfigForTests();
+});
+
+const tree = () => (
+  <LoginFlowGate>
+    <Text>ready</Text>
+  </LoginFlowGate>
+);
+const gate = () => render(tree());
+
+describe('sign-in gate', () => {
+  it('shows only the offline splash with no network and no session', () => {
+    loads.net.type = 'none';
+    gate();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    expect(screen.queryByText('ready')).toBeNull();
+  });
+
+  it('starts identify, the fresh client preload and the avatar settings together and waits for both loads', async () => {
+    const identity = vi.spyOn(telemetryService, 'identity');
+    const session = sampleSession({ team: 'team-1', person: 'person-9' });
+    await act(async () => authSessionManager.setSession(session));
+    const view = gate();
+    await act(async () => undefined);
+    expect(identity).toHaveBeenCalledWith({ userId: 'person-9', tenant: 'tenant-1' });
+    expect(loads.clientsMade).toContain(true);
+    expect(loads.appStateHandlers.at(-1)).toHaveProperty('active');
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    await act(async () => loads.preload.resolve());
+    expect(screen.queryByText('ready')).toBeNull();
+    // A failed avatar settings load still lets the app start.
+    await act(async () => loads.avatars.reject(new Error('down')));
+    expect(await screen.findByText('ready')).toBeTruthy();
+
+    // The current team is recorded among the frequently used ones, without " Group".
+    await vi.waitFor(async () => expect(JSON.parse((await device.getItem(FREQUENT_TEAMS_KEY)) ?? '[]')).toEqual([{ id: 'team-1', name: 'Sample', domain: 'sample.localhost' }]));
+    // Losing the network once signed in keeps the app.
+    loads.net.type = 'none';
+    view.rerender(tree());
+    expect(screen.getByText('ready')).toBeTruthy();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  it.each([
+    { name: 'another team is stored: switch to it and keep the session alive', switched: true, ended: false },
+    { name: 'no other team: end the session', switched: false, ended: true },
+  ])('$name', async ({ switched, ended }) => {
+    const order: string[] = [];
+    const session = sampleSession();
+    const secure = createMemoryStore({ [`teams.frequent.sessions.${session.headersToSend['Group-Token']}`]: JSON.stringify(session) });
+    setSecureStorageForTests(secure);
+    const logout = createGateLogout(
+      session,
+      async () => void order.push('end'),
+      async () => {
+        // The stored session is gone before the switch looks for another one.
+        order.push(Object.keys(secure.dump()).length === 0 ? 'switch-after-delete' : 'switch-before-delete');
+        return switched;
+      },
+    );
+    await logout();
+    expect(order).toEqual(ended ? ['switch-after-delete', 'end'] : ['switch-after-delete']);
+  });
+});

@@ -1,0 +1,31 @@
+// The login screen inside the signed-in app, for a team that has no stored session yet.
+import { TENANT_DOMAIN_TAIL } from '../buildSettings';
+import { authSessionManager } from '../../data/auth/session';
+import { NativeLoginScreen } from '../../data/auth/screens/NativeLoginScreen';
+import { NativeInfoScreen } from '../../data/auth/screens/NativeInfoScreen';
+import { Actions, type SceneDefinition } from '../../platform/router/navigator';
+
+export const LOGIN_SCREEN_SCENE_KEY = 'LoginScreen';
+
+function LoginScreen() {
+  return (
+    <NativeLoginScreen
+      tenantDomainRoot={TENANT_DOMAIN_TAIL()}
+      authSessionManager={authSessionManager}
+      getIdpConfigs={(domain) => authSessionManager.getIDPConfigs(domain)}
+      errorScreen={NativeInfoScreen}
+      onCancel={() => void Actions.pop()}
+    />
+  );
+}
+
+export const loginScreenScene: SceneDefinition = {
+  key: LOGIN_SCREEN_SCENE_KEY,
+  component: LoginScreen,
+  hideNavBar: true,
+  gesturesEnabled: false,
+};
+
+export function showLoginScreen(props: Record<string, unknown> = {}): void {
+  Actions.push(LOGIN_SCREEN_SCENE_KEY, props);
+}

@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Pressable, Text, View } from 'react-native';
+import WebSocket from 'ws';
+import { ApolloClient, HttpLink } from '@apollo/client';
+import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { createSampleData, type SampleData } from '../../../devserver/sampleData';
+import { graphqlService } from '../../../devserver/graphql/http';
+import { graphqlSocketService, type GraphQLSocketService } from '../../../devserver/graphql/socket';
+import { createDot, dotsStore } from '../../../devserver/dots';
+import { createCache, setGqlClientForTests } from '../streams/deps';
+import type { WebSocketConstructor } from '../subscriptions/deps';
+import { preLoadAttributes } from '../streams/attributes';
+import { ATTRIBUTES_UNAVAILABLE, getDot, useDotEventsDS, type DotEventsInput, type SocketOptions } from './dotEvents';
+
+let data: SampleData;
+let server: RunningDevServer;
+let sockets: GraphQLSocketService;
+let client: ApolloClient;
+let socket: SocketOptions;
+
+const newClient = (uri: string) => new ApolloClient({ cache: createCache(), link: new HttpLink({ uri }) });
+
+beforeAll(async () => {
+  data = createSampleData();
+  const viewer = { personId: data.people[0].id, teamId: data.team.id, sessionId: 's' };
+  sockets = graphqlSocketService(data, { authenticate: () => viewer, quiet: true });
+  server = await startDevServer({ services: [graphqlService(data, { authenticate: () => viewer, quiet: true }), sockets], quiet: true, distDir: '/nonexistent' });
+  client = newClient(`${server.origin}/graphql`);
+  setGqlClientForTests(client);
+  socket = {
+    WebSocketImpl: WebSocket as unknown as WebSocketConstructor,
+    createSocketParams: () => ({ url: `ws://127.0.0.1:${server.port}/graphql`, expectedServerPingInterval: 15_000, pingInterval: 15_000, reconnectInterval: 10_000, ident: 1 }),
+  };
+  await preLoadAttributes(client);
+});
+
+afterAll(async () => {
+  setGqlClientForTests(undefined);
+  await server.close();
+});
+
+function DotList({ input }: { input: DotEventsInput }) {
+  const [dots, meta, controls] = useDotEventsDS(input, undefined, socket);
+  const [reloading, setReloading] = useState<'no' | 'busy' | 'yes'>('no');
+  if (meta.isRefetching && reloading === 'no') setReloading('busy');
+  if (!meta.isRefetching && reloading === 'busy') setReloading('yes');
+  const error = Array.isArray(meta.error) ? (meta.error[0] as Error).message : '';
+  return (
+    <View>
+      <Text testID="count">{dots?.length ?? 'none'}</Text>
+      <Text testID="first">{dots?.[0]?.comment ?? ''}</Text>
+      <Text testID="authors">{[...new Set(dots?.map((d) => d.author?.personId))].join(',')}</Text>
+      <Text testID="limit">{String(meta.variables?.limit ?? '')}</Text>
+      <Text testID="error">{error}</Text>
+      <Text testID="reloaded">{reloading}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={() => controls.next?.()} />
+      <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={() => controls.retry?.()} />
+    </View>
+  );
+}
+
+const text = (id: string) => screen.getByTestId(id).textContent;
+const rating = () => [{ attributeId: data.attributes[0].attributeId, rating: 8 }];
+
+describe('useDotEventsDS against the sample backend', () => {
+  it('pages through the dots and puts a dot created on the server at the head, live', async () => {
+    const view = render(<DotList input={{}} />);
+    await waitFor(() => expect(text('count')).toBe('50'), { timeout: 5000 });
+    expect(text('first')).toBe(dotsStore(data).dots[0].comment);
+    // The socket's first connection reloads the list; page only once that reload is done.
+    await waitFor(() => expect(text('reloaded')).toBe('yes'), { timeout: 5000 });
+    await act(async () => screen.getByLabelText('more').click());
+    await waitFor(() => expect(text('count')).toBe('100'), { timeout: 5000 });
+    await waitFor(() => expect(sockets.connectionCount()).toBe(1));
+
+    act(() => void createDot(data, { authorId: data.people[1].id, subjectId: data.people[2].id, ratings: rating(), comment: 'Fresh from the server' }));
+    await waitFor(() => expect(text('first')).toBe('Fresh from the server'), { timeout: 5000 });
+    expect(text('count')).toBe('101');
+
+    view.unmount();
+    await waitFor(() => expect(sockets.connectionCount()).toBe(0), { timeout: 5000 });
+  });
+
+  it('keeps to its author, fetching pages of 50 whatever limit the input has', async () => {
+    const ada = data.people[0].id;
+    const view = render(<DotList input={{ authorPersonId: ada, limit: 10 }} />);
+    await waitFor(() => expect(text('limit')).toBe('50'), { timeout: 5000 });
+    expect(text('authors')).toBe(ada);
+    await waitFor(() => expect(sockets.connectionCount()).toBe(1));
+    act(() => void createDot(data, { authorId: data.people[1].id, subjectId: ada, ratings: rating(), comment: 'Not by Ada' }));
+    act(() => void createDot(data, { authorId: ada, subjectId: data.people[1].id, ratings: rating(), comment: 'By Ada' }));
+    await waitFor(() => expect(text('first')).toBe('By Ada'), { timeout: 5000 });
+    expect(text('authors')).toBe(ada);
+    view.unmount();
+  });
+
+  it('finds one dot by id', async () => {
+    const target = dotsStore(data).dots[5];
+    await expect(getDot(target.dotId)).resolves.toMatchObject({ dotId: target.dotId, comment: target.comment });
+    await expect(getDot('no-such-dot')).resolves.toBeUndefined();
+  });
+
+  it('after a failed attribute preload shows a failure, and retry loads the attributes and the dots', async () => {
+    await preLoadAttributes(newClient('http://127.0.0.1:9/graphql'));
+    const view = render(<DotList input={{}} />);
+    await waitFor(() => expect(text('error')).toBe(ATTRIBUTES_UNAVAILABLE), { timeout: 5000 });
+    expect(text('count')).toBe('none');
+    await act(async () => screen.getByLabelText('retry').click());
+    await waitFor(() => expect(text('count')).toBe('50'), { timeout: 5000 });
+    expect(text('error')).toBe('');
+    view.unmount();
+  });
+});
