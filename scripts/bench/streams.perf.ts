@@ -1,5 +1,5 @@
 // Timings of the stream layer: live updates merged into a cached list, the GraphQL cache, device persistence.
-import { describe, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { gql } from '@apollo/client';
 import xs from 'xstream';
 import { createMemoryStore, setDeviceStorageForTests } from '../../src/platform/storage';
@@ -62,6 +62,7 @@ function report(title: string, unit: string, samples: number[], budgetMs?: numbe
 }
 
 describe('stream layer figures', () => {
+  process.stdout.write(`\nStream layer figures (NODE_ENV=${process.env.NODE_ENV}; run with NODE_ENV=production for the client library's production mode)\n`);
   it('merges 1,000 live updates one by one into a 1,000-item list through a data stream', () => {
     // The merge's debug line goes to the remote log; leave the network out of the figure.
     vi.spyOn(remoteLogger, 'debug').mockResolvedValue(undefined);
@@ -102,7 +103,7 @@ describe('stream layer figures', () => {
       const t0 = performance.now();
       updates.shamefullySendNext({ data: { action, item }, meta: {} });
       samples.push(performance.now() - t0);
-      if (delivered !== before + 1) throw new Error('an update did not reach the stream');
+      expect(delivered).toBe(before + 1);
     }
     ds.controls.close();
     report('Live update merged into a 1,000-item list', 'update', samples, FRAME_MS);
@@ -118,7 +119,7 @@ describe('stream layer figures', () => {
       cache.writeQuery({ query: ITEMS, variables, data });
       const back = cache.readQuery<Page>({ query: ITEMS, variables });
       samples.push(performance.now() - t0);
-      if (back?.v2.items.edges.length !== 500) throw new Error('the page did not come back whole');
+      expect(back?.v2.items.edges).toHaveLength(500);
     }
     report('500-item page written to and read from the GraphQL cache', 'page', samples, FRAME_MS);
   });
@@ -143,8 +144,9 @@ describe('stream layer figures', () => {
         },
         withPersistence(),
       )({ initialInput: { run: run % 5 } });
-      await new Promise<void>((resolve) => ds.result$.take(1).subscribe({ next: () => resolve(), complete: () => resolve() }));
+      const restored = await new Promise<DataStreamValue | undefined>((resolve) => ds.result$.take(1).subscribe({ next: resolve, complete: () => resolve(undefined) }));
       samples.push(performance.now() - t0);
+      expect((restored?.data as Page | undefined)?.v2.items.edges).toHaveLength(500);
       ds.controls.close();
     }
     setDeviceStorageForTests(null);

@@ -7,6 +7,7 @@ import {
   dataStreamsHaveErrors,
   defineDS,
   defaultRawToData,
+  dsValue,
   mapError,
   paginatedCollectionMergeStrategy,
   reloadAllDataStreams,
@@ -243,6 +244,14 @@ describe('functions over tuples', () => {
     expect(dataStreamsHaveErrors({ a: tuple({}) })).toBeUndefined();
     reloadAllDataStreams(map);
     for (const t of Object.values(map)) expect(t[2].retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [[1, 2], 'fallback', [1, 2]],
+    [undefined, 'fallback', 'fallback'],
+    [0, 'fallback', 'fallback'],
+  ])('dsValue of data %o with fallback %o is %o', (data, fallback, expected) => {
+    expect(dsValue([data, {}, controls()] as DataStreamTuple, fallback)).toEqual(expected);
   });
 
   it.each([

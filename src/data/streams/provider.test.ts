@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gql } from '@apollo/client';
-import { defineDS, type DataStreamValue } from './contract';
+import { defineDS, reloadAllDataStreams, type DataStreamTuple, type DataStreamValue } from './contract';
 import { remoteLogger } from './deps';
 import { fetchGraphQuery, leadingDebounce, withAllDataProvider } from './provider';
 import { makeItems, record, startTestReadSide, until, type Item, type TestReadSide } from './testSupport';
@@ -110,6 +110,46 @@ describe('withAllDataProvider: plain streams', () => {
     await until(() => !r.last().meta.error && !r.last().meta.isLoading, 'recovery');
     expect(r.last().data).toEqual(makeItems(1));
     ds.controls.close();
+  });
+});
+
+describe('cache policies', () => {
+  it('cache-and-network shows what the cache holds at once, marked from cache, then the server answer', async () => {
+    const cachedDS = defineDS<Item[], { limit: number }>(
+      'CachedItems',
+      withAllDataProvider({ query: PLAIN, transform: (d: { v2: { plainItems: Item[] } }) => d.v2.plainItems, fetchPolicy: 'cache-and-network' }),
+    );
+    const first = cachedDS({ initialInput: { limit: 2 } });
+    const r1 = record(first.result$);
+    await settled(r1, 1);
+    expect(r1.values[0].meta.fromCache).toBe(false);
+    first.controls.close();
+
+    const second = cachedDS({ initialInput: { limit: 2 } });
+    const r2 = record(second.result$);
+    await settled(r2, 1);
+    expect(r2.values[0]).toMatchObject({ data: makeItems(2), meta: { isLoading: true, fromCache: true } });
+    expect(r2.last()).toMatchObject({ data: makeItems(2), meta: { isLoading: false, fromCache: false } });
+    expect(rs.control.calls).toHaveLength(2);
+    second.controls.close();
+  });
+});
+
+describe('reloadAllDataStreams over live streams', () => {
+  it('restarts only the one of three streams that failed', async () => {
+    const streams = [1, 2, 3].map((limit) => plainDS({ initialInput: { limit } }));
+    const recs = streams.map((ds) => record(ds.result$));
+    await until(() => recs.every((r) => r.values.some((v) => v.data)), 'three results');
+    rs.control.failWithStatus.push(500);
+    streams[1].controls.reload();
+    await until(() => !!recs[1].last().meta.error, 'one failure');
+    rs.control.calls.length = 0;
+    const tuples = Object.fromEntries(streams.map((ds, i) => [`s${i}`, [recs[i].last().data, recs[i].last().meta, ds.controls] as DataStreamTuple]));
+    reloadAllDataStreams(tuples);
+    await until(() => !recs[1].last().meta.error && !!recs[1].last().data, 'recovery');
+    await new Promise((res) => setTimeout(res, 30));
+    expect(rs.control.calls.map((c) => c.args)).toEqual([{ limit: 2 }]);
+    streams.forEach((ds) => ds.controls.close());
   });
 });
 
