@@ -94,17 +94,24 @@ function checkMeetingFields(body: Body, requireTitle: boolean) {
   if (body.title !== undefined && body.title !== null && !text(body.title)) throw badRequest('A meeting needs a title.');
 }
 
-function addParticipant(ctx: Ctx, meeting: StoredMeeting, body: unknown) {
+function checkParticipant(ctx: Ctx, body: unknown) {
   if (!isObject(body)) throw badRequest('A participant needs a personId and a state.');
-  const personId = requirePerson(ctx, body.personId);
-  const state = requireState(body.state);
+  return { personId: requirePerson(ctx, body.personId), state: requireState(body.state) };
+}
+
+function addParticipant(ctx: Ctx, meeting: StoredMeeting, body: unknown) {
+  const { personId, state } = checkParticipant(ctx, body);
   meeting.participants.set(personId, { participantId: personId, personId, state });
   return personId;
 }
 
-function addQuestion(ctx: Ctx, survey: StoredSurvey, body: unknown): StoredQuestion {
+function checkQuestion(body: unknown): asserts body is Body {
   if (!isObject(body) || !text(body.text)) throw badRequest('A question needs a text.');
   if (body.questionType !== undefined && typeof body.questionType !== 'string') throw badRequest('Unknown question type.');
+}
+
+function addQuestion(ctx: Ctx, survey: StoredSurvey, body: unknown): StoredQuestion {
+  checkQuestion(body);
   const at = now();
   const question: StoredQuestion = { questionId: newId(), fields: { ...body }, responses: new Map(), authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at };
   survey.questions.set(question.questionId, question);
@@ -142,12 +149,11 @@ const ROUTES: Route[] = [
     if (meetingV2.meetingRpPersonId !== undefined) requirePerson(ctx, meetingV2.meetingRpPersonId, 'meeting owner');
     if (!Array.isArray(participants) || !Array.isArray(surveysWithQuestions)) throw badRequest('participants and surveysWithQuestions must be lists.');
     // Check everything before storing anything, so a bad entry leaves no half-made meeting.
-    const check = addMeeting({ meetings: new Map(), nextMeetingNumber: 0, received: [] }, {}, ctx.caller.personId);
-    for (const p of participants) addParticipant(ctx, check, p);
-    const checkSurvey = addSurvey(check, {});
+    for (const p of participants) checkParticipant(ctx, p);
     for (const s of surveysWithQuestions) {
       if (!isObject(s) || !isObject(s.surveyRequest)) throw badRequest('Every section needs a surveyRequest.');
-      for (const q of (s.questions as unknown[] | undefined) ?? []) addQuestion(ctx, checkSurvey, q);
+      if (s.questions !== undefined && !Array.isArray(s.questions)) throw badRequest('questions must be a list.');
+      for (const q of (s.questions as unknown[] | undefined) ?? []) checkQuestion(q);
     }
     const meeting = addMeeting(ctx.store, { ...meetingV2 }, ctx.caller.personId);
     for (const p of participants) addParticipant(ctx, meeting, p);

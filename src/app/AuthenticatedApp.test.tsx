@@ -32,12 +32,14 @@ vi.mock('../components/SelfService/api', async (original) => ({
   ...(await original<typeof import('../components/SelfService/api')>()),
   getAvatarConfigs: () => loads.avatars.promise,
 }));
-vi.mock('./gate/deps', async (original) => ({
-  ...(await original<typeof import('./gate/deps')>()),
+vi.mock('../data/graphql', () => ({
   gqlClientFactory: (fresh?: boolean) => {
     loads.clientsMade.push(!!fresh);
     return { query: () => Promise.resolve({ data: { v2: { currentTeam: { teamId: 'team-1', name: 'Sample Group', domain: 'sample.localhost' } } } }) };
   },
+}));
+vi.mock('./gate/deps', async (original) => ({
+  ...(await original<typeof import('./gate/deps')>()),
   useAppStateChangeHandlers: (handlers: Record<string, () => void>) => void loads.appStateHandlers.push(handlers),
 }));
 

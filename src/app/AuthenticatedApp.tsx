@@ -3,16 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNetInfo } from '@react-native-community/netinfo';
 import type { LaunchProps } from './launchProps';
 import { launchedWithIdentity } from './launchProps';
-import {
-  DOT_COMMANDS_URL,
-  DOT_REACTIONS_URL,
-  GRAPHQL_READSIDE_URL,
-  MEETING_COMMANDS_URL,
-  NOTIFICATION_COMMANDS_URL,
-  ORDINO_COMMANDS_URL,
-  TENANT_DOMAIN_TAIL,
-  getBlockedSubDomainsByBundleId,
-} from './buildSettings';
+import { TENANT_DOMAIN_TAIL, getBlockedSubDomainsByBundleId } from './buildSettings';
 import { telemetryService } from './telemetry';
 import { loggingService } from './logging';
 import { authSessionManager } from '../data/auth/session';
@@ -21,6 +12,8 @@ import { NativeLoginScreen } from '../data/auth/screens/NativeLoginScreen';
 import { NativeInfoScreen } from '../data/auth/screens/NativeInfoScreen';
 import type { AuthSession } from '../data/auth/types';
 import { preLoadAttributes } from '../data/streams/attributes';
+import { gqlClientFactory } from '../data/graphql';
+import { DataLayerContext, createServiceConfig, type DataLayerConfig } from '../data/rest/dataLayer';
 import {
   removeSessionFromFrequentlyUsedTeams,
   useSwitchToRandomTeamCallback,
@@ -40,12 +33,10 @@ import { AUTHENTICATED_ROOT_KEY, authenticatedScenes } from './gate/scenes';
 import { AppWindowDimensionsTracker, KeyboardVisibilityTracker, TeamSessionsCleaner } from './gate/trackers';
 import {
   AppRouter,
-  DataLayerContext,
   NavContextProvider,
   Splash,
   UserConfig,
   WithGlobalState,
-  gqlClientFactory,
   reconnectDataStreams,
   useAppStateChangeHandlers,
   useNavDispatch,
@@ -56,24 +47,8 @@ export { LOGIN_FLOW_NAV_KEY, showAppWrappedInLoginFlow } from './loginFlow';
 export const OFFLINE_TEXT = 'You are currently offline.';
 export const OFFLINE_SUB_TEXT = 'We are unable to authenticate you. Please check back when your connection is restored.';
 
-/** What the signed-in providers hand every data request: where the services are and how to get the session. */
-export interface DataLayerConfig {
-  authSessionProvider: () => Promise<AuthSession | null>;
-  serviceConfig: Record<string, string>;
-}
-
 function dataLayerConfig(): DataLayerConfig {
-  return {
-    authSessionProvider: () => authSessionManager.retrieveSession(),
-    serviceConfig: {
-      GRAPHQL_READSIDE_URL: GRAPHQL_READSIDE_URL(),
-      DOT_COMMANDS_URL: DOT_COMMANDS_URL(),
-      NOTIFICATION_COMMANDS_URL: NOTIFICATION_COMMANDS_URL(),
-      MEETING_COMMANDS_URL: MEETING_COMMANDS_URL(),
-      ORDINO_COMMANDS_URL: ORDINO_COMMANDS_URL(),
-      DOT_REACTIONS_URL: DOT_REACTIONS_URL(),
-    },
-  };
+  return { authSessionProvider: () => authSessionManager.retrieveSession(), serviceConfig: createServiceConfig() };
 }
 
 /** False until a fresh GraphQL client exists and the attribute preload on it has settled. */

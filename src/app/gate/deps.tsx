@@ -2,11 +2,10 @@
 // relies on. Each line is swapped for the real module as it arrives.
 import { Text, View, type LayoutRectangle } from 'react-native';
 import { getAppConfig, setAppConfig } from '../featureFlags';
-import { createContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppRouter as BaseAppRouter, type AppRouterProps } from '../../navigation/AppRouter';
 import type { StackState } from '../../platform/router/navigator';
 
-export { gqlClientFactory } from '../../data/streams/deps';
 
 let keyboardVisible = false;
 export const setIsKeyboardVisible = (visible: boolean) => {
@@ -51,8 +50,6 @@ export function Splash({ text, subText }: { text: string; subText?: string; icon
     </View>
   );
 }
-
-export const DataLayerContext = createContext<unknown>(undefined);
 
 export function AppRouter({ onStateChange: _onStateChange, ...props }: AppRouterProps & { onStateChange?: (state: StackState) => void }) {
   return <BaseAppRouter {...props} />;

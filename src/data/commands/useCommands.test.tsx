@@ -41,6 +41,7 @@ function Screen({ builder, onDone, fromCallback }: { builder: ReturnType<typeof 
     }
     commands.save({ id: 'a' }, (r) => onDone('a', r));
     commands.remove({ id: 'b' }, (r) => onDone('b', r));
+    commands.remove({ id: 'quiet' });
   };
   return (
     <Pressable accessibilityRole="button" onPress={press}>
@@ -52,7 +53,7 @@ function Screen({ builder, onDone, fromCallback }: { builder: ReturnType<typeof 
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 describe('useCommands', () => {
-  it('runs two calls made in one event, each with its own onDone, busy while either runs', async () => {
+  it('runs every call made in one event, each with its own onDone, busy while any runs', async () => {
     const { builder, release, started } = deferredCommands();
     const done: [string, ApiResponse][] = [];
     render(
@@ -62,8 +63,9 @@ describe('useCommands', () => {
     );
     fireEvent.click(screen.getByRole('button'));
     await flush();
-    expect(started).toEqual(['a', 'b']);
+    expect(started).toEqual(['a', 'b', 'quiet']);
     expect(screen.getByText('busy')).toBeTruthy();
+    release.quiet(createSuccess('dropped'));
     release.b(createSuccess('B'));
     await flush();
     expect(done).toEqual([['b', createSuccess('B')]]);
@@ -104,6 +106,7 @@ describe('useCommands', () => {
     fireEvent.click(screen.getByRole('button'));
     await flush();
     view.unmount();
+    release.quiet(createSuccess(null));
     release.a(createSuccess(null));
     release.b(createSuccess(null));
     await flush();

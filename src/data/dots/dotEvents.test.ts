@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as deps from './deps';
-import { dotUpdateFilter, dotUpdateMergeStrategy, transformDots, type AllDotEventsResult, type RawDot } from './dotEvents';
+import { ApolloClient, ApolloLink } from '@apollo/client';
+import { Observable } from 'rxjs';
+import { createCache, setGqlClientForTests } from '../graphql';
+import { dotUpdateFilter, dotUpdateMergeStrategy, getDot, transformDots, type AllDotEventsResult, type RawDot } from './dotEvents';
 
 const person = (personId: string, active = true) => ({ __typename: 'V2Person' as const, personId, name: personId, active });
 const dot = (dotId: string, extra: Partial<RawDot> = {}): RawDot => ({
@@ -74,5 +77,18 @@ describe('transformDots', () => {
 
   it.each([[null], [{}], [{ v2: {} }], [{ v2: { dotEvents: {} } }]])('gives no data without edges: %o', (raw) => {
     expect(transformDots(raw as AllDotEventsResult)).toBeUndefined();
+  });
+});
+
+describe('getDot', () => {
+  afterEach(() => setGqlClientForTests(undefined));
+
+  it('gives no value for a dot without its author, and rejects when the query fails', async () => {
+    vi.spyOn(deps, 'getAttributes').mockReturnValue({ reliability: { attributeId: 'reliability', name: 'Reliability', description: 'd', order: 1 } } as never);
+    const answer = { data: { v2: { __typename: 'V2Query', dotEvents: { __typename: 'C', edges: [{ __typename: 'E', cursor: 'c', node: { ...dot('x'), author: null, meeting: null, comment: null, editTimeLimit: null, reactions: null, ratings: [{ __typename: 'V2Rating', rating: 7, importance: 3, attribute: { __typename: 'V2Attribute', attributeId: 'reliability' }, context: null }], subject: { ...person('bram'), email: null } } }], pageInfo: { __typename: 'P', hasNextPage: false, endCursor: null } } } } };
+    setGqlClientForTests(new ApolloClient({ cache: createCache(), link: new ApolloLink(() => new Observable((o) => (o.next(answer), o.complete()))) }));
+    await expect(getDot('x')).resolves.toBeUndefined();
+    setGqlClientForTests(new ApolloClient({ cache: createCache(), link: new ApolloLink(() => new Observable((o) => o.error(new Error('offline')))) }));
+    await expect(getDot('x')).rejects.toThrow('offline');
   });
 });

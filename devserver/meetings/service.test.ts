@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../server';
+import { createSampleData } from '../sampleData';
+import { issueSession } from '../session';
+import { meetingsService, meetingsStore, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '.';
+
+const data = createSampleData();
+let server: RunningDevServer;
+const headersOf = (login: string) => {
+  const session = issueSession(data, login);
+  return { 'Group-Token': session.headersToSend['Group-Token'], 'Session-Token': session.headersToSend['Session-Token'] };
+};
+let ada: Record<string, string>;
+let bram: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startDevServer({ services: [meetingsService(data)], quiet: true, distDir: '/nonexistent' });
+  ada = headersOf('ada');
+  bram = headersOf('bram');
+});
+afterAll(() => server.close());
+
+const call = (method: string, path: string, headers: Record<string, string>, body?: string) =>
+  fetch(`${server.origin}/meetings${path}`, { method, headers: { ...headers, ...(body ? { 'Content-Type': 'application/json' } : {}) }, body });
+
+const section = `/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${SAMPLE_SECTION_ID}`;
+
+describe('meetings service', () => {
+  it.each([
+    ['no session', 'DELETE', `${section}/questions/q`, {}, undefined, 401],
+    ['an unknown path', 'GET', '/v9/nothing', {}, undefined, 404],
+    ['a wrong method', 'GET', `/v1/meetings/${SAMPLE_MEETING_ID}`, {}, undefined, 405],
+    ['a body that is not JSON', 'POST', `${section}/questions`, 'ada', '{nope', 400],
+    ['a question without text', 'POST', `${section}/questions`, 'ada', '{"text":"  "}', 400],
+    ['a section deletion without authToken', 'DELETE', section, 'ada', undefined, 401],
+    ['an unknown meeting', 'PUT', '/v2/meetings/nope', 'ada', '{"title":"x"}', 404],
+  ])('answers %s with %s', async (_name, method, path, who, body, status) => {
+    const headers = who === 'ada' ? ada : {};
+    const res = await call(method, path, headers as Record<string, string>, body);
+    expect(res.status).toBe(status);
+  });
+
+  it('gives a plain sentence for a 400, which the app shows', async () => {
+    const res = await call('POST', `${section}/questions`, ada, '{"text":""}');
+    await expect(res.text()).resolves.toBe('A question needs a text.');
+  });
+
+  it('lets only its author change or remove an answer', async () => {
+    const q = await (await call('POST', `${section}/questions`, ada, '{"text":"Go?","questionType":"YesNo"}')).json();
+    const r = await (await call('POST', `${section}/questions/${q.questionId}/responses`, ada, '{"questionType":"YesNo"}')).json();
+    const path = `${section}/questions/${q.questionId}/responses/${r.responseId}`;
+    expect((await call('PUT', path, bram, '{"questionType":"YesNo","comment":"mine now"}')).status).toBe(403);
+    expect((await call('DELETE', path, bram)).status).toBe(403);
+    expect((await call('DELETE', path, ada)).status).toBe(204);
+  });
+
+  it('deletes a section when the auth token comes along, and records what it accepted', async () => {
+    const s = await (await call('POST', `/v1/meetings/${SAMPLE_MEETING_ID}/surveys`, ada, '{"title":"Extra"}')).json();
+    const res = await call('DELETE', `/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${s.surveyId}`, { ...ada, authToken: 'a' });
+    expect(res.status).toBe(204);
+    expect(meetingsStore(data).meetings.get(SAMPLE_MEETING_ID)?.surveys.has(s.surveyId)).toBe(false);
+    expect(meetingsStore(data).received.at(-1)).toMatchObject({ operation: 'deleteSurvey', personId: data.people[0].id });
+  });
+
+  it('stores nothing of a bulk meeting with one bad participant', async () => {
+    const before = meetingsStore(data).meetings.size;
+    const body = JSON.stringify({ meetingV2: { title: 'Bad' }, participants: [{ personId: 'stranger', state: 'Invited' }], surveysWithQuestions: [] });
+    expect((await call('POST', '/v1/bulk', ada, body)).status).toBe(400);
+    expect(meetingsStore(data).meetings.size).toBe(before);
+  });
+});
