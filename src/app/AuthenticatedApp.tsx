@@ -149,7 +149,7 @@ const GatedBody = withAuthSession<LaunchProps & { children?: ReactNode }>((props
 export function LoginFlowGate(props: LaunchProps & { children?: ReactNode }) {
   const { type } = useNetInfo();
   const [authStatus] = useAuthStatus();
-  if (type === 'none' && !authStatus) return <Splash icon="people" text={OFFLINE_TEXT} subText={OFFLINE_SUB_TEXT} />;
+  if (type === 'none' && !authStatus) return <Splash text={OFFLINE_TEXT} subText={OFFLINE_SUB_TEXT} />;
   return <GatedBody {...props} />;
 }
 

@@ -1,6 +1,6 @@
 // Stand-ins for pieces of the signed-in app that are still landing, with the names and contracts the gate
 // relies on. Each line is swapped for the real module as it arrives.
-import { Text, View, type LayoutRectangle } from 'react-native';
+import type { LayoutRectangle } from 'react-native';
 import { getAppConfig, setAppConfig } from '../featureFlags';
 import type { ReactNode } from 'react';
 import { AppRouter as BaseAppRouter, type AppRouterProps } from '../../navigation/AppRouter';
@@ -39,17 +39,7 @@ export function useNavDispatch(): (action: { type: 'setCurrentScene'; payload: s
   return () => undefined;
 }
 
-/** Full-screen message with an icon, shown instead of the app. */
-export function Splash({ text, subText }: { text: string; subText?: string; icon?: string }) {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="splash">
-      <Text role="heading" aria-level={1} style={{ fontSize: 18, fontWeight: '700', textAlign: 'center' }}>
-        {text}
-      </Text>
-      {subText ? <Text style={{ marginTop: 8, fontSize: 15, textAlign: 'center' }}>{subText}</Text> : null}
-    </View>
-  );
-}
+export { Splash } from '../../components/Splash';
 
 export function AppRouter({ onStateChange: _onStateChange, ...props }: AppRouterProps & { onStateChange?: (state: StackState) => void }) {
   return <BaseAppRouter {...props} />;

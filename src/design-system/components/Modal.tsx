@@ -21,11 +21,10 @@ export function Modal({ isOpen, onClose, onHide, onBackdropPress, modalStyle, in
     wasOpen.current = isOpen;
   }, [isOpen, onHide]);
   return (
-    <RNModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={accessibilityLabel}>
+    <RNModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} aria-label={accessibilityLabel}>
       <View style={[styles.layer, modalStyle]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? onClose} role="button" accessibilityLabel="Close" tabIndex={-1} />
-        {/* The platform modal is already the dialog. */}
-        <View style={[styles.inner, innerStyle]}>
+        <View style={[styles.inner, innerStyle]} role="dialog" aria-modal aria-label={accessibilityLabel}>
           {children}
         </View>
       </View>
