@@ -39,9 +39,13 @@ vi.mock('./AuthenticatedApp', () => ({ AuthenticatedApp: () => <div data-testid=
 import { App } from './App';
 import { onWizardCompletion } from './UnauthenticatedApp';
 import { getTopLevelNavigator } from '../platform/router/navigator';
+import { resetLaunchUrlForTests } from '../navigation/deepLinks';
+import { resetAppRouterForTests } from '../navigation/AppRouter';
 
 let device: ReturnType<typeof createMemoryStore>;
 beforeEach(() => {
+  resetLaunchUrlForTests();
+  resetAppRouterForTests();
   fake.reset();
   device = createMemoryStore();
   setDeviceStorageForTests(device);

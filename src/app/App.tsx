@@ -12,8 +12,7 @@ import { UnauthenticatedApp } from './UnauthenticatedApp';
 import { LoadingView } from './LoadingView';
 import { useAuthSession } from '../data/auth/hooks';
 import { authSessionManager } from '../data/auth/session';
-import { Linking } from '../platform/linking';
-import { setDeepLinkUrl } from '../navigation/deepLinks';
+import { takeInLaunchUrl } from '../navigation/deepLinks';
 import type { LaunchProps } from './launchProps';
 
 /** The root: loading view until the session is known, then the provider tree and one of the two apps. */
@@ -22,9 +21,7 @@ export function App(props: LaunchProps) {
   const [kitTheme] = useState(() => getKitTheme());
 
   useEffect(() => {
-    Linking.getInitialURL()
-      .then((url) => (url ? setDeepLinkUrl(url) : undefined))
-      .catch(() => undefined);
+    void takeInLaunchUrl();
   }, []);
 
   if (session === undefined) return <LoadingView />;

@@ -149,7 +149,7 @@ const GatedBody = withAuthSession<LaunchProps & { children?: ReactNode }>((props
 export function LoginFlowGate(props: LaunchProps & { children?: ReactNode }) {
   const { type } = useNetInfo();
   const [authStatus] = useAuthStatus();
-  if (type === 'none' && !authStatus) return <Splash icon="people" text={OFFLINE_TEXT} subText={OFFLINE_SUB_TEXT} />;
+  if (type === 'none' && !authStatus) return <Splash text={OFFLINE_TEXT} subText={OFFLINE_SUB_TEXT} />;
   return <GatedBody {...props} />;
 }
 
@@ -157,7 +157,7 @@ export function AuthenticatedRouter({ disablePushNotifications }: { disablePushN
   const dispatch = useNavDispatch();
   const [scenes] = useState(authenticatedScenes);
   const onStateChange = useCallback(
-    (state: { isTransitioning: boolean; routes?: Array<{ routeName?: string }> }) => {
+    (_previous: unknown, state: { isTransitioning: boolean; routes?: Array<{ routeName?: string }> }) => {
       const last = state.routes?.[state.routes.length - 1];
       if (last?.routeName) dispatch({ type: 'setCurrentScene', payload: last.routeName, isTransitioning: state.isTransitioning });
     },

@@ -22,7 +22,7 @@ describe('system alert dialog in the browser', () => {
     expect(d?.getAttribute('aria-modal')).toBe('true');
     expect(document.getElementById(d!.getAttribute('aria-labelledby')!)?.textContent).toBe('Delete dot?');
     expect(document.getElementById(d!.getAttribute('aria-describedby')!)?.textContent).toBe('This cannot be undone.');
-    expect(document.activeElement).toBe(button('Delete'));
+    expect(document.activeElement).toBe(button('Cancel'));
     expect(seen).toHaveBeenCalledWith(expect.objectContaining({ title: 'Delete dot?', message: 'This cannot be undone.' }));
 
     button('Delete').click();
@@ -44,6 +44,9 @@ describe('system alert dialog in the browser', () => {
   it('Escape presses the cancel button; Tab stays inside the dialog', () => {
     const onCancel = vi.fn<() => void>();
     Alert.alert('Leave?', undefined, [{ text: 'Stay', style: 'cancel', onPress: onCancel }, { text: 'Leave' }]);
+    expect(document.activeElement).toBe(button('Stay'));
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    expect(document.activeElement).toBe(button('Leave'));
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
     expect(document.activeElement).toBe(button('Stay'));
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));

@@ -87,6 +87,7 @@ function drawDialog(request: AlertRequest, done: () => void): void {
     if (closed) return;
     closed = true;
     document.removeEventListener('keydown', onKey, true);
+    window.removeEventListener('focus', keepFocus, true);
     overlay.remove();
     if (previousFocus?.isConnected) previousFocus.focus?.();
     try {
@@ -126,6 +127,11 @@ function drawDialog(request: AlertRequest, done: () => void): void {
     }
   };
   document.addEventListener('keydown', onKey, true);
+  // An open modal traps the focus at the document; the alert sits above it, so its focus changes stop at the window.
+  const keepFocus = (event: FocusEvent) => {
+    if (event.target instanceof Node && overlay.contains(event.target)) event.stopPropagation();
+  };
+  window.addEventListener('focus', keepFocus, true);
   if (request.options?.cancelable) {
     overlay.addEventListener('click', (event) => {
       if (event.target === overlay) close(() => request.options?.onDismiss?.());
@@ -133,7 +139,9 @@ function drawDialog(request: AlertRequest, done: () => void): void {
   }
 
   document.body.appendChild(overlay);
-  elements[elements.length - 1]?.focus();
+  // Start on the safe choice when there is one.
+  const cancelIndex = buttons.findIndex((b) => b.style === 'cancel');
+  elements[cancelIndex >= 0 ? cancelIndex : elements.length - 1]?.focus();
 }
 
 export const Alert = {

@@ -26,3 +26,23 @@ describe('keyboard events', () => {
     input.remove();
   });
 });
+
+describe('keyboard events in the browser', () => {
+  it('a viewport shrunk by a virtual keyboard sends show, and its return sends hide', async () => {
+    vi.resetModules();
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, width: 390 });
+    vi.stubGlobal('visualViewport', viewport);
+    const fresh = await import('./keyboard');
+    const events: string[] = [];
+    fresh.Keyboard.addListener('keyboardDidShow', (e) => events.push(`show ${e.endCoordinates.height}`));
+    fresh.Keyboard.addListener('keyboardDidHide', () => events.push('hide'));
+    viewport.height = window.innerHeight - 300;
+    viewport.dispatchEvent(new Event('resize'));
+    viewport.height = window.innerHeight - 310;
+    viewport.dispatchEvent(new Event('resize'));
+    viewport.height = window.innerHeight;
+    viewport.dispatchEvent(new Event('resize'));
+    expect(events).toEqual(['show 300', 'hide']);
+    vi.unstubAllGlobals();
+  });
+});

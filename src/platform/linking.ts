@@ -1,4 +1,6 @@
 // The phone's link handling: the URL the app was opened with, URL events while it runs, opening a URL.
+// In the browser the page's own location stands for them: the address the tab was opened at is the launch
+// URL, and a link followed inside the tab (history navigation, a changed fragment) is a URL event.
 export type UrlListener = (event: { url: string }) => void;
 
 export interface LinkingLayer {
@@ -9,12 +11,37 @@ export interface LinkingLayer {
 
 const listeners = new Set<UrlListener>();
 
+function isStartPage(location: Location): boolean {
+  const { pathname, search, hash } = location;
+  return (pathname === '/' || pathname === '' || pathname === '/index.html') && !search && !hash;
+}
+
 function launchUrlOfPage(): string | null {
   if (typeof window === 'undefined') return null;
-  const { pathname, search, hash } = window.location;
   // The bare start page is not a link into the app.
-  if ((pathname === '/' || pathname === '' || pathname === '/index.html') && !search && !hash) return null;
-  return window.location.href;
+  return isStartPage(window.location) ? null : window.location.href;
+}
+
+let pageEventsAttached = false;
+let lastPageUrl: string | null = null;
+
+function onPageLocationChange(): void {
+  const url = window.location.href;
+  // popstate and hashchange can both fire for one move.
+  if (url === lastPageUrl || isStartPage(window.location)) {
+    lastPageUrl = url;
+    return;
+  }
+  lastPageUrl = url;
+  emitUrlEvent(url);
+}
+
+function attachPageEvents(): void {
+  if (pageEventsAttached || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  pageEventsAttached = true;
+  lastPageUrl = window.location.href;
+  window.addEventListener('popstate', onPageLocationChange);
+  window.addEventListener('hashchange', onPageLocationChange);
 }
 
 const browserLinking: LinkingLayer = {
@@ -22,6 +49,7 @@ const browserLinking: LinkingLayer = {
     return launchUrlOfPage();
   },
   addEventListener(_type, listener) {
+    attachPageEvents();
     listeners.add(listener);
     return { remove: () => listeners.delete(listener) };
   },
@@ -40,7 +68,13 @@ export const Linking: LinkingLayer = {
 
 /** Delivers a URL event to the running app, as the phone does when a link opens it. */
 export function emitUrlEvent(url: string): void {
-  for (const listener of [...listeners]) listener({ url });
+  for (const listener of [...listeners]) {
+    try {
+      listener({ url });
+    } catch {
+      // One listener's failure does not keep the link from the others.
+    }
+  }
 }
 
 export function setLinkingForTests(next: LinkingLayer | null): void {

@@ -1,12 +1,37 @@
-import { Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GlobalModal } from '../design-system/components/Modal';
+import { sharedWidgetStories } from './sharedWidgetStories';
+
+const stories = [...sharedWidgetStories];
 
 /** Shown in place of the app when the story-catalogue build switch is on. */
 export function StoryCatalogueRoot() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text role="heading" aria-level={1}>Story catalogue</Text>
+    <View style={styles.root}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text role="heading" aria-level={1} style={styles.heading}>
+          Story catalogue
+        </Text>
+        {stories.map(({ title, component: Story }) => (
+          <View key={title} style={styles.story}>
+            <Text role="heading" aria-level={2} style={styles.title}>
+              {title}
+            </Text>
+            <Story />
+          </View>
+        ))}
+      </ScrollView>
+      <GlobalModal />
     </View>
   );
 }
 
 export const storyCatalogueRoot = StoryCatalogueRoot;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 16 },
+  heading: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
+  story: { marginBottom: 24 },
+  title: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
+});

@@ -1,10 +1,8 @@
 // Stand-ins for pieces of the signed-in app that are still landing, with the names and contracts the gate
 // relies on. Each line is swapped for the real module as it arrives.
-import { Text, View, type LayoutRectangle } from 'react-native';
+import type { LayoutRectangle } from 'react-native';
 import { getAppConfig, setAppConfig } from '../featureFlags';
 import type { ReactNode } from 'react';
-import { AppRouter as BaseAppRouter, type AppRouterProps } from '../../navigation/AppRouter';
-import type { StackState } from '../../platform/router/navigator';
 
 
 let keyboardVisible = false;
@@ -32,25 +30,8 @@ export function UserConfig({ children }: { children?: ReactNode }) {
 export function useAppStateChangeHandlers(_handlers: Record<string, () => void>): void {}
 export function reconnectDataStreams(): void {}
 
-export function NavContextProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
-export function useNavDispatch(): (action: { type: 'setCurrentScene'; payload: string; isTransitioning: boolean }) => void {
-  return () => undefined;
-}
+export { NavContextProvider, useNavDispatch } from '../../navigation/NavContext';
 
-/** Full-screen message with an icon, shown instead of the app. */
-export function Splash({ text, subText }: { text: string; subText?: string; icon?: string }) {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }} testID="splash">
-      <Text role="heading" aria-level={1} style={{ fontSize: 18, fontWeight: '700', textAlign: 'center' }}>
-        {text}
-      </Text>
-      {subText ? <Text style={{ marginTop: 8, fontSize: 15, textAlign: 'center' }}>{subText}</Text> : null}
-    </View>
-  );
-}
+export { Splash } from '../../components/Splash';
 
-export function AppRouter({ onStateChange: _onStateChange, ...props }: AppRouterProps & { onStateChange?: (state: StackState) => void }) {
-  return <BaseAppRouter {...props} />;
-}
+export { AppRouter } from '../../navigation/AppRouter';

@@ -71,6 +71,6 @@ export function showExecutableOptions<V>({ testID, options, optionsStream, title
     },
     undefined,
     undefined,
-    { onBackdropPress: () => hideModal(() => onClose?.()) },
+    { onBackdropPress: () => hideModal(() => onClose?.()), accessibilityLabel: title ?? 'Options' },
   );
 }

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { loggingService } from '../../app/logging';
+import { setAccessibilityFocus } from '../../app/accessibility';
 import { showAppWrappedInLoginFlow } from '../../app/loginFlow';
 import { Traveler } from '../../assets/images/traveler';
 import { authSessionManager } from '../../data/auth/session';
 import { Button } from '../../design-system/components/Button';
 import createTheme from '../../design-system/theme';
-import { findAccessibleNode, setAccessibilityFocus } from '../../platform/accessibility';
 import { Actions } from '../../platform/router/navigator';
 import { AppText } from '../AppText';
+import { ScreenLayoutA } from '../Layouts';
 import { SELF_SERVICE_ENABLED, showGettingStartedWizard, showJoinATeamScreen } from '../SelfService/scenes';
 import { selfServiceLabelText, selfServiceTitleText } from '../SelfService/texts';
 
@@ -35,21 +35,12 @@ export function InitialLandingScreen() {
   const selfService = SELF_SERVICE_ENABLED();
 
   useEffect(() => {
-    const node = header.current;
-    const timer = setTimeout(() => {
-      try {
-        setAccessibilityFocus(findAccessibleNode(node));
-      } catch (e) {
-        loggingService.tasks.warn('InitialLandingScreen', 'Unable to focus the header', { error: e instanceof Error ? e.message : String(e) });
-      }
-    }, FOCUS_DELAY_MS);
-    return () => clearTimeout(timer);
+    setAccessibilityFocus({ ref: header, delay: FOCUS_DELAY_MS });
   }, []);
 
   return (
-    <View style={styles.screen} testID="initialLandingScreen">
-      <Traveler />
-      <View style={styles.body}>
+    <ScreenLayoutA background={<Traveler />}>
+      <View style={styles.body} testID="initialLandingScreen">
         <View ref={header} accessible role="heading" aria-level={1} accessibilityLabel="Quorvel Tallyfold" style={styles.header}>
           <AppText style={styles.brand}>Quorvel</AppText>
           <AppText style={styles.title}>Tallyfold</AppText>
@@ -77,20 +68,19 @@ export function InitialLandingScreen() {
           </AppText>
         </Button>
       </View>
-    </View>
+    </ScreenLayoutA>
   );
 }
 
 export default InitialLandingScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.background },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.spacing.sizes.lg },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { alignItems: 'center' },
   brand: { fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase', color: theme.semantics.negative.dark, ...theme.typography.copyText.base },
   title: { ...selfServiceTitleText, fontSize: theme.typography.fontSizes.xl, lineHeight: theme.typography.fontSizes.xl + 8 },
   tagline: { ...selfServiceLabelText, textAlign: 'center', marginTop: theme.spacing.sizes.sm },
-  buttons: { alignItems: 'center', padding: theme.spacing.sizes.lg },
+  buttons: { alignItems: 'center', alignSelf: 'stretch', paddingVertical: theme.spacing.sizes.lg },
   narrow: { width: 200, marginBottom: theme.spacing.sizes.sm },
   wide: { alignSelf: 'stretch' },
   buttonText: { ...theme.typography.copyText.base, fontWeight: '700', color: theme.lightest },

@@ -2,4 +2,5 @@
 export { gqlClientFactory } from '../../data/streams/deps';
 export { preLoadAttributes } from '../../data/streams';
 export { createHitSlop } from '../Toast/styles';
-export { AppHeader, BackButton, Splash } from './standIns';
+export { AppHeader, BackButton } from '../HeaderBar';
+export { Splash } from '../Splash';

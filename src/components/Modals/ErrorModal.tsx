@@ -33,6 +33,7 @@ export function showErrorModal({ key, ...content }: ErrorModalProps): void {
     key,
     modalStyle: styles.bottomSheetLayer,
     innerStyle: styles.bottomSheet,
+    props: { accessibilityLabel: content.title },
     content: <ErrorModalContent {...content} />,
   });
 }

@@ -130,7 +130,7 @@ export async function showWarningModal(request: WarningModalProps): Promise<Warn
       modalStyle: styles.bottomSheetLayer,
       innerStyle: styles.bottomSheet,
       // A press beside the sheet leaves it open.
-      props: { onBackdropPress: () => undefined },
+      props: { onBackdropPress: () => undefined, accessibilityLabel: title },
       content: (
         <WarningModalContent
           key={`warning-${++requestSeq}`}

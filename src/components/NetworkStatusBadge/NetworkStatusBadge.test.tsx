@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NetworkStatusBadge, NetworkStatusBadgeView } from './NetworkStatusBadge';
+
+const net = vi.hoisted(() => ({ listener: undefined as undefined | ((s: { isConnected: boolean | null }) => void) }));
+vi.mock('@react-native-community/netinfo', () => ({
+  addEventListener: (l: (s: { isConnected: boolean | null }) => void) => {
+    net.listener = l;
+    return () => (net.listener = undefined);
+  },
+}));
 
 describe('network status badge', () => {
   it.each([
@@ -14,13 +22,9 @@ describe('network status badge', () => {
   it('draws nothing while connected and follows the connection', () => {
     const view = render(<NetworkStatusBadge />);
     expect(view.queryByTestId('networkStatusBadge')).toBeNull();
-    const online = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
-    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
-    act(() => void window.dispatchEvent(new Event('offline')));
+    act(() => net.listener?.({ isConnected: false }));
     expect(view.getByText('Offline')).toBeTruthy();
-    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
-    act(() => void window.dispatchEvent(new Event('online')));
+    act(() => net.listener?.({ isConnected: true }));
     expect(view.queryByTestId('networkStatusBadge')).toBeNull();
-    if (online) delete (navigator as unknown as Record<string, unknown>).onLine;
   });
 });

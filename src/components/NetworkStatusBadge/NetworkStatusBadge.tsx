@@ -2,7 +2,7 @@ import ExclamationCircleOutlined from '@ant-design/icons-svg/es/asn/ExclamationC
 import { SafeAreaView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import createTheme from '../../design-system/theme';
-import { useNetworkStatus, type NetworkStatus } from './networkStatus';
+import { useNetworkStatus, type NetworkStatus } from '../../data/subscriptions/useNetworkStatus';
 
 const theme = createTheme();
 const badgeColor = theme.lighterText;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { mdiArrowCollapse, mdiArrowExpand } from '@mdi/js';
 import { T9SProvider, type TelemetryCatalogue } from '../../app/telemetry';
 import createTheme from '../../design-system/theme';
 import { AddTextButton, CharacterCounter, NavStateContext, TextEditorModal, isDoneDisabled, joinPreviousText, type NavState } from '.';
@@ -85,7 +86,7 @@ function Owner(props: { initial?: string; previousTexts?: string[]; maxLength?: 
 
 // jsdom runs no CSS animations: end the modal's fade-out by hand (React listens under the prefixed name there).
 function expectSheetGone() {
-  for (const el of document.querySelectorAll('[aria-modal]')) {
+  for (const el of document.querySelectorAll('[aria-modal] textarea')) {
     for (let node: Element | null = el; node && node !== document.body; node = node.parentElement) {
       for (const type of ['animationend', 'webkitAnimationEnd']) fireEvent(node, new Event(type, { bubbles: true }));
     }
@@ -192,11 +193,12 @@ describe('AddTextButton with its sheet', () => {
     const user = userEvent.setup();
     render(<Owner />);
     await user.click(screen.getByTestId('comment'));
-    const sheet = () => screen.getAllByRole('dialog').at(-1);
-    const before = sheet()?.getAttribute('style');
+    const icon = () => button('Expand').querySelector('path')?.getAttribute('d');
+    expect(icon()).toBe(mdiArrowExpand);
     await user.click(button('Expand'));
-    expect(sheet()?.getAttribute('style')).not.toBe(before);
-    expect(button('Expand')).toBeTruthy();
+    expect(icon()).toBe(mdiArrowCollapse);
+    await user.click(button('Expand'));
+    expect(icon()).toBe(mdiArrowExpand);
   });
 });
 

@@ -154,6 +154,7 @@ export function TextEditorModal({
       onClose={onClose}
       onHide={() => setShowList(false)}
       modalStyle={styles.backdrop}
+      accessibilityLabel={listShown ? previousTextTitle : 'Text editor'}
       innerStyle={[
         styles.sheet,
         (fullScreen || listShown) && styles.rounded,

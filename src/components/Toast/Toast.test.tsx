@@ -125,3 +125,30 @@ describe('toast helpers', () => {
     expect(createHitSlop(4)).toEqual({ top: 4, bottom: 4, right: 4, left: 4 });
   });
 });
+
+describe('toast host life', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetStoredValuesForTests();
+    setDeviceStorageForTests(createMemoryStore());
+    initializeStorage();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    resetStoredValuesForTests();
+    setDeviceStorageForTests(null);
+  });
+
+  it('an unmounted host clears its toast and takes no more requests', () => {
+    const heard: string[] = [];
+    const off = onAnnouncement((t) => heard.push(t));
+    const view = render(<ToastHost />);
+    act(() => showToast({ text: 'Before sign-out' }));
+    view.unmount();
+    expect(screen.queryByTestId('toastMessage')).toBeNull();
+    showToast({ text: 'After sign-out' });
+    vi.advanceTimersByTime(1000);
+    off();
+    expect(heard).toEqual(['Before sign-out']);
+  });
+});

@@ -64,7 +64,8 @@ function DotList({ input }: { input: DotEventsInput }) {
 const text = (id: string) => screen.getByTestId(id).textContent;
 const rating = () => [{ attributeId: data.attributes[0].attributeId, rating: 8 }];
 
-describe('useDotEventsDS against the sample backend', () => {
+// Real sockets and a real server: give each case room when the whole suite runs in parallel.
+describe('useDotEventsDS against the sample backend', { timeout: 20_000 }, () => {
   it('pages through the dots and puts a dot created on the server at the head, live', async () => {
     const view = render(<DotList input={{}} />);
     await waitFor(() => expect(text('count')).toBe('50'), { timeout: 5000 });

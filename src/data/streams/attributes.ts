@@ -1,7 +1,7 @@
 // Attributes: the fragment and query, the persisted "Attributes" stream and the list preloaded at sign-in.
 import { gql, type ApolloClient } from '@apollo/client';
 import { defineDS, type DataStreamTuple } from './contract';
-import { remoteLogger } from './deps';
+import { gqlClientFactory, remoteLogger } from './deps';
 import { withPersistence } from './persistence';
 import { withAllDataProvider } from './provider';
 import { useCreatedStream, useDataStream } from './useDataStream';
@@ -76,6 +76,11 @@ export function getPreLoadedAttributeList(): Attribute[] {
 /** True when the last preload failed, so dot lists can show an error instead of silently dropping dots. */
 export function didLastAttributePreloadFail(): boolean {
   return lastPreloadFailed;
+}
+
+/** Preloads again when the last preload failed (a dot list's retry); otherwise resolves at once. */
+export function retryFailedAttributePreload(client: ApolloClient = gqlClientFactory()): Promise<void> {
+  return lastPreloadFailed ? preLoadAttributes(client) : Promise.resolve();
 }
 
 export function getAttributes(..._ignored: unknown[]): Record<string, Attribute> {

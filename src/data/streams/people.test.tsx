@@ -3,7 +3,14 @@ import { render, waitFor } from '@testing-library/react';
 import { createMemoryStore, setDeviceStorageForTests } from '../../platform/storage';
 import type { DataStreamTuple } from './contract';
 import { remoteLogger } from './deps';
-import { didLastAttributePreloadFail, getAttributes, getPreLoadedAttributeList, preLoadAttributes, useAttributesDS } from './attributes';
+import {
+  didLastAttributePreloadFail,
+  getAttributes,
+  getPreLoadedAttributeList,
+  preLoadAttributes,
+  retryFailedAttributePreload,
+  useAttributesDS,
+} from './attributes';
 import { getPeople, getPeople$, getPeopleNotInCache, usePeopleDS, usePeopleWithDefaultDS, type Person } from './people';
 import { record, startTestReadSide, until, type TestReadSide } from './testSupport';
 
@@ -121,7 +128,10 @@ describe('attribute preload', () => {
     expect(error).toHaveBeenCalledWith(
       expect.objectContaining({ message: "Failed to preload attribute list. Look at attributeDS, and the usage of its exported fn 'preLoadAttributes'" }),
     );
-    await preLoadAttributes(rs.client);
+    await retryFailedAttributePreload(rs.client);
     expect(didLastAttributePreloadFail()).toBe(false);
+    const query = vi.spyOn(rs.client, 'query');
+    await retryFailedAttributePreload(rs.client);
+    expect(query).not.toHaveBeenCalled();
   });
 });

@@ -8,21 +8,23 @@ export interface ModalProps {
   onBackdropPress?: () => void;
   modalStyle?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for the screen reader. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
 /** A modal drawn by its owner; the owner closes it by setting isOpen false after onClose. */
-export function Modal({ isOpen, onClose, onHide, onBackdropPress, modalStyle, innerStyle, children }: ModalProps) {
+export function Modal({ isOpen, onClose, onHide, onBackdropPress, modalStyle, innerStyle, accessibilityLabel, children }: ModalProps) {
   const wasOpen = useRef(isOpen);
   useEffect(() => {
     if (wasOpen.current && !isOpen) onHide?.();
     wasOpen.current = isOpen;
   }, [isOpen, onHide]);
   return (
-    <RNModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose}>
+    <RNModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} aria-label={accessibilityLabel}>
       <View style={[styles.layer, modalStyle]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? onClose} accessibilityLabel="Close" tabIndex={-1} />
-        <View style={[styles.inner, innerStyle]} role="dialog" aria-modal>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? onClose} role="button" accessibilityLabel="Close" tabIndex={-1} />
+        <View style={[styles.inner, innerStyle]} role="dialog" aria-modal aria-label={accessibilityLabel}>
           {children}
         </View>
       </View>
@@ -104,6 +106,7 @@ export function GlobalModal() {
       onBackdropPress={descriptor.props?.onBackdropPress ?? (() => hideModal())}
       modalStyle={descriptor.modalStyle}
       innerStyle={descriptor.innerStyle}
+      accessibilityLabel={typeof descriptor.props?.accessibilityLabel === 'string' ? descriptor.props.accessibilityLabel : undefined}
     >
       {descriptor.content}
     </Modal>

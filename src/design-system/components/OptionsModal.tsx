@@ -74,7 +74,7 @@ export function showOptionsModal<V>(
   sheet: OptionsSheetProps<V>,
   modalStyle?: StyleProp<ViewStyle>,
   innerStyle?: StyleProp<ViewStyle>,
-  modalProps?: { onBackdropPress?: () => void },
+  modalProps?: { onBackdropPress?: () => void; accessibilityLabel?: string },
 ): void {
   showModal({ content: <OptionsSheet {...sheet} />, modalStyle, innerStyle, props: modalProps, key: 'options' });
 }

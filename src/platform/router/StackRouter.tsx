@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { StackNavigator, setTopLevelNavigator, getTopLevelNavigator, type Route, type SceneDefinition, type StackState } from './navigator';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StackNavigator, registerTopLevelNavigator, type Route, type SceneDefinition, type StackState } from './navigator';
 
 export interface StackRouterProps {
   stackKey: string;
@@ -12,10 +12,14 @@ export interface StackRouterProps {
   navigatorRef?: (nav: StackNavigator | null) => void;
 }
 
+// How many stacks this one is nested in.
+const StackDepth = createContext(0);
+
 /** Renders a stack of scenes. Scenes under the top stay mounted but hidden, so going back keeps their state. */
 export function StackRouter({ stackKey, scenes, initialSceneKey, initialParams, onStateChange, navigatorRef }: StackRouterProps) {
   // Built once per mounted router: the scene list is fixed for its life.
   const [navigator] = useState(() => new StackNavigator(stackKey, scenes, initialSceneKey, initialParams));
+  const depth = useContext(StackDepth);
   const state = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
     () => navigator.state,
@@ -27,13 +31,13 @@ export function StackRouter({ stackKey, scenes, initialSceneKey, initialParams, 
   });
 
   useEffect(() => {
-    setTopLevelNavigator(navigator);
+    const unregister = registerTopLevelNavigator(navigator, depth);
     refCallback.current?.(navigator);
     return () => {
-      if (getTopLevelNavigator() === navigator) setTopLevelNavigator(null);
+      unregister();
       refCallback.current?.(null);
     };
-  }, [navigator]);
+  }, [navigator, depth]);
 
   useEffect(() => (onStateChange ? navigator.subscribe(onStateChange) : undefined), [navigator, onStateChange]);
 
@@ -43,15 +47,34 @@ export function StackRouter({ stackKey, scenes, initialSceneKey, initialParams, 
   while (firstVisible > 0 && navigator.scenes.get(state.routes[firstVisible].routeName)?.modal) firstVisible--;
 
   return (
+    <StackDepth.Provider value={depth + 1}>
     <View style={styles.stack}>
       {state.routes.map((route, i) => (
-        <SceneView key={route.key} route={route} scene={navigator.scenes.get(route.routeName)!} visible={i >= firstVisible} isTop={i === top} />
+        <SceneView
+          key={route.key}
+          route={route}
+          scene={navigator.scenes.get(route.routeName)!}
+          visible={i >= firstVisible}
+          isTop={i === top}
+          canGoBack={i > 0}
+          onBack={() => navigator.pop()}
+        />
       ))}
     </View>
+    </StackDepth.Provider>
   );
 }
 
-function SceneView({ route, scene, visible, isTop }: { route: Route; scene: SceneDefinition; visible: boolean; isTop: boolean }) {
+interface SceneViewProps {
+  route: Route;
+  scene: SceneDefinition;
+  visible: boolean;
+  isTop: boolean;
+  canGoBack: boolean;
+  onBack: () => void;
+}
+
+function SceneView({ route, scene, visible, isTop, canGoBack, onBack }: SceneViewProps) {
   const Component = scene.component;
   return (
     <View
@@ -59,7 +82,28 @@ function SceneView({ route, scene, visible, isTop }: { route: Route; scene: Scen
       aria-hidden={!isTop}
       testID={`scene-${route.routeName}`}
     >
-      <Component {...scene.props} {...route.params} sceneKey={route.routeName} />
+      {scene.hideNavBar ? null : <NavBar title={scene.title} canGoBack={canGoBack} onBack={onBack} />}
+      <View style={styles.body}>
+        <Component {...scene.props} {...route.params} sceneKey={route.routeName} />
+      </View>
+    </View>
+  );
+}
+
+/** The plain bar of a scene that does not hide it: its title and a way back. */
+function NavBar({ title, canGoBack, onBack }: { title?: string; canGoBack: boolean; onBack: () => void }) {
+  return (
+    <View style={styles.navBar}>
+      {canGoBack ? (
+        <Pressable role="button" accessibilityLabel="Back" onPress={onBack} style={styles.navBack}>
+          <Text style={styles.navBackText}>‹</Text>
+        </Pressable>
+      ) : null}
+      {title ? (
+        <Text role="heading" aria-level={1} style={styles.navTitle} numberOfLines={1}>
+          {title}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -67,6 +111,11 @@ function SceneView({ route, scene, visible, isTop }: { route: Route; scene: Scen
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   scene: { ...StyleSheet.absoluteFill },
+  body: { flex: 1 },
   hidden: { display: 'none' },
   modal: { zIndex: 1 },
+  navBar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: '#e0e0e0' },
+  navBack: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  navBackText: { fontSize: 28, color: '#1a1a19' },
+  navTitle: { flex: 1, fontSize: 17, fontWeight: '600', color: '#1a1a19' },
 });

@@ -1,9 +1,15 @@
 import type { ComponentType } from 'react';
+import { matchPath, type PathMatch } from './pathPatterns';
+
+/** How a scene is shown when it is opened by its key (a link, or `Actions.show`). */
+export type ShowAction = 'push' | 'replace' | 'reset';
 
 /** One scene a stack can show. */
 export interface SceneDefinition {
   key: string;
+  // oxlint-disable-next-line typescript/no-explicit-any -- each scene takes its own properties
   component: ComponentType<any>;
+  /** Shown over the scene beneath it. */
   modal?: boolean;
   hideNavBar?: boolean;
   /** Swipe-back / gestures; false turns them off. */
@@ -14,6 +20,8 @@ export interface SceneDefinition {
   initial?: boolean;
   /** Fixed properties the scene always receives. */
   props?: Record<string, unknown>;
+  /** Default "push". */
+  showAction?: ShowAction;
 }
 
 export interface Route {
@@ -30,27 +38,44 @@ export interface StackState {
 }
 
 export type StateListener = (state: StackState, previous: StackState) => void;
+export type Params = Record<string, unknown>;
 
 let routeSeq = 0;
-const newRoute = (routeName: string, params: Record<string, unknown> = {}): Route => ({
+const newRoute = (routeName: string, params: Params = {}): Route => ({
   key: `${routeName}-${++routeSeq}`,
   routeName,
   params,
 });
 
-/** A stack of scenes with string keys. Pure state plus listeners; the view lives in StackRouter. */
+export interface StackNavigatorOptions {
+  /** Ends a transition; the default ends it on the next turn of the event loop. */
+  scheduleTransitionEnd?: (end: () => void) => void;
+}
+
+const nextTurn = (end: () => void) => void setTimeout(end, 0);
+
+/**
+ * A stack of scenes with string keys. Pure state plus listeners; the view lives in StackRouter.
+ * A change of the stack is reported twice: at once with `isTransitioning` true, then settled.
+ */
 export class StackNavigator {
   readonly scenes: ReadonlyMap<string, SceneDefinition>;
+  private readonly order: readonly SceneDefinition[];
   private current: StackState;
   private readonly listeners = new Set<StateListener>();
+  private readonly scheduleTransitionEnd: (end: () => void) => void;
+  private transition = 0;
 
   constructor(
     readonly stackKey: string,
     scenes: SceneDefinition[],
     initialSceneKey?: string,
-    initialParams?: Record<string, unknown>,
+    initialParams?: Params,
+    options: StackNavigatorOptions = {},
   ) {
+    this.order = scenes;
     this.scenes = new Map(scenes.map((s) => [s.key, s]));
+    this.scheduleTransitionEnd = options.scheduleTransitionEnd ?? nextTurn;
     const first = initialSceneKey ?? scenes.find((s) => s.initial)?.key ?? scenes[0]?.key;
     if (!first) throw new Error(`Stack ${stackKey} has no scenes`);
     this.current = { key: stackKey, index: 0, routes: [newRoute(first, initialParams)], isTransitioning: false };
@@ -73,22 +98,33 @@ export class StackNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  private set(routes: Route[]): void {
+  private emit(next: StackState): void {
     const previous = this.current;
-    this.current = { key: this.stackKey, index: routes.length - 1, routes, isTransitioning: false };
+    this.current = next;
     for (const listener of [...this.listeners]) listener(this.current, previous);
+  }
+
+  private set(routes: Route[], transition = true): void {
+    this.emit({ key: this.stackKey, index: routes.length - 1, routes, isTransitioning: transition });
+    if (!transition) return;
+    const mine = ++this.transition;
+    this.scheduleTransitionEnd(() => {
+      // A later change has its own end.
+      if (mine !== this.transition || !this.current.isTransitioning) return;
+      this.emit({ ...this.current, isTransitioning: false });
+    });
   }
 
   private assertScene(sceneKey: string): void {
     if (!this.scenes.has(sceneKey)) throw new Error(`No scene "${sceneKey}" in stack ${this.stackKey}`);
   }
 
-  push(sceneKey: string, params: Record<string, unknown> = {}): void {
+  push(sceneKey: string, params: Params = {}): void {
     this.assertScene(sceneKey);
     this.set([...this.current.routes, newRoute(sceneKey, params)]);
   }
 
-  replace(sceneKey: string, params: Record<string, unknown> = {}): void {
+  replace(sceneKey: string, params: Params = {}): void {
     this.assertScene(sceneKey);
     this.set([...this.current.routes.slice(0, -1), newRoute(sceneKey, params)]);
   }
@@ -101,7 +137,7 @@ export class StackNavigator {
   }
 
   /** Pops back to the newest route of that scene; false when the stack does not hold it. */
-  popTo(sceneKey: string, params?: Record<string, unknown>): boolean {
+  popTo(sceneKey: string, params?: Params): boolean {
     const routes = this.current.routes;
     for (let i = routes.length - 1; i >= 0; i--) {
       if (routes[i].routeName === sceneKey) {
@@ -115,21 +151,41 @@ export class StackNavigator {
   }
 
   /** Goes to the scene: back to it when the stack holds it, else pushes it. */
-  jump(sceneKey: string, params: Record<string, unknown> = {}): void {
+  jump(sceneKey: string, params: Params = {}): void {
     if (!this.popTo(sceneKey, params)) this.push(sceneKey, params);
   }
 
-  /** Lays new properties over the top scene's. */
-  refresh(params: Record<string, unknown> = {}): void {
+  /** Lays new properties over the top scene's and renders it again; no transition. */
+  refresh(params: Params = {}): void {
     const routes = [...this.current.routes];
     const top = routes[routes.length - 1];
     routes[routes.length - 1] = { ...top, params: { ...top.params, ...params } };
-    this.set(routes);
+    this.set(routes, this.current.isTransitioning);
   }
 
-  reset(sceneKey: string, params: Record<string, unknown> = {}): void {
+  reset(sceneKey: string, params: Params = {}): void {
     this.assertScene(sceneKey);
     this.set([newRoute(sceneKey, params)]);
+  }
+
+  /** Opens the scene the way it asks to be opened (a push unless it says otherwise). */
+  show(sceneKey: string, params: Params = {}): void {
+    this.assertScene(sceneKey);
+    const action = this.scenes.get(sceneKey)?.showAction ?? 'push';
+    this[action](sceneKey, params);
+  }
+
+  /** The deep-link patterns of this stack's scenes, in scene order. */
+  pathPatterns(): string[] {
+    return this.order.flatMap((s) => (s.path ? [s.path] : []));
+  }
+
+  /** The first scene, in scene order, whose pattern the path matches, with the parameters. */
+  matchPath(path: string): (PathMatch & { sceneKey: string }) | null {
+    const found = matchPath(path, this.pathPatterns());
+    if (!found) return null;
+    const scene = this.order.find((s) => s.path === found.pattern);
+    return scene ? { ...found, sceneKey: scene.key } : null;
   }
 }
 
@@ -137,9 +193,33 @@ export class StackNavigator {
 let topLevel: StackNavigator | null = null;
 const topLevelListeners = new Set<(nav: StackNavigator | null) => void>();
 
+const registered: { nav: StackNavigator; depth: number }[] = [];
+
 export function setTopLevelNavigator(nav: StackNavigator | null): void {
   topLevel = nav;
   for (const l of [...topLevelListeners]) l(nav);
+}
+
+function pickTopLevel(): StackNavigator | null {
+  let best: { nav: StackNavigator; depth: number } | undefined;
+  for (const entry of registered) if (!best || entry.depth >= best.depth) best = entry;
+  return best?.nav ?? null;
+}
+
+/**
+ * Makes a mounted stack the one the helpers drive: the innermost of the mounted stacks, and among equals
+ * the most recent. A stack inside another's scene (the signed-in stack inside the login flow) mounts
+ * before its parent finishes, so its depth, not the order, decides. When it goes, the next one takes over.
+ */
+export function registerTopLevelNavigator(nav: StackNavigator, depth = 0): () => void {
+  const entry = { nav, depth };
+  registered.push(entry);
+  setTopLevelNavigator(pickTopLevel());
+  return () => {
+    const i = registered.indexOf(entry);
+    if (i >= 0) registered.splice(i, 1);
+    if (topLevel === nav) setTopLevelNavigator(pickTopLevel());
+  };
 }
 
 export function getTopLevelNavigator(): StackNavigator | null {
@@ -158,13 +238,14 @@ function requireNavigator(): StackNavigator {
 
 /** Scene actions on the mounted stack. */
 export const Actions = {
-  push: (sceneKey: string, params?: Record<string, unknown>) => requireNavigator().push(sceneKey, params),
-  replace: (sceneKey: string, params?: Record<string, unknown>) => requireNavigator().replace(sceneKey, params),
+  push: (sceneKey: string, params?: Params) => requireNavigator().push(sceneKey, params),
+  replace: (sceneKey: string, params?: Params) => requireNavigator().replace(sceneKey, params),
   pop: () => requireNavigator().pop(),
-  popTo: (sceneKey: string, params?: Record<string, unknown>) => requireNavigator().popTo(sceneKey, params),
-  jump: (sceneKey: string, params?: Record<string, unknown>) => requireNavigator().jump(sceneKey, params),
-  refresh: (params?: Record<string, unknown>) => requireNavigator().refresh(params),
-  reset: (sceneKey: string, params?: Record<string, unknown>) => requireNavigator().reset(sceneKey, params),
+  popTo: (sceneKey: string, params?: Params) => requireNavigator().popTo(sceneKey, params),
+  jump: (sceneKey: string, params?: Params) => requireNavigator().jump(sceneKey, params),
+  refresh: (params?: Params) => requireNavigator().refresh(params),
+  reset: (sceneKey: string, params?: Params) => requireNavigator().reset(sceneKey, params),
+  show: (sceneKey: string, params?: Params) => requireNavigator().show(sceneKey, params),
   get currentScene(): string | undefined {
     return topLevel?.currentScene();
   },

@@ -1,0 +1,101 @@
+// The shared widgets in the story catalogue: a build of the app with the catalogue switch on, served by its own
+// sample backend on a free loopback port.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../devserver/server';
+import { openBrowser, seriousA11yViolations, type BrowserSession } from './browser';
+
+const root = path.join(import.meta.dirname, '..');
+let outDir: string;
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(path.join(os.tmpdir(), 'stories-'));
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--logLevel', 'error'], {
+    cwd: root,
+    env: { ...process.env, STORY_CATALOGUE_ENABLED: 'true' },
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) throw new Error(`story catalogue build failed: ${build.stderr}`);
+  server = await startDevServer({ port: 0, distDir: outDir, services: [], quiet: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+describe('shared widgets in the story catalogue', () => {
+  let s: BrowserSession;
+  beforeEach(async () => {
+    s = await openBrowser();
+    await s.page.goto(server.origin + '/');
+    await s.page.getByRole('heading', { name: 'Story catalogue' }).waitFor();
+  });
+  afterEach(async () => {
+    await s.close();
+  });
+
+  it('edits a comment in the bottom sheet as a new user would', async () => {
+    const { page } = s;
+    const row = page.getByRole('button', { name: 'Add Comment (Optional)' });
+    expect(await row.getAttribute('aria-description')).toBe('Begin editing your comment for this dot, or pick from previous comments.');
+    await row.click();
+    const field = page.getByLabel('Comment text field');
+    await field.waitFor();
+    expect(await page.getByRole('button', { name: 'Expand' }).isVisible()).toBe(true);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    // Past the 60-character limit: the counter goes negative and DONE refuses.
+    await field.fill('x'.repeat(61));
+    expect(await page.getByTestId('characterCounter').innerText()).toBe('-1');
+    expect(await page.getByRole('button', { name: 'DONE' }).getAttribute('aria-disabled')).toBe('true');
+
+    // CANCEL throws the unsaved text away.
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await field.waitFor({ state: 'detached' });
+    await row.click();
+    expect(await field.inputValue()).toBe('');
+
+    // A previous comment is joined with one space.
+    await field.fill('Good meeting.');
+    await page.getByRole('button', { name: '+ PREV. COMMENT' }).click();
+    await page.getByText('PREVIOUS COMMENTS').waitFor();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByText('Listened before deciding.').click();
+    await page.getByTestId('previousTextsDone').click();
+    expect(await field.inputValue()).toBe('Good meeting. Listened before deciding.');
+
+    // DONE hands the text back trimmed.
+    await field.press('End');
+    await field.pressSequentially('  ');
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await field.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('storySavedText').innerText()).toBe('Saved: "Good meeting. Listened before deciding."');
+    expect(await page.getByRole('button', { name: 'Add Comment (Optional)' }).innerText()).toBe('Good meeting. Listened before deciding.');
+    expect(s.pageErrors).toEqual([]);
+    expect(s.offLoopbackRequests).toEqual([]);
+  });
+
+  it('runs an option of the ellipsis menu after its sheet has closed', async () => {
+    const { page } = s;
+    await page.getByRole('button', { name: 'Section actions' }).click();
+    await page.getByText('SECTION', { exact: true }).waitFor();
+    expect(await page.getByTestId('storyMenuButton-2').getAttribute('aria-disabled')).toBe('true');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByTestId('storyMenuButton-1').click();
+    await page.getByTestId('storyMenuButton-1').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('storyChosen').innerText()).toBe('Chosen: move');
+
+    await page.getByTestId('storyDropdown').click();
+    expect(await page.getByTestId('storyDropdownButton-0').getAttribute('aria-selected')).toBe('true');
+    await page.getByTestId('storyDropdownButton-1').click();
+    await page.getByTestId('storyDropdownButton-1').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('storyDropdown').innerText()).toContain('Review');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(s.pageErrors).toEqual([]);
+  });
+});
