@@ -157,7 +157,7 @@ export function AuthenticatedRouter({ disablePushNotifications }: { disablePushN
   const dispatch = useNavDispatch();
   const [scenes] = useState(authenticatedScenes);
   const onStateChange = useCallback(
-    (state: { isTransitioning: boolean; routes?: Array<{ routeName?: string }> }) => {
+    (_previous: unknown, state: { isTransitioning: boolean; routes?: Array<{ routeName?: string }> }) => {
       const last = state.routes?.[state.routes.length - 1];
       if (last?.routeName) dispatch({ type: 'setCurrentScene', payload: last.routeName, isTransitioning: state.isTransitioning });
     },

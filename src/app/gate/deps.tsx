@@ -3,8 +3,6 @@
 import type { LayoutRectangle } from 'react-native';
 import { getAppConfig, setAppConfig } from '../featureFlags';
 import type { ReactNode } from 'react';
-import { AppRouter as BaseAppRouter, type AppRouterProps } from '../../navigation/AppRouter';
-import type { StackState } from '../../platform/router/navigator';
 
 
 let keyboardVisible = false;
@@ -32,15 +30,8 @@ export function UserConfig({ children }: { children?: ReactNode }) {
 export function useAppStateChangeHandlers(_handlers: Record<string, () => void>): void {}
 export function reconnectDataStreams(): void {}
 
-export function NavContextProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
-}
-export function useNavDispatch(): (action: { type: 'setCurrentScene'; payload: string; isTransitioning: boolean }) => void {
-  return () => undefined;
-}
+export { NavContextProvider, useNavDispatch } from '../../navigation/NavContext';
 
 export { Splash } from '../../components/Splash';
 
-export function AppRouter({ onStateChange: _onStateChange, ...props }: AppRouterProps & { onStateChange?: (state: StackState) => void }) {
-  return <BaseAppRouter {...props} />;
-}
+export { AppRouter } from '../../navigation/AppRouter';

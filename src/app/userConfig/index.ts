@@ -1,0 +1,2 @@
+export { AppConfigQuery, appConfigDS, toAppConfig, useAppConfigDS, type AppConfigQueryResult } from './appConfigDS';
+export { UserConfig } from './UserConfig';

@@ -1,0 +1,33 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { StackRouter } from './StackRouter';
+import { getTopLevelNavigator, type SceneDefinition } from './navigator';
+
+const Body = ({ sceneKey }: { sceneKey: string }) => <>{`body of ${sceneKey}`}</>;
+const SCENES: SceneDefinition[] = [
+  { key: 'Home', component: Body, hideNavBar: true },
+  { key: 'Sheet', component: Body, hideNavBar: true, modal: true },
+  { key: 'Detail', component: Body, title: 'Details' },
+];
+const shown = (key: string) => getComputedStyle(screen.getByTestId(`scene-${key}`)).display !== 'none';
+
+describe('StackRouter', () => {
+  it('keeps the scene beneath a modal in view, and hides it under a full scene', () => {
+    render(<StackRouter stackKey="S" scenes={SCENES} />);
+    const nav = getTopLevelNavigator()!;
+    act(() => nav.push('Sheet'));
+    expect([shown('Home'), shown('Sheet')]).toEqual([true, true]);
+    act(() => nav.replace('Detail'));
+    expect([shown('Home'), shown('Detail')]).toEqual([false, true]);
+  });
+
+  it('gives a scene without hideNavBar a bar with its title and a way back', () => {
+    render(<StackRouter stackKey="S" scenes={SCENES} />);
+    const nav = getTopLevelNavigator()!;
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    act(() => nav.push('Detail'));
+    expect(screen.getByRole('heading', { name: 'Details' })).toBeTruthy();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(nav.currentScene()).toBe('Home');
+  });
+});
