@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { samplePassword } from '../devserver/sampleData';
 import { openBrowser, origin, seriousA11yViolations, type BrowserSession } from './browser';
 
 // Web deep links live on a team's sub-domain of the root domain ("localhost" in this build), which
@@ -8,6 +10,29 @@ const teamOrigin = () => {
   return `${u.protocol}//harborlane.localhost:${u.port}`;
 };
 const WIZARD_PATH = '/signup/verify/code/123456/email/new.person%40example.com';
+const MEETING_PATH = '/meeting/meeting/m1/survey/1/x';
+
+/** A link followed inside the running page, as the tab's history moves. */
+const follow = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    window.history.pushState(null, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+
+async function signInOnTeamHost(page: Page, context: BrowserContext) {
+  await page.goto(teamOrigin() + '/');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('textbox', { name: 'Company Domain' }).fill('harborlane');
+  const popupOpened = context.waitForEvent('page');
+  await page.getByTestId('tenantNext').click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Sign-in name').fill('bram');
+  await popup.getByLabel('Password').fill(samplePassword());
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+  await page.getByTestId('authenticatedApp').waitFor();
+}
 
 describe('deep links in the browser', () => {
   let s: BrowserSession;
@@ -33,17 +58,11 @@ describe('deep links in the browser', () => {
     const { page } = s;
     await page.goto(teamOrigin() + '/');
     await page.getByTestId('initialLandingScreen').waitFor();
-    const follow = (path: string) =>
-      page.evaluate((p) => {
-        window.history.pushState(null, '', p);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      }, path);
-
-    await follow('/meeting/meeting/m1/survey/1/x');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('DEEP_LINK'))).toContain('/meeting/meeting/m1/survey/1/x');
+    await follow(page, MEETING_PATH);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('DEEP_LINK'))).toContain(MEETING_PATH);
     expect(await page.getByTestId('initialLandingScreen').isVisible()).toBe(true);
 
-    await follow(WIZARD_PATH);
+    await follow(page, WIZARD_PATH);
     await page.getByTestId('scene-GettingStartedWizard').waitFor();
     expect(await seriousA11yViolations(page)).toEqual([]);
     expect(s.pageErrors).toEqual([]);
@@ -56,5 +75,16 @@ describe('deep links in the browser', () => {
     await page.getByTestId('initialLandingScreen').waitFor();
     expect(await page.getByTestId('scene-GettingStartedWizard').count()).toBe(0);
     expect(s.pageErrors).toEqual([]);
+  });
+
+  it('opens the meeting screen from a link followed while signed in, without keeping it', async () => {
+    const { page, context } = s;
+    await signInOnTeamHost(page, context);
+    await follow(page, MEETING_PATH);
+    await page.getByTestId('scene-MeetingView').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('DEEP_LINK'))).toBeNull();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(s.pageErrors).toEqual([]);
+    expect(s.offLoopbackRequests).toEqual([]);
   });
 });

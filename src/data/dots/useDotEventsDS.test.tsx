@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
@@ -9,6 +9,10 @@ import { createSampleData, type SampleData } from '../../../devserver/sampleData
 import { graphqlService } from '../../../devserver/graphql/http';
 import { graphqlSocketService, type GraphQLSocketService } from '../../../devserver/graphql/socket';
 import { createDot, dotsStore } from '../../../devserver/dots';
+import { SAMPLE_SECTION_ID } from '../../../devserver/meetings';
+import xs from 'xstream';
+import { GlobalState } from '../../app/store/GlobalState';
+import type { DataStream, DataStreamValue, ItemWithAction } from '../streams';
 import { createCache, setGqlClientForTests } from '../streams/deps';
 import type { WebSocketConstructor } from '../subscriptions/deps';
 import { preLoadAttributes } from '../streams/attributes';
@@ -112,5 +116,53 @@ describe('useDotEventsDS against the sample backend', { timeout: 20_000 }, () =>
     await waitFor(() => expect(text('count')).toBe('50'), { timeout: 5000 });
     expect(text('error')).toBe('');
     view.unmount();
+  });
+});
+
+/** A stand-in meeting firehose: updates are pushed by hand, and its close is recorded. */
+function fakeFirehose() {
+  const result$ = xs.create<DataStreamValue<ItemWithAction>>();
+  const state = { closed: false, dependents: 0 };
+  const firehose: DataStream<ItemWithAction, unknown> = {
+    result$,
+    controls: {
+      setInput: () => undefined,
+      close: () => void (state.closed = true),
+      register: () => ((state.dependents += 1), () => void (state.dependents -= 1)),
+      registerOnClose: () => () => undefined,
+    } as never,
+  };
+  const push = (item: Record<string, unknown>) => result$.shamefullySendNext({ data: { action: 'CREATE', item }, meta: {} });
+  return { firehose, state, push };
+}
+
+describe('useDotEventsDS inside a meeting section', { timeout: 20_000 }, () => {
+  it('takes dots of its section from the firehose, ignores the rest, and leaves the firehose open', async () => {
+    const { firehose, state, push } = fakeFirehose();
+    act(() => GlobalState.setGlobalState('firehoseDS', firehose));
+    const view = render(<DotList input={{ sectionId: SAMPLE_SECTION_ID }} />);
+    const inSection = dotsStore(data).dots.filter((d) => d.sectionId === SAMPLE_SECTION_ID).length;
+    await waitFor(() => expect(text('count')).toBe(String(inSection)), { timeout: 5000 });
+    await waitFor(() => expect(state.dependents).toBe(1));
+
+    const base = (await getDot(dotsStore(data).dots[0].dotId))!;
+    const raw = { ...base, ratings: base.ratings.map((r) => ({ ...r, attribute: { __typename: 'V2Attribute', attributeId: r.attribute.attributeId } })) };
+    const { sectionId: _drop, ...withoutSection } = raw;
+    act(() => {
+      push({ __typename: 'V2Question', questionId: 'q', sectionId: SAMPLE_SECTION_ID });
+      push({ ...withoutSection, dotId: 'other-section', dotSectionId: 'another', comment: 'Elsewhere' });
+      push({ ...withoutSection, dotId: 'here', dotSectionId: SAMPLE_SECTION_ID, comment: 'Said in the room', author: { ...raw.author, active: false } });
+    });
+    await waitFor(() => expect(text('first')).toBe('Said in the room'));
+    expect(text('count')).toBe(String(inSection + 1));
+
+    view.unmount();
+    expect(state.closed).toBe(false);
+    act(() => GlobalState.setGlobalState('firehoseDS', undefined));
+  });
+
+  it('fails without an open meeting', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<DotList input={{ sectionId: SAMPLE_SECTION_ID }} />)).toThrow('Required Firehose not defined from Dots');
   });
 });
