@@ -92,6 +92,7 @@ describe('AppFooter', () => {
       </>,
     );
     press('preferencesMenuButton');
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
     expect(screen.getByTestId('sideBar')).toBeTruthy();
     press('sidebarLogout');
     await act(async () => undefined);
