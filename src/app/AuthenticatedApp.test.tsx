@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { sampleSession } from '../test/sessions';
 import { createMemoryStore, setDeviceStorageForTests } from '../platform/storage';
@@ -38,8 +39,14 @@ vi.mock('../data/graphql', () => ({
     return { query: () => Promise.resolve({ data: { v2: { currentTeam: { teamId: 'team-1', name: 'Sample Group', domain: 'sample.localhost' } } } }) };
   },
 }));
-vi.mock('./gate/deps', async (original) => ({
-  ...(await original<typeof import('./gate/deps')>()),
+// The tenant configuration and the app-wide store have their own tests; here they pass through.
+vi.mock('./userConfig/UserConfig', () => ({ UserConfig: ({ children }: { children?: ReactNode }) => children }));
+vi.mock('./store', async (original) => ({
+  ...(await original<typeof import('./store')>()),
+  WithGlobalState: ({ children }: { children?: ReactNode }) => children,
+}));
+vi.mock('../data/subscriptions', async (original) => ({
+  ...(await original<typeof import('../data/subscriptions')>()),
   useAppStateChangeHandlers: (handlers: Record<string, () => void>) => void loads.appStateHandlers.push(handlers),
 }));
 

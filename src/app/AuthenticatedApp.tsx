@@ -31,16 +31,12 @@ import { useAuthStatus } from './gate/authStatus';
 import { useAvatarResolver } from './gate/avatars';
 import { AUTHENTICATED_ROOT_KEY, authenticatedScenes } from './gate/scenes';
 import { AppWindowDimensionsTracker, KeyboardVisibilityTracker, TeamSessionsCleaner } from './gate/trackers';
-import {
-  AppRouter,
-  NavContextProvider,
-  Splash,
-  UserConfig,
-  WithGlobalState,
-  reconnectDataStreams,
-  useAppStateChangeHandlers,
-  useNavDispatch,
-} from './gate/deps';
+import { AppRouter } from '../navigation/AppRouter';
+import { NavContextProvider, useNavDispatch } from '../navigation/NavContext';
+import { Splash } from '../components/Splash';
+import { UserConfig } from './userConfig/UserConfig';
+import { WithGlobalState } from './store';
+import { reconnectDataStreams, useAppStateChangeHandlers } from '../data/subscriptions';
 
 export { LOGIN_FLOW_NAV_KEY, showAppWrappedInLoginFlow } from './loginFlow';
 

@@ -7,7 +7,7 @@ import { ontologySchemaPart } from '../../../devserver/graphql/ontology';
 import type { DevService } from '../../../devserver/http';
 import { createSampleData, type SampleData } from '../../../devserver/sampleData';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
-import { createCache, setGqlClientForTests } from '../../data/streams/deps';
+import { createCache, setGqlClientForTests } from '../../data/graphql';
 
 export interface StoreReadSide {
   server: RunningDevServer;

@@ -1,0 +1,28 @@
+import { expect } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { samplePassword } from '../devserver/sampleData';
+import { origin, seriousA11yViolations } from './browser';
+
+/** From a fresh page to the company-domain screen, checking the landing screen on the way. */
+export async function openCompanyDomain(page: Page): Promise<void> {
+  await page.goto(origin() + '/');
+  await page.getByTestId('initialLandingScreen').waitFor();
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('textbox', { name: 'Company Domain' }).waitFor();
+}
+
+/** Signs in as a sample person through the sample identity provider's page. */
+export async function signIn(page: Page, context: BrowserContext, login = 'bram'): Promise<void> {
+  await openCompanyDomain(page);
+  expect(await seriousA11yViolations(page)).toEqual([]);
+  await page.getByRole('textbox', { name: 'Company Domain' }).fill('harborlane');
+  const popupOpened = context.waitForEvent('page');
+  await page.getByTestId('tenantNext').click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Sign-in name').fill(login);
+  await popup.getByLabel('Password').fill(samplePassword());
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+}
