@@ -36,7 +36,15 @@ afterEach(async () => {
   await server.close();
 });
 
-function open(overrides: Partial<SocketParams> = {}) {
+// Browsers refuse client close codes other than 1000 and 3000-4999.
+class BrowserLikeSocket extends WebSocket {
+  override close(code?: number, reason?: string | Buffer) {
+    if (code !== undefined && code !== 1000 && (code < 3000 || code > 4999)) throw new Error('InvalidAccessError');
+    super.close(code, reason);
+  }
+}
+
+function open(overrides: Partial<SocketParams> = {}, WebSocketImpl: unknown = WebSocket) {
   const values: DataStreamValue<ItemWithAction>[] = [];
   const health: WebSocketHealth[] = [];
   const reconnectionLogic = vi.fn<() => void>();
@@ -49,7 +57,7 @@ function open(overrides: Partial<SocketParams> = {}) {
     toItemWithAction: toItem,
     reconnectionLogic,
     cleanUpFns: [extraCleanUp],
-    WebSocketImpl: WebSocket as unknown as WebSocketConstructor,
+    WebSocketImpl: WebSocketImpl as WebSocketConstructor,
   });
   subs.push(health$.subscribe({ next: (h) => health.push(h) }));
   const sub = data$.subscribe({ next: (v) => values.push(v), error: (e) => values.push({ meta: { error: { failed: e } } }) });
@@ -122,6 +130,17 @@ describe('singleWebSocketStream', () => {
     // The socket's own close event afterwards starts nothing more.
     expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
     expect(s.extraCleanUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('a platform that refuses code 1001 still gets the silent socket closed and one reconnection', async () => {
+    const s = open({}, BrowserLikeSocket);
+    const conn = await connected();
+    vi.advanceTimersByTime(15_000);
+    expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
+    await ioUntil(() => !!conn.closed, 'server-side close');
+    await ioSettle();
+    expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
+    expect(s.health.at(-1)).toBe('disconnected');
   });
 
   it('stays up indefinitely while "hello" comes every 10 s', async () => {
