@@ -7,7 +7,8 @@ import { remoteLogger } from '../../app/logging';
 import { authSessionManager } from '../auth/session';
 import { sampleSession } from '../../test/sessions';
 import { singleWebSocketStream, MISSING_SERVER_PING } from './singleWebSocketStream';
-import { toSocketUrl, type SocketParams } from './socketParams';
+import { createV1SocketParams, toSocketUrl, type SocketParams } from './socketParams';
+import * as deps from './deps';
 import type { DataStreamValue, ItemWithAction, WebSocketConstructor } from './deps';
 import type { WebSocketHealth } from './health';
 import { FAKED_TIMERS, ioSettle, ioUntil, startTestSocketServer, type TestSocketServer } from './testServer';
@@ -212,4 +213,18 @@ describe('toSocketUrl', () => {
     ['http://127.0.0.1:8710/graphql', 'ws://127.0.0.1:8710/graphql'],
     ['ws://already/graphql', 'ws://already/graphql'],
   ])('%s becomes %s', (from, to) => expect(toSocketUrl(from)).toBe(to));
+});
+
+describe('createV1SocketParams', () => {
+  it('gives the read side as a socket address, the 15 s watchdog, the 10 s reconnect wait and a fresh ident', () => {
+    vi.spyOn(deps, 'getUrl').mockReturnValue('https://read.example.test/graphql');
+    vi.spyOn(Math, 'random').mockReturnValue(0.1234567);
+    expect(createV1SocketParams()).toEqual({
+      url: 'wss://read.example.test/graphql',
+      expectedServerPingInterval: 15_000,
+      pingInterval: 15_000,
+      reconnectInterval: 10_000,
+      ident: 123457,
+    });
+  });
 });
