@@ -11,7 +11,7 @@ import { quickGiveDotScene } from '../Dots/scenes';
 import { userNotificationsScene } from '../Sidebar/scenes';
 import { useOnSearchIconClickEvent } from '../Sidebar/searchHandlers';
 import { GUARD_MS } from '../../navigation/routerHelpers';
-import { AppFooter } from './AppFooter';
+import { AppFooter, activeIconColor } from './AppFooter';
 import { GlobalState } from '../../app/store';
 
 function Screen({ onSearch }: { onSearch: () => void }) {
@@ -119,5 +119,7 @@ describe('notifications bell', () => {
     vi.setSystemTime((clock += 2 * GUARD_MS));
     press('notificationsButton');
     expect(getTopLevelNavigator()!.state.routes.map((r) => r.routeName)).toEqual(['Below', 'UserNotifications']);
+    // The footer beneath the open scene draws the bell in the active colour.
+    expect(screen.getByTestId('notificationsButton').querySelector('path')?.getAttribute('fill')).toBe(activeIconColor);
   });
 });
