@@ -87,4 +87,16 @@ describe('deep links in the browser', () => {
     expect(s.pageErrors).toEqual([]);
     expect(s.offLoopbackRequests).toEqual([]);
   });
+
+  it('keeps a meeting link opened while signed out until Home mounts after sign-in, then opens it once', async () => {
+    const { page, context } = s;
+    await page.goto(teamOrigin() + MEETING_PATH);
+    await page.getByTestId('initialLandingScreen').waitFor();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('DEEP_LINK'))).toBe(teamOrigin() + MEETING_PATH);
+    await signInOnTeamHost(page, context);
+    await page.getByTestId('scene-MeetingView').waitFor();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('DEEP_LINK'))).toBe('');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(s.pageErrors).toEqual([]);
+  });
 });

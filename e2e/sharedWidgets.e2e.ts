@@ -99,3 +99,83 @@ describe('shared widgets in the story catalogue', () => {
     expect(s.pageErrors).toEqual([]);
   });
 });
+
+describe('header bar, toasts, modals and the system alert in the story catalogue', () => {
+  let s: BrowserSession;
+  beforeEach(async () => {
+    s = await openBrowser();
+    await s.page.goto(server.origin + '/');
+    await s.page.getByRole('heading', { name: 'Story catalogue' }).waitFor();
+  });
+  afterEach(async () => {
+    await s.close();
+  });
+
+  const focusedText = (page: BrowserSession['page']) => page.evaluate(() => document.activeElement?.textContent ?? '');
+
+  it('leaves through the back button after confirming in the warning sheet, by keyboard', async () => {
+    const { page } = s;
+    expect(await page.getByRole('heading', { name: 'Give a Dot' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Are you sure you want to leave?' });
+    await sheet.waitFor();
+    expect(await sheet.getByText('You will lose any changes you have made.').isVisible()).toBe(true);
+    expect(await focusedText(page)).toBe('STAY');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.keyboard.press('Tab');
+    expect(await focusedText(page)).toBe('LEAVE');
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('storyLeft').innerText()).toBe('Left');
+
+    // STAY keeps the screen.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'STAY' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('shows a toast and announces its text in the live region', async () => {
+    const { page } = s;
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByTestId('toastMessage').getByText('Dot saved for Ada.').waitFor();
+    await page.waitForFunction(() => document.querySelector('[aria-live="polite"]')?.textContent?.startsWith('Dot saved for Ada.'));
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByTestId('toastMessage').waitFor({ state: 'detached', timeout: 6000 });
+
+    await page.getByRole('button', { name: 'SHOW ERROR TOAST' }).click();
+    const toast = page.getByTestId('toastMessage');
+    await toast.getByText('Error saving dot.').waitFor();
+    await toast.getByRole('button', { name: 'OK' }).click();
+    await toast.waitFor({ state: 'detached' });
+  });
+
+  it('shows the error modal and the system alert dialog, both usable by keyboard', async () => {
+    const { page } = s;
+    await page.getByRole('button', { name: 'SHOW ERROR MODAL' }).click();
+    const modal = page.getByRole('dialog', { name: 'Cannot join' });
+    await modal.waitFor();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await modal.getByRole('button', { name: 'OK' }).click();
+    await modal.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'SHOW ALERT' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Delete dot?' });
+    await alert.waitFor();
+    expect(await focusedText(page)).toBe('Cancel');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.keyboard.press('Tab');
+    expect(await focusedText(page)).toBe('Delete');
+    await page.keyboard.press('Enter');
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('storyAlertAnswer').innerText()).toBe('Deleted');
+
+    await page.getByRole('button', { name: 'SHOW ALERT' }).click();
+    await alert.waitFor();
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('storyAlertAnswer').innerText()).toBe('Kept');
+    expect(s.pageErrors).toEqual([]);
+  });
+});

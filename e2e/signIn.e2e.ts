@@ -109,3 +109,44 @@ describe('signed-out frame', () => {
     expect(s.pageErrors).toEqual([]);
   });
 });
+
+describe('forced update', () => {
+  let s: BrowserSession;
+  beforeEach(async () => {
+    s = await openBrowser();
+  });
+  afterEach(async () => {
+    await s.close();
+  });
+
+  it('replaces the signed-in app while the tenant demands a newer version', async () => {
+    const { page, context } = s;
+    // The tenant's minimum version, raised above the installed one on its way to the app.
+    await page.route('**/graphql', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!body.includes('MINIMUM_MTF_VERSION')) return route.fulfill({ response, body });
+      const raised = JSON.stringify(JSON.parse(body), (key, value) =>
+        value && typeof value === 'object' && value.key === 'MINIMUM_MTF_VERSION' ? { ...value, value: { asJson: '"99.0.0"' } } : value,
+      );
+      return route.fulfill({ response, body: raised });
+    });
+    await toCompanyDomain(page);
+    const popupOpened = context.waitForEvent('page');
+    await submitDomain(page, 'harborlane');
+    const popup = await popupOpened;
+    await popup.getByLabel('Sign-in name').fill('ada');
+    await popup.getByLabel('Password').fill(samplePassword());
+    await popup.getByRole('button', { name: 'Sign in' }).click();
+
+    await page.getByTestId('forcedUpdateScreen').waitFor();
+    expect(await page.getByRole('heading', { name: 'Update Required' }).isVisible()).toBe(true);
+    expect(await page.getByText('Please update to the latest version from the Play Store.').isVisible()).toBe(true);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+
+    const store = context.waitForEvent('page');
+    await page.getByTestId('appUpdateButton').click();
+    expect((await store).url()).toContain('/store/apps/details?id=com.kolvan.kesta');
+    expect(s.pageErrors).toEqual([]);
+  });
+});

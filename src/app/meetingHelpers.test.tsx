@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { GlobalModal, resetModalHostForTests } from '../design-system/components/Modal';
 import * as toast from '../components/Toast';
 import { remoteLogger } from './logging';
-import { authSessionManager } from '../data/auth/session';
 import { ApplicationError, hasError, isEmptyItemWithAction, missing, SAME } from './errors';
 import {
   assertMeetingExists, getParticipantState, isMeetingAdmin, isUserInMeeting, isUserRemovedFromMeeting, MEETING_NOT_FOUND,
@@ -80,7 +79,6 @@ describe('errors and data helpers', () => {
 describe('showLeaveMeetingWarning', () => {
   beforeEach(() => {
     render(<GlobalModal />);
-    vi.spyOn(authSessionManager, 'retrieveSession').mockResolvedValue(null);
   });
   afterEach(() => resetModalHostForTests());
 

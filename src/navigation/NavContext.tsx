@@ -41,6 +41,11 @@ export function useNavState(): NavState {
   return state;
 }
 
+/** The navigation state, or nothing outside the signed-in router (widgets also shown in the story catalogue). */
+export function useMaybeNavState(): NavState | undefined {
+  return useContext(NavStateContext);
+}
+
 export function useNavDispatch(): Dispatch<NavAction> {
   const dispatch = useContext(NavDispatchContext);
   if (!dispatch) throw new Error('useNavDispatch must be used within a NavContextProvider');

@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GlobalModal } from '../design-system/components/Modal';
 import { sharedWidgetStories } from './sharedWidgetStories';
+import { appServiceStories } from './appServiceStories';
+import ToastHost from '../components/Toast';
 
-const stories = [...sharedWidgetStories];
+const stories = [...sharedWidgetStories, ...appServiceStories];
 
 /** Shown in place of the app when the story-catalogue build switch is on. */
 export function StoryCatalogueRoot() {
@@ -21,6 +23,7 @@ export function StoryCatalogueRoot() {
           </View>
         ))}
       </ScrollView>
+      <ToastHost />
       <GlobalModal />
     </View>
   );

@@ -56,6 +56,8 @@ function ArtworkStory() {
   return (
     <View style={styles.row}>
       <Illustration name="StateSearching" width={160} accessibilityLabel="Searching" />
+      <Illustration name="BadgeArchetypeThinkersThinker" width={64} accessibilityLabel="Thinker badge" />
+      <Illustration name="BadgeStar" accessibilityLabel="Star badge" />
       <Logo name="TallyfoldBlack" width={136} accessibilityLabel="Tallyfold" />
       <Icon name="ThumbUp" size="large" color="#2267a3" accessibilityLabel="Thumb up" />
     </View>

@@ -1,7 +1,8 @@
 import { PlaceholderPanel } from '../Placeholder/placeholderScene';
 
 export interface DotFilters {
-  user?: string;
+  /** The person whose dots are shown. */
+  user?: { personId: string; name?: string };
 }
 
 /** Dots given and received, grouped. The list arrives with the dots feature. */

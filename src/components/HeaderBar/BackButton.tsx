@@ -4,7 +4,7 @@ import { Button } from '../../design-system/components/Button';
 import { Icon } from '../../design-system/components/StandardIcon';
 import createTheme from '../../design-system/theme';
 import { BackHandler } from '../../platform/backHandler';
-import { Actions } from '../../platform/router/navigator';
+import { goBackToPreviousScreen } from '../../navigation/routerHelpers';
 import { showWarningModal } from '../Modals';
 import { debugLog } from '../../app/logging';
 
@@ -47,7 +47,7 @@ export function BackButton(props: BackButtonProps) {
       requireConfirmation: !!confirm,
       action: () => {
         onBack?.();
-        Actions.pop();
+        goBackToPreviousScreen();
       },
     }).catch((e: unknown) => debugLog.warn('[BackButton] could not go back', e));
   }, []);

@@ -2,6 +2,8 @@ import { createRef, useState, type RefObject } from 'react';
 import { TabRegistry, TabsIds, type TabId } from '../Meetings/home';
 import { SearchTab } from '../Sidebar/scenes';
 import type { TabPagerHandle } from '../../design-system/components/Tabs';
+import { goBackTo, routerHasSceneOnStack } from '../../navigation/routerHelpers';
+import { HOME_SCREEN_NAME } from '../../navigation/sceneKeys';
 
 export interface HomeTabConfig {
   id: TabId;
@@ -35,6 +37,12 @@ export function showTab(tabId: TabId, ref: TabRef | undefined): void {
   const index = getTabConfig().findIndex((t) => t.id === tabId);
   const pager = ref?.current;
   if (index >= 0 && pager && typeof pager.goToPage === 'function') pager.goToPage(index);
+}
+
+/** Back to the home scene when it is on the stack, then to the given tab. */
+export async function gotoHomeScreen(ref: TabRef | undefined, tabId?: TabId): Promise<void> {
+  if (routerHasSceneOnStack(HOME_SCREEN_NAME)) goBackTo(HOME_SCREEN_NAME);
+  if (tabId) showTab(tabId, ref);
 }
 
 export function createTabManagement() {

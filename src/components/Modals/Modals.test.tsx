@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { GlobalModal, getCurrentModalKey, hideModal, resetModalHostForTests, showModal } from '../../design-system/components/Modal';
 import { remoteLogger } from '../../app/logging';
-import { authSessionManager } from '../../data/auth/session';
+import { GlobalState } from '../../app/store/GlobalState';
 import { showErrorModal, showWarningModal } from '.';
 
 type Result = { wasCancelled: boolean };
@@ -21,11 +21,13 @@ function track(promise: Promise<Result>) {
 
 beforeEach(() => {
   render(<GlobalModal />);
-  vi.spyOn(authSessionManager, 'retrieveSession').mockResolvedValue({
-    sessionResponse: { loginActorId: 'person-1', loginTenantId: 'tenant-1', sessionToken: 's', expiresAt: { seconds: 0, nanos: 0 } },
-  } as never);
+  GlobalState.setGlobalState('currentUser', { personId: 'person-1' } as never);
+  GlobalState.setGlobalState('tenantId', 'tenant-1');
 });
-afterEach(() => resetModalHostForTests());
+afterEach(() => {
+  resetModalHostForTests();
+  GlobalState.resetGlobalState();
+});
 
 describe('showWarningModal', () => {
   it('shows the default texts and STAY resolves cancelled without running the action', async () => {

@@ -4,7 +4,7 @@ import AppText from '../AppText';
 import { Button } from '../../design-system/components/Button';
 import { hideModal, showModal } from '../../design-system/components/Modal';
 import { remoteLogger } from '../../app/logging';
-import { authSessionManager } from '../../data/auth/session';
+import { GlobalState } from '../../app/store/GlobalState';
 import { warningModalStyles as styles } from './styles';
 
 export interface WarningModalProps {
@@ -77,13 +77,9 @@ export function WarningModalContent({ title, text, closeText, submitText, onCanc
   );
 }
 
-async function logIds(): Promise<{ userId?: string; tenantId?: string }> {
-  try {
-    const session = await authSessionManager.retrieveSession();
-    return { userId: session?.sessionResponse.loginActorId, tenantId: session?.sessionResponse.loginTenantId };
-  } catch {
-    return {};
-  }
+/** The signed-in person and team, as the app-wide store holds them. */
+function logIds(): { userId?: string; tenantId?: string } {
+  return { userId: GlobalState.getGlobalState('currentUser')?.personId, tenantId: GlobalState.getGlobalState('tenantId') };
 }
 
 let requestSeq = 0;
@@ -120,7 +116,7 @@ export async function showWarningModal(request: WarningModalProps): Promise<Warn
         resolve({ wasCancelled: false });
       } catch (failure) {
         phase = 'settled';
-        void logIds().then((ids) => remoteLogger.error({ message: 'Failed to hide warning modal', stackTrace: failure, ...ids }));
+        void remoteLogger.error({ message: 'Failed to hide warning modal', stackTrace: failure, ...logIds() });
         reject(failure);
       }
     };

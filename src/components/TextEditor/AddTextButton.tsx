@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppText from '../AppText';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import createTheme from '../../design-system/theme';
 import { DOT_COMMENTS_REQUIRED } from '../../app/featureFlags';
-import { useInitialValue, useUpdatedRef } from '../../app/hooks';
-import TextButton from './TextButton';
+import { useUpdatedRef } from '../../app/hooks';
+import TextButton from '../TextButton';
 import TextEditorModal, { type TextEditorModalProps } from './TextEditorModal';
-import { useNavState } from './navState';
+import { useOptionalNavState } from './navState';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
@@ -53,8 +53,9 @@ export function AddTextButton({
   const [isOpen, setIsOpen] = useState(Boolean(initialOpenState));
   const [unsavedText, setUnsavedText] = useState(text);
   const placeholder = placeholderText ?? defaultPlaceholder();
-  const navState = useNavState();
-  const firstSceneKey = useInitialValue(navState.sceneKey);
+  const navState = useOptionalNavState();
+  // The scene the row was first shown on; before the router has reported any scene, the first one it reports.
+  const homeScene = useRef(navState?.sceneKey || undefined);
 
   const open = () => {
     onOpen?.(true);
@@ -68,8 +69,10 @@ export function AddTextButton({
   const actions = useUpdatedRef({ close });
   // Leaving the screen never leaves the sheet open over another scene (runs on each navigation change).
   useEffect(() => {
-    if (navState.sceneKey !== firstSceneKey) actions.current.close();
-  }, [navState, firstSceneKey, actions]);
+    if (!navState) return;
+    if (!homeScene.current) homeScene.current = navState.sceneKey || undefined;
+    else if (navState.sceneKey !== homeScene.current) actions.current.close();
+  }, [navState, actions]);
 
   if (!visible) return null;
   return (

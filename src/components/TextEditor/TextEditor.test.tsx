@@ -5,7 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { mdiArrowCollapse, mdiArrowExpand } from '@mdi/js';
 import { T9SProvider, type TelemetryCatalogue } from '../../app/telemetry';
 import createTheme from '../../design-system/theme';
-import { AddTextButton, CharacterCounter, NavStateContext, TextEditorModal, isDoneDisabled, joinPreviousText, type NavState } from '.';
+import { useEffect, type ReactNode } from 'react';
+import { NavContextProvider, useNavDispatch } from '../../navigation/NavContext';
+import { emitKeyboardEvent } from '../../platform/keyboard';
+import { AddTextButton, CharacterCounter, TextEditorModal, isDoneDisabled, joinPreviousText } from '.';
 
 const theme = createTheme();
 
@@ -65,22 +68,31 @@ function spyCatalogue() {
   return { config, reported };
 }
 
-function Owner(props: { initial?: string; previousTexts?: string[]; maxLength?: number; onOpen?: (open: boolean) => void; nav?: NavState; isRequired?: boolean }) {
+// Publishes the given scene as the router would.
+function Scene({ sceneKey, children }: { sceneKey: string; children?: ReactNode }) {
+  const dispatch = useNavDispatch();
+  useEffect(() => dispatch({ type: 'setCurrentScene', payload: sceneKey, isTransitioning: false }), [dispatch, sceneKey]);
+  return children;
+}
+
+function Owner(props: { initial?: string; previousTexts?: string[]; maxLength?: number; onOpen?: (open: boolean) => void; scene?: string; isRequired?: boolean }) {
   const [text, setText] = useState(props.initial ?? '');
   return (
-    <NavStateContext.Provider value={props.nav ?? { sceneKey: 'GiveDot', isTransitioning: false }}>
-      <AddTextButton
-        text={text}
-        setText={setText}
-        context="givedotComment"
-        previousTexts={props.previousTexts}
-        maxLength={props.maxLength}
-        onOpen={props.onOpen}
-        isRequired={props.isRequired}
-        testID="comment"
-      />
-      <span data-testid="saved">{JSON.stringify(text)}</span>
-    </NavStateContext.Provider>
+    <NavContextProvider>
+      <Scene sceneKey={props.scene ?? 'GiveDot'}>
+        <AddTextButton
+          text={text}
+          setText={setText}
+          context="givedotComment"
+          previousTexts={props.previousTexts}
+          maxLength={props.maxLength}
+          onOpen={props.onOpen}
+          isRequired={props.isRequired}
+          testID="comment"
+        />
+        <span data-testid="saved">{JSON.stringify(text)}</span>
+      </Scene>
+    </NavContextProvider>
   );
 }
 
@@ -110,6 +122,7 @@ describe('AddTextButton with its sheet', () => {
     const row = screen.getByTestId('comment');
     expect(row.getAttribute('aria-label')).toBe('Add Comment (Optional)');
     expect(row.getAttribute('aria-description')).toBe('Begin editing your comment for this dot, or pick from previous comments.');
+    expect(onOpen).not.toHaveBeenCalled();
     await user.click(row);
     expect(onOpen).toHaveBeenLastCalledWith(true);
     expect(reported).toContain('givedotCommentShowModal');
@@ -184,7 +197,8 @@ describe('AddTextButton with its sheet', () => {
     const view = render(<Owner onOpen={onOpen} />);
     await user.click(screen.getByTestId('comment'));
     expect(field()).toBeTruthy();
-    view.rerender(<Owner onOpen={onOpen} nav={{ sceneKey: 'Home', prevSceneKey: 'GiveDot', isTransitioning: false }} />);
+    onOpen.mockClear();
+    view.rerender(<Owner onOpen={onOpen} scene="Home" />);
     expect(onOpen).toHaveBeenLastCalledWith(false);
     expectSheetGone();
   });
@@ -221,6 +235,19 @@ describe('TextEditorModal', () => {
     expect(screen.getByText('Duplicate answer')).toBeTruthy();
     expect(screen.queryByTestId('characterCounter')).toBeNull();
     expect(button('DONE').getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('rides on the keyboard: its bottom follows the keyboard frame and drops back when it hides', () => {
+    render(
+      <TextEditorModal isOpen text="" setText={() => undefined} unsavedText="" setUnsavedText={() => undefined} onClose={() => undefined} context="x" />,
+    );
+    const sheet = () => screen.getByLabelText('Comment text field').closest('[style*="margin-bottom"]') as HTMLElement;
+    expect(sheet().style.marginBottom).toBe('0px');
+    const frame = (height: number) => ({ endCoordinates: { screenX: 0, screenY: 500, width: 390, height } });
+    act(() => emitKeyboardEvent('keyboardWillShow', frame(300)));
+    expect(sheet().style.marginBottom).toBe('300px');
+    act(() => emitKeyboardEvent('keyboardWillHide', frame(0)));
+    expect(sheet().style.marginBottom).toBe('0px');
   });
 
   it('focuses the field 100 ms after opening on Android', async () => {

@@ -9,7 +9,7 @@ import createTheme from '../../design-system/theme';
 import { Keyboard } from '../../platform/keyboard';
 import CharacterCounter from './CharacterCounter';
 import PreviousTextsList from './PreviousTextsList';
-import TextButton from './TextButton';
+import TextButton from '../TextButton';
 import { isDoneDisabled, joinPreviousText } from './text';
 
 const theme = createTheme();

@@ -7,5 +7,3 @@ export type { PreviousTextsListProps } from './PreviousTextsList';
 export { CharacterCounter } from './CharacterCounter';
 export type { CharacterCounterProps } from './CharacterCounter';
 export { joinPreviousText, isDoneDisabled } from './text';
-export { NavStateContext, useNavState } from './navState';
-export type { NavState } from './navState';

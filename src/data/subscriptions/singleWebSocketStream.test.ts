@@ -7,7 +7,8 @@ import { remoteLogger } from '../../app/logging';
 import { authSessionManager } from '../auth/session';
 import { sampleSession } from '../../test/sessions';
 import { singleWebSocketStream, MISSING_SERVER_PING } from './singleWebSocketStream';
-import { toSocketUrl, type SocketParams } from './socketParams';
+import { createV1SocketParams, toSocketUrl, type SocketParams } from './socketParams';
+import * as deps from './deps';
 import type { DataStreamValue, ItemWithAction, WebSocketConstructor } from './deps';
 import type { WebSocketHealth } from './health';
 import { FAKED_TIMERS, ioSettle, ioUntil, startTestSocketServer, type TestSocketServer } from './testServer';
@@ -36,7 +37,15 @@ afterEach(async () => {
   await server.close();
 });
 
-function open(overrides: Partial<SocketParams> = {}) {
+// Browsers refuse client close codes other than 1000 and 3000-4999.
+class BrowserLikeSocket extends WebSocket {
+  override close(code?: number, reason?: string | Buffer) {
+    if (code !== undefined && code !== 1000 && (code < 3000 || code > 4999)) throw new Error('InvalidAccessError');
+    super.close(code, reason);
+  }
+}
+
+function open(overrides: Partial<SocketParams> = {}, WebSocketImpl: unknown = WebSocket) {
   const values: DataStreamValue<ItemWithAction>[] = [];
   const health: WebSocketHealth[] = [];
   const reconnectionLogic = vi.fn<() => void>();
@@ -49,7 +58,7 @@ function open(overrides: Partial<SocketParams> = {}) {
     toItemWithAction: toItem,
     reconnectionLogic,
     cleanUpFns: [extraCleanUp],
-    WebSocketImpl: WebSocket as unknown as WebSocketConstructor,
+    WebSocketImpl: WebSocketImpl as WebSocketConstructor,
   });
   subs.push(health$.subscribe({ next: (h) => health.push(h) }));
   const sub = data$.subscribe({ next: (v) => values.push(v), error: (e) => values.push({ meta: { error: { failed: e } } }) });
@@ -124,6 +133,17 @@ describe('singleWebSocketStream', () => {
     expect(s.extraCleanUp).toHaveBeenCalledTimes(1);
   });
 
+  it('a platform that refuses code 1001 still gets the silent socket closed and one reconnection', async () => {
+    const s = open({}, BrowserLikeSocket);
+    const conn = await connected();
+    vi.advanceTimersByTime(15_000);
+    expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
+    await ioUntil(() => !!conn.closed, 'server-side close');
+    await ioSettle();
+    expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
+    expect(s.health.at(-1)).toBe('disconnected');
+  });
+
   it('stays up indefinitely while "hello" comes every 10 s', async () => {
     const s = open();
     const conn = await connected();
@@ -193,4 +213,18 @@ describe('toSocketUrl', () => {
     ['http://127.0.0.1:8710/graphql', 'ws://127.0.0.1:8710/graphql'],
     ['ws://already/graphql', 'ws://already/graphql'],
   ])('%s becomes %s', (from, to) => expect(toSocketUrl(from)).toBe(to));
+});
+
+describe('createV1SocketParams', () => {
+  it('gives the read side as a socket address, the 15 s watchdog, the 10 s reconnect wait and a fresh ident', () => {
+    vi.spyOn(deps, 'getUrl').mockReturnValue('https://read.example.test/graphql');
+    vi.spyOn(Math, 'random').mockReturnValue(0.1234567);
+    expect(createV1SocketParams()).toEqual({
+      url: 'wss://read.example.test/graphql',
+      expectedServerPingInterval: 15_000,
+      pingInterval: 15_000,
+      reconnectInterval: 10_000,
+      ident: 123457,
+    });
+  });
 });

@@ -78,6 +78,20 @@ export function startClientPing(socket: WebSocket, interval: number, cleanUpFns:
   cleanUpFns.push(() => clearInterval(timer));
 }
 
+/** Closes with 1001; browsers refuse that code from a client, so there the socket closes without one. */
+function closeGoingAway(socket: WebSocket | undefined): void {
+  if (!socket) return;
+  try {
+    socket.close(GOING_AWAY, MISSING_SERVER_PING);
+  } catch {
+    try {
+      socket.close();
+    } catch {
+      // Already closing.
+    }
+  }
+}
+
 const isInitializationFrame = (parsed: unknown) =>
   !!parsed && typeof parsed === 'object' && (parsed as { data?: { webSocket?: unknown } }).data?.webSocket === 'initialized';
 
@@ -142,7 +156,7 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
       ended = true;
       sendHealth('disconnected');
       debugLog.log('[ws] websocket close', MISSING_SERVER_PING);
-      socket?.close(GOING_AWAY, MISSING_SERVER_PING);
+      closeGoingAway(socket);
       // Do not wait for the socket to finish closing: clean up and schedule the replacement now.
       onClose(GOING_AWAY);
     }, socketParams.expectedServerPingInterval);

@@ -5,7 +5,10 @@ import { Spinner } from './Spinner';
 export function Loading() {
   return (
     <View style={styles.container} role="progressbar" aria-label="Loading" aria-busy>
-      <Spinner />
+      {/* The container names the progress; the indicator inside would be a second, unnamed one. */}
+      <View aria-hidden>
+        <Spinner />
+      </View>
     </View>
   );
 }

@@ -24,7 +24,8 @@ export function Modal({ isOpen, onClose, onHide, onBackdropPress, modalStyle, in
     <RNModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} aria-label={accessibilityLabel}>
       <View style={[styles.layer, modalStyle]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? onClose} role="button" accessibilityLabel="Close" tabIndex={-1} />
-        <View style={[styles.inner, innerStyle]} role="dialog" aria-modal aria-label={accessibilityLabel}>
+        {/* The platform modal is already the dialog. */}
+        <View style={[styles.inner, innerStyle]}>
           {children}
         </View>
       </View>

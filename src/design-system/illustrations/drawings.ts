@@ -72,12 +72,18 @@ function categoryBadge(name: string, group: string, w: number, h: number): SvgEn
   );
 }
 
+/** A small badge, clipped to its full area like the larger ones. */
+const smallBadge = (name: string, ...children: ReactElement[]) => {
+  const id = `${idBase(name)}-clip0`;
+  return wrap(name, 24, 24, defs(clip(id, rect(0, 0, 24, 24, P.white))), g({ clipPath: `url(#${id})` }, ...children));
+};
+
 const badgeStar = (name: string) =>
-  wrap(name, 24, 24, path(circleD(12, 12, 12), P.yellow), path(polygonD(starPoints(12, 12.6, 8.5, 3.8)), P.white));
+  smallBadge(name, path(circleD(12, 12, 12), P.yellow), path(polygonD(starPoints(12, 12.6, 8.5, 3.8)), P.white));
 
 const badgeTrophy = (name: string) =>
-  wrap(
-    name, 24, 24,
+  smallBadge(
+    name,
     path(circleD(12, 12, 12), P.action),
     path('M7 5h10v4a5 5 0 0 1-10 0zM5 6h2v3H5zM17 6h2v3h-2z', P.yellow),
     path(rectD(11, 13.5, 2, 3.5) + rectD(8, 17, 8, 2), P.yellow),
