@@ -85,3 +85,6 @@ export function setAccessibilityFocus(node: AccessibleNode): void {
   }
   if (typeof node === 'number') AccessibilityInfo.setAccessibilityFocus?.(node);
 }
+
+// Screen readers follow a live region that is already in the page; one added with its first text is often missed.
+if (hasDom && document.body) liveRegion();
