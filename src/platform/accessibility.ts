@@ -21,7 +21,6 @@ function liveRegion(): HTMLElement {
   if (!region) {
     region = document.createElement('div');
     region.id = LIVE_REGION_ID;
-    region.setAttribute('role', 'status');
     region.setAttribute('aria-live', 'polite');
     region.setAttribute('aria-atomic', 'true');
     // Visually hidden, still read by screen readers.
