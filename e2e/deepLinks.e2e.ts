@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { samplePassword } from '../devserver/sampleData';
 import { openBrowser, origin, seriousA11yViolations, type BrowserSession } from './browser';
+import { signIn, teamOrigin } from './flows';
 
-// Web deep links live on a team's sub-domain of the root domain ("localhost" in this build), which
-// Chromium resolves to loopback.
-const teamOrigin = () => {
-  const u = new URL(origin());
-  return `${u.protocol}//harborlane.localhost:${u.port}`;
-};
 const WIZARD_PATH = '/signup/verify/code/123456/email/new.person%40example.com';
 const MEETING_PATH = '/meeting/meeting/m1/survey/1/x';
 
@@ -20,17 +14,7 @@ const follow = (page: Page, path: string) =>
   }, path);
 
 async function signInOnTeamHost(page: Page, context: BrowserContext) {
-  await page.goto(teamOrigin() + '/');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('textbox', { name: 'Company Domain' }).fill('harborlane');
-  const popupOpened = context.waitForEvent('page');
-  await page.getByTestId('tenantNext').click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Sign-in name').fill('bram');
-  await popup.getByLabel('Password').fill(samplePassword());
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
+  await signIn(page, context, 'bram', teamOrigin());
   await page.getByTestId('authenticatedApp').waitFor();
 }
 

@@ -4,8 +4,12 @@ import { samplePassword } from '../devserver/sampleData';
 import { origin, seriousA11yViolations } from './browser';
 
 /** From a fresh page to the company-domain screen, checking the landing screen on the way. */
-export async function openCompanyDomain(page: Page): Promise<void> {
-  await page.goto(origin() + '/');
+export async function openCompanyDomain(page: Page, base = origin()): Promise<void> {
+  await page.goto(base + '/');
+  await loginFromLanding(page);
+}
+
+export async function loginFromLanding(page: Page): Promise<void> {
   await page.getByTestId('initialLandingScreen').waitFor();
   expect(await seriousA11yViolations(page)).toEqual([]);
   await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -13,8 +17,13 @@ export async function openCompanyDomain(page: Page): Promise<void> {
 }
 
 /** Signs in as a sample person through the sample identity provider's page. */
-export async function signIn(page: Page, context: BrowserContext, login = 'bram'): Promise<void> {
-  await openCompanyDomain(page);
+export async function signIn(page: Page, context: BrowserContext, login = 'bram', base = origin()): Promise<void> {
+  await openCompanyDomain(page, base);
+  await signInFromCompanyDomain(page, context, login);
+}
+
+/** Company domain, then the sample provider's page in its popup. */
+export async function signInFromCompanyDomain(page: Page, context: BrowserContext, login: string): Promise<void> {
   expect(await seriousA11yViolations(page)).toEqual([]);
   await page.getByRole('textbox', { name: 'Company Domain' }).fill('harborlane');
   const popupOpened = context.waitForEvent('page');
@@ -26,3 +35,9 @@ export async function signIn(page: Page, context: BrowserContext, login = 'bram'
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await closed;
 }
+
+/** The sample team's own address: web deep links live on a team's sub-domain, which Chromium resolves to loopback. */
+export const teamOrigin = () => {
+  const u = new URL(origin());
+  return `${u.protocol}//harborlane.localhost:${u.port}`;
+};

@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { samplePassword } from '../devserver/sampleData';
-import { openBrowser, origin, seriousA11yViolations, type BrowserSession } from './browser';
-
-async function toCompanyDomain(page: Page) {
-  await page.goto(origin() + '/');
-  await page.getByTestId('initialLandingScreen').waitFor();
-  expect(await seriousA11yViolations(page)).toEqual([]);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('textbox', { name: 'Company Domain' }).waitFor();
-}
+import { openBrowser, seriousA11yViolations, type BrowserSession } from './browser';
+import { openCompanyDomain } from './flows';
 
 async function submitDomain(page: Page, subDomain: string) {
   await page.getByRole('textbox', { name: 'Company Domain' }).fill(subDomain);
@@ -27,7 +20,7 @@ describe('signing in through the sample identity provider', () => {
 
   it('goes from the landing screen to the company domain, the provider and back signed in', async () => {
     const { page, context } = s;
-    await toCompanyDomain(page);
+    await openCompanyDomain(page);
     expect(await page.getByTestId('tenantNext').getAttribute('aria-disabled')).toBe('true');
     expect(await seriousA11yViolations(page)).toEqual([]);
 
@@ -62,7 +55,7 @@ describe('signing in through the sample identity provider', () => {
 
   it('after a cancel at the provider offers its button again', async () => {
     const { page, context } = s;
-    await toCompanyDomain(page);
+    await openCompanyDomain(page);
     const popupOpened = context.waitForEvent('page');
     await submitDomain(page, 'harborlane');
     const popup = await popupOpened;
@@ -78,7 +71,7 @@ describe('signing in through the sample identity provider', () => {
   it('shows the network error when the session service cannot be reached', async () => {
     const { page } = s;
     await page.route('**/session/idps**', (route) => route.abort('connectionrefused'));
-    await toCompanyDomain(page);
+    await openCompanyDomain(page);
     await submitDomain(page, 'harborlane');
     await page.getByText('Sorry, there was a network error retrieving login options for your organization.').waitFor();
     expect(await page.getByRole('textbox', { name: 'Company Domain' }).inputValue()).toBe('harborlane');
@@ -97,7 +90,7 @@ describe('signed-out frame', () => {
 
   it('shows the offline badge while the browser is offline, and "Cancel" returns to the landing screen', async () => {
     const { page, context } = s;
-    await toCompanyDomain(page);
+    await openCompanyDomain(page);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('heading', { name: 'Quorvel Tallyfold' }).waitFor();
 
@@ -131,7 +124,7 @@ describe('forced update', () => {
       );
       return route.fulfill({ response, body: raised });
     });
-    await toCompanyDomain(page);
+    await openCompanyDomain(page);
     const popupOpened = context.waitForEvent('page');
     await submitDomain(page, 'harborlane');
     const popup = await popupOpened;

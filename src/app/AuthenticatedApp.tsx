@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNetInfo } from '@react-native-community/netinfo';
+import { useConnectionType } from '../platform/network';
 import type { LaunchProps } from './launchProps';
 import { launchedWithIdentity } from './launchProps';
 import { TENANT_DOMAIN_TAIL, getBlockedSubDomainsByBundleId } from './buildSettings';
@@ -143,7 +143,7 @@ const GatedBody = withAuthSession<LaunchProps & { children?: ReactNode }>((props
 
 /** Turns a session into a ready app: offline check, login screens, then the signed-in providers. */
 export function LoginFlowGate(props: LaunchProps & { children?: ReactNode }) {
-  const { type } = useNetInfo();
+  const type = useConnectionType();
   const [authStatus] = useAuthStatus();
   if (type === 'none' && !authStatus) return <Splash text={OFFLINE_TEXT} subText={OFFLINE_SUB_TEXT} />;
   return <GatedBody {...props} />;

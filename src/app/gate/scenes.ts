@@ -4,7 +4,7 @@ import type { SceneDefinition } from '../../platform/router/navigator';
 import type { AuthSession } from '../../data/auth/types';
 import { authSessionManager } from '../../data/auth/session';
 import { mainPageScene } from '../../components/Home/scene';
-import { meetingViewScene } from './meetingScene';
+import { meetingViewScene } from '../../navigation/meetingScene';
 import * as dots from '../../components/Dots/scenes';
 import * as meetings from '../../components/Meetings/scenes';
 import * as responses from '../../components/Responses/scenes';

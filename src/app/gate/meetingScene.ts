@@ -1,1 +1,0 @@
-export { MEETING_SCREEN_NAME, meetingViewScene } from '../../navigation/meetingScene';
