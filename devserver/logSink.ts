@@ -55,66 +55,51 @@ function records(req: IncomingMessage, res: ServerResponse, list: unknown[]): bo
   return true;
 }
 
-export function remoteLogService(data: SampleData): DevService {
-  const received = listOf<ReceivedLogRecord>(data, 'remoteLog');
+/** What a sink makes of a posted body: the record to keep and the answer, or a refusal. */
+type Verdict<T> = { keep: T; status: number; answer?: unknown } | { status: number; error: string };
+
+function sinkService<T>(data: SampleData, name: string, prefix: string, judge: (body: Record<string, unknown>) => Verdict<T>): DevService {
+  const received = listOf<T>(data, name);
   return {
-    name: 'remote log',
-    prefix: '/log',
+    name,
+    prefix,
     async handle(req, res, url) {
-      if (url.pathname === '/log/records') return records(req, res, received);
-      if (url.pathname !== '/log') return false;
+      if (url.pathname === `${prefix}/records`) return records(req, res, received);
+      if (url.pathname !== prefix) return false;
       if (req.method !== 'POST') {
         sendJson(res, 405, { error: 'Method not allowed' });
         return true;
       }
       const body = await readJsonObject(req);
-      if (typeof body === 'string') {
-        sendJson(res, 400, { error: body });
+      const verdict: Verdict<T> = typeof body === 'string' ? { status: 400, error: body } : judge(body);
+      if ('error' in verdict) {
+        sendJson(res, verdict.status, { error: verdict.error });
         return true;
       }
-      const { client, level, payload } = body;
-      if (typeof client !== 'string' || typeof level !== 'string' || !LEVELS.has(level) || !payload || typeof payload !== 'object') {
-        sendJson(res, 400, { error: 'Expected client, level and payload' });
-        return true;
-      }
-      keep(received, { client, level, payload: payload as Record<string, unknown> });
-      res.writeHead(204);
-      res.end();
+      keep(received, verdict.keep);
+      if (verdict.answer === undefined) {
+        res.writeHead(verdict.status);
+        res.end();
+      } else sendJson(res, verdict.status, verdict.answer);
       return true;
     },
   };
 }
 
+export function remoteLogService(data: SampleData): DevService {
+  return sinkService<ReceivedLogRecord>(data, 'remoteLog', '/log', ({ client, level, payload }) => {
+    if (typeof client !== 'string' || typeof level !== 'string' || !LEVELS.has(level) || !payload || typeof payload !== 'object') {
+      return { status: 400, error: 'Expected client, level and payload' };
+    }
+    return { keep: { client, level, payload: payload as Record<string, unknown> }, status: 204 };
+  });
+}
+
 export function analyticsSinkService(data: SampleData): DevService {
-  const received = listOf<ReceivedAnalyticsCall>(data, 'analytics');
-  return {
-    name: 'analytics',
-    prefix: '/analytics',
-    async handle(req, res, url) {
-      if (url.pathname === '/analytics/records') return records(req, res, received);
-      if (url.pathname !== '/analytics') return false;
-      if (req.method !== 'POST') {
-        sendJson(res, 405, { error: 'Method not allowed' });
-        return true;
-      }
-      const body = await readJsonObject(req);
-      if (typeof body === 'string') {
-        sendJson(res, 400, { error: body });
-        return true;
-      }
-      const { writeKey, type, ...call } = body;
-      if (typeof writeKey !== 'string' || !writeKey) {
-        sendJson(res, 401, { error: 'Missing write key' });
-        return true;
-      }
-      if (typeof type !== 'string' || !ANALYTICS_TYPES.has(type)) {
-        sendJson(res, 400, { error: 'Expected type track, screen or identify' });
-        return true;
-      }
-      // The write key only admits the call; it is not kept.
-      keep(received, { type: type as ReceivedAnalyticsCall['type'], ...call });
-      sendJson(res, 200, { success: true });
-      return true;
-    },
-  };
+  return sinkService<ReceivedAnalyticsCall>(data, 'analytics', '/analytics', ({ writeKey, type, ...call }) => {
+    if (typeof writeKey !== 'string' || !writeKey) return { status: 401, error: 'Missing write key' };
+    if (typeof type !== 'string' || !ANALYTICS_TYPES.has(type)) return { status: 400, error: 'Expected type track, screen or identify' };
+    // The write key only admits the call; it is not kept.
+    return { keep: { type: type as ReceivedAnalyticsCall['type'], ...call }, status: 200, answer: { success: true } };
+  });
 }

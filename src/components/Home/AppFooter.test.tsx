@@ -92,6 +92,7 @@ describe('AppFooter', () => {
       </>,
     );
     press('preferencesMenuButton');
+    expect(screen.getAllByRole('dialog', { name: 'Menu' })[0]).toBeTruthy();
     expect(screen.getByTestId('sideBar')).toBeTruthy();
     press('sidebarLogout');
     await act(async () => undefined);

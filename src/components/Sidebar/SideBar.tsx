@@ -30,6 +30,7 @@ export function showSideBar(): void {
   const width = Dimensions.get('window').width * 0.8;
   showModal({
     key: SIDE_BAR_MODAL_KEY,
+    props: { accessibilityLabel: 'Menu' },
     content: <SideBar />,
     modalStyle: styles.layer,
     innerStyle: [styles.inner, { width }],

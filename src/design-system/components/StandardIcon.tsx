@@ -7,7 +7,8 @@ const standardIcons = {
   giveInput: 'message-plus-outline',
   close: 'close',
   chevronLeft: 'chevron-left',
-  ellipse: 'circle',
+  // The ellipsis of menu buttons.
+  ellipse: 'dots-horizontal',
   dropdown: 'menu-down',
   people: 'account-group',
 } as const;

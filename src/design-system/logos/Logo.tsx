@@ -1,16 +1,8 @@
-import { SvgIcon } from '../icons/SvgIcon';
-import { artworkSize } from '../icons/sizing';
+import { sizedArtwork, type SizedArtworkProps } from '../icons/SizedArtwork';
 import { logos } from './drawings';
 import { logoSizes } from './sizes';
 
-export interface LogoProps {
-  name?: string | null;
-  width?: number | null;
-  [other: string]: unknown;
-}
+export type LogoProps = SizedArtworkProps;
 
 /** Draws a product word mark at the given width, keeping its proportions. */
-export function Logo({ name = null, width = null, height: _ignored, ...rest }: LogoProps) {
-  const size = artworkSize(logoSizes, name, width);
-  return <SvgIcon {...rest} svgs={logos} name={name} width={size.width} height={size.height} />;
-}
+export const Logo = sizedArtwork(logos, logoSizes, 'Logo');
