@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
 import WebSocket from 'ws';
-import { ApolloClient, HttpLink } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
+import { tap } from 'rxjs';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
 import { createSampleData, type SampleData } from '../../../devserver/sampleData';
 import { graphqlService } from '../../../devserver/graphql/http';
@@ -24,7 +24,12 @@ let sockets: GraphQLSocketService;
 let client: ApolloClient;
 let socket: SocketOptions;
 
-const newClient = (uri: string) => new ApolloClient({ cache: createCache(), link: new HttpLink({ uri }) });
+/** Variables of each dot-list query the server has answered, in answer order. */
+const answered: Record<string, unknown>[] = [];
+const recordAnswers = new ApolloLink((operation, forward) =>
+  forward(operation).pipe(tap(() => void (operation.operationName === 'AllDotEventsQuery' && answered.push(operation.variables)))),
+);
+const newClient = (uri: string) => new ApolloClient({ cache: createCache(), link: ApolloLink.from([recordAnswers, new HttpLink({ uri })]) });
 
 beforeAll(async () => {
   data = createSampleData();
@@ -47,9 +52,6 @@ afterAll(async () => {
 
 function DotList({ input }: { input: DotEventsInput }) {
   const [dots, meta, controls] = useDotEventsDS(input, undefined, socket);
-  const [reloading, setReloading] = useState<'no' | 'busy' | 'yes'>('no');
-  if (meta.isRefetching && reloading === 'no') setReloading('busy');
-  if (!meta.isRefetching && reloading === 'busy') setReloading('yes');
   const error = Array.isArray(meta.error) ? (meta.error[0] as Error).message : '';
   return (
     <View>
@@ -58,7 +60,6 @@ function DotList({ input }: { input: DotEventsInput }) {
       <Text testID="authors">{[...new Set(dots?.map((d) => d.author?.personId))].join(',')}</Text>
       <Text testID="limit">{String(meta.variables?.limit ?? '')}</Text>
       <Text testID="error">{error}</Text>
-      <Text testID="reloaded">{reloading}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={() => controls.next?.()} />
       <Pressable accessibilityRole="button" accessibilityLabel="retry" onPress={() => controls.retry?.()} />
     </View>
@@ -71,13 +72,15 @@ const rating = () => [{ attributeId: data.attributes[0].attributeId, rating: 8 }
 // Real sockets and a real server: give each case room when the whole suite runs in parallel.
 describe('useDotEventsDS against the sample backend', { timeout: 20_000 }, () => {
   it('pages through the dots and puts a dot created on the server at the head, live', async () => {
+    answered.length = 0;
     const view = render(<DotList input={{}} />);
     await waitFor(() => expect(text('count')).toBe('50'), { timeout: 5000 });
     expect(text('first')).toBe(dotsStore(data).dots[0].comment);
-    // The socket's first connection reloads the list; page only once that reload is done.
-    await waitFor(() => expect(text('reloaded')).toBe('yes'), { timeout: 5000 });
+    // Paged at once, so the page may overlap the reload that the socket's first connection makes
+    // (the second answered query from the head of the list); the live dot comes after that reload.
     await act(async () => screen.getByLabelText('more').click());
     await waitFor(() => expect(text('count')).toBe('100'), { timeout: 5000 });
+    await waitFor(() => expect(answered.filter((v) => v.cursor === null)).toHaveLength(2), { timeout: 5000 });
     await waitFor(() => expect(sockets.connectionCount()).toBe(1));
 
     act(() => void createDot(data, { authorId: data.people[1].id, subjectId: data.people[2].id, ratings: rating(), comment: 'Fresh from the server' }));

@@ -56,7 +56,11 @@ beforeEach(() => {
   rs.control.calls.length = 0;
   rs.control.items = makeItems(120);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  rs.control.hold = null;
+  rs.control.held.splice(0).forEach((h) => h.release());
+});
 
 const settled = (r: ReturnType<typeof record<DataStreamValue>>, n: number) => until(() => r.values.filter((v) => !v.meta.isLoading).length >= n, `${n} settled values`);
 
@@ -205,6 +209,65 @@ describe('withAllDataProvider: paged streams', () => {
     ds.controls.reload();
     await until(() => rs.control.calls.length > Math.ceil(shown / 50), 'reload request');
     expect(rs.control.calls[rs.control.calls.length - 1].args).toEqual({ cursor: null, limit });
+    ds.controls.close();
+  });
+});
+
+describe('a reload and a page fetch that overlap', () => {
+  const isPage = (args: Record<string, unknown>) => args.cursor !== null && args.cursor !== undefined;
+  const heldWhere = (pick: (args: Record<string, unknown>) => boolean) => until(() => rs.control.held.some((h) => pick(h.args)), 'a held request');
+  const release = (pick: (args: Record<string, unknown>) => boolean) => {
+    const i = rs.control.held.findIndex((h) => pick(h.args));
+    rs.control.held.splice(i, 1)[0].release();
+  };
+  const idle = (r: ReturnType<typeof record<DataStreamValue>>) => () => {
+    const m = r.last().meta;
+    return !m.isLoading && !m.isPaging && !m.isRefetching && rs.control.held.length === 0;
+  };
+
+  it('a reload called while a page is fetched keeps the joined page: it refetches every item shown once the page is in', async () => {
+    const ds = pagedDS({ initialInput: {} });
+    const r = record(ds.result$);
+    await settled(r, 1);
+    rs.control.hold = () => true;
+    ds.controls.next!();
+    await heldWhere(isPage);
+    ds.controls.reload();
+    release(isPage);
+    await until(() => ids(r.last()).length === 100, 'the page joined');
+    rs.control.hold = null;
+    while (rs.control.held.length) release(() => true);
+    await until(() => idle(r)() && rs.control.calls.length === 3, 'the reload answered');
+    expect(rs.control.calls.map((c) => c.args)).toEqual([
+      { limit: 50, cursor: null },
+      { limit: 50, cursor: expect.any(String) },
+      { limit: 100, cursor: null },
+    ]);
+    expect(ids(r.last())).toEqual(makeItems(100).map((i) => i.id));
+    ds.controls.close();
+  });
+
+  it('a page asked for while a reload runs is fetched after the reload, from the reloaded list', async () => {
+    const ds = pagedDS({ initialInput: {} });
+    const r = record(ds.result$);
+    await settled(r, 1);
+    rs.control.hold = (args) => !isPage(args);
+    ds.controls.reload();
+    await heldWhere((args) => !isPage(args));
+    ds.controls.next!();
+    // Room for a page request to go out, were it not ordered after the reload.
+    await new Promise((res) => setTimeout(res, 50));
+    expect(rs.control.calls.filter((c) => isPage(c.args))).toEqual([]);
+    const fresh = makeItems(1, 500);
+    rs.control.items = [...fresh, ...makeItems(120)];
+    release(() => true);
+    await until(() => idle(r)() && ids(r.last()).length === 100, 'the page joined after the reload');
+    expect(rs.control.calls.map((c) => c.args)).toEqual([
+      { limit: 50, cursor: null },
+      { limit: 50, cursor: null },
+      { limit: 50, cursor: expect.any(String) },
+    ]);
+    expect(ids(r.last())).toEqual([...fresh, ...makeItems(99)].map((i) => i.id));
     ds.controls.close();
   });
 });

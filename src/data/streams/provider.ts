@@ -106,6 +106,35 @@ interface PagingState {
   inputSet: boolean;
   hasNextPage?: boolean;
   failed: boolean;
+  /** The last page fetch or reload started on `query`, while it runs. */
+  busy?: { query: ObservableQuery<any, OperationVariables>; done: Promise<void> };
+}
+
+/**
+ * Runs page fetches and reloads of one watched query one after another. Overlapping, a refetch answered
+ * after a page was joined would put back the shorter list it asked for and drop that page. A queued run
+ * is dropped when the stream has moved on to another query meanwhile.
+ */
+function inTurn(state: PagingState, run: (query: ObservableQuery<any, OperationVariables>) => Promise<unknown> | void): void {
+  const query = state.query;
+  if (!query) return;
+  const start = () => (state.query === query ? run(query) : undefined);
+  const ahead = state.busy?.query === query ? state.busy.done : null;
+  const done: Promise<void> = (ahead ? ahead.then(start) : Promise.resolve(start())).then(
+    () => undefined,
+    () => undefined,
+  );
+  const busy = { query, done };
+  state.busy = busy;
+  void done.then(() => {
+    if (state.busy === busy) state.busy = undefined;
+  });
+}
+
+function notePaging(state: PagingState, connection: Connection | null | undefined): void {
+  state.endCursor = connection?.pageInfo?.endCursor ?? null;
+  state.edgeCount = connection?.edges?.length ?? 0;
+  state.hasNextPage = !!connection?.pageInfo?.hasNextPage;
 }
 
 export function withAllDataProvider<R = any, D = any, I = any>(options: WithAllDataProviderOptions<R, D, I>): DataStreamEnhancer {
@@ -184,12 +213,7 @@ export function withAllDataProvider<R = any, D = any, I = any>(options: WithAllD
                     },
                   };
                   try {
-                    if (paginationOptions && data && !result.error && !fromCache) {
-                      const connection = paginationOptions.getPaginationData(data as R);
-                      state.endCursor = connection?.pageInfo?.endCursor ?? null;
-                      state.edgeCount = connection?.edges?.length ?? 0;
-                      state.hasNextPage = !!connection?.pageInfo?.hasNextPage;
-                    }
+                    if (paginationOptions && data && !result.error && !fromCache) notePaging(state, paginationOptions.getPaginationData(data as R));
                   } catch (e) {
                     sub?.unsubscribe();
                     sub = null;
@@ -216,12 +240,20 @@ export function withAllDataProvider<R = any, D = any, I = any>(options: WithAllD
       context.customizers.push((stream) => {
         const reload = leadingDebounce(() => {
           void remoteLogger.info({ message: '[DS] reload' });
-          const q = state.query;
-          if (!q || !state.inputSet || state.failed) return;
-          const variables = paginationOptions
-            ? { ...state.input, cursor: null, limit: Math.max(state.edgeCount ?? 0, pageSize) }
-            : { ...state.input };
-          q.refetch(variables).catch(() => undefined);
+          if (!state.query || !state.inputSet || state.failed) return;
+          // Limit read when the refetch starts, so it covers a page joined while it waited.
+          inTurn(state, (q) => {
+            if (state.failed) return;
+            const variables = paginationOptions
+              ? { ...state.input, cursor: null, limit: Math.max(state.edgeCount ?? 0, pageSize) }
+              : { ...state.input };
+            const refetched = q.refetch(variables);
+            if (!paginationOptions) return refetched;
+            // A page waiting for this reload starts from its end, even before the watch has delivered it.
+            return refetched.then((result) => {
+              if (result.data && !result.error && state.query === q) notePaging(state, paginationOptions.getPaginationData(result.data as R));
+            });
+          });
         }, PAGING_DEBOUNCE_MS);
         const retry = () => retryTrigger?.();
         stream.controls.reload = reload;
@@ -234,16 +266,23 @@ export function withAllDataProvider<R = any, D = any, I = any>(options: WithAllD
               void remoteLogger.info({ message: `[DS] end reached, stopping for ${name}` });
               return;
             }
-            const q = state.query;
-            if (!q || state.failed) return;
-            q.fetchMore({
-              variables: { cursor: state.endCursor, limit },
-              updateQuery: (previous: unknown, { fetchMoreResult }: { fetchMoreResult: unknown }) => {
-                const joined = joinPage(previous as R, fetchMoreResult as R, paginationOptions);
-                if (joined !== previous) state.endCursor = paginationOptions.getPaginationData(joined)?.pageInfo?.endCursor ?? state.endCursor;
-                return joined as never;
-              },
-            } as never).catch(() => undefined);
+            if (!state.query || state.failed) return;
+            // Cursor read when the fetch starts: after a reload it waited for, the reloaded list's end.
+            inTurn(state, (q) => {
+              if (state.failed || !state.hasNextPage) return;
+              return q.fetchMore({
+                variables: { cursor: state.endCursor, limit },
+                updateQuery: (previous: unknown, { fetchMoreResult }: { fetchMoreResult: unknown }) => {
+                  const joined = joinPage(previous as R, fetchMoreResult as R, paginationOptions);
+                  if (joined !== previous) {
+                    const connection = paginationOptions.getPaginationData(joined);
+                    state.endCursor = connection?.pageInfo?.endCursor ?? state.endCursor;
+                    state.edgeCount = connection?.edges?.length ?? state.edgeCount;
+                  }
+                  return joined as never;
+                },
+              } as never);
+            });
           }, PAGING_DEBOUNCE_MS);
         }
       });

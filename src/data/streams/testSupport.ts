@@ -22,6 +22,9 @@ export interface ServerControl {
   graphqlErrors: number;
   calls: { field: string; args: Record<string, unknown> }[];
   items: Item[];
+  /** `items` requests this picks are held until the test releases them (in `held`). */
+  hold?: ((args: Record<string, unknown>) => boolean) | null;
+  held: { args: Record<string, unknown>; release(): void }[];
 }
 
 export function itemsPart(control: ServerControl): SchemaPart {
@@ -38,8 +41,9 @@ export function itemsPart(control: ServerControl): SchemaPart {
     `,
     resolvers: {
       V2Query: {
-        items: (_: unknown, args: { limit?: number; cursor?: string | null }) => {
+        items: async (_: unknown, args: { limit?: number; cursor?: string | null }) => {
           control.calls.push({ field: 'items', args });
+          if (control.hold?.(args)) await new Promise<void>((release) => control.held.push({ args, release }));
           if (control.graphqlErrors > 0) {
             control.graphqlErrors -= 1;
             throw new Error('items failed');
@@ -73,7 +77,7 @@ export interface TestReadSide {
 }
 
 export async function startTestReadSide(): Promise<TestReadSide> {
-  const control: ServerControl = { failWithStatus: [], graphqlErrors: 0, calls: [], items: makeItems(120) };
+  const control: ServerControl = { failWithStatus: [], graphqlErrors: 0, calls: [], items: makeItems(120), hold: null, held: [] };
   const data = createSampleData();
   const failer: DevService = {
     name: 'fail',
