@@ -3,15 +3,20 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createSampleData } from './sampleData';
 import { selfAdminService } from './selfAdmin';
+import { imagesService } from './images';
+import { getPublicId } from '../src/components/SelfService/api';
 import { standInAuthenticate } from './graphql/viewer';
 
 const data = createSampleData();
-const service = selfAdminService(data, standInAuthenticate(data));
+const services = [selfAdminService(data, standInAuthenticate(data)), imagesService(data)];
 let server: Server;
 let base = '';
 
 beforeAll(async () => {
-  server = createServer((req, res) => void service.handle(req, res, new URL(req.url ?? '/', 'http://127.0.0.1')));
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    void services.find((s) => url.pathname.startsWith(s.prefix))?.handle(req, res, url);
+  });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
@@ -26,5 +31,17 @@ describe('avatar settings', () => {
 
   it('refuses a caller without a session', async () => {
     expect((await fetch(`${base}/selfadmin/avatar-settings`)).status).toBe(401);
+  });
+});
+
+describe('avatar images', () => {
+  it('draws a sample person at the address the app builds from the settings, and nobody else', async () => {
+    const settings = await (await fetch(`${base}/selfadmin/avatar-settings`, { headers: { 'Group-Token': data.team.id, 'Session-Token': 's' } })).json();
+    const at = (personId: string) =>
+      `${base}/images/${settings.cloud_name}/image/upload/c_scale,w_32/v3/${settings.folder}/${getPublicId(settings.folder, personId, settings.nameHash)}.jpg`;
+    const res = await fetch(at(data.people[1].id));
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain('>BO</text>');
+    expect((await fetch(at('someone-else'))).status).toBe(404);
   });
 });

@@ -3,6 +3,10 @@ import { applyCors, sendJson, type DevService } from './http';
 import type { SampleData } from './sampleData';
 import type { IncomingMessage } from 'node:http';
 
+export const CLOUD_NAME = 'kesta-sample';
+export const AVATAR_NAME_HASH = 'v1';
+export const AVATAR_FOLDER = (data: SampleData) => `teams/${data.team.id}`;
+
 export function selfAdminService(data: SampleData, authenticate: (req: IncomingMessage) => unknown): DevService {
   return {
     name: 'self-administration',
@@ -18,7 +22,7 @@ export function selfAdminService(data: SampleData, authenticate: (req: IncomingM
         return true;
       }
       // Not secret: the image service's public upload key and where the team's pictures live.
-      sendJson(res, 200, { api_key: 'sample-public-key', cloud_name: 'kesta-sample', nameHash: 'v1', folder: `teams/${data.team.id}` });
+      sendJson(res, 200, { api_key: 'sample-public-key', cloud_name: CLOUD_NAME, nameHash: AVATAR_NAME_HASH, folder: AVATAR_FOLDER(data) });
       return true;
     },
   };

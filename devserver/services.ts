@@ -6,6 +6,7 @@ import { authenticate, sessionService } from './session';
 import { analyticsSinkService, remoteLogService } from './logSink';
 import { meetingsService } from './meetings';
 import { selfAdminService } from './selfAdmin';
+import { imagesService } from './images';
 
 /** Every service of the sample backend, in the order requests are offered to them. */
 export function createServices(data: SampleData = createSampleData()): DevService[] {
@@ -17,5 +18,6 @@ export function createServices(data: SampleData = createSampleData()): DevServic
     analyticsSinkService(data),
     meetingsService(data),
     selfAdminService(data, authenticate),
+    imagesService(data),
   ];
 }

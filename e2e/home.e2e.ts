@@ -13,6 +13,7 @@ describe('signed in: home', () => {
 
   it('signs in, reaches Home with its header, tabs and footer, switches tabs and signs out', async () => {
     const { page, context } = s;
+    const avatar = page.waitForResponse((r) => r.url().includes('/images/'));
     await signIn(page, context, 'bram');
 
     const header = page.getByRole('heading', { name: 'Viewing Bram Okafor. Meetings List' });
@@ -20,6 +21,8 @@ describe('signed in: home', () => {
     for (const name of ['Home', 'Search', 'Give Dot', 'Menu']) expect(await page.getByRole('button', { name, exact: true }).isVisible()).toBe(true);
     expect(await page.getByRole('tab', { name: 'Meetings List' }).getAttribute('aria-selected')).toBe('true');
     expect(await seriousA11yViolations(page)).toEqual([]);
+    // The header's avatar picture comes from the image service at the address built from the avatar settings.
+    expect((await avatar).status()).toBe(200);
 
     await page.getByRole('tab', { name: 'Dots List' }).click();
     await page.getByRole('heading', { name: 'Viewing Bram Okafor. Dots List' }).waitFor();

@@ -8,8 +8,7 @@ describe('screen-reader announcements and focus in the browser', () => {
     announceForAccessibility('Dot saved');
     announceForAccessibility('Dot saved');
     off();
-    const region = document.querySelector('[aria-live="polite"]');
-    expect(region?.getAttribute('role')).toBe('status');
+    expect(document.querySelector('[aria-live="polite"]')?.getAttribute('aria-atomic')).toBe('true');
     expect(currentAnnouncement()).toBe('Dot saved');
     expect(heard.mock.calls).toEqual([['Dot saved'], ['Dot saved']]);
   });

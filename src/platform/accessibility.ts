@@ -21,7 +21,6 @@ function liveRegion(): HTMLElement {
   if (!region) {
     region = document.createElement('div');
     region.id = LIVE_REGION_ID;
-    region.setAttribute('role', 'status');
     region.setAttribute('aria-live', 'polite');
     region.setAttribute('aria-atomic', 'true');
     // Visually hidden, still read by screen readers.
@@ -85,3 +84,6 @@ export function setAccessibilityFocus(node: AccessibleNode): void {
   }
   if (typeof node === 'number') AccessibilityInfo.setAccessibilityFocus?.(node);
 }
+
+// Screen readers follow a live region that is already in the page; one added with its first text is often missed.
+if (hasDom && document.body) liveRegion();

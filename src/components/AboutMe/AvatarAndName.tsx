@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import createTheme from '../../design-system/theme';
 import { avatarSizes, useAvatarUriResolver, type AvatarSize } from '../../design-system/components/avatars';
@@ -29,12 +30,14 @@ const initials = (name: string) =>
 export function AvatarAndName({ person, size = 'small', nameInOneLine }: AvatarAndNameProps) {
   const resolve = useAvatarUriResolver();
   const uri = resolve(person.personId, size);
+  // A picture that fails to load falls back to the initials.
+  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const { size: px, fontSize } = avatarSizes[size];
   const round = { width: px, height: px, borderRadius: px / 2 };
   return (
     <View style={styles.row}>
-      {uri ? (
-        <Image source={{ uri }} style={round} accessibilityIgnoresInvertColors aria-hidden />
+      {uri && uri !== failedUri ? (
+        <Image source={{ uri }} style={round} accessibilityIgnoresInvertColors aria-hidden onError={() => setFailedUri(uri)} />
       ) : (
         <View style={[styles.initials, round]} aria-hidden>
           <Text style={[styles.initialsText, { fontSize }]}>{initials(person.name)}</Text>
