@@ -109,7 +109,8 @@ const field = () => screen.getByLabelText('Comment text field') as HTMLTextAreaE
 const saved = () => JSON.parse(screen.getByTestId('saved').textContent ?? '""');
 const button = (name: string) => screen.getByRole('button', { name });
 
-describe('AddTextButton with its sheet', () => {
+// Typed and clicked event by event: several seconds each when the whole suite runs in parallel.
+describe('AddTextButton with its sheet', { timeout: 20_000 }, () => {
   it('opens from the row, saves trimmed on DONE and keeps the typed text in the field', async () => {
     const user = userEvent.setup();
     const onOpen = vi.fn<(open: boolean) => void>();
