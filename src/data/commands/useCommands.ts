@@ -44,11 +44,8 @@ export function useCommands<S extends CommandSet>(builder: (config: DataLayerCon
   // A call queued just before the screen goes still runs, and so does one made after it went (from
   // the completion callback of a call that outlived it): no update will come to start them.
   useLayoutEffect(() => {
-    queue.closed = false;
-    return () => {
-      queue.closed = true;
-      start(queue, setActive);
-    };
+    reopen(queue);
+    return () => close(queue, setActive);
   }, [queue]);
 
   return { commands: built.commands, isSubmitting: active > 0 };
@@ -56,6 +53,16 @@ export function useCommands<S extends CommandSet>(builder: (config: DataLayerCon
 
 type Queue = { calls: PendingCall[]; closed: boolean };
 type SetActive = Dispatch<SetStateAction<number>>;
+
+function reopen(queue: Queue) {
+  queue.closed = false;
+}
+
+/** From now on calls start at once; the ones still waiting start now. */
+function close(queue: Queue, setActive: SetActive) {
+  queue.closed = true;
+  start(queue, setActive);
+}
 
 function start(queue: Queue, setActive: SetActive) {
   for (const call of queue.calls.splice(0)) {
