@@ -7,8 +7,10 @@ import { meetingsService, meetingsStore, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } 
 
 const data = createSampleData();
 let server: RunningDevServer;
+const authTokens: Record<string, string> = {};
 const headersOf = (login: string) => {
   const session = issueSession(data, login);
+  authTokens[login] = session.headersToSend['Auth-Token'];
   return { 'Group-Token': session.headersToSend['Group-Token'], 'Session-Token': session.headersToSend['Session-Token'] };
 };
 let ada: Record<string, string>;
@@ -57,7 +59,10 @@ describe('meetings service', () => {
 
   it('deletes a section when the auth token comes along, and records what it accepted', async () => {
     const s = await (await call('POST', `/v1/meetings/${SAMPLE_MEETING_ID}/surveys`, ada, '{"title":"Extra"}')).json();
-    const res = await call('DELETE', `/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${s.surveyId}`, { ...ada, authToken: 'a' });
+    const path = `/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${s.surveyId}`;
+    // Only the caller's own session's auth token counts.
+    for (const authToken of ['a', authTokens.bram]) expect((await call('DELETE', path, { ...ada, authToken })).status).toBe(401);
+    const res = await call('DELETE', path, { ...ada, authToken: authTokens.ada });
     expect(res.status).toBe(204);
     expect(meetingsStore(data).meetings.get(SAMPLE_MEETING_ID)?.surveys.has(s.surveyId)).toBe(false);
     expect(meetingsStore(data).received.at(-1)).toMatchObject({ operation: 'deleteSurvey', personId: data.people[0].id });

@@ -6,6 +6,7 @@ import { readJson, sendJson, sendText, type DevService } from '../http';
 import type { SampleData } from '../sampleData';
 import { newId } from '../sampleData';
 import { addMeeting, addSurvey, meetingsStore, type MeetingsStore, type StoredMeeting, type StoredQuestion, type StoredSurvey } from './store';
+import { hasAuthToken } from '../session';
 import { authenticateMeetingsRequest, type Caller } from './auth';
 
 export const MEETINGS_PREFIX = '/meetings';
@@ -216,7 +217,7 @@ const ROUTES: Route[] = [
     return { body: { surveyId: addSurvey(meeting, { sectionNumber: meeting.surveys.size + 1, ...ctx.body }).surveyId } };
   }),
   route('deleteSurvey', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}', false, (ctx) => {
-    if (!text(ctx.req.headers.authtoken)) throw new HttpError(401, 'authToken is required to delete a section.');
+    if (!hasAuthToken(ctx.req, ctx.caller)) throw new HttpError(401, 'authToken is required to delete a section.');
     const meeting = meetingOf(ctx);
     if (!meeting.surveys.delete(surveyOf(ctx).surveyId)) throw notFound('Survey');
     return { status: 204 };

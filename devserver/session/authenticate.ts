@@ -27,6 +27,15 @@ export function authenticate(req: IncomingMessage): Authenticated | null {
   return session;
 }
 
+/**
+ * Whether the request also carries the caller's own auth token: "Auth-Token" as the read side sends it,
+ * or "authToken" as the meetings service's section deletion sends it.
+ */
+export function hasAuthToken(req: IncomingMessage, caller: Authenticated): boolean {
+  const given = header(req, 'authtoken') || header(req, 'auth-token') || '';
+  return sessionStore.authTokenMatches(caller.sessionId, given);
+}
+
 /** authenticate(), answering 401 itself when there is no valid session. */
 export function requireSession(req: IncomingMessage, res: ServerResponse): Authenticated | null {
   const session = authenticate(req);

@@ -1,4 +1,4 @@
-export { authenticate, requireSession } from './authenticate';
+export { authenticate, hasAuthToken, requireSession } from './authenticate';
 export { sessionStore, type Authenticated } from './store';
 export {
   APP_CLIENT_ID,

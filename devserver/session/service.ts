@@ -40,10 +40,10 @@ interface CodeGrant {
 }
 
 /** The session record the app keeps (the AuthSession of the app). */
-export function sessionRecord(data: SampleData, person: SamplePerson, issued: { token: string; expiresAtMs: number }) {
+export function sessionRecord(data: SampleData, person: SamplePerson, issued: { token: string; authToken: string; expiresAtMs: number }) {
   const { team } = data;
   return {
-    headersToSend: { 'Group-Token': team.id, 'Session-Token': issued.token },
+    headersToSend: { 'Group-Token': team.id, 'Session-Token': issued.token, 'Auth-Token': issued.authToken },
     sessionResponse: {
       loginActorId: person.id,
       loginTenantId: team.id,

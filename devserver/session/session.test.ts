@@ -106,6 +106,11 @@ describe('sign-in with code and verifier', () => {
     expect(session.sessionResponse.expiresAt.seconds * 1000).toBeGreaterThan(Date.now());
 
     const token = session.headersToSend['Session-Token'];
+    // A second secret of the same session; it never stands in for the session token.
+    const authToken = session.headersToSend['Auth-Token'];
+    expect(authToken).toMatch(/^[\w-]{43}$/);
+    expect(authToken).not.toBe(token);
+    expect((await me({ 'Session-Token': authToken })).status).toBe(401);
     for (const [headers, query] of [
       [session.headersToSend, ''],
       [{ Authorization: `Bearer ${token}` }, ''],

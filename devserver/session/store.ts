@@ -9,12 +9,15 @@ export interface Authenticated {
 
 interface SessionRecord extends Authenticated {
   expiresAtMs: number;
+  /** The session's second token ("Auth-Token"), which the meetings service asks for to delete a section. */
+  authTokenHash: string;
   /** The authorization code the session came from, so a replayed code can revoke it. */
   fromCode?: string;
 }
 
 export interface IssuedSession extends Authenticated {
   token: string;
+  authToken: string;
   expiresAtMs: number;
 }
 
@@ -48,15 +51,17 @@ class SessionStore {
 
   issue(personId: string, teamId: string, options: { ttlMs?: number; fromCode?: string } = {}): IssuedSession {
     const token = randomToken();
+    const authToken = randomToken();
     const record: SessionRecord = {
       personId,
       teamId,
       sessionId: randomUUID(),
+      authTokenHash: digest(authToken),
       expiresAtMs: this.now() + (options.ttlMs ?? sessionTtlMs()),
       fromCode: options.fromCode,
     };
     this.byTokenHash.set(digest(token), record);
-    return { token, personId, teamId, sessionId: record.sessionId, expiresAtMs: record.expiresAtMs };
+    return { token, authToken, personId, teamId, sessionId: record.sessionId, expiresAtMs: record.expiresAtMs };
   }
 
   /** The live session for a token; an expired one is dropped. */
@@ -69,6 +74,16 @@ class SessionStore {
       return null;
     }
     return { personId: record.personId, teamId: record.teamId, sessionId: record.sessionId };
+  }
+
+  /** Whether an auth token is the one issued with this (live) session. */
+  authTokenMatches(sessionId: string, authToken: string): boolean {
+    if (!authToken) return false;
+    const given = digest(authToken);
+    for (const record of this.byTokenHash.values()) {
+      if (record.sessionId === sessionId) return record.expiresAtMs > this.now() && given === record.authTokenHash;
+    }
+    return false;
   }
 
   revoke(sessionId: string): void {

@@ -20,7 +20,7 @@ import {
   useUpsertFrequentlyUsedTeams,
 } from '../data/teams/teamSessions';
 import { useCurrentTeam } from '../data/teams/currentTeam';
-import { Actions } from '../platform/router/navigator';
+import { goBackToPreviousScreen } from '../navigation/routerHelpers';
 import { Loading } from '../design-system/components/Loading';
 import { GlobalModal } from '../design-system/components/Modal';
 import { AvatarUriResolver } from '../design-system/components/avatars';
@@ -137,7 +137,7 @@ const GatedBody = withAuthSession<LaunchProps & { children?: ReactNode }>((props
   tenantDomainRoot: TENANT_DOMAIN_TAIL(),
   UNSAFE_authenticatedUserIdpId: props.UNSAFE_authenticatedUserIdpId,
   UNSAFE_authTenantDomain: props.UNSAFE_authTenantDomain,
-  onCancel: () => void Actions.pop(),
+  onCancel: goBackToPreviousScreen,
   blockedSubdomains: getBlockedSubDomainsByBundleId(),
 }))(SignedInBody);
 

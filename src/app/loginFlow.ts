@@ -1,9 +1,9 @@
-import { Actions } from '../platform/router/navigator';
+import { jumpToScreen, replaceWithScreen } from '../navigation/routerHelpers';
 
 export const LOGIN_FLOW_NAV_KEY = 'LoginFlow';
 
 /** Opens the login flow scene, replacing the current scene when asked. */
 export function showAppWrappedInLoginFlow(props: Record<string, unknown> = {}, replace = false): void {
-  if (replace) Actions.replace(LOGIN_FLOW_NAV_KEY, props);
-  else Actions.push(LOGIN_FLOW_NAV_KEY, props);
+  if (replace) replaceWithScreen(LOGIN_FLOW_NAV_KEY, props);
+  else jumpToScreen(LOGIN_FLOW_NAV_KEY, props);
 }

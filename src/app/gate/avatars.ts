@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { isEqual } from 'es-toolkit';
+import { usePromiseResult } from '../hooks';
 import { IMAGE_DELIVERY_URL, SELF_ADMINISTRATION_SERVICE_URL } from '../buildSettings';
 import { AVATARS_ENABLED } from '../featureFlags';
 import { getAvatarConfigs, getPublicId } from '../../components/SelfService/api';
@@ -25,31 +24,19 @@ export function getAvatarUri({ cloud_name, nameHash, folder, personId, size, ava
 
 const noAvatar: AvatarResolver = () => undefined;
 
-/** The avatar resolver for a session; undefined while its settings load, a resolver of nothing after a failure. */
+function loadResolver(session: AuthSession): Promise<AvatarResolver> {
+  return getAvatarConfigs(SELF_ADMINISTRATION_SERVICE_URL(), {
+    groupToken: session.headersToSend['Group-Token'],
+    sessionToken: session.headersToSend['Session-Token'],
+  }).then(
+    ({ cloud_name, nameHash, folder }) =>
+      (personId, size) => getAvatarUri({ cloud_name, nameHash, folder, personId, size, avatarCacheVersionProvider: getAvatarCacheVersion }),
+    // Without the settings nobody gets a picture, and the app goes on.
+    () => noAvatar,
+  );
+}
+
+/** The avatar resolver for a session, undefined while its settings load; sessions are compared by value. */
 export function useAvatarResolver(session: AuthSession): AvatarResolver | undefined {
-  const [state, setState] = useState<{ session: AuthSession; resolver: AvatarResolver | undefined }>({ session, resolver: undefined });
-  // Sessions are compared by value: a new but equal record must not reload.
-  const [current, setCurrent] = useState(session);
-  if (current !== session && !isEqual(current, session)) setCurrent(session);
-
-  useEffect(() => {
-    let live = true;
-    getAvatarConfigs(SELF_ADMINISTRATION_SERVICE_URL(), {
-      groupToken: current.headersToSend['Group-Token'],
-      sessionToken: current.headersToSend['Session-Token'],
-    }).then(
-      ({ cloud_name, nameHash, folder }) => {
-        if (!live) return;
-        const resolver: AvatarResolver = (personId, size) =>
-          getAvatarUri({ cloud_name, nameHash, folder, personId, size, avatarCacheVersionProvider: getAvatarCacheVersion });
-        setState({ session: current, resolver });
-      },
-      () => live && setState({ session: current, resolver: noAvatar }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [current]);
-
-  return state.session === current ? state.resolver : undefined;
+  return usePromiseResult(loadResolver, session)[0];
 }

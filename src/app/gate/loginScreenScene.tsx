@@ -3,7 +3,8 @@ import { TENANT_DOMAIN_TAIL } from '../buildSettings';
 import { authSessionManager } from '../../data/auth/session';
 import { NativeLoginScreen } from '../../data/auth/screens/NativeLoginScreen';
 import { NativeInfoScreen } from '../../data/auth/screens/NativeInfoScreen';
-import { Actions, type SceneDefinition } from '../../platform/router/navigator';
+import type { SceneDefinition } from '../../platform/router/navigator';
+import { goBackToPreviousScreen, jumpToScreen } from '../../navigation/routerHelpers';
 
 export const LOGIN_SCREEN_SCENE_KEY = 'LoginScreen';
 
@@ -14,7 +15,7 @@ function LoginScreen() {
       authSessionManager={authSessionManager}
       getIdpConfigs={(domain) => authSessionManager.getIDPConfigs(domain)}
       errorScreen={NativeInfoScreen}
-      onCancel={() => void Actions.pop()}
+      onCancel={goBackToPreviousScreen}
     />
   );
 }
@@ -27,5 +28,5 @@ export const loginScreenScene: SceneDefinition = {
 };
 
 export function showLoginScreen(props: Record<string, unknown> = {}): void {
-  Actions.push(LOGIN_SCREEN_SCENE_KEY, props);
+  jumpToScreen(LOGIN_SCREEN_SCENE_KEY, props);
 }

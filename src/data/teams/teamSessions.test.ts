@@ -3,9 +3,9 @@ import { createMemoryStore, setDeviceStorageForTests } from '../../platform/stor
 import { setSecureStorageForTests } from '../../platform/secureStorage';
 import { sampleSession } from '../../test/sessions';
 import { authSessionManager } from '../auth/session';
+import { TENANT_SUB_DOMAIN_KEY } from '../auth/tenantDomain';
 import {
   FREQUENT_TEAMS_KEY,
-  TENANT_SUBDOMAIN_KEY,
   loadFrequentTeams,
   removeSessionFromFrequentlyUsedTeams,
   storeTeamSession,
@@ -64,6 +64,6 @@ describe('switching to another stored team', () => {
     const teams = frequent.map((id) => ({ id, name: id, domain: `${id}.kesta.test` }));
     expect(await switchToRandomTeam(current, teams)).toBe(switched);
     expect(setSession.mock.calls).toEqual(switched ? [[other]] : []);
-    expect(await device.getItem(TENANT_SUBDOMAIN_KEY)).toBe(switched ? 't2' : null);
+    expect(await device.getItem(TENANT_SUB_DOMAIN_KEY)).toBe(switched ? 't2' : null);
   });
 });

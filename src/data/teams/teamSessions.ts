@@ -6,11 +6,11 @@ import { SWITCHING_ENABLED } from '../../app/featureFlags';
 import { deviceStorage } from '../../platform/storage';
 import { secureStorage } from '../../platform/secureStorage';
 import { authSessionManager } from '../auth/session';
+import { TENANT_SUB_DOMAIN_KEY } from '../auth/tenantDomain';
 import { isAuthSession, isSessionActive, type AuthSession } from '../auth/types';
 
 export const FREQUENT_TEAMS_KEY = 'teams.frequent.list';
 export const TEAM_SESSION_KEY_PREFIX = 'teams.frequent.sessions.';
-export const TENANT_SUBDOMAIN_KEY = 'tenantSubDomain';
 
 export interface FrequentTeam {
   id: string;
@@ -77,7 +77,7 @@ export async function loadActiveTeamSessions(now = Date.now()): Promise<Array<{ 
 }
 
 export function setSubdomainForLogin(subDomain: string): Promise<void> {
-  return subDomain ? deviceStorage.setItem(TENANT_SUBDOMAIN_KEY, subDomain) : deviceStorage.removeItem(TENANT_SUBDOMAIN_KEY);
+  return subDomain ? deviceStorage.setItem(TENANT_SUB_DOMAIN_KEY, subDomain) : deviceStorage.removeItem(TENANT_SUB_DOMAIN_KEY);
 }
 
 /**
