@@ -41,10 +41,21 @@ describe('signing in through the sample identity provider', () => {
     await popup.getByText('Incorrect sign-in name or password.').waitFor();
     await popup.getByLabel('Password').fill(samplePassword());
     const closed = popup.waitForEvent('close');
+    const consoleLines: string[] = [];
+    page.on('console', (m) => void consoleLines.push(m.text()));
+    const exchanged = page.waitForResponse((r) => r.url().endsWith('/session/token'));
     await popup.getByRole('button', { name: 'Sign in' }).click();
     await closed;
+    const { headersToSend } = (await (await exchanged).json()) as { headersToSend: Record<string, string> };
 
     await page.getByTestId('authenticatedApp').waitFor();
+    // The session's tokens stay in secure storage: never in the plain device store or a log line.
+    const plain = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'));
+    for (const name of ['Session-Token', 'Auth-Token']) {
+      expect(headersToSend[name]).toBeTruthy();
+      expect(plain).not.toContain(headersToSend[name]);
+      expect(consoleLines.join('\n')).not.toContain(headersToSend[name]);
+    }
     expect(await seriousA11yViolations(page)).toEqual([]);
     // The provider's answer came through the popup: it is no pending deep link.
     expect(await page.evaluate(() => localStorage.getItem('DEEP_LINK'))).toBeNull();

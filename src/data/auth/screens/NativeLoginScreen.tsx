@@ -28,14 +28,20 @@ export function IdentityProviderScreen(props: IdentityProviderScreenProps) {
   const visit = useRef({ autoStarted: false });
   const [autoStarted, setAutoStarted] = useState(false);
 
+  // The gate hands a new function on every redraw; that must not restart the refresh rhythm.
+  const latestGetIdpConfigs = useRef(getIdpConfigs);
   useEffect(() => {
-    const sub = getIdpConfigStream(getIdpConfigs, tenantDomain, retries).subscribe({
+    latestGetIdpConfigs.current = getIdpConfigs;
+  }, [getIdpConfigs]);
+
+  useEffect(() => {
+    const sub = getIdpConfigStream((domain) => latestGetIdpConfigs.current(domain), tenantDomain, retries).subscribe({
       next: (outcome) => {
         setState((previous) => updateStateWithNewIdpConfigs(outcome, previous));
       },
     });
     return () => sub.unsubscribe();
-  }, [getIdpConfigs, tenantDomain, retries]);
+  }, [tenantDomain, retries]);
 
   // After every answer has been drawn: start the only provider's sign-in when that is possible.
   useEffect(() => {

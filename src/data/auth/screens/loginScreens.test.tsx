@@ -133,6 +133,23 @@ describe('identity-provider screen', () => {
     expect(getIdpConfigs).toHaveBeenCalledTimes(4);
   });
 
+  it('a redraw of the gate with a new provider function keeps the refresh rhythm and uses the new function', async () => {
+    vi.useFakeTimers();
+    const { manager } = testSessionManager();
+    const first = vi.fn<() => Promise<IdpConfig[]>>(async () => [idp('A'), idp('B')]);
+    const second = vi.fn<() => Promise<IdpConfig[]>>(async () => [idp('A'), idp('B')]);
+    const screenWith = (getIdpConfigs: () => Promise<IdpConfig[]>) => (
+      <IdentityProviderScreen authSessionManager={manager} getIdpConfigs={getIdpConfigs} tenantDomain="harborlane.localhost" tenantDomainRoot="localhost" showTenantSelectionView={() => undefined} />
+    );
+    const view = render(screenWith(first));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    view.rerender(screenWith(second));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('drops an answer that arrives after a newer request started', async () => {
     vi.useFakeTimers();
     const answers: Array<(r: IdpConfigsResult) => void> = [];
