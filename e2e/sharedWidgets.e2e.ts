@@ -46,6 +46,8 @@ describe('shared widgets in the story catalogue', () => {
     await row.click();
     const field = page.getByLabel('Comment text field');
     await field.waitFor();
+    // The field takes the focus as soon as the sheet shows it.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Comment text field');
     expect(await page.getByRole('button', { name: 'Expand' }).isVisible()).toBe(true);
     expect(await seriousA11yViolations(page)).toEqual([]);
 

@@ -263,6 +263,13 @@ describe('TextEditorModal', () => {
     expect(sheet().style.marginBottom).toBe('0px');
   });
 
+  it('elsewhere the field has the focus as soon as the sheet is shown', () => {
+    render(
+      <TextEditorModal isOpen text="" setText={() => undefined} unsavedText="" setUnsavedText={() => undefined} onClose={() => undefined} context="x" />,
+    );
+    expect(document.activeElement).toBe(field());
+  });
+
   it('focuses the field 100 ms after opening on Android', async () => {
     vi.useFakeTimers();
     const { Platform } = await import('react-native');
