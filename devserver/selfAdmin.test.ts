@@ -5,10 +5,11 @@ import { createSampleData } from './sampleData';
 import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
 import { getPublicId } from '../src/components/SelfService/api';
-import { standInAuthenticate } from './graphql/viewer';
+import { authenticate, sessionStore } from './session';
 
 const data = createSampleData();
-const services = [selfAdminService(data, standInAuthenticate(data)), imagesService(data)];
+const signedIn = { 'Group-Token': data.team.id, 'Session-Token': sessionStore.issue(data.people[0].id, data.team.id).token };
+const services = [selfAdminService(data, authenticate), imagesService(data)];
 let server: Server;
 let base = '';
 
@@ -24,7 +25,7 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 describe('avatar settings', () => {
   it('gives a signed-in caller the four settings', async () => {
-    const res = await fetch(`${base}/selfadmin/avatar-settings`, { headers: { 'Group-Token': data.team.id, 'Session-Token': 's' } });
+    const res = await fetch(`${base}/selfadmin/avatar-settings`, { headers: signedIn });
     expect(res.status).toBe(200);
     expect(Object.keys(await res.json()).sort()).toEqual(['api_key', 'cloud_name', 'folder', 'nameHash']);
   });
@@ -36,7 +37,7 @@ describe('avatar settings', () => {
 
 describe('avatar images', () => {
   it('draws a sample person at the address the app builds from the settings, and nobody else', async () => {
-    const settings = await (await fetch(`${base}/selfadmin/avatar-settings`, { headers: { 'Group-Token': data.team.id, 'Session-Token': 's' } })).json();
+    const settings = await (await fetch(`${base}/selfadmin/avatar-settings`, { headers: signedIn })).json();
     const at = (personId: string) =>
       `${base}/images/${settings.cloud_name}/image/upload/c_scale,w_32/v3/${settings.folder}/${getPublicId(settings.folder, personId, settings.nameHash)}.jpg`;
     const res = await fetch(at(data.people[1].id));

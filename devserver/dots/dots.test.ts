@@ -6,7 +6,7 @@ import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
 import { getReadSideSchema } from '../graphql/http';
 import { graphqlSocketService } from '../graphql/socket';
-import { standInAuthenticate } from '../graphql/viewer';
+import { sessionStore } from '../session';
 import { createDot, deleteDot, dotsStore, SAMPLE_DOT_COUNT } from './store';
 
 const PAGE = parse(/* GraphQL */ `
@@ -75,8 +75,8 @@ describe('globalDots over the socket', () => {
 
   it('pushes created and deleted dots that match the filter, and nothing else', async () => {
     const data = createSampleData();
-    server = await startDevServer({ services: [graphqlSocketService(data, { authenticate: standInAuthenticate(data), quiet: true })], quiet: true, distDir: '/nonexistent' });
-    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/graphql?groupToken=${data.team.id}&sessionToken=abc`);
+    server = await startDevServer({ services: [graphqlSocketService(data, { quiet: true })], quiet: true, distDir: '/nonexistent' });
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/graphql?groupToken=${data.team.id}&sessionToken=${sessionStore.issue(data.people[0].id, data.team.id).token}`);
     const frames: unknown[] = [];
     ws.on('message', (m) => {
       const text = m.toString();

@@ -6,7 +6,7 @@ import { createSampleData } from '../sampleData';
 import { createPubSub } from '../pubsub';
 import { peopleSchemaPart } from './people';
 import { graphqlSocketService, HELLO_FRAME, INITIALIZED_FRAME } from './socket';
-import { standInAuthenticate } from './viewer';
+import { sessionStore } from '../session';
 import type { SchemaPart } from './schema';
 
 const bus = createPubSub();
@@ -27,6 +27,7 @@ const testPart: SchemaPart = {
 };
 
 const data = createSampleData();
+const session = sessionStore.issue(data.people[0].id, data.team.id);
 let server: RunningDevServer | undefined;
 const sockets: WebSocket[] = [];
 
@@ -37,12 +38,12 @@ afterEach(async () => {
 });
 
 async function start(options: { helloIntervalMs?: number; sendInitialized?: boolean } = {}) {
-  const service = graphqlSocketService(data, { authenticate: standInAuthenticate(data), parts: [peopleSchemaPart, testPart], quiet: true, ...options });
+  const service = graphqlSocketService(data, { parts: [peopleSchemaPart, testPart], quiet: true, ...options });
   server = await startDevServer({ services: [service], quiet: true, distDir: '/nonexistent' });
   return service;
 }
 
-function connect(query = `?groupToken=${data.team.id}&sessionToken=abc`) {
+function connect(query = `?groupToken=${data.team.id}&sessionToken=${session.token}`) {
   const ws = new WebSocket(`ws://127.0.0.1:${server!.port}/graphql${query}`);
   sockets.push(ws);
   const frames: string[] = [];
@@ -89,7 +90,8 @@ describe('GraphQL subscription socket', () => {
 
   it.each([
     ['no session', ''],
-    ['another team', '?groupToken=someone-else&sessionToken=abc'],
+    ['another team', `?groupToken=someone-else&sessionToken=${session.token}`],
+    ['an unknown session', `?groupToken=${data.team.id}&sessionToken=made-up`],
   ])('refuses the upgrade with %s', async (_name, query) => {
     await start();
     const c = connect(query);

@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import * as layoutDeps from '../../components/Layouts/deps';
 import { GlobalState } from './GlobalState';
 import { useCurrentAttributeOntology, useCurrentUser, useLogout, useTenantId } from './hooks';
 import { WithGlobalState } from './WithGlobalState';
-import { startStoreReadSide, type StoreReadSide } from './testReadSide';
+import { setUpStoreReadSide, type StoreReadSide } from './testReadSide';
 
+const readSide = setUpStoreReadSide();
 let rs: StoreReadSide;
-beforeAll(async () => {
-  rs = await startStoreReadSide();
-});
-afterAll(() => rs.close());
 beforeEach(() => {
-  rs.freshClient();
-  rs.failNext.length = 0;
-  rs.requests.length = 0;
+  rs = readSide();
   GlobalState.resetGlobalState();
-  vi.spyOn(layoutDeps, 'gqlClientFactory').mockImplementation(() => rs.freshClient());
-  vi.spyOn(layoutDeps, 'preLoadAttributes').mockResolvedValue(undefined);
 });
 
 function Child() {

@@ -1,5 +1,7 @@
 // Test helper: the sample read side on loopback, with the shared client pointed at it.
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { ApolloClient, HttpLink } from '@apollo/client';
+import * as layoutDeps from '../../components/Layouts/deps';
 import { graphqlService } from '../../../devserver/graphql/http';
 import { peopleSchemaPart } from '../../../devserver/graphql/people';
 import { appConfigSchemaPart } from '../../../devserver/graphql/appConfig';
@@ -62,4 +64,25 @@ export async function startStoreReadSide(): Promise<StoreReadSide> {
       await server.close();
     },
   });
+}
+
+/**
+ * One read side for a test file: started before the tests, closed after them, and before each test a fresh
+ * client, no pending failures or recorded requests, and a network-error retry that reaches this read side.
+ */
+export function setUpStoreReadSide(): () => StoreReadSide {
+  let rs: StoreReadSide | undefined;
+  beforeAll(async () => {
+    rs = await startStoreReadSide();
+  });
+  afterAll(() => rs?.close());
+  beforeEach(() => {
+    const current = rs!;
+    current.freshClient();
+    current.failNext.length = 0;
+    current.requests.length = 0;
+    vi.spyOn(layoutDeps, 'gqlClientFactory').mockImplementation(() => current.freshClient());
+    vi.spyOn(layoutDeps, 'preLoadAttributes').mockResolvedValue(undefined);
+  });
+  return () => rs!;
 }

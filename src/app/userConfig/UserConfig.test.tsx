@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import * as layoutDeps from '../../components/Layouts/deps';
 import { setSampleConfigurations } from '../../../devserver/graphql/appConfig';
 import { HAS_MEETINGS, NO_RATINGS, resetAppConfigForTests, userConfig } from '../featureFlags';
-import { startStoreReadSide, type StoreReadSide } from '../store/testReadSide';
+import { setUpStoreReadSide, type StoreReadSide } from '../store/testReadSide';
 import { toAppConfig } from './appConfigDS';
 import { UserConfig } from './UserConfig';
 
@@ -30,16 +29,10 @@ describe('toAppConfig', () => {
   });
 });
 
+const readSide = setUpStoreReadSide();
 let rs: StoreReadSide;
-beforeAll(async () => {
-  rs = await startStoreReadSide();
-});
-afterAll(() => rs.close());
 beforeEach(() => {
-  rs.freshClient();
-  rs.failNext.length = 0;
-  vi.spyOn(layoutDeps, 'gqlClientFactory').mockImplementation(() => rs.freshClient());
-  vi.spyOn(layoutDeps, 'preLoadAttributes').mockResolvedValue(undefined);
+  rs = readSide();
 });
 afterEach(() => resetAppConfigForTests());
 

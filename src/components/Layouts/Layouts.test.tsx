@@ -89,6 +89,40 @@ describe('TitledModalScreen', () => {
     expect(isTitleCollapsed(80, 70, 10)).toBe(true);
   });
 
+  it('shows the small title in the header only from the laid-out title\'s bottom edge less the offset', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      render(
+        <TitledModalScreen title="Questions">
+          <AppText>Child</AppText>
+        </TitledModalScreen>,
+      );
+      const titles = () => screen.getAllByRole('heading', { name: 'Questions' }).length;
+      const block = screen.getByRole('heading', { name: 'Questions' }).parentElement!;
+      // The scroll view's node holds its content container, which holds the title block.
+      const scroller = block.parentElement!.parentElement!;
+      const scrollTo = (y: number) => {
+        Object.defineProperty(scroller, 'scrollTop', { value: y, configurable: true });
+        fireEvent.scroll(scroller);
+        // Let the scroll end, so the next one is not throttled away.
+        act(() => vi.advanceTimersByTime(200));
+      };
+      scrollTo(500);
+      expect(titles()).toBe(1);
+      // What the layout observer reports on a device: top 16, height 64, so the bottom edge is 80.
+      const layout = (block as unknown as { __reactLayoutHandler: (e: unknown) => void }).__reactLayoutHandler;
+      layout({ nativeEvent: { layout: { x: 0, y: 16, width: 320, height: 64 } } });
+      scrollTo(78);
+      expect(titles()).toBe(1);
+      scrollTo(79);
+      expect(titles()).toBe(2);
+      scrollTo(10);
+      expect(titles()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the empty message in place of its children', () => {
     render(
       <TitledModalScreen title="Questions" emptyMessageText="No questions yet" testID="questions">
@@ -115,9 +149,17 @@ describe('small blockers', () => {
   });
 
   it('BottomActionBar shows no warning line for an empty text', () => {
-    const { rerender } = render(<BottomActionBar warningText="">Save</BottomActionBar>);
+    const { rerender } = render(
+      <BottomActionBar warningText="">
+        <AppText>Save</AppText>
+      </BottomActionBar>,
+    );
     expect(screen.queryByRole('status')).toBeNull();
-    rerender(<BottomActionBar warningText="Add a title">Save</BottomActionBar>);
+    rerender(
+      <BottomActionBar warningText="Add a title">
+        <AppText>Save</AppText>
+      </BottomActionBar>,
+    );
     expect(screen.getByRole('status').textContent).toBe('Add a title');
   });
 

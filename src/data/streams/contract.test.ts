@@ -140,6 +140,21 @@ describe('defineDS', () => {
     expect(r.last().data).toEqual({ list: [{ id: 'y' }] });
   });
 
+  it('passes over connection markers and malformed updates, logging the latter, and merges the rest', () => {
+    const m = manualSource();
+    const updates = xs.create<DataStreamValue<ItemWithAction>>();
+    const error = vi.spyOn(remoteLogger, 'error');
+    const r = record(defineDS('Frames', m.enhancer(), updatesEnhancer(updates, listStrategy))({ initialInput: 1 }).result$);
+    m.source(1).send({ data: { list: [{ id: 'a' }] }, meta: {} });
+    updates.shamefullySendNext({ data: { action: 'CREATE', item: {} }, meta: {} });
+    updates.shamefullySendNext({ data: { action: 'DELETE', item: null }, meta: {} } as never);
+    updates.shamefullySendNext(upd('CREATE', { id: 'b' }));
+    expect(r.last().data).toEqual({ list: [{ id: 'b' }, { id: 'a' }] });
+    expect(r.values.some((v) => (v.data as Raw | undefined)?.list.some((row) => row.id === undefined))).toBe(false);
+    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: '[DS] Frames could not merge an update' }));
+    expect(r.errors).toEqual([]);
+  });
+
   it('fails the stream when an update arrives without a merge strategy', () => {
     const m = manualSource();
     const updates = xs.create<DataStreamValue<ItemWithAction>>();

@@ -2,7 +2,7 @@
 import xs, { type Listener, type Stream, type Subscription } from 'xstream';
 import { isEqual } from 'es-toolkit';
 import { produce } from './copyOnWrite';
-import { remoteLogger, type ItemWithAction } from './deps';
+import { isEmptyItemWithAction, remoteLogger, type ItemWithAction } from './deps';
 
 export type { ItemWithAction };
 
@@ -158,7 +158,16 @@ export const defaultDataMerger: DataMerger = (name, rawProvider, updatesProvider
             return;
           }
           let data = state.data;
-          for (const update of batch) if (update.data) data = mergeStrategy(data, update.data);
+          for (const update of batch) {
+            // A connection marker only triggers reloads; it is not an item of the list.
+            if (!update.data || isEmptyItemWithAction(update.data)) continue;
+            try {
+              data = mergeStrategy(data, update.data);
+            } catch (e) {
+              // A malformed update (a frame without its item) is dropped; the stream and its neighbours go on.
+              void remoteLogger.error({ message: `[DS] ${name} could not merge an update`, stackTrace: e });
+            }
+          }
           state = { data, meta: state.meta };
           listener.next(state);
           void remoteLogger.debug({ message: `[DS] merged ${batch.length} updates with: ${name}` });

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gql } from '@apollo/client';
+import { ApolloClient, ApolloLink, gql } from '@apollo/client';
+import { Observable } from 'rxjs';
 import { defineDS, reloadAllDataStreams, type DataStreamTuple, type DataStreamValue } from './contract';
-import { remoteLogger } from './deps';
+import { createCache, remoteLogger, setGqlClientForTests } from './deps';
 import { fetchGraphQuery, leadingDebounce, withAllDataProvider } from './provider';
 import { makeItems, record, startTestReadSide, until, type Item, type TestReadSide } from './testSupport';
 
@@ -268,6 +269,42 @@ describe('a reload and a page fetch that overlap', () => {
       { limit: 50, cursor: expect.any(String) },
     ]);
     expect(ids(r.last())).toEqual([...fresh, ...makeItems(99)].map((i) => i.id));
+    ds.controls.close();
+  });
+});
+
+describe('switching input', () => {
+  it("an answer to the previous input's query that lands after the switch leaves the new paging state alone", async () => {
+    const requests: { variables: Record<string, unknown>; answer(data: ItemsData): void }[] = [];
+    const link = new ApolloLink(
+      (op) =>
+        new Observable((o) => {
+          requests.push({ variables: op.variables, answer: (data) => (o.next({ data }), o.complete()) });
+        }),
+    );
+    setGqlClientForTests(new ApolloClient({ cache: createCache(), link }));
+    const connection = (tag: string, hasNextPage: boolean): ItemsData => ({
+      v2: {
+        items: {
+          __typename: 'ItemConnection',
+          edges: [{ __typename: 'ItemEdge', cursor: `${tag}-end`, node: { __typename: 'Item', id: `${tag}-1`, name: tag } }],
+          pageInfo: { __typename: 'PageInfo', endCursor: `${tag}-end`, hasNextPage },
+        },
+      } as never,
+    });
+    const ds = pagedDS({ initialInput: { tag: 'a' } });
+    const r = record(ds.result$);
+    await until(() => requests.length === 1, 'the first query');
+    ds.controls.setInput({ tag: 'b' });
+    // Only microtasks from here on: the previous pipeline is not stopped yet when its answer lands.
+    for (let i = 0; i < 20 && requests.length < 2; i++) await Promise.resolve();
+    expect(requests.map((q) => q.variables.tag)).toEqual(['a', 'b']);
+    requests[1].answer(connection('b', true));
+    requests[0].answer(connection('a', false));
+    await until(() => ids(r.last()).includes('b-1'), "the new input's page");
+    ds.controls.next!();
+    await until(() => requests.length === 3, 'the page fetch');
+    expect(requests[2].variables).toMatchObject({ tag: 'b', cursor: 'b-end' });
     ds.controls.close();
   });
 });

@@ -177,9 +177,13 @@ export function withAllDataProvider<R = any, D = any, I = any>(options: WithAllD
               });
               state.query = observable;
               state.client = client;
+              // The stream library stops a dropped pipeline a few ticks late; until then a watch of an earlier
+              // input (or an earlier start) may still answer, and must not touch this stream's paging state.
+              const isCurrent = () => state.query === observable;
               const fail = (failure: unknown) => {
                 sub?.unsubscribe();
                 sub = null;
+                if (!isCurrent()) return;
                 state.failed = true;
                 listener.next({
                   data: lastData,
@@ -192,6 +196,7 @@ export function withAllDataProvider<R = any, D = any, I = any>(options: WithAllD
               };
               sub = observable.subscribe({
                 next(result) {
+                  if (!isCurrent()) return;
                   if (result.error && (hasGraphQLErrors(result.error) || result.networkStatus === NetworkStatus.error)) {
                     fail(result.error);
                     return;

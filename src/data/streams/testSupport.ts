@@ -7,6 +7,7 @@ import { connectionOf, type SchemaPart } from '../../../devserver/graphql/schema
 import type { DevService } from '../../../devserver/http';
 import { createSampleData, type SampleData } from '../../../devserver/sampleData';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { sessionStore } from '../../../devserver/session';
 import { createCache, setGqlClientForTests } from './deps';
 
 export interface Item {
@@ -90,14 +91,16 @@ export async function startTestReadSide(): Promise<TestReadSide> {
       return true;
     },
   };
-  const viewer = { personId: data.people[0].id, teamId: data.team.id, sessionId: 's' };
+  // Signed in as the first sample person, checked by the sample backend's own session service.
+  const session = sessionStore.issue(data.people[0].id, data.team.id);
+  const headers = { 'Group-Token': data.team.id, 'Session-Token': session.token };
   const server = await startDevServer({
-    services: [failer, graphqlService(data, { parts: [peopleSchemaPart, itemsPart(control)], authenticate: () => viewer, quiet: true })],
+    services: [failer, graphqlService(data, { parts: [peopleSchemaPart, itemsPart(control)], quiet: true })],
     distDir: '/nonexistent',
     quiet: true,
   });
   const freshClient = () => {
-    const client = new ApolloClient({ cache: createCache(), link: new HttpLink({ uri: `${server.origin}/graphql` }) });
+    const client = new ApolloClient({ cache: createCache(), link: new HttpLink({ uri: `${server.origin}/graphql`, headers }) });
     setGqlClientForTests(client);
     return client;
   };

@@ -174,6 +174,24 @@ describe('singleWebSocketStream', () => {
     expect(s.extraCleanUp).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['its close function', (s: ReturnType<typeof open>) => s.close()],
+    ['losing its last listener', (s: ReturnType<typeof open>) => s.sub.unsubscribe()],
+  ])('closed by %s while still connecting: no "disconnected", no reconnection', async (_name, closeIt) => {
+    server.stall = true;
+    const s = open();
+    await ioUntil(() => server.attempts > 0, 'upgrade request');
+    closeIt(s);
+    vi.advanceTimersByTime(0);
+    // The platform fails the unfinished handshake with an error and an abnormal close.
+    await ioSettle();
+    vi.advanceTimersByTime(60_000);
+    await ioSettle();
+    expect(s.reconnectionLogic).not.toHaveBeenCalled();
+    expect(s.health).not.toContain('disconnected');
+    expect(s.extraCleanUp).toHaveBeenCalledTimes(1);
+  });
+
   it('a server that drops the connection makes it "disconnected" and runs the reconnection once', async () => {
     const s = open();
     const conn = await connected();

@@ -107,6 +107,9 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
   let firstFrame = true;
   let cleanedUp = false;
   let reconnected = false;
+  // Closed by its owner: what the socket reports afterwards (an unfinished handshake fails with an
+  // error and an abnormal close) is the end we asked for, not a dead connection.
+  let closedByOwner = false;
   let emit: (v: DataStreamValue<ItemWithAction>) => void = () => undefined;
 
   const stopWatchdog = () => {
@@ -135,14 +138,20 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
     reconnectionLogic();
   };
 
+  const closeByOwner = () => {
+    closedByOwner = true;
+    closeConnection();
+  };
+
   const onClose = (code: number) => {
     runCleanUps();
-    if (code !== NORMAL_CLOSE) {
+    if (code !== NORMAL_CLOSE && !closedByOwner) {
       sendHealth('disconnected');
       reconnectOnce();
     }
   };
   const onError = () => {
+    if (closedByOwner) return runCleanUps();
     sendHealth('disconnected');
     runCleanUps();
     reconnectOnce();
@@ -228,9 +237,9 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
     },
     stop() {
       stopped = true;
-      closeConnection();
+      closeByOwner();
     },
   });
 
-  return [data$, health$, closeConnection];
+  return [data$, health$, closeByOwner];
 }

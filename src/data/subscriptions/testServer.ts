@@ -15,19 +15,23 @@ export interface TestSocketServer {
   connections: ServerConnection[];
   /** Refuse every upgrade with 401 while true. */
   refuse: boolean;
+  /** Leave upgrades unanswered while true, so the client stays connecting. */
+  stall: boolean;
   /** Upgrade requests seen, refused ones included. */
   readonly attempts: number;
   close(): Promise<void>;
 }
 
 export async function startTestSocketServer(): Promise<TestSocketServer> {
-  const state = { refuse: false, attempts: 0 };
+  const state = { refuse: false, stall: false, attempts: 0 };
+  const stalled: Array<() => void> = [];
   const wss = new WebSocketServer({
     host: '127.0.0.1',
     port: 0,
     verifyClient: (_info, done) => {
       state.attempts++;
-      done(!state.refuse, 401, 'Unauthorized');
+      if (state.stall) stalled.push(() => done(false, 503, 'Unavailable'));
+      else done(!state.refuse, 401, 'Unauthorized');
     },
   });
   await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
@@ -51,9 +55,16 @@ export async function startTestSocketServer(): Promise<TestSocketServer> {
     set refuse(v: boolean) {
       state.refuse = v;
     },
+    get stall() {
+      return state.stall;
+    },
+    set stall(v: boolean) {
+      state.stall = v;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         for (const c of wss.clients) c.terminate();
+        stalled.splice(0).forEach((answer) => answer());
         wss.close(() => resolve());
       }),
   };
