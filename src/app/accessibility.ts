@@ -1,5 +1,5 @@
 // Telling screen-reader users about changes, and moving their focus to new content.
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import { announceForAccessibility, findAccessibleNode, setAccessibilityFocus as focusNode, type AccessibleNode } from '../platform/accessibility';
 import { remoteLogger } from './logging';
 
@@ -11,10 +11,11 @@ export function announceText({ text, delay = 0 }: { text?: string | null; delay?
 
 /** Announces the text when the screen is first shown and whenever the text changes, unless disabled then. */
 export function useAnnounceText({ text, delay, disable }: { text?: string | null; delay?: number; disable?: boolean }): void {
-  useEffect(() => {
-    if (!disable) announceText({ text, delay });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the text announces
-  }, [text]);
+  // Reads delay and disable as they are when the text changes; a change of either alone announces nothing.
+  const announce = useEffectEvent((current?: string | null) => {
+    if (!disable) announceText({ text: current, delay });
+  });
+  useEffect(() => announce(text), [text]);
 }
 
 export function isRefObject(value: unknown): value is RefObject<unknown> {

@@ -28,21 +28,33 @@ describe('keyboard events', () => {
 });
 
 describe('keyboard events in the browser', () => {
-  it('a viewport shrunk by a virtual keyboard sends show, and its return sends hide', async () => {
+  it('a viewport shrunk by a virtual keyboard while typing sends show, and its return sends hide; a zoom sends nothing', async () => {
     vi.resetModules();
-    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, width: 390 });
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, width: 390, scale: 1 });
     vi.stubGlobal('visualViewport', viewport);
     const fresh = await import('./keyboard');
     const events: string[] = [];
     fresh.Keyboard.addListener('keyboardDidShow', (e) => events.push(`show ${e.endCoordinates.height}`));
     fresh.Keyboard.addListener('keyboardDidHide', () => events.push('hide'));
-    viewport.height = window.innerHeight - 300;
-    viewport.dispatchEvent(new Event('resize'));
-    viewport.height = window.innerHeight - 310;
-    viewport.dispatchEvent(new Event('resize'));
-    viewport.height = window.innerHeight;
-    viewport.dispatchEvent(new Event('resize'));
+    const resize = (height: number, scale = 1) => {
+      Object.assign(viewport, { height, scale });
+      viewport.dispatchEvent(new Event('resize'));
+    };
+
+    // Pinch-zoom: a smaller visual viewport, but no keyboard.
+    resize(window.innerHeight / 2, 2);
+    // A shrunk viewport with no text field in focus is not a keyboard either.
+    resize(window.innerHeight - 300);
+    expect(events).toEqual([]);
+
+    const input = document.createElement('input');
+    document.body.appendChild(input);
+    input.focus();
+    resize(window.innerHeight - 300);
+    resize(window.innerHeight - 310);
+    resize(window.innerHeight);
     expect(events).toEqual(['show 300', 'hide']);
+    input.remove();
     vi.unstubAllGlobals();
   });
 });

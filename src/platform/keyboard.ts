@@ -28,14 +28,22 @@ export function emitKeyboardEvent(name: KeyboardEventName, event: KeyboardEvent)
   for (const listener of [...(listeners.get(name) ?? [])]) listener(event);
 }
 
+function isTextFieldFocused(): boolean {
+  const active = typeof document !== 'undefined' ? document.activeElement : null;
+  if (!(active instanceof HTMLElement)) return false;
+  if (active.isContentEditable || active instanceof HTMLTextAreaElement) return true;
+  return active instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image', 'hidden'].includes(active.type);
+}
+
 let browserWatching = false;
 function watchBrowser(): void {
   if (browserWatching || typeof window === 'undefined' || !window.visualViewport) return;
   browserWatching = true;
   const viewport = window.visualViewport;
   const update = () => {
-    const height = Math.max(0, window.innerHeight - viewport.height);
-    const shown = height >= KEYBOARD_MIN_HEIGHT;
+    // A pinch-zoom also shrinks the visual viewport: measure in page pixels, and only while typing.
+    const height = Math.max(0, Math.round(window.innerHeight - viewport.height * (viewport.scale || 1)));
+    const shown = height >= KEYBOARD_MIN_HEIGHT && isTextFieldFocused();
     if (shown === visible) return;
     const event: KeyboardEvent = { endCoordinates: { screenX: 0, screenY: viewport.height, width: viewport.width, height: shown ? height : 0 } };
     emitKeyboardEvent(shown ? 'keyboardWillShow' : 'keyboardWillHide', event);

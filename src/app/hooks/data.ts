@@ -7,14 +7,13 @@ export const ELAPSED_TIME_REFRESH_MS = 60_000;
 
 /** The elapsed-time text of the date, kept fresh every minute. */
 export function useElapsedTime(date: DateInput): string {
-  const [tick, setTick] = useState(0);
+  const [, setTick] = useState(0);
   useEffect(() => {
     const id = setInterval(() => setTick((n) => n + 1), ELAPSED_TIME_REFRESH_MS);
     return () => clearInterval(id);
   }, []);
-  const key = date instanceof Date ? date.getTime() : date;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- recomputed on the date's value and each tick
-  return useMemo(() => elapsedTimeV2(date), [key, tick]);
+  // Cheap enough to make at every render; the tick re-renders once a minute.
+  return elapsedTimeV2(date);
 }
 
 export interface DotMetaTextResult {
@@ -88,7 +87,7 @@ export function usePromiseResult<I, V>(promiseFn: (input: I) => Promise<V>, inpu
     };
   }, [current]);
 
-  if (result.input !== current) return [undefined, undefined];
+  if (!Object.is(result.input, current)) return [undefined, undefined];
   if (result.state === PromiseResultState.READY) return [result.value, undefined];
   if (result.state === PromiseResultState.ERROR) return [undefined, result.error];
   return [undefined, undefined];

@@ -53,12 +53,47 @@ export function useValueAsStream<T>(value: T, dropRepeats = false): MemoryStream
   return stream;
 }
 
-interface Bridge<T> {
-  value: T;
-  sub: Subscription | null;
-  mounted: boolean;
-  stale: boolean;
-  stream: Stream<T>;
+interface StreamBridge<T> {
+  /** The latest value the stream gave, else the initial value. */
+  value(): T;
+  /** Called once mounted; returns the clean-up for unmount. */
+  attach(): () => void;
+}
+
+// Subscribes at once, so that a remembered stream's value is there for the first render.
+function createStreamBridge<T>(stream: Stream<T>, initialValue: T, rerender: () => void): StreamBridge<T> {
+  let value = initialValue;
+  let mounted = false;
+  let stale = false;
+  let sub: Subscription | null = null;
+  const subscribe = () => {
+    sub = stream.subscribe({
+      next: (next) => {
+        value = next;
+        if (mounted) rerender();
+        else stale = true;
+      },
+      error: () => undefined,
+    });
+  };
+  subscribe();
+  stale = false;
+  return {
+    value: () => value,
+    attach() {
+      mounted = true;
+      if (!sub) subscribe();
+      if (stale) {
+        stale = false;
+        rerender();
+      }
+      return () => {
+        mounted = false;
+        sub?.unsubscribe();
+        sub = null;
+      };
+    },
+  };
 }
 
 /** The latest value of the stream; subscribes once, at the first render, until unmount. */
@@ -66,43 +101,9 @@ export function useStreamAsValue<T>(stream: Stream<T>, initialValue: T): T;
 export function useStreamAsValue<T>(stream: Stream<T>, initialValue?: T): T | undefined;
 export function useStreamAsValue<T>(stream: Stream<T>, initialValue?: T): T | undefined {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const bridge = useRef<Bridge<T | undefined> | null>(null);
-
-  const subscribe = (b: Bridge<T | undefined>) => {
-    b.sub = b.stream.subscribe({
-      next: (value) => {
-        b.value = value;
-        if (b.mounted) rerender();
-        else b.stale = true;
-      },
-      error: () => undefined,
-    });
-  };
-
-  if (!bridge.current) {
-    const b: Bridge<T | undefined> = { value: initialValue, sub: null, mounted: false, stale: false, stream: stream as Stream<T | undefined> };
-    bridge.current = b;
-    subscribe(b);
-    b.stale = false;
-  }
-
-  useEffect(() => {
-    const b = bridge.current as Bridge<T | undefined>;
-    b.mounted = true;
-    if (!b.sub) subscribe(b);
-    if (b.stale) {
-      b.stale = false;
-      rerender();
-    }
-    return () => {
-      b.mounted = false;
-      b.sub?.unsubscribe();
-      b.sub = null;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribes to the first stream only
-  }, []);
-
-  return bridge.current.value;
+  const [bridge] = useState(() => createStreamBridge<T | undefined>(stream as Stream<T | undefined>, initialValue, rerender));
+  useEffect(() => bridge.attach(), [bridge]);
+  return bridge.value();
 }
 
 const noValues: Stream<unknown> = xs.never();

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import AppText from '../AppText';
 import { Button } from '../../design-system/components/Button';
-import { hideModal, showModal } from '../../design-system/components/Modal';
+import { hideModal } from '../../design-system/components/Modal';
 import { remoteLogger } from '../../app/logging';
 import { GlobalState } from '../../app/store/GlobalState';
+import { ModalTexts, showBottomSheet } from './sheet';
 import { warningModalStyles as styles } from './styles';
 
 export interface WarningModalProps {
@@ -48,10 +49,7 @@ export function WarningModalContent({ title, text, closeText, submitText, onCanc
   }, [presence]);
   return (
     <View style={styles.content}>
-      <AppText role="heading" aria-level={2} style={styles.title}>
-        {title}
-      </AppText>
-      {text ? <AppText style={styles.text}>{text}</AppText> : null}
+      <ModalTexts title={title} text={text} />
       <View style={styles.buttons}>
         <Button bordered disabled={busy} testID="cancelBtn" style={[styles.button, styles.leftButton]} onPress={onCancel}>
           <AppText style={styles.closeLabel} numberOfLines={1}>
@@ -121,12 +119,11 @@ export async function showWarningModal(request: WarningModalProps): Promise<Warn
       }
     };
 
-    showModal({
+    showBottomSheet({
       key,
-      modalStyle: styles.bottomSheetLayer,
-      innerStyle: styles.bottomSheet,
+      title,
       // A press beside the sheet leaves it open.
-      props: { onBackdropPress: () => undefined, accessibilityLabel: title },
+      onBackdropPress: () => undefined,
       content: (
         <WarningModalContent
           key={`warning-${++requestSeq}`}

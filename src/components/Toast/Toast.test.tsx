@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryStore, setDeviceStorageForTests } from '../../platform/storage';
 import { initializeStorage, resetStoredValuesForTests, StoredValueKeys, writeStoredValue } from '../../app/storedValues';
 import { onAnnouncement } from '../../platform/accessibility';
-import ToastHost, { createHitSlop, getSemanticColors, showToast } from '.';
+import ToastHost, { createHitSlop, getSemanticColors, showToast, ToastCloseButton } from '.';
 import createTheme from '../../design-system/theme';
 
 const theme = createTheme();
@@ -109,6 +109,19 @@ describe('toasts', () => {
     expect(screen.queryByTestId(/^toastIcon-/)).toBeNull();
     expect(getSemanticColors(undefined)).toEqual({ backgroundColor: theme.darkText, color: theme.background });
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+  });
+});
+
+describe('toast close control', () => {
+  it.each([
+    [undefined, 'Close'],
+    ['', 'Close'],
+    ['OK', 'OK'],
+  ])('with buttonText %j it is the button %s', (buttonText, name) => {
+    const onPress = vi.fn<() => void>();
+    render(<ToastCloseButton buttonText={buttonText} onPress={onPress} />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -19,7 +19,7 @@ export function ToastCloseButton({ buttonText, type, onPress }: ToastCloseButton
       hitSlop={createHitSlop(12)}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={buttonText ?? 'Close'}
+      accessibilityLabel={buttonText || 'Close'}
       testID="toastCloseButton"
     >
       {buttonText ? (

@@ -4,6 +4,11 @@ import { registerToastHost, type ToastRequest } from './channel';
 import { ToastCloseButton } from './ToastCloseButton';
 import { ToastMessage } from './ToastMessage';
 
+// The close control of a request, given the banner's close action.
+const closeButtonFor = ({ buttonText, type }: ToastRequest) => (close: () => void) => (
+  <ToastCloseButton buttonText={buttonText} type={type} onPress={close} />
+);
+
 /** The one toast host of the signed-in app; shows one toast at a time unless Do Not Disturb is on. */
 export default function ToastHost() {
   // Do Not Disturb defaults to off, as every other reader of the key has it.
@@ -29,7 +34,7 @@ export default function ToastHost() {
       text={toast.text}
       type={toast.type}
       isPersistent={toast.isPersistent}
-      button={(close) => <ToastCloseButton buttonText={toast.buttonText} type={toast.type} onPress={close} />}
+      button={closeButtonFor(toast)}
       onDismiss={() => setToast(null)}
     />
   );
