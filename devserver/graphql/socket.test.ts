@@ -43,8 +43,8 @@ async function start(options: { helloIntervalMs?: number; sendInitialized?: bool
   return service;
 }
 
-function connect(query = `?groupToken=${data.team.id}&sessionToken=${session.token}`) {
-  const ws = new WebSocket(`ws://127.0.0.1:${server!.port}/graphql${query}`);
+function connect(query = `?groupToken=${data.team.id}&sessionToken=${session.token}`, origin?: string) {
+  const ws = new WebSocket(`ws://127.0.0.1:${server!.port}/graphql${query}`, origin ? { origin } : undefined);
   sockets.push(ws);
   const frames: string[] = [];
   ws.on('message', (m) => frames.push(m.toString()));
@@ -96,6 +96,17 @@ describe('GraphQL subscription socket', () => {
     await start();
     const c = connect(query);
     await expect(c.opened).rejects.toThrow(/401/);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080', true],
+    ['http://team.localhost:8080', true],
+    ['https://elsewhere.example', false],
+  ])('a page from %s may open a socket: %s', async (origin, allowed) => {
+    await start();
+    const c = connect(undefined, origin);
+    if (allowed) await c.opened;
+    else await expect(c.opened).rejects.toThrow(/403/);
   });
 
   it.each([
