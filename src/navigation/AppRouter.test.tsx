@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { remoteLogger } from '../app/logging';
+import { telemetryService } from '../app/telemetry';
 import { pressBack } from '../platform/backHandler';
 import { setLinkingForTests, type UrlListener } from '../platform/linking';
 import { getTopLevelNavigator, type SceneDefinition, type StackState } from '../platform/router/navigator';
@@ -109,6 +110,18 @@ describe("Home's pending link", () => {
     await act(() => routePendingDeepLink());
     expect(stack()).toEqual(['Home', 'MeetingView']);
   });
+
+  it('waits for a launch URL still on its way into the store', async () => {
+    setLinkingForTests({
+      getInitialURL: () => new Promise((resolve) => setTimeout(() => resolve(MEETING_LINK), 5)),
+      addEventListener: () => ({ remove: () => undefined }),
+      openURL: async () => undefined,
+    });
+    signedIn();
+    await act(() => routePendingDeepLink());
+    expect(stack()).toEqual(['Home', 'MeetingView']);
+    expect(await pending()).toBe('');
+  });
 });
 
 describe('URL events', () => {
@@ -134,14 +147,21 @@ describe('URL events', () => {
     expect(stack()).toEqual(['InitialLandingScreen']);
   });
 
-  it('only the stack on top opens a link both stacks know', async () => {
+  it.each([
+    { name: 'a URL event', send: () => urlEvent(WIZARD_LINK), logged: 0 },
+    { name: 'a push message', send: () => act(() => deliverPushNotification({ data: { url: WIZARD_LINK } })), logged: 1 },
+  ])('only the stack on top takes in $name, once, when both stacks know the link', async ({ send, logged }) => {
+    const screens = vi.spyOn(telemetryService, 'screen');
+    const info = vi.spyOn(remoteLogger, 'info');
     function Nested() {
       return <AppRouter stackKey="AuthenticatedRoot" scenes={SIGNED_IN} isAuthenticated />;
     }
     render(<AppRouter stackKey="UnauthenticatedRoot" scenes={[{ key: 'LoginFlow', component: Nested, hideNavBar: true }, WIZARD]} />);
-    urlEvent(WIZARD_LINK);
+    send();
     expect(stack()).toEqual(['Home', 'GettingStartedWizard']);
     expect(screen.getAllByText(/^GettingStartedWizard/)).toHaveLength(1);
+    expect(screens.mock.calls).toEqual([['GettingStartedWizard']]);
+    expect(info).toHaveBeenCalledTimes(logged);
   });
 });
 

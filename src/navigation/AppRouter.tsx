@@ -54,12 +54,16 @@ export function AppRouter({ routerKey, isAuthenticated = false, disabledPushNoti
     onStateChangeRef.current = onStateChange;
   });
 
-  const route = useCallback((url: string): boolean => {
-    const navigator = navigatorRef.current;
-    // Only the stack the helpers drive takes links; a stack beneath it would open them a second time.
-    if (!navigator || getTopLevelNavigator() !== navigator || isSignInCallbackUrl(url)) return false;
-    return routeOnStack(navigator, url);
-  }, []);
+  // Only the stack the helpers drive takes links; a stack beneath it would open them a second time.
+  const drivesHelpers = useCallback(() => !!navigatorRef.current && getTopLevelNavigator() === navigatorRef.current, []);
+
+  const route = useCallback(
+    (url: string): boolean => {
+      if (!drivesHelpers() || isSignInCallbackUrl(url)) return false;
+      return routeOnStack(navigatorRef.current!, url);
+    },
+    [drivesHelpers],
+  );
 
   const onNavigator = useCallback((navigator: StackNavigator | null) => {
     navigatorRef.current = navigator;
@@ -74,7 +78,8 @@ export function AppRouter({ routerKey, isAuthenticated = false, disabledPushNoti
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => navigatorRef.current?.pop() ?? false);
     const urlEvents = Linking.addEventListener('url', ({ url }) => {
-      if (!url || isSignInCallbackUrl(url)) return;
+      // Every mounted router hears the event; one takes it in.
+      if (!url || !drivesHelpers() || isSignInCallbackUrl(url)) return;
       const routed = routeUrl(url);
       // A link no mounted stack could open waits for Home; "auth" links are never kept.
       if (!routed && !url.includes('auth')) void setDeepLinkUrl(url).catch(() => undefined);
@@ -84,7 +89,7 @@ export function AppRouter({ routerKey, isAuthenticated = false, disabledPushNoti
       launchUrlClaimed = true;
       void takeInLaunchUrl().then((url) => {
         // The signed-out stack opens its own links (an invitation, a sign-up code) at once.
-        if (url && !signedIn.current && route(url)) return setDeepLinkUrl('');
+        if (url && !signedIn.current && route(url)) return setDeepLinkUrl('').catch(() => undefined);
         return undefined;
       });
     }
@@ -93,15 +98,15 @@ export function AppRouter({ routerKey, isAuthenticated = false, disabledPushNoti
       urlEvents.remove();
       routes();
     };
-  }, [route]);
+  }, [route, drivesHelpers]);
 
   const onPush = useCallback((notification: PushNotification) => {
-    if (!notification?.data) return;
+    if (!notification?.data || !drivesHelpers()) return;
     const url = notification.data.url;
     if (!url) return;
     void remoteLogger.info({ message: `Enabling push notifications using ${urlForLog(url)}` });
     routeUrl(url);
-  }, []);
+  }, [drivesHelpers]);
   usePushNotifications(onPush, disabledPushNotifications);
 
   return <StackRouter key={routerKey} {...stackProps} onStateChange={onStackChange} navigatorRef={onNavigator} />;
@@ -112,6 +117,8 @@ export default AppRouter;
 /** Home's intake of the pending link: routes it once and leaves the empty text in its place. */
 export async function routePendingDeepLink(): Promise<void> {
   try {
+    // A launch URL may still be on its way into the store.
+    await takeInLaunchUrl();
     const url = await getPendingLink();
     if (!url) return;
     await setDeepLinkUrl('');

@@ -22,6 +22,7 @@ vi.mock('../auth/session', () => ({
 vi.mock('../../components/Toast/channel', () => ({ showToast: h.showToast }));
 
 const {
+  createCache,
   createGqlClient,
   createWebSocket,
   gqlClientFactory,
@@ -66,7 +67,7 @@ const brokenPart: SchemaPart = {
   },
 };
 const seen: IncomingHttpHeaders[] = [];
-const failWith: number[] = [];
+const failWith: { status: number; type: string }[] = [];
 let server: RunningDevServer;
 
 beforeAll(async () => {
@@ -75,9 +76,9 @@ beforeAll(async () => {
     prefix: '/graphql',
     handle: (req, res) => {
       seen.push(req.headers);
-      const status = failWith.shift();
-      if (status === undefined) return false;
-      res.writeHead(status, { 'Content-Type': 'application/json' });
+      const refusal = failWith.shift();
+      if (refusal === undefined) return false;
+      res.writeHead(refusal.status, { 'Content-Type': refusal.type });
       res.end(JSON.stringify({ errors: [{ message: 'refused' }] }));
       return true;
     },
@@ -182,6 +183,16 @@ describe('session in REST parameters and the socket address', () => {
 });
 
 describe('cache', () => {
+  it.each([
+    [{ __typename: 'V2Person', personId: 'p-1' }, 'p-1'],
+    [{ __typename: 'V2Attribute', attributeId: 'a-1' }, 'a-1'],
+    [{ __typename: 'V2Person', name: 'no id' }, undefined],
+    [{ __typename: 'V2Attribute', name: 'no id' }, undefined],
+    [{ __typename: 'V2Team', id: 't-1' }, 'V2Team:t-1'],
+  ])('identifies %j as %s', (record, id) => {
+    expect(createCache().identify(record)).toBe(id);
+  });
+
   it('shares one person record between roots and answers a single read from it', async () => {
     const c = client();
     await c.query({ query: PEOPLE, variables: { ids: [person().id] } });
@@ -193,14 +204,20 @@ describe('cache', () => {
 });
 
 describe('read-side failures', () => {
+  const JSON_TYPE = 'application/json';
+  const GQL_TYPE = 'application/graphql-response+json';
   it.each([
-    { status: 401, ends: true },
-    { status: 403, ends: true },
-    { status: 500, ends: false },
-    { status: 502, ends: false },
-  ])('answer $status: ends the sign-in $ends, toast ${!ends}', async ({ status, ends }) => {
-    failWith.push(status);
-    await expect(client().query({ query: PERSON, variables: { id: person().id } })).rejects.toThrow(`status code ${status}`);
+    { status: 401, type: JSON_TYPE, ends: true },
+    { status: 403, type: JSON_TYPE, ends: true },
+    { status: 500, type: JSON_TYPE, ends: false },
+    { status: 502, type: JSON_TYPE, ends: false },
+    { status: 401, type: GQL_TYPE, ends: true },
+    { status: 403, type: GQL_TYPE, ends: true },
+    { status: 500, type: GQL_TYPE, ends: false },
+  ])('answer $status ($type): ends the sign-in $ends, toast ${!ends}', async ({ status, type, ends }) => {
+    failWith.push({ status, type });
+    // The errors of a graphql-response+json body reach the caller as they are.
+    await expect(client().query({ query: PERSON, variables: { id: person().id } })).rejects.toThrow(type === GQL_TYPE ? 'refused' : `status code ${status}`);
     expect(h.endSession).toHaveBeenCalledTimes(ends ? 1 : 0);
     expect(h.showToast.mock.calls).toEqual(ends ? [] : [[{ text: 'Sorry, there was an error.', type: 'error' }]]);
   });

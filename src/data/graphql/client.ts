@@ -107,9 +107,19 @@ export function handleError({ graphQLErrors, networkError }: ReadSideFailure): v
   }
 }
 
-/** Apollo's error into the hook's record: GraphQL errors, or a network error with its status. */
-export function toReadSideFailure(error: ErrorLike): ReadSideFailure {
-  if (CombinedGraphQLErrors.is(error)) return { graphQLErrors: error.errors as readonly GraphQLErrorRecord[] };
+const refusedStatus = (status: number | undefined): status is number => status !== undefined && (status < 200 || status > 299);
+
+/**
+ * Apollo's error into the hook's record: GraphQL errors, or a network error with its status. A refused answer
+ * whose body still holds GraphQL errors (the graphql-response+json media type) counts as the refusal it is.
+ */
+export function toReadSideFailure(error: ErrorLike, httpStatus?: number): ReadSideFailure {
+  if (CombinedGraphQLErrors.is(error)) {
+    if (refusedStatus(httpStatus)) {
+      return { networkError: { name: 'ServerError', message: `Response not successful: Received status code ${httpStatus}`, statusCode: httpStatus } };
+    }
+    return { graphQLErrors: error.errors as readonly GraphQLErrorRecord[] };
+  }
   // A refused answer carries its status as `statusCode`.
   return { networkError: ServerError.is(error) ? error : (error as ErrorLike & { statusCode?: number }) };
 }
@@ -118,8 +128,9 @@ export function toReadSideFailure(error: ErrorLike): ReadSideFailure {
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
     typePolicies: {
-      V2Person: { keyFields: (o) => String(o.personId) },
-      V2Attribute: { keyFields: (o) => String(o.attributeId) },
+      // A record without its id stays inside its parent rather than merging with every other such record.
+      V2Person: { keyFields: (o) => (o.personId == null ? undefined : String(o.personId)) },
+      V2Attribute: { keyFields: (o) => (o.attributeId == null ? undefined : String(o.attributeId)) },
       // `v2` has no id: merge what separate queries bring under it instead of replacing it.
       V2Query: { merge: true },
       Query: {
@@ -135,7 +146,10 @@ export function createCache(): InMemoryCache {
 /** A client on the given address with the app's cache, per-request headers and error hook. */
 export function createGqlClient(uri: string = getUrl(), sessionProvider?: SessionProvider): ApolloClient {
   const headers = new SetContextLink(async () => ({ headers: await getGraphClientHeaders(sessionProvider) }));
-  const errors = new ErrorLink(({ error }) => handleError(toReadSideFailure(error)));
+  const errors = new ErrorLink(({ error, operation }) => {
+    const response = operation.getContext().response as { status?: number } | undefined;
+    handleError(toReadSideFailure(error, response?.status));
+  });
   return new ApolloClient({
     cache: createCache(),
     link: errors.concat(headers).concat(new HttpLink({ uri, credentials: 'include' })),
