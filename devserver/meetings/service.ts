@@ -5,9 +5,8 @@ import { randomUUID } from 'node:crypto';
 import { readJson, sendJson, sendText, type DevService } from '../http';
 import type { SampleData } from '../sampleData';
 import { newId } from '../sampleData';
-import { addMeeting, addSurvey, meetingsStore, type MeetingsStore, type StoredMeeting, type StoredQuestion, type StoredSurvey } from './store';
-import { hasAuthToken } from '../session';
-import { authenticateMeetingsRequest, type Caller } from './auth';
+import { addMeeting, addSurvey, meetingsStore, type MeetingsStore, type StoredMeeting, type StoredQuestion, type StoredRecordBase, type StoredSurvey } from './store';
+import { authenticate, hasAuthToken, type Authenticated as Caller } from '../session';
 
 export const MEETINGS_PREFIX = '/meetings';
 
@@ -132,8 +131,12 @@ function checkDesired(desired: unknown) {
   return desired;
 }
 
-function ownOnly(ctx: Ctx, authorPersonId: string) {
-  if (authorPersonId !== ctx.caller.personId) throw new HttpError(403, 'Only its author may change this record.');
+/** A response or desired synthesis that only its author may change or remove. */
+function ownRecordOf<T extends StoredRecordBase>(ctx: Ctx, records: Map<string, T>, id: string, what: string): T {
+  const record = records.get(id);
+  if (!record) throw notFound(what);
+  if (record.authorPersonId !== ctx.caller.personId) throw new HttpError(403, 'Only its author may change this record.');
+  return record;
 }
 
 const correlation = (meetingId: string) => ({ meetingId, correlationId: randomUUID() });
@@ -254,16 +257,12 @@ const ROUTES: Route[] = [
   }),
   route('deleteResponse', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses/{responseId}', false, (ctx) => {
     const question = questionOf(ctx);
-    const response = question.responses.get(ctx.params.responseId);
-    if (!response) throw notFound('Response');
-    ownOnly(ctx, response.authorPersonId);
+    const response = ownRecordOf(ctx, question.responses, ctx.params.responseId, 'Response');
     question.responses.delete(response.responseId);
     return { status: 204 };
   }),
   route('updateResponse', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses/{responseId}', true, (ctx) => {
-    const response = questionOf(ctx).responses.get(ctx.params.responseId);
-    if (!response) throw notFound('Response');
-    ownOnly(ctx, response.authorPersonId);
+    const response = ownRecordOf(ctx, questionOf(ctx).responses, ctx.params.responseId, 'Response');
     checkResponse(ctx.body);
     response.request = { ...ctx.body };
     response.updatedAt = now();
@@ -281,16 +280,12 @@ const ROUTES: Route[] = [
   }),
   route('deleteSynthesis', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis/{synthesisId}', false, (ctx) => {
     const survey = surveyOf(ctx);
-    const synthesis = survey.synthesis.get(ctx.params.synthesisId);
-    if (!synthesis) throw notFound('Desired synthesis');
-    ownOnly(ctx, synthesis.authorPersonId);
+    const synthesis = ownRecordOf(ctx, survey.synthesis, ctx.params.synthesisId, 'Desired synthesis');
     survey.synthesis.delete(synthesis.responseId);
     return { body: { responseId: synthesis.responseId } };
   }),
   route('updateSynthesis', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis/{synthesisId}', true, (ctx) => {
-    const synthesis = surveyOf(ctx).synthesis.get(ctx.params.synthesisId);
-    if (!synthesis) throw notFound('Desired synthesis');
-    ownOnly(ctx, synthesis.authorPersonId);
+    const synthesis = ownRecordOf(ctx, surveyOf(ctx).synthesis, ctx.params.synthesisId, 'Desired synthesis');
     synthesis.desired = checkDesired(ctx.body.desired);
     synthesis.updatedAt = now();
     return { body: { responseId: synthesis.responseId } };
@@ -305,7 +300,7 @@ export interface MeetingsServiceOptions {
 
 export function meetingsService(data: SampleData, options: MeetingsServiceOptions = {}): DevService {
   const store = meetingsStore(data);
-  const authenticate = options.authenticate ?? authenticateMeetingsRequest;
+  const authenticateCaller = options.authenticate ?? authenticate;
   return {
     name: 'meetings',
     prefix: MEETINGS_PREFIX,
@@ -332,7 +327,7 @@ export function meetingsService(data: SampleData, options: MeetingsServiceOption
         sendJson(res, pathKnown ? 405 : 404, { error: pathKnown ? 'Method not allowed' : 'Not found' });
         return true;
       }
-      const caller = authenticate(req);
+      const caller = authenticateCaller(req);
       if (!caller) {
         sendJson(res, 401, { error: 'Not signed in' });
         return true;

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import xs from 'xstream';
 import { execute, memoizeCommand, toPromise, CommandStreamItem, END, type Command } from './executor';
-import { createFailure, createSuccess, type ApiResponse } from './restContract';
+import { createFailure, createSuccess, type ApiResponse } from '../rest';
 
 interface StepSpec {
   name: string;
   fail?: boolean;
   undoFails?: boolean;
+  /** The step throws instead of reporting a failure. */
+  throws?: boolean;
+  undoThrows?: boolean;
   nonBlocking?: boolean;
   children?: StepSpec[];
 }
@@ -18,11 +21,13 @@ function tree(spec: StepSpec, log: string[]): Command<{ name: string }> {
     nonBlocking: spec.nonBlocking,
     apply: async () => {
       log.push(`apply ${spec.name}`);
+      if (spec.throws) throw new Error(`${spec.name} threw`);
       await Promise.resolve();
       return spec.fail ? { ...createFailure(`${spec.name} broke`), status: 500, statusText: 'Internal Server Error' } : createSuccess({ name: spec.name });
     },
     undo: async (data) => {
       log.push(`undo ${data.name}`);
+      if (spec.undoThrows) throw new Error('undo threw');
       return spec.undoFails ? createFailure('undo broke') : createSuccess(null);
     },
     next: spec.children ? () => spec.children!.map((c) => tree(c, log)) : undefined,
@@ -71,6 +76,18 @@ describe('execute', () => {
       { name: 'root', children: [{ name: 'a', children: [{ name: 'a1', fail: true }, { name: 'a2' }] }, { name: 'b' }] },
       createFailure('Failure was a1 broke'),
       ['apply root', 'apply a', 'apply a1', 'undo a', 'undo root'],
+    ],
+    [
+      'a step that throws counts as a failed step',
+      { name: 'root', children: [{ name: 'a', throws: true }] },
+      createFailure('Failure was a threw'),
+      ['apply root', 'apply a', 'undo root'],
+    ],
+    [
+      'an undo that throws counts as a failed undo',
+      { name: 'root', undoThrows: true, children: [{ name: 'a', fail: true }] },
+      createFailure(`${PARTIAL}Failure was a broke`),
+      ['apply root', 'apply a', 'undo root'],
     ],
     [
       'non-blocking children at the end: a failure changes nothing and undoes nothing',

@@ -1,5 +1,5 @@
 import xs, { type Stream } from 'xstream';
-import { ApiResponse, createFailure, type ApiFailure, type ApiSuccess } from './restContract';
+import { ApiResponse, createFailure, type ApiFailure, type ApiSuccess } from '../rest';
 
 /** One undoable REST step. `apply`, `undo` and `next` report failures as values and never throw. */
 export interface Command<T = any> {
@@ -39,6 +39,16 @@ export class CommandStreamItem {
   memoized(): CommandStreamItem {
     if (!this.isProcessableCommand()) return this;
     return new CommandStreamItem(memoizeCommand(this.command), this.parentResponse, this.rootResponse);
+  }
+}
+
+/** Runs a step's operation; a throw or rejection becomes a Failure, so a run always finishes with a value. */
+function settle<R>(run: () => Promise<R>): Promise<R | ApiFailure> {
+  const failed = (e: unknown) => createFailure(e instanceof Error ? e.message : String(e));
+  try {
+    return Promise.resolve(run()).catch(failed);
+  } catch (e) {
+    return Promise.resolve(failed(e));
   }
 }
 
@@ -87,7 +97,7 @@ function runCommandTree(root: Command): Stream<ApiResponse> {
         const batch = segment.slice(0, cut + 1);
         const remainder = segment.slice(cut + 1);
         // Start every step of the batch before waiting for any of them.
-        const started = batch.map((item) => (item.isProcessableCommand() ? item.command.apply() : undefined));
+        const started = batch.map((item) => (item.isProcessableCommand() ? settle(() => item.command.apply()) : undefined));
         if (batch.some((e) => !e.isProcessableCommand())) open = false;
         batch.forEach((item, i) => {
           const popped: Popped = { item, remainder, ownsRemainder: i === batch.length - 1 };
@@ -114,7 +124,7 @@ function runCommandTree(root: Command): Stream<ApiResponse> {
       };
 
       const undoAll = async (failure: ApiFailure) => {
-        const done = successes.map((s) => s.undo(s.response.data));
+        const done = successes.map((s) => settle(() => s.undo(s.response.data)));
         let anyUndoFailed = false;
         for (const pending of done) {
           const undone = await pending;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { useCommands } from './useCommands';
-import { DataLayerContext, createSuccess, type ApiResponse, type DataLayerConfig } from './restContract';
+import { DataLayerContext, createSuccess, type ApiResponse, type DataLayerConfig } from '../rest';
 
 const config: DataLayerConfig = {
   authSessionProvider: async () => null,
@@ -111,5 +111,25 @@ describe('useCommands', () => {
     release.b(createSuccess(null));
     await flush();
     expect(done).toEqual(['a', 'b']);
+  });
+
+  it('runs the calls that a completion callback makes after the screen has closed', async () => {
+    const { builder, release, started } = deferredCommands();
+    const done: string[] = [];
+    const view = render(
+      <DataLayerContext.Provider value={config}>
+        <Screen builder={builder} fromCallback onDone={(id) => done.push(id)} />
+      </DataLayerContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    await flush();
+    view.unmount();
+    release.first(createSuccess(null));
+    await flush();
+    expect(started).toEqual(['first', 'x', 'y']);
+    release.x(createSuccess(null));
+    release.y(createSuccess(null));
+    await flush();
+    expect(done).toEqual(['first', 'x', 'y']);
   });
 });

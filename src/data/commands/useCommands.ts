@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type Dispatch, type SetStateAction } from 'react';
-import { useDataLayerConfig, type DataLayerConfig } from './restContract';
+import { useDataLayerConfig, type DataLayerConfig } from '../rest';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCommand = (args: any) => Promise<any>;
@@ -29,7 +29,7 @@ interface PendingCall {
 export function useCommands<S extends CommandSet>(builder: (config: DataLayerConfig) => S): UseCommandsResult<S> {
   const config = useDataLayerConfig();
   // Calls waiting for the next update; a plain holder, only touched in handlers and effects.
-  const [queue] = useState<{ calls: PendingCall[] }>(() => ({ calls: [] }));
+  const [queue] = useState<Queue>(() => ({ calls: [], closed: false }));
   const [active, setActive] = useState(0);
   // Counts every call ever queued, so each new call brings an update even when another ends at once.
   const [queued, setQueued] = useState(0);
@@ -41,14 +41,28 @@ export function useCommands<S extends CommandSet>(builder: (config: DataLayerCon
     if (queued > 0 && queue.calls.length) start(queue, setActive);
   }, [queued, queue]);
 
-  // A call queued just before the screen goes still runs, and its onDone is still called.
-  useLayoutEffect(() => () => start(queue, setActive), [queue]);
+  // A call queued just before the screen goes still runs, and so does one made after it went (from
+  // the completion callback of a call that outlived it): no update will come to start them.
+  useLayoutEffect(() => {
+    reopen(queue);
+    return () => close(queue, setActive);
+  }, [queue]);
 
   return { commands: built.commands, isSubmitting: active > 0 };
 }
 
-type Queue = { calls: PendingCall[] };
+type Queue = { calls: PendingCall[]; closed: boolean };
 type SetActive = Dispatch<SetStateAction<number>>;
+
+function reopen(queue: Queue) {
+  queue.closed = false;
+}
+
+/** From now on calls start at once; the ones still waiting start now. */
+function close(queue: Queue, setActive: SetActive) {
+  queue.closed = true;
+  start(queue, setActive);
+}
 
 function start(queue: Queue, setActive: SetActive) {
   for (const call of queue.calls.splice(0)) {
@@ -70,7 +84,8 @@ function wrap<S extends CommandSet>(builder: (config: DataLayerConfig) => S, con
     wrapped[name] = ((args: unknown, onDone?: OnDone<unknown>) => {
       queue.calls.push({ run: () => set[name](args), onDone });
       setActive((n) => n + 1);
-      setQueued((n) => n + 1);
+      if (queue.closed) start(queue, setActive);
+      else setQueued((n) => n + 1);
     }) as WrappedCommands<S>[typeof name];
   }
   return wrapped;

@@ -75,6 +75,13 @@ describe('transformDots', () => {
     expect(dots[0].ratings).toEqual([{ rating: 7, attribute: { attributeId: 'reliability', name: 'Reliability', description: 'd', order: 1 } }]);
   });
 
+  it('skips entries without a dot', () => {
+    vi.spyOn(deps, 'getAttributes').mockReturnValue({ reliability: { attributeId: 'reliability', name: 'Reliability', description: 'd', order: 1 } } as never);
+    const raw = result(dot('a'));
+    raw.v2!.dotEvents!.edges!.push(null as never, { cursor: 'c', node: null } as never);
+    expect(transformDots(raw)!.map((d) => d.dotId)).toEqual(['a']);
+  });
+
   it.each([[null], [{}], [{ v2: {} }], [{ v2: { dotEvents: {} } }]])('gives no data without edges: %o', (raw) => {
     expect(transformDots(raw as AllDotEventsResult)).toBeUndefined();
   });

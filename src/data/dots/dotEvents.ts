@@ -92,7 +92,9 @@ export function transformDots(raw: AllDotEventsResult | null | undefined): Dot[]
   const attributes = getAttributes();
   const dots: Dot[] = [];
   for (const edge of edges) {
-    const node = edge.node;
+    // A malformed entry is skipped rather than failing the whole list.
+    const node = edge?.node;
+    if (!node) continue;
     const ratings: Rating[] = [];
     for (const r of node.ratings ?? []) {
       const attribute = attributes[r.attribute?.attributeId];

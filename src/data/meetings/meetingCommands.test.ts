@@ -6,8 +6,19 @@ import { meetingsService, meetingsStore, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } 
 import { sampleSession } from '../../test/sessions';
 import { issueSession } from '../../../devserver/session';
 import type { AuthSession } from '../auth/types';
-import type { DataLayerConfig } from '../commands/restContract';
-import { buildMeetingCommands, createMeetingClients, toUpdateQuestionCommand, NOT_UNDOABLE } from './meetingCommands';
+import type { DataLayerConfig } from '../rest';
+import type { Command } from '../commands';
+import {
+  buildMeetingCommands,
+  buildUpsertMeetingCommand,
+  buildUpsertResponseCommand,
+  buildUpsertSynthesisCommand,
+  createMeetingClients,
+  toCreateQuestionCommand,
+  toDeleteQuestionCommand,
+  toUpdateQuestionCommand,
+  NOT_UNDOABLE,
+} from './meetingCommands';
 
 let server: RunningDevServer;
 let data: SampleData;
@@ -18,6 +29,7 @@ const person = (i: number) => data.people[i].id;
 const store = () => meetingsStore(data);
 const meeting = () => store().meetings.get(SAMPLE_MEETING_ID)!;
 const section = () => meeting().surveys.get(SAMPLE_SECTION_ID)!;
+const clients = () => createMeetingClients(config.serviceConfig.MEETING_COMMANDS_URL);
 
 function configWith(session: AuthSession | null): DataLayerConfig {
   const url = `${server.origin}/meetings`;
@@ -99,10 +111,24 @@ describe('question and section commands', () => {
     expect(section().questions.get(questionId)?.fields.text).toBe('B?');
   });
 
-  it('the undo of an update makes no call and counts as a failed undo', async () => {
+  const where = { meetingId: SAMPLE_MEETING_ID, sectionId: SAMPLE_SECTION_ID };
+  it.each<[string, () => Command]>([
+    ['an update of a question', () => toUpdateQuestionCommand({ text: 'x' }, config, clients().questions, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, 'q')],
+    ['a deletion of a question', () => toDeleteQuestionCommand(SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, 'q', config, clients().questions)],
+    ['"update meeting"', () => buildUpsertMeetingCommand(config, clients().meetings, clients().participants)({ meetingId: SAMPLE_MEETING_ID, title: 'x' })],
+    ['"Upsert Response" with a responseId', () => buildUpsertResponseCommand(config, clients().responses)({ ...where, questionId: 'q', responseId: 'r' })],
+    ['"Upsert Synthesis" in update mode', () => buildUpsertSynthesisCommand(config, clients().synthesis)({ ...where, subject: 'p', synthesisId: 'd', desired: 4 })],
+    ['"Upsert Synthesis" in delete mode', () => buildUpsertSynthesisCommand(config, clients().synthesis)({ ...where, subject: 'p', synthesisId: 'd' })],
+  ])('the undo of %s makes no call and counts as a failed undo', async (_name, step) => {
     const before = store().received.length;
-    const step = toUpdateQuestionCommand({ text: 'x' }, config, createMeetingClients(config.serviceConfig.MEETING_COMMANDS_URL).questions, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, 'q');
-    await expect(step.undo({ questionId: 'q' })).resolves.toEqual({ type: 'Failure', message: NOT_UNDOABLE });
+    await expect(step().undo({ meetingId: SAMPLE_MEETING_ID, questionId: 'q', responseId: 'r' })).resolves.toEqual({ type: 'Failure', message: NOT_UNDOABLE });
+    expect(store().received.length).toBe(before);
+  });
+
+  it('the undo of a creation whose answer had no id makes no call and fails', async () => {
+    const before = store().received.length;
+    const step = toCreateQuestionCommand({ ...where, text: 'x' }, config, clients().questions);
+    await expect(step.undo(undefined as never)).resolves.toEqual({ type: 'Failure', message: "The service's answer did not include questionId." });
     expect(store().received.length).toBe(before);
   });
 
@@ -171,6 +197,19 @@ describe('meeting commands', () => {
     expect(result).toEqual({ type: 'Failure', message: 'Unknown person.' });
     expect(meeting().fields.title).toBe('Weekly review (moved)');
     expect(meeting().participants.get(person(3))?.state).toBe('Invited');
+  });
+
+  it('upsertMeeting whose update answers without a meetingId adds nobody and says why', async () => {
+    const stubbed = clients();
+    stubbed.meetings.updateMeetingV2 = async () => undefined as never;
+    const before = store().received.length;
+    const result = await buildMeetingCommands(config, stubbed).upsertMeeting({
+      meetingId: SAMPLE_MEETING_ID,
+      title: 'Weekly review',
+      participants: [{ person: { personId: person(1) }, participantState: 'Invited' }],
+    });
+    expect(result).toEqual({ type: 'Failure', message: "The service's answer did not include meetingId." });
+    expect(store().received.length).toBe(before);
   });
 
   it('upsertMeeting without participants is one step that gives the update answer', async () => {

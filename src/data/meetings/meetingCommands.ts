@@ -1,5 +1,5 @@
 import { execute, useCommands, type Command } from '../commands';
-import { ApiResponse, callApi, createFailure, getResponse, type DataLayerConfig } from '../commands/restContract';
+import { ApiResponse, callApi, createFailure, getResponse, type DataLayerConfig } from '../rest';
 import { MeetingsApi, ParticipantsApi, QuestionsApi, ResponsesApi, SurveysApi, SynthesisApi } from './api';
 import { ParticipantState, type MeetingFormValue, type QuestionRecord, type ResponseFormValue, type SynthesisArgs } from './records';
 import {
