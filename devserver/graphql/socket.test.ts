@@ -99,14 +99,13 @@ describe('GraphQL subscription socket', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:8080', true],
-    ['http://team.localhost:8080', true],
-    ['https://elsewhere.example', false],
-  ])('a page from %s may open a socket: %s', async (origin, allowed) => {
+    ['http://127.0.0.1:8080', 'open'],
+    ['http://team.localhost:8080', 'open'],
+    ['https://elsewhere.example', 'Unexpected server response: 403'],
+  ])('a page from %s gets: %s', async (origin, outcome) => {
     await start();
     const c = connect(undefined, origin);
-    if (allowed) await c.opened;
-    else await expect(c.opened).rejects.toThrow(/403/);
+    await expect(c.opened.then(() => 'open', (e: Error) => e.message)).resolves.toBe(outcome);
   });
 
   it.each([

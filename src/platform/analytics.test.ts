@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../devserver/server';
 import { analyticsSinkService } from '../../devserver/logSink';
 import { createSampleData } from '../../devserver/sampleData';
-import { createHttpAnalyticsClient } from './analytics';
+import { MAX_HELD_CALLS, createHttpAnalyticsClient } from './analytics';
 
 let server: RunningDevServer;
 let received: unknown[];
@@ -42,5 +42,18 @@ describe('HTTP analytics client', () => {
     const client = createHttpAnalyticsClient({ url: '', newId: () => 'anon-y' });
     await expect(client.setup('', {})).rejects.toThrow('Analytics write key is missing');
     expect(await client.getAnonymousId()).toBe('anon-y');
+  });
+
+  it('holds only the newest calls while it is not set up', async () => {
+    const sent: string[] = [];
+    const fetch = (async (_url: string, init: { body: string }) => {
+      sent.push(JSON.parse(init.body).event);
+      return new Response(null, { status: 200 });
+    }) as unknown as typeof globalThis.fetch;
+    const client = createHttpAnalyticsClient({ url: 'http://127.0.0.1:9/analytics', fetch, newId: () => 'anon-z' });
+    const events = Array.from({ length: MAX_HELD_CALLS + 5 }, (_, i) => `event ${i}`);
+    for (const event of events) client.track(event);
+    await client.setup('write-key', {});
+    expect(sent).toEqual(events.slice(5));
   });
 });

@@ -20,6 +20,9 @@ export interface AnalyticsClient {
 
 type Call = { type: 'track'; event: string; properties?: unknown } | { type: 'screen'; name: string; properties?: unknown } | { type: 'identify'; userId: string; traits?: unknown };
 
+/** Calls held before the setup has finished; the oldest are dropped beyond this. */
+export const MAX_HELD_CALLS = 200;
+
 export interface HttpAnalyticsOptions {
   url: string;
   fetch?: typeof globalThis.fetch;
@@ -47,7 +50,11 @@ export function createHttpAnalyticsClient({ url, fetch: fetchImpl, newId = () =>
   };
   const enqueue = (call: Call) => {
     if (ready) send(call);
-    else queue.push(call);
+    else {
+      // A setup that never succeeds (no write key) must not let the held calls grow without end.
+      queue.push(call);
+      if (queue.length > MAX_HELD_CALLS) queue.splice(0, queue.length - MAX_HELD_CALLS);
+    }
   };
 
   return {

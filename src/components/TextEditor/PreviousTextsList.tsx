@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { mdiCheck } from '@mdi/js';
 import AppText from '../AppText';
 import { Button, TouchableOpacity } from '../../design-system/components/Button';
 import createTheme from '../../design-system/theme';
 
 const theme = createTheme();
+// The "checkmark" of the control kit's default icon set (Ionicons), a stroked path on a 512 grid.
+const CHECKMARK_PATH = 'M416 128 192 384l-96-96';
 
 export interface PreviousTextsListProps {
   title: string;
@@ -40,8 +41,8 @@ export function PreviousTextsList({ title, previousTexts, context, onClose, setT
             >
               <AppText style={styles.rowText}>{item}</AppText>
               {selected ? (
-                <Svg width={20} height={20} viewBox="0 0 24 24" aria-hidden>
-                  <Path d={mdiCheck} fill={theme.active} />
+                <Svg width={20} height={20} viewBox="0 0 512 512" aria-hidden testID="previousTextCheckmark">
+                  <Path d={CHECKMARK_PATH} fill="none" stroke={theme.active} strokeLinecap="round" strokeLinejoin="round" strokeWidth={32} />
                 </Svg>
               ) : null}
             </TouchableOpacity>

@@ -176,6 +176,10 @@ describe('AddTextButton with its sheet', { timeout: 20_000 }, () => {
     const list = screen.getByTestId('previousTextsList');
     expect(within(list).getByRole('button', { name: 'DONE' }).getAttribute('aria-disabled')).toBe('true');
     await user.click(screen.getByText('work today'));
+    const chosenRow = screen.getByText('work today').closest('[role="button"]') as HTMLElement;
+    expect(chosenRow.getAttribute('aria-selected')).toBe('true');
+    expect(within(chosenRow).getByTestId('previousTextCheckmark')).toBeTruthy();
+    expect(within(list).queryAllByTestId('previousTextCheckmark')).toHaveLength(1);
     await user.click(within(list).getByRole('button', { name: 'DONE' }));
     expect(field().value).toBe('Nice work today');
     expect(reported).toEqual(expect.arrayContaining(['givedotCommentToggleFullscreen', 'givedotCommentSelect', 'givedotCommentDone']));
@@ -238,16 +242,24 @@ describe('TextEditorModal', () => {
     expect(button('DONE').getAttribute('aria-disabled')).toBe('true');
   });
 
-  it('rides on the keyboard: its bottom follows the keyboard frame and drops back when it hides', () => {
-    render(
-      <TextEditorModal isOpen text="" setText={() => undefined} unsavedText="" setUnsavedText={() => undefined} onClose={() => undefined} context="x" />,
+  it('rides on the keyboard: its bottom follows the keyboard frame and drops back when it hides or the sheet closes', () => {
+    const sheetWith = (isOpen: boolean) => (
+      <TextEditorModal isOpen={isOpen} text="" setText={() => undefined} unsavedText="" setUnsavedText={() => undefined} onClose={() => undefined} context="x" />
     );
+    const view = render(sheetWith(true));
     const sheet = () => screen.getByLabelText('Comment text field').closest('[style*="margin-bottom"]') as HTMLElement;
     expect(sheet().style.marginBottom).toBe('0px');
     const frame = (height: number) => ({ endCoordinates: { screenX: 0, screenY: 500, width: 390, height } });
     act(() => emitKeyboardEvent('keyboardWillShow', frame(300)));
     expect(sheet().style.marginBottom).toBe('300px');
     act(() => emitKeyboardEvent('keyboardWillHide', frame(0)));
+    expect(sheet().style.marginBottom).toBe('0px');
+
+    // Closed while the keyboard is up: its later hide is not heard, yet the next opening starts at the bottom.
+    act(() => emitKeyboardEvent('keyboardWillShow', frame(300)));
+    view.rerender(sheetWith(false));
+    expectSheetGone();
+    view.rerender(sheetWith(true));
     expect(sheet().style.marginBottom).toBe('0px');
   });
 

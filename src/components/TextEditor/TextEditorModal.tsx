@@ -78,6 +78,8 @@ export function TextEditorModal({
     return () => {
       change.remove();
       hide.remove();
+      // The keyboard's hide after closing is no longer heard: start the next opening from the bottom.
+      setKeyboardOffset(0);
     };
   }, [android, isOpen]);
 

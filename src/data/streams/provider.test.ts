@@ -192,6 +192,19 @@ describe('withAllDataProvider: paged streams', () => {
     ds.controls.close();
   });
 
+  it('a closed stream sends neither the pending reload nor a later page fetch', async () => {
+    const ds = pagedDS({ initialInput: {} });
+    const r = record(ds.result$);
+    await settled(r, 1);
+    ds.controls.reload();
+    await until(() => rs.control.calls.length === 2, 'the reload');
+    ds.controls.reload();
+    ds.controls.close();
+    ds.controls.next!();
+    await new Promise((res) => setTimeout(res, 300));
+    expect(rs.control.calls).toHaveLength(2);
+  });
+
   it.each([
     [120, 120],
     [10, 50],

@@ -290,6 +290,12 @@ export function withAllDataProvider<R = any, D = any, I = any>(options: WithAllD
             });
           }, PAGING_DEBOUNCE_MS);
         }
+        // A closed stream neither pages nor reloads, also when its owner closed it without cancelling first.
+        return () => {
+          reload.cancel();
+          stream.controls.next?.cancel();
+          state.query = undefined;
+        };
       });
     },
   };
