@@ -175,8 +175,12 @@ describe('sessions', () => {
     sessionStore.setClockForTests(null);
 
     const other = issueSession(data, 'dario');
+    const caller = sessionStore.find(other.headersToSend['Session-Token'])!;
+    expect(sessionStore.authTokenMatches(caller.sessionId, other.headersToSend['Auth-Token'])).toBe(true);
+    expect(sessionStore.authTokenMatches(caller.sessionId, session.headersToSend['Auth-Token'])).toBe(false);
     expect((await fetch(`${server.origin}/session/revoke`, { method: 'POST', headers: other.headersToSend })).status).toBe(204);
     expect((await me(other.headersToSend)).status).toBe(401);
+    expect(sessionStore.authTokenMatches(caller.sessionId, other.headersToSend['Auth-Token'])).toBe(false);
     expect((await me({})).status).toBe(401);
   });
 });

@@ -76,16 +76,20 @@ describe('useCommands', () => {
     expect(screen.getByText('idle')).toBeTruthy();
   });
 
-  it('starts every call made from a completion callback', async () => {
+  it.each([
+    ['while the screen is open', false],
+    ['after the screen has closed', true],
+  ])('starts every call made from a completion callback %s', async (_when, closeFirst) => {
     const { builder, release, started } = deferredCommands();
     const done: string[] = [];
-    render(
+    const view = render(
       <DataLayerContext.Provider value={config}>
         <Screen builder={builder} fromCallback onDone={(id) => done.push(id)} />
       </DataLayerContext.Provider>,
     );
     fireEvent.click(screen.getByRole('button'));
     await flush();
+    if (closeFirst) view.unmount();
     release.first(createSuccess(null));
     await flush();
     expect(started).toEqual(['first', 'x', 'y']);
@@ -111,25 +115,5 @@ describe('useCommands', () => {
     release.b(createSuccess(null));
     await flush();
     expect(done).toEqual(['a', 'b']);
-  });
-
-  it('runs the calls that a completion callback makes after the screen has closed', async () => {
-    const { builder, release, started } = deferredCommands();
-    const done: string[] = [];
-    const view = render(
-      <DataLayerContext.Provider value={config}>
-        <Screen builder={builder} fromCallback onDone={(id) => done.push(id)} />
-      </DataLayerContext.Provider>,
-    );
-    fireEvent.click(screen.getByRole('button'));
-    await flush();
-    view.unmount();
-    release.first(createSuccess(null));
-    await flush();
-    expect(started).toEqual(['first', 'x', 'y']);
-    release.x(createSuccess(null));
-    release.y(createSuccess(null));
-    await flush();
-    expect(done).toEqual(['first', 'x', 'y']);
   });
 });

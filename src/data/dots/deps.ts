@@ -1,5 +1,5 @@
 // What the dot streams use of neighbouring modules, in one place.
-import { gqlClientFactory } from '../streams/deps';
+import { gqlClientFactory } from '../graphql';
 import { didLastAttributePreloadFail, getAttributes as getPreloadedAttributes, preLoadAttributes } from '../streams/attributes';
 import type { DataStream } from '../streams';
 import { GlobalState } from '../../app/store/GlobalState';

@@ -69,7 +69,7 @@ describe('transformDots', () => {
   it('gives whole attributes, drops unknown ones and dots left without ratings', () => {
     vi.spyOn(deps, 'getAttributes').mockReturnValue({ reliability: { attributeId: 'reliability', name: 'Reliability', description: 'd', order: 1 } } as never);
     const known = dot('a', { ratings: [{ rating: 7, attribute: { attributeId: 'reliability' } }, { rating: 2, attribute: { attributeId: 'gone' } }] });
-    const onlyUnknown = dot('b', { ratings: [{ rating: 4, attribute: { attributeId: 'gone' } }] });
+    const onlyUnknown = dot('b', { ratings: [{ rating: 4, attribute: { attributeId: 'gone' } }, { rating: 5, attribute: { attributeId: 'constructor' } }] });
     const dots = transformDots(result(known, onlyUnknown))!;
     expect(dots.map((d) => d.dotId)).toEqual(['a']);
     expect(dots[0].ratings).toEqual([{ rating: 7, attribute: { attributeId: 'reliability', name: 'Reliability', description: 'd', order: 1 } }]);

@@ -97,8 +97,9 @@ export function transformDots(raw: AllDotEventsResult | null | undefined): Dot[]
     if (!node) continue;
     const ratings: Rating[] = [];
     for (const r of node.ratings ?? []) {
-      const attribute = attributes[r.attribute?.attributeId];
-      if (attribute) ratings.push({ ...r, attribute });
+      const id = r?.attribute?.attributeId;
+      // Own entries only: an id such as "constructor" must not match what every record inherits.
+      if (typeof id === 'string' && Object.hasOwn(attributes, id)) ratings.push({ ...r, attribute: attributes[id] });
     }
     if (ratings.length) dots.push({ ...node, ratings });
   }

@@ -13,7 +13,7 @@ import { SAMPLE_SECTION_ID } from '../../../devserver/meetings';
 import xs from 'xstream';
 import { GlobalState } from '../../app/store/GlobalState';
 import type { DataStream, DataStreamValue, ItemWithAction } from '../streams';
-import { createCache, setGqlClientForTests } from '../streams/deps';
+import { createCache, setGqlClientForTests } from '../graphql';
 import type { WebSocketConstructor } from '../subscriptions/deps';
 import { preLoadAttributes } from '../streams/attributes';
 import { ATTRIBUTES_UNAVAILABLE, getDot, useDotEventsDS, type DotEventsInput, type SocketOptions } from './dotEvents';

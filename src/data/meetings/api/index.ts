@@ -4,7 +4,6 @@ import { BaseAPI, paramCreators, performers, type TokenParams } from './base';
 export { BaseAPI, BASE_PATH, RequiredError, buildRequest, send } from './base';
 export type { FetchArgs, TokenParams } from './base';
 
-type Opts = RequestInit | undefined;
 type P<T> = T & TokenParams;
 type MeetingPath = { meetingId: string };
 type SurveyPath = MeetingPath & { surveyId: string };
@@ -66,95 +65,56 @@ export const SurveysApiFp = performers(SurveysApiFetchParamCreator);
 export const SynthesisApiFetchParamCreator = paramCreators(SYNTHESIS);
 export const SynthesisApiFp = performers(SynthesisApiFetchParamCreator);
 
-type Rec = Record<string, unknown>;
-const run = <T>(fp: (p: Rec, o?: RequestInit) => (base?: string) => Promise<unknown>, api: BaseAPI, params: object, options: Opts) =>
-  fp(params as Rec, options)(api.basePath) as Promise<T>;
+type Performer = (params: Record<string, unknown>, options?: RequestInit) => (basePath?: string) => Promise<unknown>;
+
+/** One operation as a client method: its performer, run against the client's base path. */
+const operation =
+  <Params, Answer>(fp: Performer) =>
+  function (this: BaseAPI, params: P<Params>, options?: RequestInit): Promise<Answer> {
+    return fp(params as Record<string, unknown>, options)(this.basePath) as Promise<Answer>;
+  };
 
 export class MeetingsApi extends BaseAPI {
-  createMeeting(params: P<{ createMeetingWriteRequest: W.OpaqueWriteRequest }>, options?: RequestInit) {
-    return run<W.MeetingAnswer>(MeetingsApiFp.createMeeting, this, params, options);
-  }
-  createMeetingBulk(params: P<{ createBulkMeetingWriteRequest: W.CreateBulkMeetingWriteRequest }>, options?: RequestInit) {
-    return run<W.MeetingAnswer>(MeetingsApiFp.createMeetingBulk, this, params, options);
-  }
-  createMeetingV2(params: P<{ createMeetingWriteRequestV2: W.OpaqueWriteRequest }>, options?: RequestInit) {
-    return run<W.MeetingAnswer>(MeetingsApiFp.createMeetingV2, this, params, options);
-  }
-  deleteMeeting(params: P<MeetingPath>, options?: RequestInit) {
-    return run<unknown>(MeetingsApiFp.deleteMeeting, this, params, options);
-  }
-  updateMeeting(params: P<MeetingPath & { updateMeetingWriteRequest: W.OpaqueWriteRequest }>, options?: RequestInit) {
-    return run<W.MeetingAnswer>(MeetingsApiFp.updateMeeting, this, params, options);
-  }
-  updateMeetingBulk(params: P<{ updateBulkMeetingWriteRequest: W.OpaqueWriteRequest }>, options?: RequestInit) {
-    return run<W.MeetingAnswer>(MeetingsApiFp.updateMeetingBulk, this, params, options);
-  }
-  updateMeetingV2(params: P<MeetingPath & { updateMeetingWriteRequestV2: W.UpdateMeetingWriteRequestV2 }>, options?: RequestInit) {
-    return run<W.MeetingAnswer>(MeetingsApiFp.updateMeetingV2, this, params, options);
-  }
+  createMeeting = operation<{ createMeetingWriteRequest: W.OpaqueWriteRequest }, W.MeetingAnswer>(MeetingsApiFp.createMeeting);
+  createMeetingBulk = operation<{ createBulkMeetingWriteRequest: W.CreateBulkMeetingWriteRequest }, W.MeetingAnswer>(MeetingsApiFp.createMeetingBulk);
+  createMeetingV2 = operation<{ createMeetingWriteRequestV2: W.OpaqueWriteRequest }, W.MeetingAnswer>(MeetingsApiFp.createMeetingV2);
+  deleteMeeting = operation<MeetingPath, unknown>(MeetingsApiFp.deleteMeeting);
+  updateMeeting = operation<MeetingPath & { updateMeetingWriteRequest: W.OpaqueWriteRequest }, W.MeetingAnswer>(MeetingsApiFp.updateMeeting);
+  updateMeetingBulk = operation<{ updateBulkMeetingWriteRequest: W.OpaqueWriteRequest }, W.MeetingAnswer>(MeetingsApiFp.updateMeetingBulk);
+  updateMeetingV2 = operation<MeetingPath & { updateMeetingWriteRequestV2: W.UpdateMeetingWriteRequestV2 }, W.MeetingAnswer>(MeetingsApiFp.updateMeetingV2);
 }
 
 type ParticipantPath = MeetingPath & { participantId: string };
 export class ParticipantsApi extends BaseAPI {
-  createParticipant(params: P<MeetingPath & { createParticipantWriteRequest: W.ParticipantWriteRequest }>, options?: RequestInit) {
-    return run<W.ParticipantAnswer>(ParticipantsApiFp.createParticipant, this, params, options);
-  }
-  deleteParticipant(params: P<ParticipantPath>, options?: RequestInit) {
-    return run<unknown>(ParticipantsApiFp.deleteParticipant, this, params, options);
-  }
-  updateParticipant(params: P<ParticipantPath & { updateParticipantWriteRequest: W.ParticipantWriteRequest }>, options?: RequestInit) {
-    return run<W.ParticipantAnswer>(ParticipantsApiFp.updateParticipant, this, params, options);
-  }
+  createParticipant = operation<MeetingPath & { createParticipantWriteRequest: W.ParticipantWriteRequest }, W.ParticipantAnswer>(ParticipantsApiFp.createParticipant);
+  deleteParticipant = operation<ParticipantPath, unknown>(ParticipantsApiFp.deleteParticipant);
+  updateParticipant = operation<ParticipantPath & { updateParticipantWriteRequest: W.ParticipantWriteRequest }, W.ParticipantAnswer>(ParticipantsApiFp.updateParticipant);
 }
 
 export class QuestionsApi extends BaseAPI {
-  createQuestion(params: P<SurveyPath & { createQuestionWriteRequest: W.CreateQuestionWriteRequest }>, options?: RequestInit) {
-    return run<W.QuestionAnswer>(QuestionsApiFp.createQuestion, this, params, options);
-  }
-  deleteQuestion(params: P<QuestionPath>, options?: RequestInit) {
-    return run<unknown>(QuestionsApiFp.deleteQuestion, this, params, options);
-  }
-  updateQuestion(params: P<QuestionPath & { updateQuestionWriteRequest: W.UpdateQuestionWriteRequest }>, options?: RequestInit) {
-    return run<W.QuestionAnswer>(QuestionsApiFp.updateQuestion, this, params, options);
-  }
+  createQuestion = operation<SurveyPath & { createQuestionWriteRequest: W.CreateQuestionWriteRequest }, W.QuestionAnswer>(QuestionsApiFp.createQuestion);
+  deleteQuestion = operation<QuestionPath, unknown>(QuestionsApiFp.deleteQuestion);
+  updateQuestion = operation<QuestionPath & { updateQuestionWriteRequest: W.UpdateQuestionWriteRequest }, W.QuestionAnswer>(QuestionsApiFp.updateQuestion);
 }
 
 type ResponsePath = QuestionPath & { responseId: string };
 export class ResponsesApi extends BaseAPI {
-  createResponse(params: P<QuestionPath & { createResponseWriteRequest: W.ResponseWriteRequest }>, options?: RequestInit) {
-    return run<W.ResponseAnswer>(ResponsesApiFp.createResponse, this, params, options);
-  }
-  deleteResponse(params: P<ResponsePath>, options?: RequestInit) {
-    return run<unknown>(ResponsesApiFp.deleteResponse, this, params, options);
-  }
-  updateResponse(params: P<ResponsePath & { updateResponseWriteRequest: W.ResponseWriteRequest }>, options?: RequestInit) {
-    return run<W.ResponseAnswer>(ResponsesApiFp.updateResponse, this, params, options);
-  }
+  createResponse = operation<QuestionPath & { createResponseWriteRequest: W.ResponseWriteRequest }, W.ResponseAnswer>(ResponsesApiFp.createResponse);
+  deleteResponse = operation<ResponsePath, unknown>(ResponsesApiFp.deleteResponse);
+  updateResponse = operation<ResponsePath & { updateResponseWriteRequest: W.ResponseWriteRequest }, W.ResponseAnswer>(ResponsesApiFp.updateResponse);
 }
 
 export class SurveysApi extends BaseAPI {
-  createSurvey(params: P<MeetingPath & { createSurveyWriteRequest: W.SurveyWriteRequest }>, options?: RequestInit) {
-    return run<unknown>(SurveysApiFp.createSurvey, this, params, options);
-  }
-  deleteSurvey(params: P<SurveyPath & { authToken: string }>, options?: RequestInit) {
-    return run<unknown>(SurveysApiFp.deleteSurvey, this, params, options);
-  }
-  updateSurvey(params: P<SurveyPath & { updateSurveyWriteRequest: W.SurveyWriteRequest }>, options?: RequestInit) {
-    return run<unknown>(SurveysApiFp.updateSurvey, this, params, options);
-  }
+  createSurvey = operation<MeetingPath & { createSurveyWriteRequest: W.SurveyWriteRequest }, unknown>(SurveysApiFp.createSurvey);
+  deleteSurvey = operation<SurveyPath & { authToken: string }, unknown>(SurveysApiFp.deleteSurvey);
+  updateSurvey = operation<SurveyPath & { updateSurveyWriteRequest: W.SurveyWriteRequest }, unknown>(SurveysApiFp.updateSurvey);
 }
 
 type SynthesisPath = SurveyPath & { synthesisId: string };
 export class SynthesisApi extends BaseAPI {
-  createSynthesis(params: P<SurveyPath & { createSynthesisWriteRequest: W.CreateSynthesisWriteRequest }>, options?: RequestInit) {
-    return run<W.ResponseAnswer>(SynthesisApiFp.createSynthesis, this, params, options);
-  }
-  deleteSynthesis(params: P<SynthesisPath>, options?: RequestInit) {
-    return run<W.ResponseAnswer>(SynthesisApiFp.deleteSynthesis, this, params, options);
-  }
-  updateSynthesis(params: P<SynthesisPath & { updateSynthesisWriteRequest: W.UpdateSynthesisWriteRequest }>, options?: RequestInit) {
-    return run<W.ResponseAnswer>(SynthesisApiFp.updateSynthesis, this, params, options);
-  }
+  createSynthesis = operation<SurveyPath & { createSynthesisWriteRequest: W.CreateSynthesisWriteRequest }, W.ResponseAnswer>(SynthesisApiFp.createSynthesis);
+  deleteSynthesis = operation<SynthesisPath, W.ResponseAnswer>(SynthesisApiFp.deleteSynthesis);
+  updateSynthesis = operation<SynthesisPath & { updateSynthesisWriteRequest: W.UpdateSynthesisWriteRequest }, W.ResponseAnswer>(SynthesisApiFp.updateSynthesis);
 }
 
 /** Every operation of the six clients, for the service and the tests. */
