@@ -1,7 +1,8 @@
 // Stories of the app's own small services: the header bar with its back button, toasts, the modals, the
 // system alert dialog and the splash.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { storyStyles as styles } from './storyStyles';
 import { AppHeader, BackButton } from '../components/HeaderBar';
 import { TextButton } from '../components/TextButton';
 import { Splash } from '../components/Splash';
@@ -60,7 +61,3 @@ export const appServiceStories = [
   { title: 'Splash', component: SplashStory },
 ];
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16 },
-  note: { color: '#4d4d4c', marginTop: 8 },
-});

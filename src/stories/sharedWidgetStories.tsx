@@ -1,6 +1,7 @@
 // Stories of the shared widgets: the text editor row, the option menus and the artwork.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { storyStyles as styles } from './storyStyles';
 import { AddTextButton } from '../components/TextEditor';
 import { EllipsisMenuButton, ExecutableDropdown, showExecutableOptions, type ExecutableDropdownOption } from '../components/EllipsisMenu';
 import { Icon, Illustration, Logo } from '../design-system/theme';
@@ -70,7 +71,3 @@ export const sharedWidgetStories = [
   { title: 'Artwork', component: ArtworkStory },
 ];
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 16 },
-  note: { color: '#4d4d4c', marginTop: 8 },
-});
