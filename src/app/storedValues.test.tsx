@@ -6,10 +6,10 @@ import {
   initializeStorage,
   resetStoredValuesForTests,
   storedValuesLoaded,
-  StoredValueKeys,
   UNINITIALIZED_STORAGE,
   useStoredValue,
 } from './storedValues';
+import { StoredValueKeys } from './storedValueKeys';
 
 // A device store whose reads wait until the test lets them through.
 function slowStore(initial: Record<string, string>) {

@@ -5,7 +5,6 @@ import { isEqual } from 'es-toolkit';
 import { deviceStorage } from '../platform/storage';
 import { debugLog } from './logging';
 
-export { StoredValueKeys, type StoredValueKey } from './storedValueKeys';
 
 export const STORED_VALUES_KEY = 'STORED_VALUES';
 export const UNINITIALIZED_STORAGE = 'Uninitialized Storage, call initializeStorage() before using.';

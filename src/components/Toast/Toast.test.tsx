@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryStore, setDeviceStorageForTests } from '../../platform/storage';
-import { initializeStorage, resetStoredValuesForTests, StoredValueKeys, writeStoredValue } from '../../app/storedValues';
+import { initializeStorage, resetStoredValuesForTests, writeStoredValue } from '../../app/storedValues';
+import { StoredValueKeys } from '../../app/storedValueKeys';
 import { onAnnouncement } from '../../platform/accessibility';
 import ToastHost, { createHitSlop, getSemanticColors, showToast, ToastCloseButton } from '.';
 import createTheme from '../../design-system/theme';

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useStoredValue, StoredValueKeys } from '../../app/storedValues';
+import { useStoredValue } from '../../app/storedValues';
+import { StoredValueKeys } from '../../app/storedValueKeys';
 import { registerToastHost, type ToastRequest } from './channel';
 import { ToastCloseButton } from './ToastCloseButton';
 import { ToastMessage } from './ToastMessage';
