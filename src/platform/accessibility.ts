@@ -78,7 +78,11 @@ export function findAccessibleNode(component: unknown): AccessibleNode {
 /** Moves the screen reader's (and keyboard's) focus to a drawn view. */
 export function setAccessibilityFocus(node: AccessibleNode): void {
   if (hasDom && typeof node !== 'number') {
-    if (!node.hasAttribute('tabindex') && node.tabIndex < 0) node.setAttribute('tabindex', '-1');
+    if (!node.hasAttribute('tabindex') && node.tabIndex < 0) {
+      node.setAttribute('tabindex', '-1');
+      // A view that only takes focus to be read out is not a control: no focus ring around it.
+      node.style.outline = 'none';
+    }
     node.focus();
     return;
   }
