@@ -38,6 +38,7 @@ export function withUserProvidedTenantDomain() {
       const mounted = useRef(true);
       const [startedEmpty, setStartedEmpty] = useState(false);
       const input = useRef<TextInput>(null);
+      const [focused, setFocused] = useState(false);
 
       const ifMounted = (change: () => void) => {
         if (mounted.current) change();
@@ -173,7 +174,9 @@ export function withUserProvidedTenantDomain() {
               maxLength={MAX_SUB_DOMAIN_LENGTH}
               accessibilityLabel="Company Domain"
               accessibilityHint={`Enter the portion of your company domain URL that comes before ${spokenDomain(tail)}`}
-              style={styles.input}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={[styles.input, focused && styles.inputFocused]}
               testID="tenantSubDomain"
             />
             <Text style={styles.tail} accessibilityLabel={spokenDomain(tail)}>
@@ -199,6 +202,8 @@ const styles = StyleSheet.create({
   title: { ...theme.typography.headlines.h1, color: theme.text.dark, textAlign: 'center', marginBottom: theme.spacing.sizes.lg },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'center' },
   input: { ...theme.typography.copyText.large, flex: 1, textAlign: 'right', color: theme.text.dark, paddingVertical: theme.spacing.sizes.xs, borderBottomWidth: 1, borderBottomColor: theme.lines },
+  // The underline shows the focus, in place of the browser's box around the field.
+  inputFocused: { borderBottomWidth: 2, borderBottomColor: theme.active, outlineStyle: 'none' },
   tail: { ...theme.typography.copyText.large, color: theme.text.light },
   error: { ...theme.typography.copyText.base, color: theme.errorText, marginTop: theme.spacing.sizes.md, textAlign: 'center', minHeight: 20 },
   spacer: { height: theme.spacing.sizes.xxl },
