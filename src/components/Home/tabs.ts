@@ -1,6 +1,5 @@
 import { createRef, useState, type RefObject } from 'react';
-import { TabRegistry, TabsIds, type TabId } from '../Meetings/home';
-import { SearchTab } from '../Sidebar/scenes';
+import { SearchTab, TabRegistry, TabsIds, type TabId } from '../../navigation/homeTabs';
 import type { TabPagerHandle } from '../../design-system/components/Tabs';
 import { goBackTo, routerHasSceneOnStack } from '../../navigation/routerHelpers';
 import { HOME_SCREEN_NAME } from '../../navigation/sceneKeys';
