@@ -4,7 +4,7 @@ import type { SceneDefinition } from '../../platform/router/navigator';
 
 function Placeholder({ title }: { title: string }) {
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, styles.scene]}>
       <Text role="heading" aria-level={1} style={styles.title}>
         {title}
       </Text>
@@ -28,6 +28,8 @@ export const modalPlaceholderScene = (key: string, title: string, options: Omit<
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // Drawn over the scene beneath when shown as a modal.
+  scene: { backgroundColor: '#ffffff' },
   title: { fontSize: 18, fontWeight: '600' },
   note: { fontSize: 15, color: '#707070', textAlign: 'center' },
 });

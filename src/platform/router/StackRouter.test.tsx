@@ -30,4 +30,21 @@ describe('StackRouter', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(nav.currentScene()).toBe('Home');
   });
+
+  it('moves the focus into a modal scene, closes it on Escape and hands the focus back to its opener', () => {
+    const Opener = () => <button type="button">open</button>;
+    const Sheet = () => <h2>Sheet title</h2>;
+    render(<StackRouter stackKey="S" scenes={[{ key: 'Home', component: Opener, hideNavBar: true }, { key: 'Sheet', component: Sheet, hideNavBar: true, modal: true }]} />);
+    const nav = getTopLevelNavigator()!;
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => nav.push('Sheet'));
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Sheet title' }));
+    expect((screen.getByTestId('scene-Home') as HTMLElement & { inert: boolean }).inert).toBe(true);
+
+    act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+    expect(nav.currentScene()).toBe('Home');
+    expect((screen.getByTestId('scene-Home') as HTMLElement & { inert: boolean }).inert).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
 });

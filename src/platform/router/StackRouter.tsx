@@ -1,5 +1,7 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { pressBack } from '../backHandler';
+import { setAccessibilityFocus } from '../accessibility';
 import { StackNavigator, registerTopLevelNavigator, type Route, type SceneDefinition, type StackState } from './navigator';
 
 export interface StackRouterProps {
@@ -74,10 +76,49 @@ interface SceneViewProps {
   onBack: () => void;
 }
 
+const hasDom = typeof document !== 'undefined';
+const domOf = (view: View | null) => (hasDom ? (view as unknown as HTMLElement | null) : null);
+
 function SceneView({ route, scene, visible, isTop, canGoBack, onBack }: SceneViewProps) {
   const Component = scene.component;
+  const ref = useRef<View>(null);
+  // Taken while drawing, before the scenes beneath turn inert and lose the focus.
+  const [opener] = useState(() => (hasDom && document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null));
+
+  // A scene beneath the top one (still in view under a modal) takes neither focus nor clicks.
+  useLayoutEffect(() => {
+    const el = domOf(ref.current);
+    if (el) el.inert = !isTop;
+  }, [isTop]);
+
+  // A scene pushed over another takes the focus, and hands it back to what had it when it goes.
+  useEffect(() => {
+    const el = domOf(ref.current);
+    if (!el || !canGoBack) return;
+    if (!el.contains(document.activeElement)) setAccessibilityFocus(el.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6') ?? el);
+    return () => {
+      const lost = !document.activeElement || document.activeElement === document.body || el.contains(document.activeElement);
+      if (lost && opener?.isConnected) opener.focus();
+    };
+  }, [opener, canGoBack]);
+
+  // In the browser, Escape stands for the back button while a modal scene is on top.
+  useEffect(() => {
+    const el = domOf(ref.current);
+    if (!el || !isTop || !scene.modal || !canGoBack) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      if (!(e.target === document.body || (e.target instanceof Node && el.contains(e.target)))) return;
+      e.preventDefault();
+      if (!pressBack()) onBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isTop, scene.modal, canGoBack, onBack]);
+
   return (
     <View
+      ref={ref}
       style={[styles.scene, !visible && styles.hidden, scene.modal && styles.modal]}
       aria-hidden={!isTop}
       testID={`scene-${route.routeName}`}
