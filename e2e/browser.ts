@@ -49,8 +49,48 @@ export async function openBrowser(): Promise<BrowserSession> {
 
 /** Serious or critical accessibility violations on the page as it stands. */
 export async function seriousA11yViolations(page: Page) {
+  return a11yViolations(page, ['serious', 'critical']);
+}
+
+/** Accessibility violations of at least moderate impact. */
+export async function a11yViolations(page: Page, impacts: string[] = ['moderate', 'serious', 'critical']) {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => !!v.impact && impacts.includes(v.impact))
     .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+/** The focused element's test id, else its role and name; 'body' when nothing has the focus. */
+export async function focusedControl(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const e = document.activeElement as HTMLElement | null;
+    if (!e || e === document.body) return 'body';
+    return e.dataset.testid ?? `${e.getAttribute('role') ?? e.tagName.toLowerCase()}:${e.getAttribute('aria-label') ?? e.innerText}`;
+  });
+}
+
+/** Whether the focused element sits inside the element with this test id. */
+export async function focusIsInside(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testId);
+}
+
+/** The controls Tab visits from the top of the page, until it leaves the page or comes round again. */
+export async function tabOrder(page: Page, max = 20): Promise<string[]> {
+  // Tab starts after a throwaway focus target at the very top of the page.
+  await page.evaluate(() => {
+    const start = document.createElement('div');
+    start.tabIndex = -1;
+    start.id = 'tab-order-start';
+    document.body.prepend(start);
+    start.focus();
+  });
+  const order: string[] = [];
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const control = await focusedControl(page);
+    if (control === 'body' || order.includes(control)) break;
+    order.push(control);
+  }
+  await page.evaluate(() => document.getElementById('tab-order-start')?.remove());
+  return order;
 }

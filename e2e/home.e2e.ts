@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openBrowser, origin, seriousA11yViolations, type BrowserSession } from './browser';
+import { a11yViolations, focusedControl, focusIsInside, openBrowser, origin, tabOrder, type BrowserSession } from './browser';
 import { signIn } from './flows';
+
+// The router's double-tap guard (GUARD_MS in its helpers): a second jump within it is ignored.
+const GUARD_MS = 500;
 
 describe('signed in: home', () => {
   let s: BrowserSession;
@@ -20,7 +23,7 @@ describe('signed in: home', () => {
     await header.waitFor();
     for (const name of ['Home', 'Search', 'Give Dot', 'Menu']) expect(await page.getByRole('button', { name, exact: true }).isVisible()).toBe(true);
     expect(await page.getByRole('tab', { name: 'Meetings List' }).getAttribute('aria-selected')).toBe('true');
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await a11yViolations(page)).toEqual([]);
     // The header's avatar picture comes from the image service at the address built from the avatar settings.
     expect((await avatar).status()).toBe(200);
 
@@ -41,13 +44,73 @@ describe('signed in: home', () => {
     expect(s.offLoopbackRequests).toEqual([]);
   });
 
+  it('works by keyboard: tabs, footer scenes and the side bar take the focus, Escape closes them and the focus goes back', async () => {
+    const { page, context } = s;
+    await signIn(page, context, 'bram');
+    const home = page.getByRole('heading', { name: 'Viewing Bram Okafor. Meetings List' });
+    await home.waitFor();
+    const footer = ['homeButton', 'footerSearchButton', 'footerGiveDotButton', 'notificationsButton', 'preferencesMenuButton'];
+    const homeControls = ['tab-0', 'tab-1', 'tab-2', 'Create_Meeting_Button', ...footer];
+    expect(await tabOrder(page)).toEqual(homeControls);
+
+    // Tabs follow Enter and Space.
+    for (const [key, tab, heading] of [['Enter', 'Dots List', 'Viewing Bram Okafor. Dots List'], [' ', 'About Me Summary', 'Viewing Bram Okafor. About Me Summary']]) {
+      await page.getByRole('tab', { name: tab }).focus();
+      await page.keyboard.press(key);
+      await page.getByRole('heading', { name: heading }).waitFor();
+      expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
+      expect(await a11yViolations(page)).toEqual([]);
+    }
+    await page.getByRole('button', { name: 'Home', exact: true }).press('Enter');
+    await home.waitFor();
+
+    // The footer's scenes show over Home: the focus moves in, Home beneath is out of reach, Escape closes.
+    const scenes = [
+      ['Search', 'footerSearchButton', 'scene-GlobalSearch', 'Search'],
+      ['Give Dot', 'footerGiveDotButton', 'scene-QuickGiveDot', 'Give a Dot'],
+      ['Notifications', 'notificationsButton', 'scene-UserNotifications', 'Notifications'],
+    ];
+    for (const [name, opener, scene, heading] of scenes) {
+      await page.waitForTimeout(GUARD_MS);
+      await page.getByRole('button', { name, exact: true }).press('Enter');
+      await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+      expect(await focusIsInside(page, scene)).toBe(true);
+      expect(await a11yViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await home.waitFor();
+      expect(await focusedControl(page)).toBe(opener);
+
+      await page.waitForTimeout(GUARD_MS);
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+      expect((await tabOrder(page)).filter((c) => homeControls.includes(c))).toEqual([]);
+      await page.keyboard.press('Escape');
+      await home.waitFor();
+    }
+
+    // The side bar is a dialog named "Menu" that keeps the focus inside until Escape.
+    await page.getByRole('button', { name: 'Menu', exact: true }).press('Enter');
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    expect(await focusIsInside(page, 'sideBar')).toBe(true);
+    expect(await a11yViolations(page)).toEqual([]);
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsInside(page, 'sideBar')).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'detached' });
+    expect(await focusedControl(page)).toBe('preferencesMenuButton');
+    expect(s.pageErrors).toEqual([]);
+  });
+
   it('shows the full-screen network error while the read side is down, and its retry recovers', async () => {
     const { page, context } = s;
     let readSideDown = true;
     await page.route('**/graphql', (route) => (readSideDown ? route.abort('connectionrefused') : route.fallback()));
     await signIn(page, context, 'ada');
     await page.getByText('Sorry, there was an error communicating with the server.').waitFor();
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await a11yViolations(page)).toEqual([]);
+    expect(await tabOrder(page)).toEqual(['button:Tap to Retry']);
 
     readSideDown = false;
     await page.getByRole('button', { name: /tap to retry/i }).click();
@@ -63,7 +126,7 @@ describe('signed in: home', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await page.getByText('You are currently offline.').waitFor();
     expect(await page.getByRole('textbox', { name: 'Company Domain' }).count()).toBe(0);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await a11yViolations(page)).toEqual([]);
     // Once the connection is back, the login screens follow by themselves.
     await context.setOffline(false);
     await page.getByRole('textbox', { name: 'Company Domain' }).waitFor();

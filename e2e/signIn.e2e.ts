@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { samplePassword } from '../devserver/sampleData';
-import { openBrowser, seriousA11yViolations, type BrowserSession } from './browser';
+import { a11yViolations, openBrowser, origin, tabOrder, type BrowserSession } from './browser';
 import { openCompanyDomain } from './flows';
 
 async function submitDomain(page: Page, subDomain: string) {
@@ -22,7 +22,7 @@ describe('signing in through the sample identity provider', () => {
     const { page, context } = s;
     await openCompanyDomain(page);
     expect(await page.getByTestId('tenantNext').getAttribute('aria-disabled')).toBe('true');
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await a11yViolations(page)).toEqual([]);
 
     await submitDomain(page, 'nosuchteam');
     await page.getByText('Sorry, we couldn\u2019t find your organization.').waitFor();
@@ -31,10 +31,10 @@ describe('signing in through the sample identity provider', () => {
     await submitDomain(page, 'harborlane');
     const popup = await popupOpened;
     await page.getByText('Please wait, while we handle your authentication...').waitFor();
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await a11yViolations(page)).toEqual([]);
 
     await popup.getByLabel('Sign-in name').waitFor();
-    expect(await seriousA11yViolations(popup)).toEqual([]);
+    expect(await a11yViolations(popup)).toEqual([]);
     await popup.getByLabel('Sign-in name').fill('bram');
     await popup.getByLabel('Password').fill('not-the-password');
     await popup.getByRole('button', { name: 'Sign in' }).click();
@@ -56,12 +56,46 @@ describe('signing in through the sample identity provider', () => {
       expect(plain).not.toContain(headersToSend[name]);
       expect(consoleLines.join('\n')).not.toContain(headersToSend[name]);
     }
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await a11yViolations(page)).toEqual([]);
     // The provider's answer came through the popup: it is no pending deep link.
     expect(await page.evaluate(() => localStorage.getItem('DEEP_LINK'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('tenantSubDomain'))).toBe('harborlane');
     expect(s.pageErrors).toEqual([]);
     expect(s.offLoopbackRequests).toEqual([]);
+  });
+
+  it('works by keyboard from the landing screen to the provider choice, with the errors read out', async () => {
+    const { page, context } = s;
+    await page.goto(origin() + '/');
+    await page.getByTestId('initialLandingScreen').waitFor();
+    expect(await tabOrder(page)).toEqual(['createTeam', 'joinTeam', 'login']);
+    await page.getByRole('button', { name: 'LOGIN' }).press('Enter');
+    const field = page.getByRole('textbox', { name: 'Company Domain' });
+    await field.waitFor();
+    // An empty field takes the focus at once; Enter in it stands for "Next".
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'tenantSubDomain');
+    await page.keyboard.type('nosuchteam');
+    await page.keyboard.press('Enter');
+    await page.getByRole('alert').getByText('Sorry, we couldn\u2019t find your organization.').waitFor();
+    expect(await tabOrder(page)).toEqual(['tenantCancel', 'tenantNext', 'tenantSubDomain']);
+    expect(await a11yViolations(page)).toEqual([]);
+
+    await page.route('**/session/idps**', (route) => route.abort('connectionrefused'));
+    await field.fill('harborlane');
+    await field.press('Enter');
+    await page.getByRole('alert').getByText('Sorry, there was a network error retrieving login options for your organization.').waitFor();
+    expect(await a11yViolations(page)).toEqual([]);
+
+    await page.unroute('**/session/idps**');
+    const popupOpened = context.waitForEvent('page');
+    await page.getByTestId('tenantNext').press('Enter');
+    const popup = await popupOpened;
+    await page.getByRole('status').getByText('Please wait, while we handle your authentication...').waitFor();
+    await popup.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('heading', { name: 'Authentication Method', level: 2 }).waitFor();
+    expect(await tabOrder(page)).toEqual(['idp-Harbor Lane Sign-In']);
+    expect(await a11yViolations(page)).toEqual([]);
+    expect(s.pageErrors).toEqual([]);
   });
 
   it('after a cancel at the provider offers its button again', async () => {
@@ -72,7 +106,7 @@ describe('signing in through the sample identity provider', () => {
     const popup = await popupOpened;
     await popup.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Authentication Method').waitFor();
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await a11yViolations(page)).toEqual([]);
 
     const again = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Harbor Lane Sign-In' }).click();
@@ -86,7 +120,7 @@ describe('signing in through the sample identity provider', () => {
     await submitDomain(page, 'harborlane');
     await page.getByText('Sorry, there was a network error retrieving login options for your organization.').waitFor();
     expect(await page.getByRole('textbox', { name: 'Company Domain' }).inputValue()).toBe('harborlane');
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await a11yViolations(page)).toEqual([]);
   });
 });
 
@@ -107,7 +141,7 @@ describe('signed-out frame', () => {
 
     await context.setOffline(true);
     await page.getByTestId('networkStatusBadge').getByText('Offline').waitFor();
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await a11yViolations(page)).toEqual([]);
     await context.setOffline(false);
     await page.getByTestId('networkStatusBadge').waitFor({ state: 'detached' });
     expect(s.pageErrors).toEqual([]);
@@ -146,7 +180,8 @@ describe('forced update', () => {
     await page.getByTestId('forcedUpdateScreen').waitFor();
     expect(await page.getByRole('heading', { name: 'Update Required' }).isVisible()).toBe(true);
     expect(await page.getByText('Please update to the latest version from the Play Store.').isVisible()).toBe(true);
-    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await a11yViolations(page)).toEqual([]);
+    expect(await tabOrder(page)).toEqual(['appUpdateButton']);
 
     const store = context.waitForEvent('page');
     await page.getByTestId('appUpdateButton').click();
