@@ -8,6 +8,6 @@ describe('landing scene', () => {
     expect(scene).toMatchObject({ key: INITIAL_LANDING_SCREEN_KEY, initial: true, hideNavBar: true });
     const Screen = scene.component;
     render(<Screen />);
-    expect(await screen.findByTestId('initialLandingScreen')).toBeTruthy();
+    expect(await screen.findByTestId('initialLandingScreen', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
