@@ -9,4 +9,5 @@ async function main() {
   });
 }
 
-void main();
+// A start-up step that fails (a chunk that did not load) leaves a blank page: say why in the log.
+main().catch((e: unknown) => console.error('The app could not start:', e instanceof Error ? e.message : e));

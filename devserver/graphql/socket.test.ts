@@ -14,13 +14,19 @@ const testPart: SchemaPart = {
   name: 'test',
   typeDefs: /* GraphQL */ `
     type Tick { n: Int! viewer: String! }
-    extend type Subscription { ticks(topic: String!): Tick! }
+    extend type Subscription { ticks(topic: String!): Tick! countdown: Int! }
   `,
   resolvers: {
     Subscription: {
       ticks: {
         subscribe: (_: unknown, { topic }: { topic: string }) => bus.subscribe(topic),
         resolve: (n: number, _: unknown, ctx: { viewer: { personId: string } }) => ({ n, viewer: ctx.viewer.personId }),
+      },
+      countdown: {
+        subscribe: async function* () {
+          yield { countdown: 2 };
+          yield { countdown: 1 };
+        },
       },
     },
   },
@@ -119,6 +125,16 @@ describe('GraphQL subscription socket', () => {
     c.ws.send(frame);
     expect((await c.closed).code).toBe(1008);
     expect(JSON.parse(c.frames[0]).errors[0].message).toBeTruthy();
+  });
+
+  it('closes with 1000 once the subscription has ended', async () => {
+    const service = await start({ sendInitialized: false });
+    const c = connect();
+    await c.opened;
+    c.ws.send(JSON.stringify({ query: 'subscription Countdown { countdown }' }));
+    expect((await c.closed).code).toBe(1000);
+    expect(c.frames.map((f) => JSON.parse(f).data?.countdown)).toEqual([2, 1]);
+    expect(service.connectionCount()).toBe(0);
   });
 
   it('ends open connections when the server closes', async () => {

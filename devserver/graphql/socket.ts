@@ -120,6 +120,9 @@ export function graphqlSocketService(data: SampleData, options: GraphQLSocketOpt
             if (ws.readyState !== ws.OPEN) break;
             ws.send(JSON.stringify({ ...value, errors: formatErrors(value.errors as GraphQLError[] | undefined, options.quiet) }));
           }
+          // The subscription has nothing more to send: a normal close, not a connection left open and silent.
+          if (!closed && ws.readyState === ws.OPEN) ws.close(1000, 'Subscription ended');
+          finish();
         } catch (e) {
           if (!options.quiet) console.error('[graphql ws]', e instanceof Error ? e.message : e);
           fail(CLOSE_SERVER_ERROR, [new GraphQLError('Internal server error')]);

@@ -15,11 +15,15 @@ export interface AvatarUriArgs {
   avatarCacheVersionProvider: () => number;
 }
 
+// The settings come from the server: each path segment is percent-encoded; the folder keeps its "/" levels.
+const segment = (text: string) => encodeURIComponent(text);
+const folderPath = (folder: string) => folder.split('/').map(segment).join('/');
+
 export function getAvatarUri({ cloud_name, nameHash, folder, personId, size, avatarCacheVersionProvider }: AvatarUriArgs): string | undefined {
   if (!AVATARS_ENABLED()) return undefined;
   const width = avatarSizes[size].size;
   const publicId = getPublicId(folder, personId, nameHash);
-  return `${IMAGE_DELIVERY_URL()}/${cloud_name}/image/upload/c_scale,w_${width}/v${avatarCacheVersionProvider()}/${folder}/${publicId}.jpg`;
+  return `${IMAGE_DELIVERY_URL()}/${segment(cloud_name)}/image/upload/c_scale,w_${width}/v${avatarCacheVersionProvider()}/${folderPath(folder)}/${publicId}.jpg`;
 }
 
 const noAvatar: AvatarResolver = () => undefined;

@@ -69,6 +69,13 @@ describe('avatar addresses', () => {
     expect(getPublicId('teams/t1', 'p1', 'h1')).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('percent-encodes the settings from the server, keeping the levels of the folder', () => {
+    const odd = { ...args, cloud_name: 'a b?x=1', folder: 'teams/t 1#' };
+    const uri = getAvatarUri(odd)!;
+    expect(uri).toContain('/a%20b%3Fx%3D1/image/upload/');
+    expect(uri).toContain(`/teams/t%201%23/${getPublicId(odd.folder, 'p1', 'h1')}.jpg`);
+  });
+
   it('gives no address for anyone while avatars are off', () => {
     setAppConfig({ AVATARS_ENABLED: false });
     expect(getAvatarUri(args)).toBeUndefined();

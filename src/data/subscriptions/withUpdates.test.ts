@@ -37,6 +37,19 @@ describe('defaultUpdateProvider', () => {
     ]);
     expect(none).toEqual([]);
   });
+
+  it.each([
+    ['the filter', { filter: (u: ItemWithAction) => (u.item.id === 'bad' ? (null as never as string[]).includes('x') : true) }],
+    ['the mapper', { filter: () => true, mapUpdate: (u: ItemWithAction) => (u.item.id === 'bad' ? (null as never as () => ItemWithAction)() : u) }],
+  ])('drops an update that %s cannot read and goes on with the next', (_name, options) => {
+    const source = xs.create<DataStreamValue<ItemWithAction>>();
+    const errors: unknown[] = [];
+    const got: DataStreamValue[] = [];
+    defaultUpdateProvider(source, options)({}).subscribe({ next: (v) => got.push(v), error: (e) => errors.push(e) });
+    [upd('a'), upd('bad'), upd('b')].forEach((v) => source.shamefullySendNext(v));
+    expect(got.map((v) => (v.data as ItemWithAction).item.id)).toEqual(['a', 'b']);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('withUpdates', () => {

@@ -22,6 +22,8 @@ export interface WithUpdatesOptions<I = unknown, R = any> {
   updatesMergeStrategy: MergeStrategy<R>;
 }
 
+const DROPPED = Symbol('dropped');
+
 /** Per input, the updates of `update$` that pass `filter`, mapped by `mapUpdate`; nothing for a null input. */
 export function defaultUpdateProvider<I>(
   update$: DataStream<ItemWithAction>['result$'],
@@ -30,8 +32,17 @@ export function defaultUpdateProvider<I>(
   return (input: I) => {
     if (input === null || input === undefined) return xs.empty<DataStreamValue>();
     return (update$ as DataStream<ItemWithAction>['result$'])
-      .filter((v) => !!v.data && filter(v.data, input))
-      .map((v): DataStreamValue => (mapUpdate ? { data: mapUpdate(v.data as ItemWithAction, input), meta: v.meta } : v));
+      .map((v): DataStreamValue | typeof DROPPED => {
+        try {
+          if (!v.data || !filter(v.data, input)) return DROPPED;
+          return mapUpdate ? { data: mapUpdate(v.data as ItemWithAction, input), meta: v.meta } : v;
+        } catch (e) {
+          // A malformed frame is dropped; a throw here would end the stream of every list that follows it.
+          debugLog.warn('[DS] dropped an update that could not be read', e instanceof Error ? e.message : e);
+          return DROPPED;
+        }
+      })
+      .filter((v): v is DataStreamValue => v !== DROPPED);
   };
 }
 
