@@ -65,6 +65,19 @@ describe('setAccessibilityFocus', () => {
     expect(announced).toEqual([]);
   });
 
+  it('cancelled before the delay ends, moves no focus and logs nothing', () => {
+    const warn = vi.spyOn(remoteLogger, 'warn').mockResolvedValue();
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    const cancel = setAccessibilityFocus({ ref: { current: el }, announcementText: 'Gone', delay: 250 });
+    cancel();
+    vi.advanceTimersByTime(250);
+    expect(document.activeElement).not.toBe(el);
+    expect(announced).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+    el.remove();
+  });
+
   it('isRefObject only for a holder with a current component', () => {
     expect(isRefObject({ current: document.body })).toBe(true);
     expect(isRefObject({ current: null })).toBe(false);

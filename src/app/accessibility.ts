@@ -22,9 +22,12 @@ export function isRefObject(value: unknown): value is RefObject<unknown> {
   return !!value && typeof value === 'object' && 'current' in value && (value as { current: unknown }).current != null;
 }
 
-/** After the delay, moves the screen reader's focus to the drawn component and then announces the text. */
-export function setAccessibilityFocus({ ref, announcementText, delay = 0 }: { ref: unknown; announcementText?: string; delay?: number }): void {
-  setTimeout(() => {
+/**
+ * After the delay, moves the screen reader's focus to the drawn component and then announces the text.
+ * Returns the cancel, for a screen that goes before the delay ends.
+ */
+export function setAccessibilityFocus({ ref, announcementText, delay = 0 }: { ref: unknown; announcementText?: string; delay?: number }): () => void {
+  const timer = setTimeout(() => {
     const target = isRefObject(ref) ? ref.current : ref;
     let node: AccessibleNode | undefined;
     try {
@@ -39,6 +42,7 @@ export function setAccessibilityFocus({ ref, announcementText, delay = 0 }: { re
     }
     void remoteLogger.warn({ message: 'Attempting to set accessibility focus on missing component' });
   }, delay);
+  return () => clearTimeout(timer);
 }
 
 export function getAvatarHeaderAccessibilityProps(person: { name?: string | null } | null | undefined, label?: string) {

@@ -5,6 +5,7 @@ import { authSessionManager } from '../../data/auth/session';
 import { sampleSession } from '../../test/sessions';
 import type { CompletionCallback } from '../SelfService/scenes';
 import * as selfService from '../SelfService/scenes';
+import { remoteLogger } from '../../app/logging';
 import { InitialLandingScreen } from './InitialLandingScreen';
 
 const Blank = () => null;
@@ -29,6 +30,15 @@ describe('landing screen', () => {
     const header = screen.getByRole('heading', { name: 'Quorvel Tallyfold' });
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(document.activeElement).toBe(header);
+    vi.useRealTimers();
+  });
+
+  it('left before the focus delay ends, leaves no focus move behind to warn about', async () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(remoteLogger, 'warn').mockResolvedValue();
+    render(<InitialLandingScreen />).unmount();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(warn).not.toHaveBeenCalled();
     vi.useRealTimers();
   });
 

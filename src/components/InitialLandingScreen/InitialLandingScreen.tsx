@@ -34,9 +34,7 @@ export function InitialLandingScreen() {
   const header = useRef<View>(null);
   const selfService = SELF_SERVICE_ENABLED();
 
-  useEffect(() => {
-    setAccessibilityFocus({ ref: header, delay: FOCUS_DELAY_MS });
-  }, []);
+  useEffect(() => setAccessibilityFocus({ ref: header, delay: FOCUS_DELAY_MS }), []);
 
   return (
     <ScreenLayoutA background={<Traveler />}>
