@@ -90,9 +90,13 @@ describe('signing in through the sample identity provider', () => {
     const popupOpened = context.waitForEvent('page');
     await page.getByTestId('tenantNext').press('Enter');
     const popup = await popupOpened;
+    // Each new body takes the focus from the control it replaced, so the screen reader reads it out.
+    const focusOnText = (text: string) => page.waitForFunction((t) => document.activeElement?.textContent === t, text);
     await page.getByRole('status').getByText('Please wait, while we handle your authentication...').waitFor();
+    await focusOnText('Please wait, while we handle your authentication...');
     await popup.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('heading', { name: 'Authentication Method', level: 2 }).waitFor();
+    await focusOnText('Authentication Method');
     expect(await tabOrder(page)).toEqual(['idp-Harbor Lane Sign-In']);
     expect(await a11yViolations(page)).toEqual([]);
     expect(s.pageErrors).toEqual([]);

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import xs from 'xstream';
+import { setAccessibilityFocus } from '../../../app/accessibility';
 import createTheme from '../../../design-system/theme';
 import type { LoginScreenProps } from '../withAuthSession';
 import { AuthScreen, AuthSpinner } from './AuthScreen';
@@ -57,28 +58,33 @@ export function IdentityProviderScreen(props: IdentityProviderScreenProps) {
     }
   }, [state, manager, showTenantSelectionView]);
 
+  const visible = state.visibleIdpConfigs;
+  const authenticating =
+    visible !== undefined && (manager.authFlowIsInProgress() || (visible.length === 1 && !autoStarted));
+  const body = state.error || visible === undefined ? null : authenticating ? 'authenticating' : 'choosing';
+  // The new body replaces what had the focus (the form's "Next", a provider's button): its first text takes it.
+  const bodyText = useRef<Text>(null);
+  useEffect(() => (body ? setAccessibilityFocus({ ref: bodyText }) : undefined), [body]);
+
   if (state.error) {
     const ErrorScreen: ComponentType<{ message: string; login: () => void }> = props.errorScreen ?? NativeInfoScreen;
     return <ErrorScreen message={PROVIDER_ERROR_TEXT} login={() => retries.shamefullySendNext(undefined)} />;
   }
 
-  const visible = state.visibleIdpConfigs;
-  const authenticating =
-    visible !== undefined && (manager.authFlowIsInProgress() || (visible.length === 1 && !autoStarted));
   return (
     <AuthScreen header={{ accessibilityLabel: 'Quorvel Authentication Error' }}>
       {visible === undefined ? (
         <AuthSpinner />
       ) : authenticating ? (
         <View style={styles.center} testID="authenticating">
-          <Text style={styles.text} role="status">
+          <Text style={styles.text} role="status" ref={bodyText}>
             {AUTHENTICATING_TEXT}
           </Text>
           <AuthSpinner />
         </View>
       ) : (
         <View style={styles.choosing} testID="chooseIdp">
-          <Text role="heading" aria-level={2} style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title} ref={bodyText}>
             Authentication Method
           </Text>
           {visible.map((config) => (
