@@ -91,6 +91,8 @@ describe('signed in: home', () => {
     // The side bar is a dialog named "Menu" that keeps the focus inside until Escape.
     await page.getByRole('button', { name: 'Menu', exact: true }).press('Enter');
     await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    // It opens on its title, not on "Log out", so a second Enter cannot sign out by accident.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Menu');
     expect(await focusIsInside(page, 'sideBar')).toBe(true);
     expect(await a11yViolations(page)).toEqual([]);
     for (let i = 0; i < 3; i++) {

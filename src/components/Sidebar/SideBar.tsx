@@ -1,5 +1,7 @@
 // The side bar, until the full one arrives with teams and settings: a panel at the left with "Log out".
+import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { setAccessibilityFocus } from '../../app/accessibility';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import { hideModal, showModal } from '../../design-system/components/Modal';
 import createTheme from '../../design-system/theme';
@@ -10,8 +12,14 @@ export const SIDE_BAR_MODAL_KEY = 'sideBar';
 
 function SideBar() {
   const logout = useLogout();
+  const heading = useRef<View>(null);
+  // The panel opens on its title, so a second Enter on "Menu" cannot sign the user out by accident.
+  useEffect(() => setAccessibilityFocus({ ref: heading }), []);
   return (
     <View style={styles.panel} testID="sideBar">
+      <View ref={heading} accessible role="heading" aria-level={1} accessibilityLabel="Menu">
+        <Text style={styles.title}>Menu</Text>
+      </View>
       <TouchableOpacity
         style={styles.entry}
         accessibilityRole="button"
@@ -41,6 +49,7 @@ const styles = StyleSheet.create({
   layer: { alignItems: 'flex-start', justifyContent: 'flex-start' },
   inner: { height: '100%', maxWidth: '100%', minWidth: 0, borderRadius: 0, backgroundColor: theme.background },
   panel: { flex: 1, paddingTop: theme.spacing.sizes.xl, paddingHorizontal: theme.spacing.sizes.lg },
+  title: { ...theme.typography.headlines.h4, color: theme.text.dark, marginBottom: theme.spacing.sizes.sm },
   entry: { paddingVertical: theme.spacing.sizes.md },
   entryText: { ...theme.typography.copyText.base, color: theme.text.base },
 });
