@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
+import { afterEach, beforeEach } from 'vitest';
 import { findChromium } from '../scripts/findChromium.mjs';
 
 export const origin = () => process.env.E2E_ORIGIN ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 8719}`;
@@ -45,6 +46,34 @@ export async function openBrowser(): Promise<BrowserSession> {
     return route.abort();
   });
   return { browser, context, page, pageErrors, offLoopbackRequests, close: () => browser.close() };
+}
+
+/**
+ * A fresh browser for each test of the calling describe block, closed after it; `ready` runs on the new session
+ * before the test. The returned object always speaks for the current test's session.
+ */
+export function useBrowserSession(ready?: (s: BrowserSession) => Promise<void>): BrowserSession {
+  let current: BrowserSession | undefined;
+  beforeEach(async () => {
+    current = await openBrowser();
+    await ready?.(current);
+  });
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  const now = () => {
+    if (!current) throw new Error('No browser session outside a test');
+    return current;
+  };
+  return {
+    get browser() { return now().browser; },
+    get context() { return now().context; },
+    get page() { return now().page; },
+    get pageErrors() { return now().pageErrors; },
+    get offLoopbackRequests() { return now().offLoopbackRequests; },
+    close: () => now().close(),
+  };
 }
 
 /** Serious or critical accessibility violations on the page as it stands. */

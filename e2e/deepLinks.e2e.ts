@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openBrowser, origin, seriousA11yViolations, type BrowserSession } from './browser';
+import { useBrowserSession, origin, seriousA11yViolations } from './browser';
 import { signIn, teamOrigin } from './flows';
 
 const WIZARD_PATH = '/signup/verify/code/123456/email/new.person%40example.com';
@@ -19,13 +19,7 @@ async function signInOnTeamHost(page: Page, context: BrowserContext) {
 }
 
 describe('deep links in the browser', () => {
-  let s: BrowserSession;
-  beforeEach(async () => {
-    s = await openBrowser();
-  });
-  afterEach(async () => {
-    await s.close();
-  });
+  const s = useBrowserSession();
 
   it('opens the getting-started wizard from a sign-up link while signed out, and does not keep it', async () => {
     const { page } = s;

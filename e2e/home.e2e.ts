@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { a11yViolations, focusedControl, focusIsInside, openBrowser, origin, tabOrder, type BrowserSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { a11yViolations, focusedControl, focusIsInside, useBrowserSession, origin, tabOrder } from './browser';
 import { signIn } from './flows';
 
 // The router's double-tap guard (GUARD_MS in its helpers): a second jump within it is ignored.
 const GUARD_MS = 500;
 
 describe('signed in: home', () => {
-  let s: BrowserSession;
-  beforeEach(async () => {
-    s = await openBrowser();
-  });
-  afterEach(async () => {
-    await s.close();
-  });
+  const s = useBrowserSession();
 
   it('signs in, reaches Home with its header, tabs and footer, switches tabs and signs out', async () => {
     const { page, context } = s;

@@ -4,9 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
-import { openBrowser, seriousA11yViolations, type BrowserSession } from './browser';
+import { useBrowserSession, seriousA11yViolations, type BrowserSession } from './browser';
 
 const root = path.join(import.meta.dirname, '..');
 let outDir: string;
@@ -28,16 +28,13 @@ afterAll(async () => {
   if (outDir) rmSync(outDir, { recursive: true, force: true });
 });
 
+async function openCatalogue({ page }: BrowserSession) {
+  await page.goto(server.origin + '/');
+  await page.getByRole('heading', { name: 'Story catalogue' }).waitFor();
+}
+
 describe('shared widgets in the story catalogue', () => {
-  let s: BrowserSession;
-  beforeEach(async () => {
-    s = await openBrowser();
-    await s.page.goto(server.origin + '/');
-    await s.page.getByRole('heading', { name: 'Story catalogue' }).waitFor();
-  });
-  afterEach(async () => {
-    await s.close();
-  });
+  const s = useBrowserSession(openCatalogue);
 
   it('edits a comment in the bottom sheet as a new user would', async () => {
     const { page } = s;
@@ -103,15 +100,7 @@ describe('shared widgets in the story catalogue', () => {
 });
 
 describe('header bar, toasts, modals and the system alert in the story catalogue', () => {
-  let s: BrowserSession;
-  beforeEach(async () => {
-    s = await openBrowser();
-    await s.page.goto(server.origin + '/');
-    await s.page.getByRole('heading', { name: 'Story catalogue' }).waitFor();
-  });
-  afterEach(async () => {
-    await s.close();
-  });
+  const s = useBrowserSession(openCatalogue);
 
   const focusedText = (page: BrowserSession['page']) => page.evaluate(() => document.activeElement?.textContent ?? '');
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { samplePassword } from '../devserver/sampleData';
-import { a11yViolations, openBrowser, origin, tabOrder, type BrowserSession } from './browser';
+import { a11yViolations, useBrowserSession, origin, tabOrder } from './browser';
 import { openCompanyDomain } from './flows';
 
 async function submitDomain(page: Page, subDomain: string) {
@@ -10,13 +10,7 @@ async function submitDomain(page: Page, subDomain: string) {
 }
 
 describe('signing in through the sample identity provider', () => {
-  let s: BrowserSession;
-  beforeEach(async () => {
-    s = await openBrowser();
-  });
-  afterEach(async () => {
-    await s.close();
-  });
+  const s = useBrowserSession();
 
   it('goes from the landing screen to the company domain, the provider and back signed in', async () => {
     const { page, context } = s;
@@ -129,13 +123,7 @@ describe('signing in through the sample identity provider', () => {
 });
 
 describe('signed-out frame', () => {
-  let s: BrowserSession;
-  beforeEach(async () => {
-    s = await openBrowser();
-  });
-  afterEach(async () => {
-    await s.close();
-  });
+  const s = useBrowserSession();
 
   it('shows the offline badge while the browser is offline, and "Cancel" returns to the landing screen', async () => {
     const { page, context } = s;
@@ -153,13 +141,7 @@ describe('signed-out frame', () => {
 });
 
 describe('forced update', () => {
-  let s: BrowserSession;
-  beforeEach(async () => {
-    s = await openBrowser();
-  });
-  afterEach(async () => {
-    await s.close();
-  });
+  const s = useBrowserSession();
 
   it('replaces the signed-in app while the tenant demands a newer version', async () => {
     const { page, context } = s;

@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openBrowser, origin, seriousA11yViolations, type BrowserSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { useBrowserSession, origin, seriousA11yViolations } from './browser';
 
 describe('start-up in the browser', () => {
-  let s: BrowserSession;
-  beforeEach(async () => {
-    s = await openBrowser();
-  });
-  afterEach(async () => {
-    await s.close();
-  });
+  const s = useBrowserSession();
 
   it('loads the app and shows the signed-out landing scene, all on loopback', async () => {
     // Record whether the loading view was drawn before the first scene.

@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openBrowser, seriousA11yViolations, type BrowserSession } from './browser';
+import { describe, expect, it } from 'vitest';
+import { useBrowserSession, seriousA11yViolations } from './browser';
 import { signIn } from './flows';
 
 const NETWORK_ERROR = 'Sorry, there was an error communicating with the server.';
 
 describe('tenant configuration and app-wide store at sign-in', () => {
-  let s: BrowserSession;
-  beforeEach(async () => {
-    s = await openBrowser();
-  });
-  afterEach(async () => {
-    await s.close();
-  });
+  const s = useBrowserSession();
 
   it.each(['AppConfigQuery', 'AttributeOntologyQuery', 'PeopleQuery'])(
     'a failed %s shows the full-screen network error, and its retry opens the signed-in app',
