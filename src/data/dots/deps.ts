@@ -4,7 +4,7 @@ import { didLastAttributePreloadFail, getAttributes as getPreloadedAttributes, p
 import type { DataStream } from '../streams';
 import { GlobalState } from '../../app/store/GlobalState';
 
-export type { ItemWithAction } from '../streams/deps';
+export type { ItemWithAction } from '../streams';
 
 export const getAttributes = () => getPreloadedAttributes();
 export const attributesPreloadFailed = () => didLastAttributePreloadFail();
