@@ -8,7 +8,7 @@ import { GRAPHQL_READSIDE_URL } from '../../app/buildSettings';
 import { debugLog, loggingService } from '../../app/logging';
 import { showToast } from '../../components/Toast/channel';
 import { authSessionManager } from '../auth/session';
-import type { AuthSession } from '../auth/types';
+import { sessionHeaders, type AuthSession } from '../auth/types';
 
 export type AuthHeaders = Record<string, string>;
 export type SessionProvider = () => Promise<AuthSession | null | undefined>;
@@ -30,10 +30,7 @@ export function camelCaseHeader(name: string): string {
 /** A copy of the current session's headers; undefined when nobody is signed in. */
 export async function getAuthHeaders(sessionProvider: SessionProvider = defaultSessionProvider): Promise<AuthHeaders | undefined> {
   const session = await sessionProvider();
-  if (!session) return undefined;
-  const headers: AuthHeaders = {};
-  for (const [name, value] of Object.entries(session.headersToSend ?? {})) if (typeof value === 'string') headers[name] = value;
-  return headers;
+  return session ? sessionHeaders(session) : undefined;
 }
 
 export async function getGraphClientHeaders(sessionProvider?: SessionProvider): Promise<AuthHeaders> {
