@@ -1,7 +1,7 @@
 // The one shared GraphQL client of the app, the session's request headers in their three shapes (GraphQL
 // headers, REST parameters, socket address), and what happens when the read side refuses a request.
 import { ApolloClient, HttpLink, InMemoryCache, type ErrorLike } from '@apollo/client';
-import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import { GRAPHQL_READSIDE_URL } from '../../app/buildSettings';
@@ -117,8 +117,8 @@ export function toReadSideFailure(error: ErrorLike, httpStatus?: number): ReadSi
     }
     return { graphQLErrors: error.errors as readonly GraphQLErrorRecord[] };
   }
-  // A refused answer carries its status as `statusCode`.
-  return { networkError: ServerError.is(error) ? error : (error as ErrorLike & { statusCode?: number }) };
+  // A refused answer (a ServerError) carries its status as `statusCode`.
+  return { networkError: error as ErrorLike & { statusCode?: number } };
 }
 
 /** The normalising cache: people and attributes by their bare ids, and single reads redirected to them. */
