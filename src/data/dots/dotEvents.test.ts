@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as deps from './deps';
+import * as attributes from '../streams/attributes';
 import { ApolloClient, ApolloLink } from '@apollo/client';
 import { Observable } from 'rxjs';
 import { createCache, setGqlClientForTests } from '../graphql';
@@ -67,7 +67,7 @@ describe('dotUpdateMergeStrategy', () => {
 
 describe('transformDots', () => {
   it('gives whole attributes, drops unknown ones and dots left without ratings', () => {
-    vi.spyOn(deps, 'getAttributes').mockReturnValue({ reliability: { attributeId: 'reliability', name: 'Reliability', description: 'd', order: 1 } } as never);
+    vi.spyOn(attributes, 'getAttributes').mockReturnValue({ reliability: { attributeId: 'reliability', name: 'Reliability', description: 'd', order: 1 } } as never);
     const known = dot('a', { ratings: [{ rating: 7, attribute: { attributeId: 'reliability' } }, { rating: 2, attribute: { attributeId: 'gone' } }] });
     const onlyUnknown = dot('b', { ratings: [{ rating: 4, attribute: { attributeId: 'gone' } }, { rating: 5, attribute: { attributeId: 'constructor' } }] });
     const dots = transformDots(result(known, onlyUnknown))!;
@@ -76,7 +76,7 @@ describe('transformDots', () => {
   });
 
   it('skips entries without a dot', () => {
-    vi.spyOn(deps, 'getAttributes').mockReturnValue({ reliability: { attributeId: 'reliability', name: 'Reliability', description: 'd', order: 1 } } as never);
+    vi.spyOn(attributes, 'getAttributes').mockReturnValue({ reliability: { attributeId: 'reliability', name: 'Reliability', description: 'd', order: 1 } } as never);
     const raw = result(dot('a'));
     raw.v2!.dotEvents!.edges!.push(null as never, { cursor: 'c', node: null } as never);
     expect(transformDots(raw)!.map((d) => d.dotId)).toEqual(['a']);
@@ -91,7 +91,7 @@ describe('getDot', () => {
   afterEach(() => setGqlClientForTests(undefined));
 
   it('gives no value for a dot without its author, and rejects when the query fails', async () => {
-    vi.spyOn(deps, 'getAttributes').mockReturnValue({ reliability: { attributeId: 'reliability', name: 'Reliability', description: 'd', order: 1 } } as never);
+    vi.spyOn(attributes, 'getAttributes').mockReturnValue({ reliability: { attributeId: 'reliability', name: 'Reliability', description: 'd', order: 1 } } as never);
     const answer = { data: { v2: { __typename: 'V2Query', dotEvents: { __typename: 'C', edges: [{ __typename: 'E', cursor: 'c', node: { ...dot('x'), author: null, meeting: null, comment: null, editTimeLimit: null, reactions: null, ratings: [{ __typename: 'V2Rating', rating: 7, importance: 3, attribute: { __typename: 'V2Attribute', attributeId: 'reliability' }, context: null }], subject: { ...person('bram'), email: null } } }], pageInfo: { __typename: 'P', hasNextPage: false, endCursor: null } } } } };
     setGqlClientForTests(new ApolloClient({ cache: createCache(), link: new ApolloLink(() => new Observable((o) => (o.next(answer), o.complete()))) }));
     await expect(getDot('x')).resolves.toBeUndefined();

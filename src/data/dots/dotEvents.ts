@@ -5,7 +5,10 @@ import xs from 'xstream';
 import type { DocumentNode } from 'graphql';
 import {
   defineDS,
+  didLastAttributePreloadFail,
   fetchGraphQuery,
+  getAttributes,
+  preLoadAttributes,
   paginatedCollectionMergeStrategy,
   produce,
   useDataStream,
@@ -15,13 +18,15 @@ import {
   type DataStreamTuple,
   type DataStreamValue,
   type Edge,
+  type ItemWithAction,
   type MergeParams,
   type MergeStrategy,
 } from '../streams';
 import { createItemWithActionDS, withUpdates, withUpdatesToCache, type ItemWithActionDSOptions } from '../subscriptions';
 import { AllDotEventsQuery, AllDotsSubscription, dotEventFragment, dotEventWithActionFragment } from './documents';
-import { attributesPreloadFailed, getAttributes, reloadAttributes, useFirehoseForDots, type ItemWithAction } from './deps';
 import type { Attribute } from '../streams/attributes';
+import { gqlClientFactory } from '../graphql';
+import { GlobalState } from '../../app/store/GlobalState';
 
 export interface DotPerson {
   __typename?: 'V2Person';
@@ -184,7 +189,7 @@ function withAttributesAvailable(): DataStreamEnhancer {
         return xs.create<DataStreamValue>({
           start(listener) {
             const run = () => {
-              if (attributesPreloadFailed()) {
+              if (didLastAttributePreloadFail()) {
                 blocked = run;
                 listener.next({ meta: { error: [new Error(ATTRIBUTES_UNAVAILABLE)], isLoading: false, fromCache: false, variables: input } });
                 return;
@@ -204,11 +209,11 @@ function withAttributesAvailable(): DataStreamEnhancer {
       context.customizers.push((stream) => {
         const innerRetry = stream.controls.retry;
         stream.controls.retry = () => {
-          if (!blocked && !attributesPreloadFailed()) {
+          if (!blocked && !didLastAttributePreloadFail()) {
             innerRetry?.();
             return;
           }
-          void reloadAttributes().then(() => {
+          void preLoadAttributes(gqlClientFactory()).then(() => {
             if (blocked) blocked();
             else innerRetry?.();
           });
@@ -247,6 +252,16 @@ export function defineDotEventsDS() {
     withUpdates<DotEventsInput>({ filter: dotUpdateFilter, updatesMergeStrategy: dotUpdateMergeStrategy as unknown as MergeStrategy<unknown> }),
     withUpdatesToCache(AllDotEventsQuery),
   );
+}
+
+/**
+ * The open meeting's firehose for a section list, read the way `useFirehoseDS` reads it (and failing the
+ * same way when no meeting is open); a standalone list reads the store too, so the hooks stay the same.
+ */
+function useFirehoseForDots(inSection: boolean): DataStream<any, any> | undefined {
+  const [firehose] = GlobalState.useGlobalState('firehoseDS');
+  if (inSection && !firehose) throw new Error('Required Firehose not defined from Dots');
+  return inSection ? firehose : undefined;
 }
 
 interface DotEventsParts {
