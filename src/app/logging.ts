@@ -196,32 +196,20 @@ export default remoteLogger;
 // ---------------------------------------------------------------------------------------------------------
 // Logging service: the data layer's task log, written locally and as remote records.
 
-type Sink = { error(task: string, message: string, data?: LogData): void; warn(task: string, message: string, data?: LogData): void };
-
-const remoteTaskSink: Sink = {
-  error: (task, message, data) => void remoteLogger.error({ message: `[${task}] ${message}`, stackTrace: data }),
-  warn: (task, message, data) => void remoteLogger.warn({ message: `[${task}] ${message}`, stackTrace: data }),
-};
-
-let remoteSink: Sink | null = remoteTaskSink;
-
-/** Replaces where the logging service's records go (null: local only). */
-export function setRemoteLogSink(sink: Sink | null): void {
-  remoteSink = sink;
-}
-
 export const loggingService = {
   tasks: {
     error(task: string, message: string, data?: LogData): void {
       safe(() => {
-        debugLog.error(`[${task}] ${message}`);
-        remoteSink?.error(task, message, data);
+        const line = `[${task}] ${message}`;
+        debugLog.error(line);
+        void remoteLogger.error({ message: line, stackTrace: data });
       });
     },
     warn(task: string, message: string, data?: LogData): void {
       safe(() => {
-        debugLog.warn(`[${task}] ${message}`);
-        remoteSink?.warn(task, message, data);
+        const line = `[${task}] ${message}`;
+        debugLog.warn(line);
+        void remoteLogger.warn({ message: line, stackTrace: data });
       });
     },
   },

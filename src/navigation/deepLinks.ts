@@ -22,6 +22,12 @@ function webUrl(url: string): URL | null {
   }
 }
 
+/** What follows the app scheme; undefined for a URL in any other scheme. */
+function afterAppScheme(url: string): string | undefined {
+  const scheme = appScheme();
+  return getBundleId() && url.toLowerCase().startsWith(scheme.toLowerCase()) ? url.slice(scheme.length) : undefined;
+}
+
 function isTeamHost(host: string): boolean {
   const root = ROOT_DOMAIN().toLowerCase();
   const h = host.toLowerCase();
@@ -35,8 +41,8 @@ function isTeamHost(host: string): boolean {
  */
 export function extractUrlSuffix(url: string | null | undefined): string | undefined {
   if (!url) return undefined;
-  const scheme = appScheme();
-  if (getBundleId() && url.toLowerCase().startsWith(scheme.toLowerCase())) return url.slice(scheme.length) || undefined;
+  const rest = afterAppScheme(url);
+  if (rest !== undefined) return rest || undefined;
   const parsed = webUrl(url);
   if (!parsed || !isTeamHost(parsed.hostname)) return undefined;
   return parsed.pathname.replace(/^\//, '') || undefined;
@@ -44,10 +50,8 @@ export function extractUrlSuffix(url: string | null | undefined): string | undef
 
 /** Where the identity provider sends the user back to after signing in. */
 export function isSignInCallbackUrl(url: string): boolean {
-  const scheme = appScheme();
-  if (getBundleId() && url.toLowerCase().startsWith(scheme.toLowerCase())) {
-    return /^auth\b/i.test(url.slice(scheme.length));
-  }
+  const rest = afterAppScheme(url);
+  if (rest !== undefined) return /^auth\b/i.test(rest);
   const parsed = webUrl(url);
   if (!parsed) return false;
   if (parsed.pathname === WEB_CALLBACK_PATH) return true;

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { createFormCreator, createValidator, useForm, type Form } from './index';
-import { deepEqual } from './deepEqual';
+import { createFormCreator, createValidator, deepEqual, useForm, type Form } from './index';
 
 type V = { title?: string; tags?: string[]; meta?: { a?: number; b?: number }; id?: string; extra?: unknown };
 

@@ -1,6 +1,6 @@
 // The form helper: one record per editor, validated whole after every change.
 import { useState } from 'react';
-import { deepEqual } from './deepEqual';
+import { isEqual as deepEqual } from 'es-toolkit';
 
 export type FormValue = Record<string, unknown>;
 

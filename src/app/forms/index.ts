@@ -11,4 +11,4 @@ export type {
   ValidationErrors,
   Validator,
 } from './form';
-export { deepEqual } from './deepEqual';
+export { isEqual as deepEqual } from 'es-toolkit';

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 // One process-wide flag: true while a signed-in gate body is mounted. Every reader sees the latest value.
 let status = false;
@@ -19,5 +19,5 @@ const subscribe = (l: () => void) => {
 
 export function useAuthStatus(): [boolean, (value: boolean) => void] {
   const value = useSyncExternalStore(subscribe, getAuthStatus);
-  return [value, useCallback((v: boolean) => setAuthStatus(v), [])];
+  return [value, setAuthStatus];
 }

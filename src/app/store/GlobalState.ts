@@ -73,25 +73,6 @@ export interface GlobalStateShape {
   currentAttributeOntology?: AttributeOntology;
 }
 
-export const GLOBAL_STATE_KEYS: Array<keyof GlobalStateShape> = [
-  'currentUser',
-  'tenantId',
-  'logout',
-  'meeting',
-  'currentSectionId',
-  'currentMeetingParticipants',
-  'sections',
-  'firehoseDS',
-  'currentSectionDotsDS',
-  'currentSectionQuestions',
-  'currentSectionResponsesForCurrentUserDS',
-  'aboutMeCurrentPage',
-  'appWindowDimensions',
-  'currentUserStatusInMeeting',
-  'isKeyboardVisible',
-  'currentAttributeOntology',
-];
-
 /** The one instance for the process. */
 export const GlobalState = createGlobalState<GlobalStateShape>({ isKeyboardVisible: false });
 

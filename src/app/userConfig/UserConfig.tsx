@@ -3,13 +3,14 @@ import { Loading } from '../../design-system/components/Loading';
 import { FullScreenNetworkError } from '../../components/Layouts';
 import { hasError, missing } from '../errors';
 import { setAppConfig } from '../featureFlags';
+import { NETWORK_ERROR_RELOAD_TID } from '../store/WithGlobalState';
 import { useAppConfigDS } from './appConfigDS';
 
 /** Holds everything below it back until the tenant configuration is in, then makes it the process-wide one. */
 export function UserConfig({ children }: { children?: ReactNode }) {
   const [config, meta, controls] = useAppConfigDS();
   if (hasError(meta)) {
-    return <FullScreenNetworkError onReload={() => controls.retry?.()} onPressTid="networkErrorReloadButtonPress" />;
+    return <FullScreenNetworkError onReload={() => controls.retry?.()} onPressTid={NETWORK_ERROR_RELOAD_TID} />;
   }
   if (missing(config)) return <Loading />;
   // Before the children render: their flag getters read it during this same render pass.

@@ -3,7 +3,7 @@ import { secureStorage, type SecureStore } from '../../platform/secureStorage';
 import { AuthSessionManager, type AuthFlowStateManager, type AuthSessionManagerConfig, type IdpClient, type SessionStore } from './AuthSessionManager';
 import { nativeSignIn, type NativeSignInLayer } from '../../platform/nativeSignIn';
 import { createPkcePair, randomUrlSafe } from './pkce';
-import { isAuthSession, isIdpConfig, type AuthSession, type IdpConfig, type IdpConfigsResult } from './types';
+import { isAuthSession, isIdpConfig, sessionHeaders, type AuthSession, type IdpConfig, type IdpConfigsResult } from './types';
 
 const SESSION_KEY = 'auth.currentSession';
 
@@ -107,9 +107,7 @@ export class NativeIDPClient implements IdpClient {
   }
 
   async revoke(session: AuthSession): Promise<void> {
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(session.headersToSend)) if (typeof value === 'string') headers[name] = value;
-    await fetch(`${this.sessionServiceUrl}/revoke`, { method: 'POST', headers });
+    await fetch(`${this.sessionServiceUrl}/revoke`, { method: 'POST', headers: sessionHeaders(session) });
   }
 }
 

@@ -51,6 +51,13 @@ export function isSessionActive(session: AuthSession | null | undefined, now = D
   return !!session && sessionExpiresAtMs(session) > now;
 }
 
+/** The session's request headers that have a value, as a fresh record. */
+export function sessionHeaders(session: AuthSession): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(session.headersToSend ?? {})) if (typeof value === 'string') headers[name] = value;
+  return headers;
+}
+
 /** Checks that parsed JSON has the shape of a session before the app trusts it. */
 export function isAuthSession(value: unknown): value is AuthSession {
   const v = value as AuthSession | null;

@@ -1,14 +1,14 @@
 // The one shared GraphQL client of the app, the session's request headers in their three shapes (GraphQL
 // headers, REST parameters, socket address), and what happens when the read side refuses a request.
 import { ApolloClient, HttpLink, InMemoryCache, type ErrorLike } from '@apollo/client';
-import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
 import { GRAPHQL_READSIDE_URL } from '../../app/buildSettings';
 import { debugLog, loggingService } from '../../app/logging';
 import { showToast } from '../../components/Toast/channel';
 import { authSessionManager } from '../auth/session';
-import type { AuthSession } from '../auth/types';
+import { sessionHeaders, type AuthSession } from '../auth/types';
 
 export type AuthHeaders = Record<string, string>;
 export type SessionProvider = () => Promise<AuthSession | null | undefined>;
@@ -30,10 +30,7 @@ export function camelCaseHeader(name: string): string {
 /** A copy of the current session's headers; undefined when nobody is signed in. */
 export async function getAuthHeaders(sessionProvider: SessionProvider = defaultSessionProvider): Promise<AuthHeaders | undefined> {
   const session = await sessionProvider();
-  if (!session) return undefined;
-  const headers: AuthHeaders = {};
-  for (const [name, value] of Object.entries(session.headersToSend ?? {})) if (typeof value === 'string') headers[name] = value;
-  return headers;
+  return session ? sessionHeaders(session) : undefined;
 }
 
 export async function getGraphClientHeaders(sessionProvider?: SessionProvider): Promise<AuthHeaders> {
@@ -120,8 +117,8 @@ export function toReadSideFailure(error: ErrorLike, httpStatus?: number): ReadSi
     }
     return { graphQLErrors: error.errors as readonly GraphQLErrorRecord[] };
   }
-  // A refused answer carries its status as `statusCode`.
-  return { networkError: ServerError.is(error) ? error : (error as ErrorLike & { statusCode?: number }) };
+  // A refused answer (a ServerError) carries its status as `statusCode`.
+  return { networkError: error as ErrorLike & { statusCode?: number } };
 }
 
 /** The normalising cache: people and attributes by their bare ids, and single reads redirected to them. */

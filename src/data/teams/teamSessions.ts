@@ -95,15 +95,14 @@ export async function switchToRandomTeam(session: AuthSession, frequentTeams: Fr
   return true;
 }
 
+const loadFrequentTeamsOrNone = () => loadFrequentTeams().catch((): FrequentTeam[] => []);
+
 export function useSwitchToRandomTeamCallback(session: AuthSession): () => Promise<boolean> {
   const teams = useRef<Promise<FrequentTeam[]> | null>(null);
   useEffect(() => {
-    teams.current = loadFrequentTeams().catch(() => []);
+    teams.current = loadFrequentTeamsOrNone();
   }, []);
-  return useCallback(
-    async () => switchToRandomTeam(session, await (teams.current ?? loadFrequentTeams().catch(() => []))),
-    [session],
-  );
+  return useCallback(async () => switchToRandomTeam(session, await (teams.current ?? loadFrequentTeamsOrNone())), [session]);
 }
 
 /** Records the current team among the frequent ones and keeps its session for a later switch. */

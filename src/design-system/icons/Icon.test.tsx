@@ -2,15 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { Icon } from './Icon';
 import { deprecatedIcons, icons18, icons24, icons32 } from './drawings';
+import { received } from './svgIconSpy';
 
-const received = vi.hoisted(() => ({ props: undefined as Record<string, unknown> | undefined }));
-vi.mock('./SvgIcon', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./SvgIcon')>()),
-  SvgIcon: (props: Record<string, unknown>) => {
-    received.props = props;
-    return null;
-  },
-}));
+vi.mock('./SvgIcon', () => import('./svgIconSpy').then((m) => m.svgIconSpyModule()));
 
 describe('token Icon', () => {
   it.each<[Record<string, unknown>, unknown, string, string]>([

@@ -3,15 +3,9 @@ import { render } from '@testing-library/react';
 import { Illustration } from './Illustration';
 import { illustrations } from './drawings';
 import { illustrationSizes } from './sizes';
+import { received } from '../icons/svgIconSpy';
 
-const received = vi.hoisted(() => ({ props: undefined as Record<string, unknown> | undefined }));
-vi.mock('../icons/SvgIcon', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../icons/SvgIcon')>()),
-  SvgIcon: (props: Record<string, unknown>) => {
-    received.props = props;
-    return null;
-  },
-}));
+vi.mock('../icons/SvgIcon', () => import('../icons/svgIconSpy').then((m) => m.svgIconSpyModule()));
 
 describe('Illustration', () => {
   it.each<[string, Record<string, unknown>, number | undefined, number | undefined]>([

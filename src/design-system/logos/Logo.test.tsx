@@ -4,15 +4,9 @@ import { Logo } from './Logo';
 import { logos } from './drawings';
 import { logoSizes } from './sizes';
 import { walkSvgTree } from '../icons/SvgIcon';
+import { received } from '../icons/svgIconSpy';
 
-const received = vi.hoisted(() => ({ props: undefined as Record<string, unknown> | undefined }));
-vi.mock('../icons/SvgIcon', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../icons/SvgIcon')>()),
-  SvgIcon: (props: Record<string, unknown>) => {
-    received.props = props;
-    return null;
-  },
-}));
+vi.mock('../icons/SvgIcon', () => import('../icons/svgIconSpy').then((m) => m.svgIconSpyModule()));
 
 describe('Logo', () => {
   it.each<[string, Record<string, unknown>, number | undefined, number | undefined]>([

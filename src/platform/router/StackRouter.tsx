@@ -21,6 +21,8 @@ const StackDepth = createContext(0);
 export function StackRouter({ stackKey, scenes, initialSceneKey, initialParams, onStateChange, navigatorRef }: StackRouterProps) {
   // Built once per mounted router: the scene list is fixed for its life.
   const [navigator] = useState(() => new StackNavigator(stackKey, scenes, initialSceneKey, initialParams));
+  // Stable, so the Escape listener of a modal scene is not added again on every change of the stack.
+  const [pop] = useState(() => () => void navigator.pop());
   const depth = useContext(StackDepth);
   const state = useSyncExternalStore(
     (cb) => navigator.subscribe(cb),
@@ -59,7 +61,7 @@ export function StackRouter({ stackKey, scenes, initialSceneKey, initialParams, 
           visible={i >= firstVisible}
           isTop={i === top}
           canGoBack={i > 0}
-          onBack={() => navigator.pop()}
+          onBack={pop}
         />
       ))}
     </View>
