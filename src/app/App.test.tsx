@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryStore, setDeviceStorageForTests } from '../platform/storage';
 import { setLinkingForTests } from '../platform/linking';
@@ -41,6 +41,10 @@ import { onWizardCompletion } from './UnauthenticatedApp';
 import { getTopLevelNavigator } from '../platform/router/navigator';
 import { resetLaunchUrlForTests } from '../navigation/deepLinks';
 import { resetAppRouterForTests } from '../navigation/AppRouter';
+
+// The landing scene loads its body lazily; load it once up front so the tests wait on the app, not on the
+// module loader of a busy machine.
+beforeAll(() => import('../components/InitialLandingScreen/InitialLandingScreen'));
 
 let device: ReturnType<typeof createMemoryStore>;
 beforeEach(() => {
