@@ -16,7 +16,8 @@ import {
   type DataStreamValue,
   type ItemWithAction,
 } from '../../src/data/streams';
-import { createCache, remoteLogger } from '../../src/data/streams/deps';
+import { remoteLogger } from '../../src/app/logging';
+import { createCache } from '../../src/data/graphql';
 
 const FRAME_MS = 1000 / 60;
 

@@ -14,7 +14,7 @@ import xs from 'xstream';
 import { GlobalState } from '../../app/store/GlobalState';
 import type { DataStream, DataStreamValue, ItemWithAction } from '../streams';
 import { createCache, setGqlClientForTests } from '../graphql';
-import type { WebSocketConstructor } from '../subscriptions/deps';
+import type { WebSocketConstructor } from '../graphql';
 import { preLoadAttributes } from '../streams/attributes';
 import { ATTRIBUTES_UNAVAILABLE, getDot, useDotEventsDS, type DotEventsInput, type SocketOptions } from './dotEvents';
 

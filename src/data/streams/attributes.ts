@@ -1,7 +1,8 @@
 // Attributes: the fragment and query, the persisted "Attributes" stream and the list preloaded at sign-in.
 import { gql, type ApolloClient } from '@apollo/client';
 import { defineDS, type DataStreamTuple } from './contract';
-import { gqlClientFactory, remoteLogger } from './deps';
+import { remoteLogger } from '../../app/logging';
+import { gqlClientFactory } from '../graphql';
 import { withPersistence } from './persistence';
 import { withAllDataProvider } from './provider';
 import { useCreatedStream, useDataStream } from './useDataStream';

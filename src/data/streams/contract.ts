@@ -2,9 +2,13 @@
 import xs, { type Listener, type Stream, type Subscription } from 'xstream';
 import { isEqual } from 'es-toolkit';
 import { produce } from './copyOnWrite';
-import { isEmptyItemWithAction, remoteLogger, type ItemWithAction } from './deps';
+import { isEmptyItemWithAction } from '../../app/errors';
+import { remoteLogger } from '../../app/logging';
 
-export type { ItemWithAction };
+export interface ItemWithAction<T = any> {
+  action: string;
+  item: T;
+}
 
 export type DataStreamError = unknown[] | Error | unknown;
 

@@ -2,7 +2,9 @@
 import { gql } from '@apollo/client';
 import xs, { type Stream } from 'xstream';
 import { defineDS, type DataStreamTuple } from './contract';
-import { SAME, gqlClientFactory, remoteLogger } from './deps';
+import { SAME } from '../../app/errors';
+import { remoteLogger } from '../../app/logging';
+import { gqlClientFactory } from '../graphql';
 import { fetchGraphQuery, withAllDataProvider } from './provider';
 import { useCreatedStream, useDataStream } from './useDataStream';
 

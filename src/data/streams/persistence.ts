@@ -5,7 +5,8 @@ import xs, { type Stream } from 'xstream';
 import concat from 'xstream/extra/concat';
 import { deviceStorage } from '../../platform/storage';
 import { sideEffect, type DataMerger, type DataStreamEnhancer, type DataStreamValue } from './contract';
-import { getSessionIdentity, remoteLogger } from './deps';
+import { remoteLogger } from '../../app/logging';
+import { authSessionManager } from '../auth/session';
 import type { WithAllDataProviderOptions } from './provider';
 
 export const DS_CACHE_PREFIX = 'DS_CACHE:';
@@ -13,6 +14,14 @@ export const DS_CACHE_GROUP_TOKEN = 'DS_CACHE_GROUP_TOKEN';
 /** The signed-in person the records were written for; they are flushed when it changes, as for the team. */
 export const DS_CACHE_PERSON_ID = 'DS_CACHE_PERSON_ID';
 export const DEFAULT_PERSISTENCE_LIMIT = 5;
+
+/** The current team and signed-in person, or null when nobody is signed in. */
+async function getSessionIdentity(): Promise<{ teamId: string; personId: string } | null> {
+  const session = await authSessionManager.retrieveSession();
+  const teamId = session?.headersToSend['Group-Token'];
+  if (!session || !teamId) return null;
+  return { teamId, personId: session.sessionResponse?.loginActorId ?? '' };
+}
 
 type StoredRecord = Record<string, [savedAt: number, data: unknown]>;
 

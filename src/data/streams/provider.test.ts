@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApolloClient, ApolloLink, gql } from '@apollo/client';
 import { Observable } from 'rxjs';
 import { defineDS, reloadAllDataStreams, type DataStreamTuple, type DataStreamValue } from './contract';
-import { createCache, remoteLogger, setGqlClientForTests } from './deps';
+import { remoteLogger } from '../../app/logging';
+import { createCache, setGqlClientForTests } from '../graphql';
 import { fetchGraphQuery, leadingDebounce, withAllDataProvider } from './provider';
 import { makeItems, record, startTestReadSide, until, type Item, type TestReadSide } from './testSupport';
 

@@ -12,7 +12,9 @@ import {
   type RawToDataProvider,
 } from './contract';
 import { produce } from './copyOnWrite';
-import { SAME, gqlClientFactory, remoteLogger } from './deps';
+import { SAME } from '../../app/errors';
+import { remoteLogger } from '../../app/logging';
+import { gqlClientFactory } from '../graphql';
 
 export type FetchPolicy = 'no-cache' | 'network-only' | 'cache-first' | 'cache-and-network';
 

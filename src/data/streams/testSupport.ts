@@ -8,7 +8,7 @@ import type { DevService } from '../../../devserver/http';
 import { createSampleData, type SampleData } from '../../../devserver/sampleData';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
 import { sessionStore } from '../../../devserver/session';
-import { createCache, setGqlClientForTests } from './deps';
+import { createCache, setGqlClientForTests } from '../graphql';
 
 export interface Item {
   __typename?: 'Item';

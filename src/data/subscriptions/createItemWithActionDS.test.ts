@@ -7,7 +7,8 @@ import { authSessionManager } from '../auth/session';
 import { sampleSession } from '../../test/sessions';
 import { createItemWithActionDS } from './createItemWithActionDS';
 import { combinedHealth, reconnectDataStreams, registeredHealthNames, resetHealthRegistryForTests, type WebSocketHealth } from './health';
-import type { DataStreamValue, ItemWithAction, WebSocketConstructor } from './deps';
+import type { WebSocketConstructor } from '../graphql';
+import type { DataStreamValue, ItemWithAction } from '../streams';
 import { FAKED_TIMERS, ioSettle, ioUntil, startTestSocketServer, type TestSocketServer } from './testServer';
 
 const QUERY = parse('subscription DotUpdates($personId: String!) { dotUpdates(personId: $personId) { action item { id } } }');

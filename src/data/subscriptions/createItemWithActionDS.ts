@@ -1,5 +1,7 @@
 import type { DocumentNode } from 'graphql';
-import { isEmptyItemWithAction, type DataStream, type ItemWithAction, type WebSocketConstructor } from './deps';
+import { isEmptyItemWithAction } from '../../app/errors';
+import type { WebSocketConstructor } from '../graphql';
+import type { DataStream, ItemWithAction } from '../streams';
 import { createReconnectingWebSocketDS, createReconnector, type DataProcessor } from './reconnecting';
 import type { ToItemWithAction } from './singleWebSocketStream';
 import { RECONNECTION_INTERVAL, type SocketParams } from './socketParams';

@@ -2,7 +2,8 @@
 import xs, { type Listener, type Subscription } from 'xstream';
 import type { DocumentNode } from 'graphql';
 import { debugLog } from '../../app/logging';
-import type { DataStream, DataStreamValue, ItemWithAction, WebSocketConstructor } from './deps';
+import type { DataStream, DataStreamValue, ItemWithAction } from '../streams';
+import type { WebSocketConstructor } from '../graphql';
 import { registerWSHealthStream, unregisterWSHealthStream } from './health';
 import { singleWebSocketStream, type ToItemWithAction } from './singleWebSocketStream';
 import { createV1SocketParams, type SocketParams } from './socketParams';

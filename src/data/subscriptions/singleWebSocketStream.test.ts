@@ -8,8 +8,9 @@ import { authSessionManager } from '../auth/session';
 import { sampleSession } from '../../test/sessions';
 import { singleWebSocketStream, MISSING_SERVER_PING } from './singleWebSocketStream';
 import { createV1SocketParams, toSocketUrl, type SocketParams } from './socketParams';
-import * as deps from './deps';
-import type { DataStreamValue, ItemWithAction, WebSocketConstructor } from './deps';
+import * as graphql from '../graphql';
+import type { WebSocketConstructor } from '../graphql';
+import type { DataStreamValue, ItemWithAction } from '../streams';
 import type { WebSocketHealth } from './health';
 import { FAKED_TIMERS, ioSettle, ioUntil, startTestSocketServer, type TestSocketServer } from './testServer';
 
@@ -235,7 +236,7 @@ describe('toSocketUrl', () => {
 
 describe('createV1SocketParams', () => {
   it('gives the read side as a socket address, the 15 s watchdog, the 10 s reconnect wait and a fresh ident', () => {
-    vi.spyOn(deps, 'getUrl').mockReturnValue('https://read.example.test/graphql');
+    vi.spyOn(graphql, 'getUrl').mockReturnValue('https://read.example.test/graphql');
     vi.spyOn(Math, 'random').mockReturnValue(0.1234567);
     expect(createV1SocketParams()).toEqual({
       url: 'wss://read.example.test/graphql',

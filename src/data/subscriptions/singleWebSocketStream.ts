@@ -2,7 +2,10 @@
 import xs, { type MemoryStream, type Stream } from 'xstream';
 import { print, type DocumentNode } from 'graphql';
 import { debugLog, remoteLogger } from '../../app/logging';
-import { createWebSocket, deepTrim, Action, type DataStreamValue, type ItemWithAction, type WebSocketConstructor } from './deps';
+import { deepTrim } from '../../app/commonUtils';
+import { Action } from '../enums';
+import { createWebSocket, type WebSocketConstructor } from '../graphql';
+import type { DataStreamValue, ItemWithAction } from '../streams';
 import type { SocketParams } from './socketParams';
 import type { WebSocketHealth } from './health';
 

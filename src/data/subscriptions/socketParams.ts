@@ -1,4 +1,4 @@
-import { getUrl } from './deps';
+import { getUrl } from '../graphql';
 
 export interface SocketParams {
   url: string;

@@ -2,15 +2,15 @@
 import xs from 'xstream';
 import type { DocumentNode } from 'graphql';
 import { debugLog } from '../../app/logging';
-import {
-  gqlClientFactory,
-  type DataStream,
-  type DataStreamEnhancer,
-  type DataStreamValue,
-  type ItemWithAction,
-  type MergeStrategy,
-  type RawProvider,
-} from './deps';
+import { gqlClientFactory } from '../graphql';
+import type {
+  DataStream,
+  DataStreamEnhancer,
+  DataStreamValue,
+  ItemWithAction,
+  MergeStrategy,
+  RawProvider,
+} from '../streams';
 
 export type UpdateFilter<I = unknown> = (update: ItemWithAction, input: I) => boolean;
 export type UpdateMapper<I = unknown> = (update: ItemWithAction, input: I) => ItemWithAction;
