@@ -6,6 +6,7 @@ import createTheme from '../../design-system/theme';
 import { BackHandler } from '../../platform/backHandler';
 import { goBackToPreviousScreen } from '../../navigation/routerHelpers';
 import { showWarningModal } from '../Modals';
+import { createHitSlop } from '../Toast/styles';
 import { debugLog } from '../../app/logging';
 
 const theme = createTheme();
@@ -27,7 +28,7 @@ export interface BackButtonProps {
   warning?: { title?: string; text?: string; closeText?: string; submitText?: string };
 }
 
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const HIT_SLOP = createHitSlop(8);
 
 /** Pops the current scene, after asking when told to; also answers the phone's back button while mounted. */
 export function BackButton(props: BackButtonProps) {

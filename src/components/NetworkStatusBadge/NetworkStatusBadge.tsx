@@ -1,24 +1,10 @@
-import ExclamationCircleOutlined from '@ant-design/icons-svg/es/asn/ExclamationCircleOutlined';
 import { SafeAreaView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import createTheme from '../../design-system/theme';
+import { KitIcon } from '../../platform/controlKit/KitIcon';
 import { useNetworkStatus, type NetworkStatus } from '../../data/subscriptions/useNetworkStatus';
 
 const theme = createTheme();
 const badgeColor = theme.lighterText;
-
-const iconPaths = (ExclamationCircleOutlined.icon as { children?: { attrs: { d: string } }[] }).children?.map((c) => c.attrs.d) ?? [];
-
-/** The "exclamationcircleo" icon of the AntDesign set. */
-function ExclamationCircleIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="64 64 896 896" aria-hidden>
-      {iconPaths.map((d) => (
-        <Path key={d} d={d} fill={color} />
-      ))}
-    </Svg>
-  );
-}
 
 export function NetworkStatusBadgeView({ status }: { status: NetworkStatus }) {
   if (status === 'connected') return null;
@@ -27,7 +13,7 @@ export function NetworkStatusBadgeView({ status }: { status: NetworkStatus }) {
       <StatusBar backgroundColor={badgeColor} />
       <SafeAreaView style={styles.area} testID="networkStatusBadge">
         <View style={styles.row} role="status">
-          <ExclamationCircleIcon size={15} color={theme.text.dark} />
+          <KitIcon type="AntDesign" name="exclamationcircleo" size={15} color={theme.text.dark} />
           <Text style={styles.text}>{status === 'offline' ? 'Offline' : 'Syncing...'}</Text>
         </View>
       </SafeAreaView>

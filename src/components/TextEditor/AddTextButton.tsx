@@ -6,6 +6,7 @@ import createTheme from '../../design-system/theme';
 import { DOT_COMMENTS_REQUIRED } from '../../app/featureFlags';
 import { useUpdatedRef } from '../../app/hooks';
 import TextButton from '../TextButton';
+import { createHitSlop } from '../Toast/styles';
 import TextEditorModal, { type TextEditorModalProps } from './TextEditorModal';
 import { useOptionalNavState } from './navState';
 
@@ -81,7 +82,7 @@ export function AddTextButton({
         accessibilityRole="button"
         accessibilityLabel={placeholder}
         accessibilityHint={ADD_TEXT_HINT}
-        hitSlop={{ top: sizes.lg, bottom: sizes.lg, left: sizes.lg, right: sizes.lg }}
+        hitSlop={createHitSlop(sizes.lg)}
         disabled={disabled}
         onPress={open}
         onPressTid={`${context}ShowModal`}

@@ -10,6 +10,7 @@ import { Keyboard } from '../../platform/keyboard';
 import CharacterCounter from './CharacterCounter';
 import PreviousTextsList from './PreviousTextsList';
 import TextButton from '../TextButton';
+import { createHitSlop } from '../Toast/styles';
 import { isDoneDisabled, joinPreviousText } from './text';
 
 const theme = createTheme();
@@ -32,8 +33,6 @@ export interface TextEditorModalProps {
   errorMessage?: string;
   isRequired?: boolean;
 }
-
-const hitSlop = (n: number) => ({ top: n, bottom: n, left: n, right: n });
 
 export function TextEditorModal({
   text,
@@ -108,7 +107,7 @@ export function TextEditorModal({
           transparent
           style={styles.expand}
           accessibilityLabel="Expand"
-          hitSlop={hitSlop(sizes.xs)}
+          hitSlop={createHitSlop(sizes.xs)}
           onPress={() => setFullScreen((f) => !f)}
           onPressTid={`${context}ToggleFullscreen`}
           testID="textEditorExpand"
@@ -144,8 +143,8 @@ export function TextEditorModal({
             (errorText ?? counter)
           )}
         </View>
-        <TextButton text="CANCEL" onPress={cancel} hitSlop={hitSlop(5)} style={styles.actionButton} testID="textEditorCancel" />
-        <TextButton text="DONE" onPress={done} disable={doneDisabled} hitSlop={hitSlop(5)} style={styles.actionButton} testID="textEditorDone" />
+        <TextButton text="CANCEL" onPress={cancel} hitSlop={createHitSlop(5)} style={styles.actionButton} testID="textEditorCancel" />
+        <TextButton text="DONE" onPress={done} disable={doneDisabled} hitSlop={createHitSlop(5)} style={styles.actionButton} testID="textEditorDone" />
       </View>
     </View>
   );

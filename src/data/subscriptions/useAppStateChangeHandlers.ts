@@ -1,14 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
+import { useUpdatedRef } from '../../app/hooks';
 
 export type AppStateChangeHandlers = Partial<Record<AppStateStatus, () => void>>;
 
 /** Runs the handler of the new app state whenever the foreground state changes, while mounted. */
 export function useAppStateChangeHandlers(handlers: AppStateChangeHandlers): void {
-  const latest = useRef(handlers);
-  useEffect(() => {
-    latest.current = handlers;
-  });
+  const latest = useUpdatedRef(handlers);
   useEffect(() => {
     let last: AppStateStatus | null = AppState.currentState;
     const sub = AppState.addEventListener('change', (next) => {
@@ -17,5 +15,5 @@ export function useAppStateChangeHandlers(handlers: AppStateChangeHandlers): voi
       latest.current[next]?.();
     });
     return () => sub.remove();
-  }, []);
+  }, [latest]);
 }
