@@ -16,7 +16,7 @@ import {
   type DataStreamValue,
   type ItemWithAction,
 } from '../../src/data/streams';
-import { remoteLogger } from '../../src/app/logging';
+import { remoteLogger } from '../../src/core/logging';
 import { createCache } from '../../src/data/graphql';
 
 const FRAME_MS = 1000 / 60;

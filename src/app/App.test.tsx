@@ -40,11 +40,11 @@ import { App } from './App';
 import { onWizardCompletion } from './UnauthenticatedApp';
 import { getTopLevelNavigator } from '../platform/router/navigator';
 import { resetLaunchUrlForTests } from '../navigation/deepLinks';
-import { resetAppRouterForTests } from '../navigation/AppRouter';
+import { resetAppRouterForTests } from './AppRouter';
 
 // The landing scene loads its body lazily; load it once up front so the tests wait on the app, not on the
 // module loader of a busy machine.
-beforeAll(() => import('../components/InitialLandingScreen/InitialLandingScreen'));
+beforeAll(() => import('../features/signIn/InitialLandingScreen'));
 
 let device: ReturnType<typeof createMemoryStore>;
 beforeEach(() => {

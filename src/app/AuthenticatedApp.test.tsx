@@ -29,8 +29,8 @@ const loads = vi.hoisted(() => {
 
 vi.mock('@react-native-community/netinfo', () => ({ useNetInfo: () => ({ type: loads.net.type, isConnected: loads.net.type !== 'none' }) }));
 vi.mock('../data/streams/attributes', () => ({ preLoadAttributes: () => loads.preload.promise }));
-vi.mock('../components/SelfService/api', async (original) => ({
-  ...(await original<typeof import('../components/SelfService/api')>()),
+vi.mock('../data/selfService/api', async (original) => ({
+  ...(await original<typeof import('../data/selfService/api')>()),
   getAvatarConfigs: () => loads.avatars.promise,
 }));
 vi.mock('../data/graphql', () => ({
@@ -40,11 +40,8 @@ vi.mock('../data/graphql', () => ({
   },
 }));
 // The tenant configuration and the app-wide store have their own tests; here they pass through.
-vi.mock('./userConfig/UserConfig', () => ({ UserConfig: ({ children }: { children?: ReactNode }) => children }));
-vi.mock('./store', async (original) => ({
-  ...(await original<typeof import('./store')>()),
-  WithGlobalState: ({ children }: { children?: ReactNode }) => children,
-}));
+vi.mock('./providers/UserConfig', () => ({ UserConfig: ({ children }: { children?: ReactNode }) => children }));
+vi.mock('./providers/WithGlobalState', () => ({ WithGlobalState: ({ children }: { children?: ReactNode }) => children }));
 vi.mock('../data/subscriptions', async (original) => ({
   ...(await original<typeof import('../data/subscriptions')>()),
   useAppStateChangeHandlers: (handlers: Record<string, () => void>) => void loads.appStateHandlers.push(handlers),
@@ -52,9 +49,9 @@ vi.mock('../data/subscriptions', async (original) => ({
 
 import { LoginFlowGate, OFFLINE_TEXT, createGateLogout } from './AuthenticatedApp';
 import { authSessionManager } from '../data/auth/session';
-import { telemetryService } from './telemetry';
+import { telemetryService } from '../core/telemetry';
 import { FREQUENT_TEAMS_KEY } from '../data/teams/teamSessions';
-import { resetAppConfigForTests, setAppConfig } from './featureFlags';
+import { resetAppConfigForTests, setAppConfig } from '../core/featureFlags';
 
 let device: ReturnType<typeof createMemoryStore>;
 beforeEach(() => {

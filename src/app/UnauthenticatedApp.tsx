@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { AppRouter } from '../navigation/AppRouter';
+import { AppRouter } from './AppRouter';
 import type { SceneDefinition } from '../platform/router/navigator';
-import { initialLandingScreenScene } from '../components/InitialLandingScreen/scene';
+import { initialLandingScreenScene } from '../features/signIn/scenes';
 import {
   acceptInvitationWizardScene,
   acceptInvitationWizardSceneWithLegacyPath,
@@ -9,10 +9,10 @@ import {
   gettingStartedWizardScene,
   joinATeamScene,
   type CompletionCallback,
-} from '../components/SelfService/scenes';
+} from '../features/selfService/scenes';
 import { authSessionManager } from '../data/auth/session';
 import { AuthenticatedApp } from './AuthenticatedApp';
-import { LOGIN_FLOW_NAV_KEY, showAppWrappedInLoginFlow } from './loginFlow';
+import { LOGIN_FLOW_NAV_KEY, showAppWrappedInLoginFlow } from '../navigation/loginFlow';
 import { launchedWithIdentity, type LaunchProps } from './launchProps';
 
 export const UNAUTHENTICATED_ROOT_KEY = 'UnauthenticatedRoot';

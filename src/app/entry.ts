@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
-import { buildSettings, isStoryCatalogueOn } from './buildSettings';
+import { buildSettings, isStoryCatalogueOn } from '../core/buildSettings';
 import type { BuildSettings } from '../../config/buildSettingKeys.mts';
 
 export const ROOT_COMPONENT_NAME = 'kesta';
@@ -30,13 +30,13 @@ export function startUp(steps: StartUpSteps): ComponentType<any> {
 export async function defaultSteps(): Promise<StartUpSteps> {
   // Loaded in start-up order: kit theme, loading view, telemetry (sets up analytics), then the apps and router.
   const kitTheme = await import('../design-system/kitTheme');
-  await import('./LoadingView');
+  await import('../components/Layouts/LoadingView');
   // Loading the telemetry service sets the analytics client up.
-  await import('./telemetry');
+  await import('../core/telemetry');
   const appModule = await import('./App');
-  await import('../navigation/AppRouter');
+  await import('./AppRouter');
   const { initErrorHandling } = await import('./errorHandling');
-  const { initializeStorage } = await import('./storedValues');
+  const { initializeStorage } = await import('../core/storedValues');
   const { storyCatalogueRoot } = await import('../stories/StoryCatalogueRoot');
   return {
     readBuildSettings: () => buildSettings,

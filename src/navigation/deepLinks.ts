@@ -1,6 +1,6 @@
 // Which URLs are links into the app, the part of them the scenes' patterns are matched against, and the
 // pending link kept on the device until Home routes it.
-import { ROOT_DOMAIN } from '../app/buildSettings';
+import { ROOT_DOMAIN } from '../core/buildSettings';
 import { Linking } from '../platform/linking';
 import { WEB_CALLBACK_PATH } from '../platform/nativeSignIn';
 import { getBundleId } from '../platform/deviceInfo';

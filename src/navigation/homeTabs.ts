@@ -1,5 +1,5 @@
 // Constants the home screen needs of the features whose tabs it shows; the features re-export them.
-import { HAS_MEETINGS } from '../app/featureFlags';
+import { HAS_MEETINGS } from '../core/featureFlags';
 
 export const TabsIds = { Meetings: 'MEETINGS', Dots: 'DOTS', AboutMe: 'ABOUT_ME' } as const;
 export type TabId = (typeof TabsIds)[keyof typeof TabsIds];

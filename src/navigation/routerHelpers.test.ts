@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { telemetryService } from '../app/telemetry';
+import { telemetryService } from '../core/telemetry';
 import { StackNavigator, registerTopLevelNavigator, type SceneDefinition } from '../platform/router/navigator';
 import {
   getDeepLinkHandler,

@@ -1,7 +1,7 @@
 // Moving between scenes by key, the navigation state the router last reported, and the deep-link handler.
-import { ROOT_DOMAIN as rootDomainSetting } from '../app/buildSettings';
-import { telemetryService } from '../app/telemetry';
-import { hidePopup } from '../components/Popups/Popups';
+import { ROOT_DOMAIN as rootDomainSetting } from '../core/buildSettings';
+import { telemetryService } from '../core/telemetry';
+import { hidePopup } from '../core/popupChannel';
 import { hideModal } from '../design-system/components/Modal';
 import { Actions, type Params } from '../platform/router/navigator';
 import { HOME_SCREEN_NAME } from './sceneKeys';

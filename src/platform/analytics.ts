@@ -1,7 +1,6 @@
 // Analytics client. A phone build would use the vendor's native client; here events go as JSON posts to
-// the analytics address of the build (the local sample sink in development). Calls made before the setup
-// has finished wait in a queue and go out once it has.
-import { ANALYTICS_URL } from '../app/buildSettings';
+// the analytics address the app sets from its build (the local sample sink in development). Calls made
+// before the setup has finished wait in a queue and go out once it has.
 
 export interface AnalyticsSetupOptions {
   recordScreenViews?: boolean;
@@ -78,7 +77,14 @@ export function createHttpAnalyticsClient({ url, fetch: fetchImpl, newId = () =>
   };
 }
 
-let current: AnalyticsClient = createHttpAnalyticsClient({ url: ANALYTICS_URL() });
+let httpUrl = '';
+let current: AnalyticsClient = createHttpAnalyticsClient({ url: httpUrl });
+
+/** Where the app's own client posts: the app sets it from its build settings before its first call. */
+export function setAnalyticsUrl(url: string): void {
+  httpUrl = url;
+  current = createHttpAnalyticsClient({ url });
+}
 
 /** The app's analytics client. */
 export const analytics: AnalyticsClient = {
@@ -94,7 +100,7 @@ export const analytics: AnalyticsClient = {
 
 /** Test double: put another client behind `analytics` (null restores the HTTP one). */
 export function setAnalyticsClientForTests(next: AnalyticsClient | null): void {
-  current = next ?? createHttpAnalyticsClient({ url: ANALYTICS_URL() });
+  current = next ?? createHttpAnalyticsClient({ url: httpUrl });
 }
 
 export interface RecordingAnalyticsClient extends AnalyticsClient {

@@ -2,7 +2,7 @@ import type { AuthSession } from '../data/auth/types';
 import { AuthSessionManager, type IdpClient, type SessionStore } from '../data/auth/AuthSessionManager';
 import { NativeAuthFlowStateManager, NativeSessionStore } from '../data/auth/native';
 import { createMemoryStore } from '../platform/storage';
-import type { LoggingService } from '../app/logging';
+import type { LoggingService } from '../core/logging';
 
 export function sampleSession(overrides: { team?: string; person?: string; token?: string; expiresInMs?: number } = {}): AuthSession {
   const expires = Date.now() + (overrides.expiresInMs ?? 3_600_000);

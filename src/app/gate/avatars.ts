@@ -1,7 +1,7 @@
-import { usePromiseResult } from '../hooks';
-import { IMAGE_DELIVERY_URL, SELF_ADMINISTRATION_SERVICE_URL } from '../buildSettings';
-import { AVATARS_ENABLED } from '../featureFlags';
-import { getAvatarConfigs, getPublicId } from '../../components/SelfService/api';
+import { usePromiseResult } from '../../core/hooks';
+import { IMAGE_DELIVERY_URL, SELF_ADMINISTRATION_SERVICE_URL } from '../../core/buildSettings';
+import { AVATARS_ENABLED } from '../../core/featureFlags';
+import { getAvatarConfigs, getPublicId } from '../../data/selfService/api';
 import { getAvatarCacheVersion } from '../../design-system/components/AvatarsCache';
 import { avatarSizes, type AvatarResolver, type AvatarSize } from '../../design-system/components/avatars';
 import type { AuthSession } from '../../data/auth/types';

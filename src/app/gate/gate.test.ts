@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppConfigForTests, setAppConfig } from '../featureFlags';
+import { resetAppConfigForTests, setAppConfig } from '../../core/featureFlags';
 import { authSessionManager } from '../../data/auth/session';
 import { sampleSession } from '../../test/sessions';
 import { authenticatedScenes, onAuthenticatedWizardCompletion, resetAuthenticatedScenesForTests } from './scenes';
 import { getAvatarUri } from './avatars';
-import { getPublicId } from '../../components/SelfService/api';
+import { getPublicId } from '../../data/selfService/api';
 
 afterEach(() => {
   resetAuthenticatedScenesForTests();

@@ -1,8 +1,8 @@
 // The login screen inside the signed-in app, for a team that has no stored session yet.
-import { TENANT_DOMAIN_TAIL } from '../buildSettings';
+import { TENANT_DOMAIN_TAIL } from '../../core/buildSettings';
 import { authSessionManager } from '../../data/auth/session';
-import { NativeLoginScreen } from '../../data/auth/screens/NativeLoginScreen';
-import { NativeInfoScreen } from '../../data/auth/screens/NativeInfoScreen';
+import { NativeLoginScreen } from '../../features/signIn/NativeLoginScreen';
+import { NativeInfoScreen } from '../../features/signIn/NativeInfoScreen';
 import type { SceneDefinition } from '../../platform/router/navigator';
 import { goBackToPreviousScreen, jumpToScreen } from '../../navigation/routerHelpers';
 

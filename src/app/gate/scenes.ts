@@ -3,14 +3,14 @@
 import type { SceneDefinition } from '../../platform/router/navigator';
 import type { AuthSession } from '../../data/auth/types';
 import { authSessionManager } from '../../data/auth/session';
-import { mainPageScene } from '../../components/Home/scene';
-import { meetingViewScene } from '../../navigation/meetingScene';
-import * as dots from '../../components/Dots/scenes';
-import * as meetings from '../../components/Meetings/scenes';
-import * as responses from '../../components/Responses/scenes';
-import * as aboutMe from '../../components/AboutMe/scenes';
-import * as sidebar from '../../components/Sidebar/scenes';
-import * as selfService from '../../components/SelfService/scenes';
+import { mainPageScene } from '../home/scene';
+import { meetingViewScene } from '../../features/meetings/meetingScene';
+import * as dots from '../../features/dots/scenes';
+import * as meetings from '../../features/meetings/scenes';
+import * as responses from '../../features/responses/scenes';
+import * as aboutMe from '../../features/aboutMe/scenes';
+import * as sidebar from '../../features/sidebar/scenes';
+import * as selfService from '../../features/selfService/scenes';
 import { loginScreenScene } from './loginScreenScene';
 
 export const AUTHENTICATED_ROOT_KEY = 'AuthenticatedRoot';

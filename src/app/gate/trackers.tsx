@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
 import { useClearBackgroundTeamSessions, type CurrentTeam } from '../../data/teams/teamSessions';
-import { setAppWindowDimensions, setIsKeyboardVisible } from '../store';
+import { setAppWindowDimensions, setIsKeyboardVisible } from '../../data/store';
 
 /** Tells the app-wide store whether the keyboard is open, once it has finished appearing or hiding. */
 export function KeyboardVisibilityTracker() {

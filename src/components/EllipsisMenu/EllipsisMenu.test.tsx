@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import xs from 'xstream';
 import { GlobalModal, getCurrentModalKey, resetModalHostForTests } from '../../design-system/components/Modal';
-import { T9SProvider, type TelemetryCatalogue } from '../../app/telemetry';
+import { T9SProvider, type TelemetryCatalogue } from '../../core/telemetry';
 import { EllipsisMenuButton, ExecutableDropdown, showExecutableOptions, type ExecutableDropdownOption } from '.';
 
 afterEach(() => resetModalHostForTests());

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { resetAppConfigForTests, setAppConfig } from '../../app/featureFlags';
+import { resetAppConfigForTests, setAppConfig } from '../../core/featureFlags';
 import { setDeviceInfoForTests } from '../../platform/deviceInfo';
 import { setLinkingForTests } from '../../platform/linking';
 import { ForcedUpdateScreen } from './ForcedUpdateScreen';

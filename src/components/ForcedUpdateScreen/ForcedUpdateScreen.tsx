@@ -1,11 +1,11 @@
 import { Platform, SafeAreaView, StyleSheet, View } from 'react-native';
-import { loggingService } from '../../app/logging';
+import { loggingService } from '../../core/logging';
 import { Traveler } from '../../assets/images/traveler';
 import { Button } from '../../design-system/components/Button';
 import createTheme from '../../design-system/theme';
 import { Linking } from '../../platform/linking';
-import { AppText } from '../AppText';
-import { selfServiceLabelText, selfServiceTitleText } from '../SelfService/texts';
+import { AppText } from '../../core/AppText';
+import { selfServiceLabelText, selfServiceTitleText } from '../Layouts/selfServiceText';
 import { storeListingUrl, storeName } from './version';
 
 const theme = createTheme();

@@ -1,5 +1,5 @@
-import { getBuildSetting } from '../../app/buildSettings';
-import { MINIMUM_MTF_VERSION } from '../../app/featureFlags';
+import { getBuildSetting } from '../../core/buildSettings';
+import { MINIMUM_MTF_VERSION } from '../../core/featureFlags';
 import { getBundleId, getVersion } from '../../platform/deviceInfo';
 
 export const DEFAULT_MINIMUM_VERSION = '2.6.0';

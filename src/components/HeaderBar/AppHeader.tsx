@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SafeAreaView, StatusBar, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import createTheme from '../../design-system/theme';
 
 const theme = createTheme();

@@ -7,7 +7,7 @@ import { BackHandler } from '../../platform/backHandler';
 import { goBackToPreviousScreen } from '../../navigation/routerHelpers';
 import { showWarningModal } from '../Modals';
 import { createHitSlop } from '../Toast/styles';
-import { debugLog } from '../../app/logging';
+import { debugLog } from '../../core/logging';
 
 const theme = createTheme();
 

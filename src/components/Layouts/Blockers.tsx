@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import AppText from '../AppText';
-import { LoadingView } from '../../app/LoadingView';
+import AppText from '../../core/AppText';
+import { LoadingView } from './LoadingView';
 import createTheme from '../../design-system/theme';
 
 const theme = createTheme();

@@ -7,7 +7,7 @@ import { TitledModalScreen, isTitleCollapsed } from './TitledModalScreen';
 import { BottomActionBar, ScreenBlocker, TextDivider } from './Blockers';
 import { typographyRuleset } from './typography';
 import * as deps from './deps';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 
 const client = {} as ApolloClient;
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { Button, TouchableOpacity } from '../../design-system/components/Button';
 import { KitIcon } from '../../platform/controlKit/KitIcon';
 import { Traveler } from '../../assets/images/traveler';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, SafeAreaView, ScrollView, StatusBar, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { Loading } from '../../design-system/components/Loading';
 import createTheme from '../../design-system/theme';
 import { typographyRuleset } from './typography';

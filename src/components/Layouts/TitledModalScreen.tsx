@@ -1,6 +1,6 @@
 import { useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import createTheme from '../../design-system/theme';
 import { AppHeader, BackButton, Splash } from './deps';
 

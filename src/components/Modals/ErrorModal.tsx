@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { Button } from '../../design-system/components/Button';
 import { hideModal } from '../../design-system/components/Modal';
 import { ModalTexts, showBottomSheet } from './sheet';

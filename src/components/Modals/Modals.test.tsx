@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { GlobalModal, getCurrentModalKey, hideModal, resetModalHostForTests, showModal } from '../../design-system/components/Modal';
-import { remoteLogger } from '../../app/logging';
-import { GlobalState } from '../../app/store/GlobalState';
+import { remoteLogger } from '../../core/logging';
+import { GlobalState } from '../../data/store/GlobalState';
 import { showErrorModal, showWarningModal } from '.';
 
 type Result = { wasCancelled: boolean };

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { Button } from '../../design-system/components/Button';
 import { hideModal } from '../../design-system/components/Modal';
-import { remoteLogger } from '../../app/logging';
-import { GlobalState } from '../../app/store/GlobalState';
+import { remoteLogger } from '../../core/logging';
+import { GlobalState } from '../../data/store/GlobalState';
 import { ModalTexts, showBottomSheet } from './sheet';
 import { warningModalStyles as styles } from './styles';
 

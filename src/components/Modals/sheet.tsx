@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { showModal, type ModalDescriptor } from '../../design-system/components/Modal';
 import { warningModalStyles as styles } from './styles';
 

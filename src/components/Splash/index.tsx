@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { Button } from '../../design-system/components/Button';
 import { StandardIcon, type StandardIconName } from '../../design-system/components/StandardIcon';
 import createTheme from '../../design-system/theme';
-import { useAnnounceText } from '../../app/accessibility';
+import { useAnnounceText } from '../../core/accessibility';
 
 const theme = createTheme();
 const { copyText, headlines, faces } = theme.typography;

@@ -1,9 +1,9 @@
 import type { Insets, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import createTheme, { darks } from '../../design-system/theme';
-import { useTelemetryHook } from '../../app/telemetry';
+import { useTelemetryHook } from '../../core/telemetry';
 
 const theme = createTheme();
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import createTheme from '../../design-system/theme';
-import { DOT_COMMENTS_REQUIRED } from '../../app/featureFlags';
-import { useUpdatedRef } from '../../app/hooks';
+import { DOT_COMMENTS_REQUIRED } from '../../core/featureFlags';
+import { useUpdatedRef } from '../../core/hooks';
 import TextButton from '../TextButton';
 import { createHitSlop } from '../Toast/styles';
 import TextEditorModal, { type TextEditorModalProps } from './TextEditorModal';

@@ -1,5 +1,5 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import createTheme from '../../design-system/theme';
 
 const theme = createTheme();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { Button, TouchableOpacity } from '../../design-system/components/Button';
 import createTheme from '../../design-system/theme';
 

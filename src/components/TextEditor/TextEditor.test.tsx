@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { mdiArrowCollapse, mdiArrowExpand } from '@mdi/js';
-import { T9SProvider, type TelemetryCatalogue } from '../../app/telemetry';
+import { T9SProvider, type TelemetryCatalogue } from '../../core/telemetry';
 import createTheme from '../../design-system/theme';
 import { useEffect, type ReactNode } from 'react';
 import { NavContextProvider, useNavDispatch } from '../../navigation/NavContext';

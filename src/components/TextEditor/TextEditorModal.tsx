@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { mdiArrowCollapse, mdiArrowExpand } from '@mdi/js';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { Button } from '../../design-system/components/Button';
 import { Modal } from '../../design-system/components/Modal';
 import createTheme from '../../design-system/theme';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createMemoryStore, setDeviceStorageForTests } from '../../platform/storage';
-import { initializeStorage, resetStoredValuesForTests, writeStoredValue } from '../../app/storedValues';
-import { StoredValueKeys } from '../../app/storedValueKeys';
+import { initializeStorage, resetStoredValuesForTests, writeStoredValue } from '../../core/storedValues';
+import { StoredValueKeys } from '../../core/storedValueKeys';
 import { onAnnouncement } from '../../platform/accessibility';
 import ToastHost, { createHitSlop, getSemanticColors, showToast, ToastCloseButton } from '.';
 import createTheme from '../../design-system/theme';

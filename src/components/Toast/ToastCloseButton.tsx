@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import { KitIcon } from '../../platform/controlKit/KitIcon';
-import type { ToastType } from './channel';
+import type { ToastType } from '../../core/toastChannel';
 import { CLOSE_ICON_SIZE, createHitSlop, getSemanticColors, toastStyles } from './styles';
 
 export interface ToastCloseButtonProps {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useStoredValue } from '../../app/storedValues';
-import { StoredValueKeys } from '../../app/storedValueKeys';
-import { registerToastHost, type ToastRequest } from './channel';
+import { useStoredValue } from '../../core/storedValues';
+import { StoredValueKeys } from '../../core/storedValueKeys';
+import { registerToastHost, type ToastRequest } from '../../core/toastChannel';
 import { ToastCloseButton } from './ToastCloseButton';
 import { ToastMessage } from './ToastMessage';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, SafeAreaView, View } from 'react-native';
-import AppText from '../AppText';
+import AppText from '../../core/AppText';
 import { KitIcon } from '../../platform/controlKit/KitIcon';
-import type { ToastType } from './channel';
+import type { ToastType } from '../../core/toastChannel';
 import { getSemanticColors, ICON_SIZE, toastStyles } from './styles';
 
 export const TOAST_FADE_MS = 500;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import createTheme from '../../design-system/theme';
-import type { ToastType } from './channel';
+import type { ToastType } from '../../core/toastChannel';
 
 const theme = createTheme();
 const { copyText, faces } = theme.typography;

@@ -1,4 +1,4 @@
-import type { LoggingService } from '../../app/logging';
+import type { LoggingService } from '../../core/logging';
 import { deviceStorage } from '../../platform/storage';
 import { SESSION_ENDED, SESSION_EXPIRED, USER_LOGGED_OUT, isSessionActive, type AuthSession, type IdpConfig, type IdpConfigsResult } from './types';
 

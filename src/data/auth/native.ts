@@ -1,4 +1,4 @@
-import type { LoggingService } from '../../app/logging';
+import type { LoggingService } from '../../core/logging';
 import { secureStorage, type SecureStore } from '../../platform/secureStorage';
 import { AuthSessionManager, type AuthFlowStateManager, type AuthSessionManagerConfig, type IdpClient, type SessionStore } from './AuthSessionManager';
 import { nativeSignIn, type NativeSignInLayer } from '../../platform/nativeSignIn';

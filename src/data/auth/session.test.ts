@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { sampleSession } from '../../test/sessions';
 
 const upload = vi.hoisted(() => vi.fn<(url: string, tokens: { groupToken: string; sessionToken: string }, id: string, uri: string) => Promise<string>>());
-vi.mock('../../components/SelfService/api', async (original) => ({
-  ...(await original<typeof import('../../components/SelfService/api')>()),
+vi.mock('../selfService/api', async (original) => ({
+  ...(await original<typeof import('../selfService/api')>()),
   uploadPersonAvatar: upload,
 }));
 
 const { persistAvatar, selfServiceApi } = await import('./session');
-const { SELF_ADMINISTRATION_SERVICE_URL } = await import('../../app/buildSettings');
+const { SELF_ADMINISTRATION_SERVICE_URL } = await import('../../core/buildSettings');
 
 describe('persistAvatar', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { ONBOARDING_SERVICE_URL, SELF_ADMINISTRATION_SERVICE_URL, SESSION_SERVICE_URL } from '../../app/buildSettings';
-import { loggingService } from '../../app/logging';
-import { SelfServiceApi, uploadPersonAvatar } from '../../components/SelfService/api';
+import { ONBOARDING_SERVICE_URL, SELF_ADMINISTRATION_SERVICE_URL, SESSION_SERVICE_URL } from '../../core/buildSettings';
+import { loggingService } from '../../core/logging';
+import { SelfServiceApi, uploadPersonAvatar } from '../selfService/api';
 import { NativeAuthSessionManager } from './native';
 import type { AuthSession } from './types';
 

@@ -1,4 +1,4 @@
-import { getBlockedSubDomainsByBundleId } from '../../app/buildSettings';
+import { getBlockedSubDomainsByBundleId } from '../../core/buildSettings';
 
 /** One DNS label. */
 export const MAX_SUB_DOMAIN_LENGTH = 63;

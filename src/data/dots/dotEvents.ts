@@ -26,7 +26,7 @@ import { createItemWithActionDS, withUpdates, withUpdatesToCache, type ItemWithA
 import { AllDotEventsQuery, AllDotsSubscription, dotEventFragment, dotEventWithActionFragment } from './documents';
 import type { Attribute } from '../streams/attributes';
 import { gqlClientFactory } from '../graphql';
-import { GlobalState } from '../../app/store/GlobalState';
+import { GlobalState } from '../store/GlobalState';
 
 export interface DotPerson {
   __typename?: 'V2Person';

@@ -11,7 +11,7 @@ import { graphqlSocketService, type GraphQLSocketService } from '../../../devser
 import { createDot, dotsStore } from '../../../devserver/dots';
 import { SAMPLE_SECTION_ID } from '../../../devserver/meetings';
 import xs from 'xstream';
-import { GlobalState } from '../../app/store/GlobalState';
+import { GlobalState } from '../store/GlobalState';
 import type { DataStream, DataStreamValue, ItemWithAction } from '../streams';
 import { createCache, setGqlClientForTests } from '../graphql';
 import type { WebSocketConstructor } from '../graphql';

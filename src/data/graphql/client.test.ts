@@ -19,7 +19,7 @@ const h = vi.hoisted(() => ({
 vi.mock('../auth/session', () => ({
   authSessionManager: { retrieveSession: async () => h.session, endSession: h.endSession },
 }));
-vi.mock('../../components/Toast/channel', () => ({ showToast: h.showToast }));
+vi.mock('../../core/toastChannel', () => ({ showToast: h.showToast }));
 
 const {
   createCache,

@@ -4,9 +4,9 @@ import { ApolloClient, HttpLink, InMemoryCache, type ErrorLike } from '@apollo/c
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
-import { GRAPHQL_READSIDE_URL } from '../../app/buildSettings';
-import { debugLog, loggingService } from '../../app/logging';
-import { showToast } from '../../components/Toast/channel';
+import { GRAPHQL_READSIDE_URL } from '../../core/buildSettings';
+import { debugLog, loggingService } from '../../core/logging';
+import { showToast } from '../../core/toastChannel';
 import { authSessionManager } from '../auth/session';
 import { sessionHeaders, type AuthSession } from '../auth/types';
 

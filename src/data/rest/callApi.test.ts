@@ -2,7 +2,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { remoteLogger } from '../../app/logging';
+import { remoteLogger } from '../../core/logging';
 import { MeetingsApi } from '../meetings/api';
 import { sampleSession } from '../../test/sessions';
 import type { AuthSession } from '../auth/types';

@@ -1,6 +1,6 @@
 // Every REST command goes through callApi: it adds the session's tokens and turns every outcome into an
 // ApiResponse, so a command's promise never rejects.
-import { remoteLogger } from '../../app/logging';
+import { remoteLogger } from '../../core/logging';
 import { getRestAuthParams } from '../graphql/client';
 import { ApiResponse, createFailure, createSuccess, type ApiFailure } from './apiResponse';
 import type { DataLayerConfig } from './dataLayer';

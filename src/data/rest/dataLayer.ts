@@ -7,7 +7,7 @@ import {
   MEETING_COMMANDS_URL,
   NOTIFICATION_COMMANDS_URL,
   ORDINO_COMMANDS_URL,
-} from '../../app/buildSettings';
+} from '../../core/buildSettings';
 import type { AuthSession } from '../auth/types';
 
 export interface ServiceConfig {

@@ -1,7 +1,7 @@
 // Attributes: the fragment and query, the persisted "Attributes" stream and the list preloaded at sign-in.
 import { gql, type ApolloClient } from '@apollo/client';
 import { defineDS, type DataStreamTuple } from './contract';
-import { remoteLogger } from '../../app/logging';
+import { remoteLogger } from '../../core/logging';
 import { gqlClientFactory } from '../graphql';
 import { withPersistence } from './persistence';
 import { withAllDataProvider } from './provider';

@@ -22,7 +22,7 @@ import {
   type DataStreamValue,
   type ItemWithAction,
 } from './contract';
-import { remoteLogger } from '../../app/logging';
+import { remoteLogger } from '../../core/logging';
 import { leadingDebounce } from './provider';
 import { useCreatedStream, useDataStream } from './useDataStream';
 import { record } from './testSupport';

@@ -2,8 +2,8 @@
 import xs, { type Listener, type Stream, type Subscription } from 'xstream';
 import { isEqual } from 'es-toolkit';
 import { produce } from './copyOnWrite';
-import { isEmptyItemWithAction } from '../../app/errors';
-import { remoteLogger } from '../../app/logging';
+import { isEmptyItemWithAction } from '../../core/errors';
+import { remoteLogger } from '../../core/logging';
 
 export interface ItemWithAction<T = any> {
   action: string;

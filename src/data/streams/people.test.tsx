@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { render, waitFor } from '@testing-library/react';
 import { createMemoryStore, setDeviceStorageForTests } from '../../platform/storage';
 import type { DataStreamTuple } from './contract';
-import { remoteLogger } from '../../app/logging';
+import { remoteLogger } from '../../core/logging';
 import {
   didLastAttributePreloadFail,
   getAttributes,

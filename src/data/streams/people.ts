@@ -2,8 +2,8 @@
 import { gql } from '@apollo/client';
 import xs, { type Stream } from 'xstream';
 import { defineDS, type DataStreamTuple } from './contract';
-import { SAME } from '../../app/errors';
-import { remoteLogger } from '../../app/logging';
+import { SAME } from '../../core/errors';
+import { remoteLogger } from '../../core/logging';
 import { gqlClientFactory } from '../graphql';
 import { fetchGraphQuery, withAllDataProvider } from './provider';
 import { useCreatedStream, useDataStream } from './useDataStream';

@@ -5,7 +5,7 @@ import { createMemoryStore, setDeviceStorageForTests } from '../../platform/stor
 import { sampleSession } from '../../test/sessions';
 import { authSessionManager } from '../auth/session';
 import { defineDS, defaultRawToData, type DataStreamEnhancer, type DataStreamValue } from './contract';
-import { remoteLogger } from '../../app/logging';
+import { remoteLogger } from '../../core/logging';
 import {
   DS_CACHE_GROUP_TOKEN,
   DS_CACHE_PERSON_ID,

@@ -5,7 +5,7 @@ import xs, { type Stream } from 'xstream';
 import concat from 'xstream/extra/concat';
 import { deviceStorage } from '../../platform/storage';
 import { sideEffect, type DataMerger, type DataStreamEnhancer, type DataStreamValue } from './contract';
-import { remoteLogger } from '../../app/logging';
+import { remoteLogger } from '../../core/logging';
 import { authSessionManager } from '../auth/session';
 import type { WithAllDataProviderOptions } from './provider';
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApolloClient, ApolloLink, gql } from '@apollo/client';
 import { Observable } from 'rxjs';
 import { defineDS, reloadAllDataStreams, type DataStreamTuple, type DataStreamValue } from './contract';
-import { remoteLogger } from '../../app/logging';
+import { remoteLogger } from '../../core/logging';
 import { createCache, setGqlClientForTests } from '../graphql';
 import { fetchGraphQuery, leadingDebounce, withAllDataProvider } from './provider';
 import { makeItems, record, startTestReadSide, until, type Item, type TestReadSide } from './testSupport';

@@ -12,8 +12,8 @@ import {
   type RawToDataProvider,
 } from './contract';
 import { produce } from './copyOnWrite';
-import { SAME } from '../../app/errors';
-import { remoteLogger } from '../../app/logging';
+import { SAME } from '../../core/errors';
+import { remoteLogger } from '../../core/logging';
 import { gqlClientFactory } from '../graphql';
 
 export type FetchPolicy = 'no-cache' | 'network-only' | 'cache-first' | 'cache-and-network';

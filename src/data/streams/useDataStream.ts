@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { DataStream, DataStreamFactory, DataStreamTuple, DataStreamValue, FactoryOptions } from './contract';
-import { useMemoIfEquals, useStreamAsValue } from '../../app/hooks';
+import { useMemoIfEquals, useStreamAsValue } from '../../core/hooks';
 
 const EMPTY: DataStreamValue<never> = { meta: {} };
 

@@ -1,5 +1,5 @@
 import type { DocumentNode } from 'graphql';
-import { isEmptyItemWithAction } from '../../app/errors';
+import { isEmptyItemWithAction } from '../../core/errors';
 import type { WebSocketConstructor } from '../graphql';
 import type { DataStream, ItemWithAction } from '../streams';
 import { createReconnectingWebSocketDS, createReconnector, type DataProcessor } from './reconnecting';

@@ -1,7 +1,7 @@
 // A live update stream that keeps one connection open for its input and replaces dead ones.
 import xs, { type Listener, type Subscription } from 'xstream';
 import type { DocumentNode } from 'graphql';
-import { debugLog } from '../../app/logging';
+import { debugLog } from '../../core/logging';
 import type { DataStream, DataStreamValue, ItemWithAction } from '../streams';
 import type { WebSocketConstructor } from '../graphql';
 import { registerWSHealthStream, unregisterWSHealthStream } from './health';

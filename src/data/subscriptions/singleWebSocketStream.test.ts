@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { parse } from 'graphql';
 import type { Subscription } from 'xstream';
-import { remoteLogger } from '../../app/logging';
+import { remoteLogger } from '../../core/logging';
 import { authSessionManager } from '../auth/session';
 import { sampleSession } from '../../test/sessions';
 import { singleWebSocketStream, MISSING_SERVER_PING } from './singleWebSocketStream';

@@ -1,8 +1,8 @@
 // One live connection: the subscription frame, the watchdog, and the once-only reconnection.
 import xs, { type MemoryStream, type Stream } from 'xstream';
 import { print, type DocumentNode } from 'graphql';
-import { debugLog, remoteLogger } from '../../app/logging';
-import { deepTrim } from '../../app/commonUtils';
+import { debugLog, remoteLogger } from '../../core/logging';
+import { deepTrim } from '../../core/commonUtils';
 import { Action } from '../enums';
 import { createWebSocket, type WebSocketConstructor } from '../graphql';
 import type { DataStreamValue, ItemWithAction } from '../streams';

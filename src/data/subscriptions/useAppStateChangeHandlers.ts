@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { useUpdatedRef } from '../../app/hooks';
+import { useUpdatedRef } from '../../core/hooks';
 
 export type AppStateChangeHandlers = Partial<Record<AppStateStatus, () => void>>;
 

@@ -1,7 +1,7 @@
 // Enhancers that feed a live update stream into a data stream and keep the GraphQL cache in step.
 import xs from 'xstream';
 import type { DocumentNode } from 'graphql';
-import { debugLog } from '../../app/logging';
+import { debugLog } from '../../core/logging';
 import { gqlClientFactory } from '../graphql';
 import type {
   DataStream,

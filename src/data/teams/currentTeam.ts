@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { gql, type ApolloClient } from '@apollo/client';
-import { loggingService } from '../../app/logging';
+import { loggingService } from '../../core/logging';
 import type { AuthSession } from '../auth/types';
 import type { CurrentTeam } from './teamSessions';
 

@@ -1,8 +1,8 @@
 // Stored sessions of the teams a person uses often, so signing out of one team can land in another.
 // Sessions live in secure storage only; the team list itself holds no secret and stays in the device store.
 import { useCallback, useEffect, useRef } from 'react';
-import { loggingService } from '../../app/logging';
-import { SWITCHING_ENABLED } from '../../app/featureFlags';
+import { loggingService } from '../../core/logging';
+import { SWITCHING_ENABLED } from '../../core/featureFlags';
 import { deviceStorage } from '../../platform/storage';
 import { secureStorage } from '../../platform/secureStorage';
 import { authSessionManager } from '../auth/session';

@@ -1,4 +1,4 @@
-import { useTelemetryHook, type TelemetryGroomer } from '../../app/telemetry';
+import { useTelemetryHook, type TelemetryGroomer } from '../../core/telemetry';
 
 export type Groomer = TelemetryGroomer;
 

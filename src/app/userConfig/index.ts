@@ -1,2 +1,0 @@
-export { AppConfigQuery, appConfigDS, toAppConfig, useAppConfigDS, type AppConfigQueryResult } from './appConfigDS';
-export { UserConfig } from './UserConfig';

@@ -1,0 +1,44 @@
+import { Text, type TextProps } from 'react-native';
+import { COPY_PASTE_ENABLED } from '../buildSettings';
+import { CONFIG_NOT_INITIALIZED, MTF_COPY_PASTE_ENABLED } from '../featureFlags';
+import remoteLogger from '../logging';
+
+export interface AppTextProps extends TextProps {
+  /** Draws a text child in capitals, by the device locale's rules. */
+  uppercase?: boolean;
+}
+
+let reportedMissingConfig = false;
+
+/** Whether text may be selected for copying: the tenant decides once its configuration is in, the build before. */
+export function IS_COPY_PASTE_ENABLED(): boolean {
+  try {
+    return Boolean(MTF_COPY_PASTE_ENABLED());
+  } catch (e) {
+    const expected = e instanceof Error && e.message === CONFIG_NOT_INITIALIZED;
+    // Before the first sign-in there is no tenant configuration yet: say so once, not on every draw.
+    if (!expected || !reportedMissingConfig) {
+      if (expected) reportedMissingConfig = true;
+      const entry = { message: 'Failed to retrieve feature flag for copy paste with error', stackTrace: e };
+      void (expected ? remoteLogger.info(entry) : remoteLogger.error(entry));
+    }
+    return COPY_PASTE_ENABLED();
+  }
+}
+
+/** Test-only: as if no draw had happened yet in this process. */
+export function resetCopyPasteReportForTests(): void {
+  reportedMissingConfig = false;
+}
+
+/** The text of the app's own screens. */
+export function AppText({ uppercase, children, ...props }: AppTextProps) {
+  const content = uppercase && (typeof children === 'string' || typeof children === 'number') ? String(children).toLocaleUpperCase() : children;
+  return (
+    <Text {...props} selectable={IS_COPY_PASTE_ENABLED()}>
+      {content}
+    </Text>
+  );
+}
+
+export default AppText;

@@ -1,0 +1,3 @@
+export * from './GlobalState';
+export * from './hooks';
+export { AttributeOntologyQuery, attributeOntologyDS, toAttributeOntology, useAttributeOntologyDS, ONTOLOGY_LABELS } from './attributeOntology';

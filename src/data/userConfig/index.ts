@@ -1,0 +1,1 @@
+export { AppConfigQuery, appConfigDS, toAppConfig, useAppConfigDS, type AppConfigQueryResult } from './appConfigDS';

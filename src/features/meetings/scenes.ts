@@ -1,0 +1,14 @@
+// Editor and list scenes of meetings. The meeting screen's own scene sits with the navigation, beside its deep link.
+import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
+import { jumpToScreen } from '../../navigation/routerHelpers';
+
+export const participantsScene = modal('Participants', 'Participants');
+export const questionEditorScene = modal('QuestionEditor', 'Question', { gesturesEnabled: false });
+export const createMeetingScene = modal('CreateMeeting', 'Create meeting', { gesturesEnabled: false });
+export const sectionUpsertScene = modal('SectionUpsert', 'Section', { gesturesEnabled: false });
+export const sectionQuestionsEditorScene = modal('SectionQuestionsEditor', 'Section questions');
+export const suggestedQuestionsScene = modal('suggestedQuestions', 'Suggested questions');
+
+export function showCreateMeeting(): void {
+  jumpToScreen(createMeetingScene.key);
+}

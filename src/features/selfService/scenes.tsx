@@ -1,0 +1,88 @@
+// Scene definitions of the onboarding wizards. Placeholders until the wizards land; keys and paths are final.
+import { SELF_SERVICE_ENABLED as selfServiceSetting } from '../../core/buildSettings';
+import { placeholderComponent } from '../../components/Placeholder/placeholderScene';
+import { Actions, type SceneDefinition } from '../../platform/router/navigator';
+import type { AuthSession } from '../../data/auth/types';
+
+export const SELF_SERVICE_ENABLED = (): boolean => selfServiceSetting();
+
+export const GETTING_STARTED_WIZARD_SCENE_KEY = 'GettingStartedWizard';
+export const ACCEPT_INVITATION_WIZARD_SCENE_KEY = 'AcceptInvitationWizard';
+export const ACCEPT_INVITATION_WIZARD_LEGACY_PATH_SCENE_KEY = 'AcceptInvitationWizard_LegacyPath';
+export const JOIN_A_TEAM_SCENE_KEY = 'JoinATeam';
+export const FINISH_SETUP_WIZARD_SCENE_KEY = 'FinishSetupWizard';
+
+export type CompletionCallback = (session?: AuthSession | null) => void;
+
+const placeholder = placeholderComponent;
+
+const path = (p: string) => (SELF_SERVICE_ENABLED() ? p : undefined);
+
+export function gettingStartedWizardScene(onSuccessfulCompletion: CompletionCallback): SceneDefinition {
+  return {
+    key: GETTING_STARTED_WIZARD_SCENE_KEY,
+    component: placeholder('Getting started'),
+    hideNavBar: true,
+    path: path('signup/verify/code/:resumeWithVerificationCode/email/:resumeWithEmail'),
+    props: { onSuccessfulCompletion },
+  };
+}
+
+export function acceptInvitationWizardScene(onSuccessfulCompletion: CompletionCallback): SceneDefinition {
+  return {
+    key: ACCEPT_INVITATION_WIZARD_SCENE_KEY,
+    component: placeholder('Accept invitation'),
+    hideNavBar: true,
+    path: path('manage/team/join/code/:verificationCode/email/:email/tenant/:tenantId'),
+    props: { onSuccessfulCompletion },
+  };
+}
+
+export function acceptInvitationWizardSceneWithLegacyPath(onSuccessfulCompletion: CompletionCallback): SceneDefinition {
+  return {
+    key: ACCEPT_INVITATION_WIZARD_LEGACY_PATH_SCENE_KEY,
+    component: placeholder('Accept invitation'),
+    hideNavBar: true,
+    path: path('signup/accept-invite/code/:verificationCode/email/:email/tenant/:tenantId'),
+    props: { onSuccessfulCompletion },
+  };
+}
+
+export const joinATeamScene: SceneDefinition = {
+  key: JOIN_A_TEAM_SCENE_KEY,
+  component: placeholder('Join a team'),
+  hideNavBar: true,
+};
+
+export const finishSetupWizardScene: SceneDefinition = {
+  key: FINISH_SETUP_WIZARD_SCENE_KEY,
+  component: placeholder('Finish setup'),
+  hideNavBar: true,
+};
+
+export const editUserProfileScene: SceneDefinition = {
+  key: 'EditUserProfileWizard',
+  component: placeholder('Edit profile'),
+  hideNavBar: true,
+};
+
+export const invitePeopleScene: SceneDefinition = {
+  key: 'InvitePeopleWizard',
+  component: placeholder('Invite people'),
+  hideNavBar: true,
+};
+
+export interface GettingStartedWizardProps {
+  onCancel?: () => void;
+  onSuccessfulCompletion?: CompletionCallback;
+}
+
+/** Opens the team-creation wizard. */
+export function showGettingStartedWizard(props: GettingStartedWizardProps = {}): void {
+  Actions.push(GETTING_STARTED_WIZARD_SCENE_KEY, { ...props });
+}
+
+/** Opens the join-a-team scene. */
+export function showJoinATeamScreen(props: Record<string, unknown> = {}): void {
+  Actions.push(JOIN_A_TEAM_SCENE_KEY, props);
+}

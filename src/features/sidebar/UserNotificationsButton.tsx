@@ -1,0 +1,70 @@
+import { useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+import { HIDE_NOTIFICATIONS } from '../../core/buildSettings';
+import { HAS_NOTIFICATIONS } from '../../core/featureFlags';
+import { TouchableOpacity } from '../../design-system/components/Button';
+import { KitIcon } from '../../platform/controlKit/KitIcon';
+import { jumpToScreen } from '../../navigation/routerHelpers';
+import { getTopLevelNavigator, onTopLevelNavigatorChange } from '../../platform/router/navigator';
+import { activeIconColor, defaultIconColor, styles } from '../../components/Footer/footerStyles';
+import { userNotificationsScene } from './scenes';
+
+/** The top scene of the mounted stack; re-renders the caller when it changes. */
+function useTopSceneKey(): string | undefined {
+  return useSyncExternalStore(
+    (onChange) => {
+      let leaveStack = getTopLevelNavigator()?.subscribe(onChange);
+      const leaveTop = onTopLevelNavigatorChange((nav) => {
+        leaveStack?.();
+        leaveStack = nav?.subscribe(onChange);
+        onChange();
+      });
+      return () => {
+        leaveStack?.();
+        leaveTop();
+      };
+    },
+    () => getTopLevelNavigator()?.state.routes.at(-1)?.routeName,
+  );
+}
+
+export const notificationsAvailable = () => !HIDE_NOTIFICATIONS() && HAS_NOTIFICATIONS();
+
+/** Whether the signed-in person has notifications newer than the last one shown. The list comes with notifications. */
+export function useHasNewNotifications(): boolean {
+  return false;
+}
+
+export interface UserNotificationsButtonProps {
+  size?: number;
+  /** Muted (Do Not Disturb): the sleeping bell and no new-notification dot. */
+  hideNotifications?: boolean;
+}
+
+/** The footer's bell; drawn only while notifications are available. */
+export function UserNotificationsButton({ size = 24, hideNotifications }: UserNotificationsButtonProps) {
+  const onTop = useTopSceneKey() === userNotificationsScene.key;
+  const hasNew = useHasNewNotifications();
+  if (!notificationsAvailable()) return null;
+  return (
+    <TouchableOpacity
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      testID="notificationsButton"
+      onPress={() => {
+        if (!onTop) jumpToScreen(userNotificationsScene.key);
+      }}
+    >
+      <View>
+        <KitIcon
+          type="MaterialCommunityIcons"
+          name={hideNotifications ? 'bell-sleep' : 'bell-outline'}
+          size={size}
+          color={onTop ? activeIconColor : defaultIconColor}
+        />
+      </View>
+      {hasNew && !hideNotifications && !onTop ? <View style={styles.notificationIndicator} testID="newNotificationsIndicator" /> : null}
+    </TouchableOpacity>
+  );
+}
