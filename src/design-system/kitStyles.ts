@@ -142,6 +142,15 @@ export const iconTheme: KitStyleFunction = (variables) => ({ fontSize: v(variabl
 
 // Inputs
 
+const inputField = (k: KitThemeVariables) => ({
+  height: k.inputHeightBase,
+  color: k.inputColor,
+  paddingLeft: 5,
+  paddingRight: 5,
+  flex: 1,
+  fontSize: k.inputFontSize,
+});
+
 export const inputGroupTheme: KitStyleFunction = (variables) => {
   const k = v(variables);
   const bottomOnly = { borderWidth: k.borderWidth, borderTopWidth: 0, borderRightWidth: 0, borderLeftWidth: 0 };
@@ -163,15 +172,7 @@ export const inputGroupTheme: KitStyleFunction = (variables) => {
     flexDirection: 'row',
     alignItems: 'center',
     ...bothIcons({ fontSize: 24, color: k.sTabBarActiveTextColor, paddingHorizontal: 5 }),
-    [K.Input]: {
-      height: k.inputHeightBase,
-      color: k.inputColor,
-      paddingLeft: 5,
-      paddingRight: 5,
-      flex: 1,
-      fontSize: k.inputFontSize,
-      lineHeight: k.inputLineHeight,
-    },
+    [K.Input]: { ...inputField(k), lineHeight: k.inputLineHeight },
     '.underline': { ...bottomOnly, borderColor: k.inputBorderColor, ...structuredClone(recoloured) },
     '.regular': { ...full, borderColor: k.inputBorderColor, ...structuredClone(recoloured) },
     '.rounded': { ...rounded, borderColor: k.inputBorderColor, ...structuredClone(recoloured) },
@@ -181,18 +182,7 @@ export const inputGroupTheme: KitStyleFunction = (variables) => {
   };
 };
 
-export const inputTheme: KitStyleFunction = (variables) => {
-  const k = v(variables);
-  return {
-    height: k.inputHeightBase,
-    color: k.inputColor,
-    paddingLeft: 5,
-    paddingRight: 5,
-    flex: 1,
-    fontSize: k.inputFontSize,
-    '.multiline': { height: null },
-  };
-};
+export const inputTheme: KitStyleFunction = (variables) => ({ ...inputField(v(variables)), '.multiline': { height: null } });
 
 export const textAreaTheme: KitStyleFunction = (variables) => {
   const k = v(variables);

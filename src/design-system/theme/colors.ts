@@ -40,6 +40,7 @@ export function generateRatingColor(rating: number | null | undefined): string |
 export const colors = {
   semantics,
   colorTokens,
+  SemanticValue,
   toSemanticValue,
   positiveNeutralNegativeColor,
   generateRatingColor,
