@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onAlert, type AlertRequest } from '../../platform/alert';
+import { pressBack } from '../../platform/backHandler';
 import { capitalizePhrase, componentSize, confirmAction, createTextFilter, formatNumber, negate, padding, per, showConfirmation } from './styleUtils';
 
 describe('createTextFilter', () => {
@@ -96,6 +97,7 @@ describe('showConfirmation', () => {
 
     const overlay = document.querySelector<HTMLElement>('[data-testid="systemAlert"]');
     overlay?.click();
+    pressBack();
     expect(document.querySelector('[data-testid="systemAlert"]')).not.toBeNull();
     [...document.querySelectorAll('button')].find((b) => b.textContent === 'Delete')?.click();
     expect(remove).toHaveBeenCalledTimes(1);
