@@ -114,6 +114,20 @@ describe('the road a new user walks', () => {
     expect(s.pageErrors).toEqual([]);
   });
 
+  it('says how to allow the sign-in window when the browser blocks it', async () => {
+    const { page } = s;
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await openCompanyDomain(page);
+    await page.getByRole('textbox', { name: 'Company Domain' }).fill('harborlane');
+    await page.getByTestId('tenantNext').click();
+    await page.getByRole('alert').getByText(/The browser blocked the sign-in window\. Allow pop-ups for this site/).waitFor();
+    expect(await page.getByRole('button', { name: 'Harbor Lane Sign-In' }).isVisible()).toBe(true);
+    expect(await a11yViolations(page)).toEqual([]);
+    expect(s.pageErrors).toEqual([]);
+  });
+
   it('keeps a phone-sized column on a wide window: the landing\'s buttons are no wider than on a phone', async () => {
     const { page } = s;
     const loginBox = async () => (await page.getByTestId('login').boundingBox())!;
