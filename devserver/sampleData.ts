@@ -55,8 +55,15 @@ const ATTRIBUTES: SampleAttribute[] = [
 export const SAMPLE_PASSWORD_SETTING = 'DEVSERVER_SAMPLE_PASSWORD';
 
 /** Password of every sample person; a setting, with a fixed default for the demo. */
-export function samplePassword(): string {
-  return process.env[SAMPLE_PASSWORD_SETTING] ?? 'harbor-demo';
+export function samplePassword(env: NodeJS.ProcessEnv = process.env): string {
+  return env[SAMPLE_PASSWORD_SETTING] ?? 'harbor-demo';
+}
+
+/** How to sign in, as `npm start` prints it. A password the developer set is theirs to know: it is not printed. */
+export function sampleSignInText(data: SampleData, env: NodeJS.ProcessEnv = process.env): string {
+  const names = data.people.filter((p) => p.active !== false).map((p) => p.login).join(', ');
+  const password = env[SAMPLE_PASSWORD_SETTING] === undefined ? `password "${samplePassword(env)}"` : `the password set in ${SAMPLE_PASSWORD_SETTING}`;
+  return `Sign-in: company domain "${data.team.subDomain}", sign-in name one of ${names}, ${password}.`;
 }
 
 export function createSampleData(): SampleData {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal as RNModal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/phoneColumn';
 
 export interface ModalProps {
   isOpen: boolean;
@@ -20,13 +21,18 @@ export function Modal({ isOpen, onClose, onHide, onBackdropPress, modalStyle, in
     if (wasOpen.current && !isOpen) onHide?.();
     wasOpen.current = isOpen;
   }, [isOpen, onHide]);
+  // The backdrop spans the window; the rest of the layer's style applies within the column.
+  const { backgroundColor, ...layer } = StyleSheet.flatten(modalStyle) ?? {};
   return (
     <RNModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} aria-label={accessibilityLabel}>
-      <View style={[styles.layer, modalStyle]}>
+      <View style={[styles.backdrop, backgroundColor !== undefined && { backgroundColor }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? onClose} role="button" accessibilityLabel="Close" tabIndex={-1} />
-        {/* The platform modal is already the dialog. */}
-        <View style={[styles.inner, innerStyle]}>
-          {children}
+        {/* Over a window wider than a phone the modal keeps to the app's column. */}
+        <View style={[styles.layer, layer]} pointerEvents="box-none">
+          {/* The platform modal is already the dialog. */}
+          <View style={[styles.inner, innerStyle]}>
+            {children}
+          </View>
         </View>
       </View>
     </RNModal>
@@ -119,6 +125,7 @@ export function resetModalHostForTests(): void {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center' },
+  layer: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignItems: 'center', justifyContent: 'center' },
   inner: { backgroundColor: '#ffffff', borderRadius: 4, maxWidth: '90%', minWidth: 280 },
 });
