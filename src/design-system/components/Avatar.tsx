@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { CachedImage, useRefreshAvatar } from './AvatarsCache';
 import { TouchableOpacity } from './Button';
@@ -60,7 +60,15 @@ export function CustomAvatar({
   const styles = getStyles(size);
   const uri = src || (resolver && id !== undefined ? resolver(id, size) : undefined);
   // Avatars fill long lists: the initials renderer changes only with the initials.
-  const renderInitials = useCallback(() => <Text style={[styles.text, foregroundStyle]}>{initials}</Text>, [initials, styles.text, foregroundStyle]);
+  // The avatar's label (or the name beside it) says who it is; the letters are only drawn.
+  const renderInitials = useCallback(
+    () => (
+      <Text style={[styles.text, foregroundStyle]} aria-hidden>
+        {initials}
+      </Text>
+    ),
+    [initials, styles.text, foregroundStyle],
+  );
   const select = useTid(onSelect ? () => onSelect(id) : undefined, onSelectTid, 'select', onSelectGroomer);
   const frame = [styles.container, backgroundStyle, border, style];
   const picture: ReactNode = (
@@ -81,19 +89,27 @@ export function CustomAvatar({
       </View>
     );
   }
+  // A touchable is named by text of its own rather than a label, which would not match the letters it shows.
+  const name = label ? <Text style={hidden}>{label}</Text> : null;
   if (feedbackOnSelect) {
     return (
-      <TouchableOpacity style={frame} testID={testID} onPress={select} accessibilityRole="button" accessibilityLabel={label}>
+      <TouchableOpacity style={frame} testID={testID} onPress={select} accessibilityRole="button">
         {picture}
+        {name}
       </TouchableOpacity>
     );
   }
+  // The touchable takes the caller's placement, so that it covers the avatar it stands for.
   return (
-    <Pressable testID={testID} onPress={select} role="button" aria-label={label} style={plain.touch}>
-      <View style={frame}>{picture}</View>
+    <Pressable testID={testID} onPress={select} role="button" style={style}>
+      <View style={[styles.container, backgroundStyle, border]}>{picture}</View>
+      {name}
     </Pressable>
   );
 }
+
+// Read by screen readers, not drawn.
+const hidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 } as const;
 
 export interface AvatarProps extends Omit<CustomAvatarProps, 'id' | 'initials' | 'backgroundStyle' | 'foregroundStyle'> {
   name: string;
@@ -120,5 +136,3 @@ export function Avatar({ name, personId, accessibilityLabel, ...rest }: AvatarPr
 }
 
 export default Avatar;
-
-const plain = StyleSheet.create({ touch: { alignSelf: 'flex-start' } });

@@ -26,6 +26,8 @@ function telemetry() {
 // Avatars of the row in the order drawn, and the bubble.
 const rowAvatars = () => screen.queryAllByTestId(/^row-p\d+-avatar$/);
 const bubble = () => screen.queryByTestId('row-count-avatar');
+// The letters an avatar draws (its name for screen readers is text of its own).
+const initialsOf = (avatar: HTMLElement) => avatar.querySelector('[aria-hidden="true"]')?.textContent;
 
 describe('name helpers', () => {
   it.each([
@@ -66,7 +68,7 @@ describe('Avatars', () => {
   ])('%s: %i avatars and the bubble %j', (_case, users, maxShownUsers, totalCount, shown, count) => {
     render(<Avatars size="small" users={users} maxShownUsers={maxShownUsers} totalCount={totalCount} testID="row" />);
     expect(rowAvatars().map((a) => a.getAttribute('data-testid'))).toEqual(users.slice(0, shown).map((u) => `row-${u.personId}-avatar`));
-    expect(bubble()?.textContent ?? null).toBe(count);
+    expect(bubble() ? initialsOf(bubble()!) : null).toBe(count);
     // The bubble stands in the place after the last avatar.
     if (count) expect(parseFloat(bubble()!.style.left)).toBeCloseTo(shown * 0.7 * 48, 6);
   });
@@ -107,6 +109,7 @@ describe('CustomAvatar', () => {
     );
     await waitFor(() => expect(loaded).toEqual(['http://127.0.0.1/own.png', 'http://127.0.0.1/pic/known/tiny']));
     expect(screen.getByTestId('c').textContent).toBe('CM');
+    expect(screen.getByTestId('c').getAttribute('aria-hidden')).toBe('true');
     await waitFor(() => expect(screen.getByTestId('b').querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1/pic/known/tiny'));
   });
 
@@ -125,10 +128,10 @@ describe('CustomAvatar', () => {
     const onSelect = vi.fn<(id: string | undefined) => void>();
     render(<Avatar name="Ada Quinlan" personId="ada" size="small" onSelect={onSelect} feedbackOnSelect={feedbackOnSelect} onSelectTid="avatarPicked" testID="ada" />, { wrapper });
     const avatar = screen.getByTestId('ada');
+    expect(screen.getByRole('button', { name: 'Ada Quinlan' })).toBe(avatar);
     fireEvent.click(avatar);
     expect(onSelect).toHaveBeenCalledWith('ada');
     expect(cb.mock.calls).toEqual([['select', undefined]]);
-    expect(avatar.getAttribute('aria-label')).toBe('Ada Quinlan');
     // Only the dimming touchable is itself the round frame.
     expect(!!avatar.style.backgroundColor).toBe(feedbackOnSelect);
   });
