@@ -39,3 +39,7 @@ export {
   Toast,
   TouchableHighlight,
 } from './components/readyMade';
+// Then the theme index and the style utilities; their default object is the index's default.
+export * from './theme/themeIndex';
+export { default } from './theme/themeIndex';
+export * from './theme/styleUtils';

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { lights } from '../theme/palettes';
+import { colorTokens } from '../theme';
 import { Avatar, CustomAvatar } from './Avatar';
 import { avatarSizes, AvatarUriResolver, type AvatarResolver, type AvatarSize } from './avatars';
 import { useTid, type Groomer } from './useTid';
@@ -30,8 +30,7 @@ export interface CustomAvatarsProps extends RowProps {
 // The bubble is nobody's picture: no resolver is asked for it.
 const noPicture: AvatarResolver = () => undefined;
 const border = { borderColor: '#ffffff', borderWidth: 1 };
-// The neutral base of the colour tokens.
-const bubbleBackground = { backgroundColor: lights.dark };
+const bubbleBackground = { backgroundColor: colorTokens.neutral.base };
 const bubbleText = { color: 'black' };
 
 /** Overlapping avatars, each 30 % over the one before, ending in the count bubble when there is a count. */

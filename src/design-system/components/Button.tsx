@@ -11,6 +11,7 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
+import { useKitStyle } from '../../platform/controlKit';
 import createTheme from '../theme';
 import { useTid, type Groomer } from './useTid';
 
@@ -139,8 +140,11 @@ export function Button({
   ...rest
 }: ButtonProps) {
   const press = useTid(onPress, onPressTid, 'press button', onPressGroomer);
-  const filled = primary && !bordered && !transparent;
-  const textColor = filled ? theme.lightest : light ? theme.lightest : theme.active;
+  // The kit's button is filled unless bordered or transparent.
+  const kit = useKitStyle('Kit.Button', { primary, bordered, block, full, transparent, light });
+  const filled = !bordered && !transparent;
+  const textColor = filled || light ? theme.lightest : theme.active;
+  const label = typeof children === 'string' ? <Text style={[styles.text, { color: textColor }]}>{children}</Text> : children;
   return (
     <Pressable
       {...rest}
@@ -150,9 +154,7 @@ export function Button({
       accessibilityState={accessibilityStateOf(disabled, accessibilityStates)}
       style={({ pressed }) => [
         styles.button,
-        filled && styles.primary,
-        bordered && styles.bordered,
-        transparent && styles.transparent,
+        kit.style as ViewStyle,
         (block || full) && styles.block,
         full && styles.full,
         disabled && styles.disabled,
@@ -160,16 +162,13 @@ export function Button({
         pressed && !disabled ? styles.pressed : null,
       ]}
     >
-      {typeof children === 'string' ? <Text style={[styles.text, { color: textColor }]}>{children}</Text> : children}
+      {kit.inside(label)}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', borderRadius: 4 },
-  primary: { backgroundColor: theme.active },
-  bordered: { borderWidth: 1, borderColor: theme.active, backgroundColor: 'transparent' },
-  transparent: { backgroundColor: 'transparent', borderWidth: 0 },
+  button: { minHeight: 44, paddingHorizontal: 16 },
   block: { alignSelf: 'stretch' },
   full: { borderRadius: 0 },
   disabled: { opacity: 0.5 },

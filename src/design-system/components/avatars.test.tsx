@@ -58,19 +58,21 @@ describe('name helpers', () => {
 });
 
 describe('Avatars', () => {
+  // Small avatars are 48 points, so each place is 33.6 points on.
   it.each([
-    ['7 users, at most 5', people(7), 5, undefined, 4, '7'],
-    ['5 users, at most 5', people(5), 5, undefined, 5, null],
-    ['3 users, at most 5', people(3), 5, undefined, 3, null],
-    ['2 users of 12, at most 2', people(2), 2, 12, 1, '12'],
-    ['2 users, total 0, at most 2', people(2), 2, 0, 2, null],
-    ['3 users, at most 1', people(3), 1, undefined, 0, '3'],
-  ])('%s: %i avatars and the bubble %j', (_case, users, maxShownUsers, totalCount, shown, count) => {
+    ['7 users, at most 5', people(7), 5, undefined, 4, '7', 134.4],
+    ['5 users, at most 5', people(5), 5, undefined, 5, null, null],
+    ['3 users, at most 5', people(3), 5, undefined, 3, null, null],
+    ['2 users of 12, at most 2', people(2), 2, 12, 1, '12', 33.6],
+    ['2 users, total 0, at most 2', people(2), 2, 0, 2, null, null],
+    ['3 users, at most 1', people(3), 1, undefined, 0, '3', 0],
+  ])('%s: %i avatars and the bubble %j', (_case, users, maxShownUsers, totalCount, shown, count, bubbleLeft) => {
     render(<Avatars size="small" users={users} maxShownUsers={maxShownUsers} totalCount={totalCount} testID="row" />);
     expect(rowAvatars().map((a) => a.getAttribute('data-testid'))).toEqual(users.slice(0, shown).map((u) => `row-${u.personId}-avatar`));
     expect(bubble() ? initialsOf(bubble()!) : null).toBe(count);
     // The bubble stands in the place after the last avatar.
-    if (count) expect(parseFloat(bubble()!.style.left)).toBeCloseTo(shown * 0.7 * 48, 6);
+    const left = bubble()?.style.left;
+    expect(left === undefined ? null : Math.round(parseFloat(left) * 100) / 100).toBe(bubbleLeft);
   });
 
   it('steps tiny avatars 22.4 points apart', () => {

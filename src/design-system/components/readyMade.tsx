@@ -13,6 +13,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { useKitStyle } from '../../platform/controlKit';
 import createTheme from '../theme';
 import { StandardIcon } from './StandardIcon';
 
@@ -53,8 +54,9 @@ export interface ListItemProps {
 
 /** A list row; pressable when given `onPress`. */
 export function ListItem({ style, noIndent, noBorder, onPress, disabled, accessible, accessibilityLabel, accessibilityRole, accessibilityStates = [], testID, children }: ListItemProps) {
-  const look = [styles.item, noIndent && styles.noIndent, noBorder && styles.noBorder, style];
   const states = new Set(accessibilityStates);
+  const kit = useKitStyle('Kit.ListItem', { selected: states.has('selected') });
+  const look = [styles.item, kit.style as ViewStyle, noIndent && styles.noIndent, noBorder && styles.noBorder, style];
   const a11y = {
     accessible,
     'aria-label': accessibilityLabel,
@@ -65,13 +67,13 @@ export function ListItem({ style, noIndent, noBorder, onPress, disabled, accessi
   if (!onPress) {
     return (
       <View style={look} {...a11y}>
-        {children}
+        {kit.inside(children)}
       </View>
     );
   }
   return (
     <Pressable style={look} onPress={disabled ? undefined : onPress} disabled={disabled} {...a11y}>
-      {children}
+      {kit.inside(children)}
     </Pressable>
   );
 }
@@ -126,16 +128,8 @@ export function Chevron({ size = 9, fill }: { size?: number; fill?: string }) {
 
 const styles = StyleSheet.create({
   text: { ...theme.typography.copyText.base, color: theme.text.base },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingRight: 16,
-    marginLeft: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.lines,
-  },
-  noIndent: { marginLeft: 0, paddingLeft: 16 },
+  item: { paddingRight: 16 },
+  noIndent: { marginLeft: 0 },
   noBorder: { borderBottomWidth: 0 },
   toggle: { padding: 4 },
 });
