@@ -30,8 +30,8 @@ interface PressableBase {
   children?: ReactNode;
 }
 
-type Role = 'button' | 'link' | 'tab' | 'header' | 'none' | 'image' | 'text' | 'checkbox' | 'switch' | 'adjustable';
-type StateName = 'selected' | 'disabled' | 'checked' | 'busy' | 'expanded';
+export type Role = 'button' | 'link' | 'tab' | 'header' | 'none' | 'image' | 'text' | 'checkbox' | 'switch' | 'adjustable';
+export type StateName = 'selected' | 'disabled' | 'checked' | 'busy' | 'expanded';
 
 export interface TouchableOpacityProps extends PressableBase {
   accessible?: boolean;
@@ -51,7 +51,7 @@ export interface TouchableOpacityProps extends PressableBase {
 const roles = { button: 'button', link: 'link', tab: 'tab', header: 'heading', none: undefined, image: 'img', text: undefined, checkbox: 'checkbox', switch: 'switch', adjustable: 'slider' } as const;
 
 /** The older list of state names and the newer state record, as one record. */
-function accessibilityStateOf(disabled: boolean | undefined, names: StateName[] = [], record: AccessibilityState = {}): AccessibilityState {
+export function accessibilityStateOf(disabled: boolean | undefined, names: StateName[] = [], record: AccessibilityState = {}): AccessibilityState {
   const states = new Set(names);
   const has = (name: StateName) => states.has(name) || undefined;
   return {

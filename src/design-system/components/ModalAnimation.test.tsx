@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { setModalAnimationForTests, type ModalAnimationDriver } from '../../platform/animatedModal';
+import { instantModalAnimation, setModalAnimationForTests, type ModalAnimationDriver } from '../../platform/animatedModal';
 import { Modal } from './Modal';
 
 afterEach(() => setModalAnimationForTests(null));
@@ -56,7 +56,7 @@ describe('Modal', () => {
   });
 
   it('hands a tap beside it to the caller\'s backdrop handler, else to onClose', () => {
-    heldAnimations();
+    setModalAnimationForTests(instantModalAnimation);
     const onClose = vi.fn<() => void>();
     const onBackdropPress = vi.fn<() => void>();
     const { rerender } = render(<Modal isOpen onClose={onClose} props={{ onBackdropPress }} />);

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useKitStyle } from '../../platform/controlKit';
 import createTheme from '../theme';
+import { accessibilityStateOf, type StateName } from './Button';
 import { StandardIcon } from './StandardIcon';
 
 const theme = createTheme();
@@ -47,7 +48,7 @@ export interface ListItemProps {
   accessible?: boolean;
   accessibilityLabel?: string;
   accessibilityRole?: 'button' | 'link' | 'none';
-  accessibilityStates?: Array<'selected' | 'disabled' | 'checked'>;
+  accessibilityStates?: StateName[];
   testID?: string;
   children?: ReactNode;
 }
@@ -61,7 +62,7 @@ export function ListItem({ style, noIndent, noBorder, onPress, disabled, accessi
     accessible,
     'aria-label': accessibilityLabel,
     role: accessibilityRole === 'none' ? undefined : (accessibilityRole ?? (onPress ? 'button' : undefined)),
-    accessibilityState: { disabled: !!disabled || states.has('disabled'), selected: states.has('selected') || undefined, checked: states.has('checked') || undefined },
+    accessibilityState: accessibilityStateOf(disabled, accessibilityStates),
     testID,
   } as const;
   if (!onPress) {
