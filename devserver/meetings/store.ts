@@ -1,11 +1,13 @@
 // In-memory meetings of the sample backend: meetings, participants, sections (surveys), questions,
 // responses and desired synthesis. Kept on the shared sample data so other services can read them.
 import { newId, type SampleData } from '../sampleData';
+import { publish } from '../pubsub';
 
 export interface StoredParticipant {
   participantId: string;
   personId: string;
   state: string;
+  joinedAt?: string;
 }
 
 export interface StoredRecordBase {
@@ -45,6 +47,7 @@ export interface StoredMeeting {
   participants: Map<string, StoredParticipant>;
   surveys: Map<string, StoredSurvey>;
   createdByPersonId: string;
+  createdAt: string;
 }
 
 export interface MeetingsStore {
@@ -58,6 +61,31 @@ const KEY = 'meetings';
 
 export const SAMPLE_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a01';
 export const SAMPLE_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b01';
+export const SAMPLE_SECOND_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b02';
+/** A meeting that only its own people may see: the first sample person takes no part in it. */
+export const CONFIDENTIAL_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a02';
+
+/** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
+export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
+
+export type MeetingChangeKind = 'meeting' | 'section' | 'participant' | 'question' | 'response';
+export type MeetingChangeAction = 'CREATE' | 'UPDATE' | 'DELETE';
+
+export interface MeetingChange {
+  kind: MeetingChangeKind;
+  action: MeetingChangeAction;
+  meeting: StoredMeeting;
+  survey?: StoredSurvey;
+  question?: StoredQuestion;
+  participant?: StoredParticipant;
+  response?: StoredResponse;
+  /** The sample world the change happened in; the bus is shared by every server in the process. */
+  source: SampleData;
+}
+
+export function publishMeetingChange(change: MeetingChange): void {
+  publish(MEETING_UPDATES_TOPIC, change);
+}
 
 export function meetingsStore(data: SampleData): MeetingsStore {
   let store = data.extra.get(KEY) as MeetingsStore | undefined;
@@ -77,6 +105,7 @@ export function addMeeting(store: MeetingsStore, fields: Record<string, unknown>
     participants: new Map(),
     surveys: new Map(),
     createdByPersonId,
+    createdAt: new Date().toISOString(),
   };
   store.meetings.set(meetingId, meeting);
   return meeting;
@@ -86,6 +115,13 @@ export function addSurvey(meeting: StoredMeeting, fields: Record<string, unknown
   const survey: StoredSurvey = { surveyId, fields, questions: new Map(), synthesis: new Map() };
   meeting.surveys.set(surveyId, survey);
   return survey;
+}
+
+export function addQuestionRecord(survey: StoredSurvey, fields: Record<string, unknown>, authorPersonId: string, questionId = newId()): StoredQuestion {
+  const at = new Date().toISOString();
+  const question: StoredQuestion = { questionId, fields, responses: new Map(), authorPersonId, createdAt: at, updatedAt: at };
+  survey.questions.set(questionId, question);
+  return question;
 }
 
 function seed(store: MeetingsStore, data: SampleData) {
@@ -100,5 +136,21 @@ function seed(store: MeetingsStore, data: SampleData) {
   for (const p of [host, ...others.slice(0, 2)]) {
     meeting.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
   }
-  addSurvey(meeting, { title: 'How did the week go?', description: 'Open floor', sectionNumber: 1 }, SAMPLE_SECTION_ID);
+  const first = addSurvey(meeting, { title: 'How did the week go?', description: 'Open floor', sectionNumber: 1 }, SAMPLE_SECTION_ID);
+  addQuestionRecord(first, { text: 'Did we ship what we planned?', questionType: 'YesNo', order: 1, isSuggested: 'proper' }, host.id, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c01');
+  addQuestionRecord(first, { text: 'How was the pace this week?', questionType: 'OneToTen', order: 2, isSuggested: 'proper' }, host.id, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c02');
+  addSurvey(meeting, { title: 'What should change?', description: 'Ideas for next week', sectionNumber: 2 }, SAMPLE_SECOND_SECTION_ID);
+
+  const [owner, ...guests] = others;
+  if (!owner) return;
+  const confidential = addMeeting(
+    store,
+    { title: 'Team budget', meetingRpPersonId: owner.id, accessibility: 'Confidential', meetingState: 'Staged' },
+    owner.id,
+    CONFIDENTIAL_MEETING_ID,
+  );
+  for (const p of [owner, ...guests.slice(0, 1)]) {
+    confidential.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
+  }
+  addSurvey(confidential, { title: 'Numbers', sectionNumber: 1 }, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b03');
 }
