@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import WebSocket from 'ws';
 import { ApolloClient, HttpLink } from '@apollo/client';
