@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
-import { Text, View } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Pressable, Text, View } from 'react-native';
 import WebSocket from 'ws';
 import { ApolloClient, HttpLink } from '@apollo/client';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
@@ -164,6 +164,40 @@ describe('an open meeting against the sample backend', { timeout: 20_000 }, () =
     expect(GlobalState.getGlobalState('firehoseDS')).toBeUndefined();
     render(<Probe />).unmount();
     expect(new Set(seen).size).toBe(2);
+  });
+
+  function PagedSearch({ limit }: { limit?: number }) {
+    const [participants, meta, controls] = useParticipantsDS({ meetingId: SAMPLE_MEETING_ID, limit });
+    return <Paged names={participants?.map((p) => p.person?.name)} limit={meta.variables?.limit} next={() => controls.next?.()} />;
+  }
+  function PagedLive({ limit }: { limit?: number }) {
+    const firehose = useCreateFirehose(SAMPLE_MEETING_ID, socket);
+    const [participants, meta, controls] = useParticipantsDS({ meetingId: SAMPLE_MEETING_ID, limit }, firehose);
+    return <Paged names={participants?.map((p) => p.person?.name)} limit={meta.variables?.limit} next={() => controls.next?.()} />;
+  }
+  function Paged({ names, limit, next }: { names?: (string | undefined)[]; limit?: unknown; next: () => void }) {
+    return (
+      <View>
+        <Text testID="names">{names?.join('|') ?? 'none'}</Text>
+        <Text testID="limit">{String(limit ?? '')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={next} />
+      </View>
+    );
+  }
+
+  it.each([
+    ['a search', PagedSearch],
+    ['the live list', PagedLive],
+  ])('%s of participants pages by the input limit, else by 500', async (_name, Component) => {
+    signIn(0);
+    const small = render(<Component limit={1} />);
+    await waitFor(() => expect(text('names')).toBe('Ada Quinlan'), { timeout: 5000 });
+    expect(text('limit')).toBe('1');
+    await act(async () => screen.getByLabelText('more').click());
+    await waitFor(() => expect(text('names')).toBe('Ada Quinlan|Bram Okafor'), { timeout: 5000 });
+    small.unmount();
+    render(<Component />);
+    await waitFor(() => expect(text('limit')).toBe('500'), { timeout: 5000 });
   });
 
   it('the questions stream outside a meeting fails', () => {
