@@ -12,7 +12,8 @@ import {
   questionTypeIdOf,
 } from './questionTypes';
 
-const s = (sectionId: string, sectionNumber: number, closed = false) => ({ sectionId, sectionNumber, closed });
+type Section = { sectionId: string; sectionNumber: number; closed: boolean };
+const s = (sectionId: string, sectionNumber: number, closed = false): Section => ({ sectionId, sectionNumber, closed });
 
 describe('section rules', () => {
   it('getOrderedSections gives a new list by number', () => {
@@ -21,7 +22,7 @@ describe('section rules', () => {
     expect(list.map((x) => x.sectionId)).toEqual(['b', 'a', 'c']);
   });
 
-  it.each([
+  it.each<[string, Section[] | undefined, string | false | undefined]>([
     ['no list', undefined, false],
     ['an empty list', [], undefined],
     ['sections 1 and 2, both closed', [s('two', 2, true), s('one', 1, true)], 'one'],

@@ -19,14 +19,14 @@ beforeEach(() => {
   vi.spyOn(remoteLogger, 'info').mockResolvedValue(undefined);
   vi.spyOn(AppState, 'addEventListener').mockImplementation(((_type: string, listener: (state: string) => void) => {
     appStateListener = listener;
-    return { remove: vi.fn() };
+    return { remove: vi.fn<() => void>() };
   }) as never);
 });
 afterEach(() => vi.useRealTimers());
 
 function polled() {
   const stream = defineDS('DotCount', provider, withPolling(10_000))();
-  const reload = Object.assign(vi.fn(), { cancel: vi.fn() });
+  const reload = Object.assign(vi.fn<() => void>(), { cancel: vi.fn<() => void>() });
   stream.controls.reload = reload;
   return { controls: stream.controls as typeof stream.controls & PollingControls, reload, close: () => stream.controls.close() };
 }
