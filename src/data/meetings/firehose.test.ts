@@ -67,7 +67,9 @@ describe('the firehose subscription text', () => {
     ['DotCountQuery', DotCountQuery],
     ['ResponseByPersonQuery', ResponseByPersonQuery],
   ])('%s is valid against the sample read side', (_name, document) => {
-    expect(validate(getReadSideSchema(), document).map((e) => e.message)).toEqual([]);
+    // The client keeps its cache key directive to itself.
+    const messages = validate(getReadSideSchema(), document).map((e) => e.message);
+    expect(messages.filter((m) => m !== 'Unknown directive "@connection".')).toEqual([]);
   });
 
   it('the meeting summary fragment is valid against the sample read side', async () => {

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import type { ItemWithAction, MergeStrategy } from '../streams';
+import { describe, expect, it, vi } from 'vitest';
+import xs from 'xstream';
+import { parse } from 'graphql';
+import type { ApolloClient } from '@apollo/client';
+import { defineDS, type DataStreamEnhancer, type DataStreamValue, type ItemWithAction, type MergeStrategy } from '../streams';
+import { setGqlClientForTests } from '../graphql';
 import {
   meetingFilter,
   meetingMerge,
@@ -13,6 +17,7 @@ import {
   responsesForPersonMerge,
   sectionsFilter,
   sectionsMerge,
+  withMergesWrittenToCache,
 } from './meetingStreams';
 
 const meetings = (...list: unknown[]) => ({ v2: { meetings: list } });
@@ -136,4 +141,36 @@ describe('which live events a stream takes', () => {
   ];
   it.each(cases)('takes %s', (_name, taken) => expect(taken).toBe(true));
   it.each(refused)('leaves %s', (_name, taken) => expect(taken).toBe(false));
+});
+
+describe('the questions written back to the cache', () => {
+  it('after a burst of merges, writes the latest merged result once, telling no watcher; a query result is not written', async () => {
+    const writeQuery = vi.fn<(options: unknown) => void>();
+    setGqlClientForTests({ writeQuery } as unknown as ApolloClient);
+    const raw = xs.create<DataStreamValue>();
+    const updates = xs.create<DataStreamValue<ItemWithAction>>();
+    const source: DataStreamEnhancer = {
+      name: 'withAllDataProvider',
+      enhance(_o, ctx) {
+        ctx.allDataProvider = () => raw;
+        ctx.updatesProvider = () => updates as never;
+        ctx.updatesMergeStrategy = questionsMerge;
+      },
+    };
+    const query = parse('query Q { v2 { _empty } }');
+    const stream = defineDS('Questions', source, withMergesWrittenToCache(query))({ initialInput: { meetingId: 'm', sectionId: 's1' } });
+    const seen: unknown[] = [];
+    stream.result$.subscribe({ next: (v) => seen.push(v.data) });
+    raw.shamefullySendNext({ data: inSection([question('q1')]), meta: {} });
+    updates.shamefullySendNext({ data: event('CREATE', question('q2')), meta: {} });
+    updates.shamefullySendNext({ data: event('CREATE', question('q3')), meta: {} });
+    expect(seen.at(-1)).toEqual(inSection([question('q1'), question('q2'), question('q3')]));
+    expect(writeQuery).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(writeQuery.mock.calls).toEqual([
+      [{ query, variables: { meetingId: 'm', sectionId: 's1' }, data: inSection([question('q1'), question('q2'), question('q3')]), broadcast: false }],
+    ]);
+    stream.controls.close();
+    setGqlClientForTests(undefined);
+  });
 });

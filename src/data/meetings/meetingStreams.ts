@@ -1,7 +1,7 @@
 // The data streams of an open meeting: each reads its query and merges the firehose's live events of its kind.
 import { useState } from 'react';
 import type { MemoryStream } from 'xstream';
-import { gql } from '@apollo/client';
+import { gql, type DocumentNode } from '@apollo/client';
 import { useValueAsStream } from '../../core/hooks';
 import {
   defineDS,
@@ -12,7 +12,9 @@ import {
   withAllDataProvider,
   withPolling,
   wrapWithNodeAndCursor,
+  type DataMerger,
   type DataStream,
+  type DataStreamEnhancer,
   type DataStreamTuple,
   type Edge,
   type ItemWithAction,
@@ -20,7 +22,9 @@ import {
   type MergeStrategy,
   type Person,
 } from '../streams';
-import { withUpdates, withUpdatesToCache } from '../subscriptions';
+import { withUpdates } from '../subscriptions';
+import { gqlClientFactory } from '../graphql';
+import { debugLog } from '../../core/logging';
 import { useCurrentUser, useFirehoseDS } from '../store/hooks';
 import { ParticipantState } from '../enums';
 import { assertMeetingExists } from './meetingHelpers';
@@ -59,6 +63,8 @@ export const PARTICIPANTS_PAGE_SIZE = 500;
 export const DOT_COUNT_POLL_MS = 10_000;
 
 // ---- Queries ----
+// The cached queries keep their meetings apart: each selects other fields of the same meeting, and one
+// list under one key would have each write take away what the other reads.
 
 export const MeetingQuery = gql`
   query MeetingQuery($meetingId: String!, $userPersonId: String!) {
@@ -87,7 +93,7 @@ export const SectionsQuery = gql`
 export const ParticipantQuery = gql`
   query ParticipantQuery($meetingId: String!, $personId: String, $personName: String, $cursor: String, $limit: Int) {
     v2 {
-      meetings(meetingIds: [$meetingId]) {
+      meetings(meetingIds: [$meetingId]) @connection(key: "meetingParticipants") {
         participants(personId: $personId, personName: $personName, cursor: $cursor, limit: $limit) {
           edges {
             node {
@@ -109,7 +115,7 @@ export const ParticipantQuery = gql`
 export const QuestionsQuery = gql`
   query QuestionsQuery($meetingId: String!, $sectionId: String!) {
     v2 {
-      meetings(meetingIds: [$meetingId]) {
+      meetings(meetingIds: [$meetingId]) @connection(key: "meetingQuestions") {
         __typename
         sections(sectionIds: [$sectionId]) {
           __typename
@@ -357,6 +363,46 @@ export const responsesForPersonMerge: MergeStrategy<ResponsesForPersonResult> = 
 
 // ---- Stream definitions ----
 
+/**
+ * Writes each merged result into the GraphQL cache under the query and the input, so a later watch of the
+ * section starts from it. Writing a section of a few hundred questions takes the cache longer than a frame,
+ * so the write runs after the event has been merged and shown, one per burst, with the latest result; and
+ * it tells no watcher, since every live list of the section merges the event itself.
+ */
+export function withMergesWrittenToCache(query: DocumentNode): DataStreamEnhancer {
+  return {
+    name: 'withMergesWrittenToCache',
+    query,
+    enhance(_options, context) {
+      const inner = context.dataMerger;
+      const merger: DataMerger = (name, rawProvider, updatesProvider, mergeStrategy) => (input) => {
+        let latest: unknown;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const write = () => {
+          timer = undefined;
+          try {
+            gqlClientFactory().writeQuery({ query, variables: input ?? undefined, data: latest as never, broadcast: false });
+          } catch (e) {
+            debugLog.warn(`[DS] could not write ${name} to the cache`, e instanceof Error ? e.message : e);
+          }
+        };
+        const writingStrategy: MergeStrategy<unknown> | undefined = mergeStrategy
+          ? (data, update) => {
+              const merged = mergeStrategy(data, update);
+              if (merged !== data && merged !== undefined && merged !== null) {
+                latest = merged;
+                timer ??= setTimeout(write, 0);
+              }
+              return merged;
+            }
+          : undefined;
+        return inner(name, rawProvider, updatesProvider, writingStrategy)(input);
+      };
+      context.dataMerger = merger;
+    },
+  };
+}
+
 const live = <I>(filter: (update: ItemWithAction, input: I) => boolean, merge: MergeStrategy<any>) =>
   withUpdates<I>({ filter, updatesMergeStrategy: merge as MergeStrategy<unknown> });
 
@@ -398,7 +444,7 @@ export const questionsDS = defineDS<QuestionV2[], SectionInput>(
   'Questions',
   withAllDataProvider({ query: QuestionsQuery, fetchPolicy: 'cache-and-network', transform: toQuestions }),
   live(questionsFilter, questionsMerge),
-  withUpdatesToCache(QuestionsQuery),
+  withMergesWrittenToCache(QuestionsQuery),
 );
 
 export const responseSummaryDS = defineDS<ResponseSummaryWithQuestionV2[], SectionInput>(
