@@ -124,18 +124,17 @@ export function addQuestionRecord(survey: StoredSurvey, fields: Record<string, u
   return question;
 }
 
+/** A staged meeting whose creator is its RP, with the given people joined. */
+function seedMeeting(store: MeetingsStore, meetingId: string, title: string, accessibility: string, owner: { id: string }, people: { id: string }[]) {
+  const meeting = addMeeting(store, { title, meetingRpPersonId: owner.id, accessibility, meetingState: 'Staged' }, owner.id, meetingId);
+  for (const p of people) meeting.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
+  return meeting;
+}
+
 function seed(store: MeetingsStore, data: SampleData) {
   const [host, ...others] = data.people;
   if (!host) return;
-  const meeting = addMeeting(
-    store,
-    { title: 'Weekly review', meetingRpPersonId: host.id, accessibility: 'Open', meetingState: 'Staged' },
-    host.id,
-    SAMPLE_MEETING_ID,
-  );
-  for (const p of [host, ...others.slice(0, 2)]) {
-    meeting.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
-  }
+  const meeting = seedMeeting(store, SAMPLE_MEETING_ID, 'Weekly review', 'Open', host, [host, ...others.slice(0, 2)]);
   const first = addSurvey(meeting, { title: 'How did the week go?', description: 'Open floor', sectionNumber: 1 }, SAMPLE_SECTION_ID);
   addQuestionRecord(first, { text: 'Did we ship what we planned?', questionType: 'YesNo', order: 1, isSuggested: 'proper' }, host.id, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c01');
   addQuestionRecord(first, { text: 'How was the pace this week?', questionType: 'OneToTen', order: 2, isSuggested: 'proper' }, host.id, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c02');
@@ -143,14 +142,6 @@ function seed(store: MeetingsStore, data: SampleData) {
 
   const [owner, ...guests] = others;
   if (!owner) return;
-  const confidential = addMeeting(
-    store,
-    { title: 'Team budget', meetingRpPersonId: owner.id, accessibility: 'Confidential', meetingState: 'Staged' },
-    owner.id,
-    CONFIDENTIAL_MEETING_ID,
-  );
-  for (const p of [owner, ...guests.slice(0, 1)]) {
-    confidential.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
-  }
+  const confidential = seedMeeting(store, CONFIDENTIAL_MEETING_ID, 'Team budget', 'Confidential', owner, [owner, ...guests.slice(0, 1)]);
   addSurvey(confidential, { title: 'Numbers', sectionNumber: 1 }, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b03');
 }

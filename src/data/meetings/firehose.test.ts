@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { parse, print, validate, type DocumentNode } from 'graphql';
-import type { Subscription } from 'xstream';
 import { getReadSideSchema } from '../../../devserver/graphql/http';
-import { authSessionManager } from '../auth/session';
-import { sampleSession } from '../../test/sessions';
 import type { WebSocketConstructor } from '../graphql';
 import type { DataStreamValue, ItemWithAction } from '../streams';
-import { FAKED_TIMERS, ioSettle, ioUntil, startTestSocketServer, type TestSocketServer } from '../subscriptions/testServer';
-import { resetHealthRegistryForTests } from '../subscriptions/health';
+import { ioSettle, ioUntil } from '../subscriptions/testServer';
+import { setUpLiveSocketTests } from '../subscriptions/liveTestSetup';
 import { buildFirehoseDocument, createFirehoseDS, getInitialSectionId } from './firehose';
 import {
   DotCountQuery,
@@ -83,35 +80,21 @@ describe('the firehose subscription text', () => {
 });
 
 describe('the firehose connection', () => {
-  let server: TestSocketServer;
-  let subs: Subscription[] = [];
-
-  beforeEach(async () => {
-    server = await startTestSocketServer();
-    vi.useFakeTimers({ toFake: [...FAKED_TIMERS] });
-    vi.spyOn(authSessionManager, 'retrieveSession').mockResolvedValue(sampleSession());
-  });
-  afterEach(async () => {
-    subs.forEach((s) => s.unsubscribe());
-    subs = [];
-    resetHealthRegistryForTests();
-    vi.runOnlyPendingTimers();
-    vi.useRealTimers();
-    await server.close();
-  });
+  const sockets = setUpLiveSocketTests();
 
   const nth = async (n: number) => {
-    await ioUntil(() => server.connections.length >= n && server.connections[n - 1].frames.length > 0, `connection ${n}`);
-    return server.connections[n - 1];
+    const { connections } = sockets.server;
+    await ioUntil(() => connections.length >= n && connections[n - 1].frames.length > 0, `connection ${n}`);
+    return connections[n - 1];
   };
 
   it('sends the meeting and the person; the marker and a reconnection reach no consumer and reload every dependant', async () => {
     const firehose = createFirehoseDS('meeting-a', { personId: 'person-p' }, {
       WebSocketImpl: WebSocket as unknown as WebSocketConstructor,
-      createSocketParams: () => ({ url: server.url, expectedServerPingInterval: 15_000, pingInterval: 15_000, reconnectInterval: 10_000, ident: 1 }),
+      createSocketParams: () => ({ url: sockets.server.url, expectedServerPingInterval: 15_000, pingInterval: 15_000, reconnectInterval: 10_000, ident: 1 }),
     });
     const values: DataStreamValue<ItemWithAction>[] = [];
-    subs.push(firehose.result$.subscribe({ next: (v) => values.push(v) }));
+    sockets.subs.push(firehose.result$.subscribe({ next: (v) => values.push(v) }));
     const reloads = [vi.fn<() => void>(), vi.fn<() => void>()];
     for (const reload of reloads) firehose.controls.register?.(reload);
 

@@ -1,6 +1,6 @@
 // The event-handler records of the meeting firehose: per kind of live event, the item's type name, its
 // fragment and the fragments the subscription spreads on the item with action.
-import { gql } from '@apollo/client';
+import { gql, type DocumentNode } from '@apollo/client';
 import { personFragment } from '../streams/people';
 import { dotFragment, dotsEventHandler, type FirehoseEventHandler } from '../dots';
 import {
@@ -23,54 +23,27 @@ import { ItemType } from './meetingStreams';
 
 export type { FirehoseEventHandler };
 
-export const questionsEventHandler: FirehoseEventHandler = {
-  itemType: ItemType.question,
-  eventForMeetingFragmentNames: ['V2QuestionEventWithAction'],
-  eventFragment: questionFragment,
-  eventWithActionFragment: questionEventWithActionFragment,
-};
+/** A record of a kind whose events the subscription spreads under one name. */
+const handler = (itemType: string, spreadName: string, eventFragment: DocumentNode, eventWithActionFragment: DocumentNode): FirehoseEventHandler => ({
+  itemType,
+  eventForMeetingFragmentNames: [spreadName],
+  eventFragment,
+  eventWithActionFragment,
+});
 
-export const meetingEventHandler: FirehoseEventHandler = {
-  itemType: ItemType.meeting,
-  eventForMeetingFragmentNames: ['V2MeetingEventWithAction'],
-  eventFragment: meetingFragment,
-  eventWithActionFragment: meetingEventWithActionFragment,
-};
+export const questionsEventHandler = handler(ItemType.question, 'V2QuestionEventWithAction', questionFragment, questionEventWithActionFragment);
 
-export const participantsEventHandler: FirehoseEventHandler = {
-  itemType: ItemType.participant,
-  eventForMeetingFragmentNames: ['V2ParticipantEventWithAction'],
-  eventFragment: participantFragment,
-  eventWithActionFragment: participantEventWithActionFragment,
-};
+export const meetingEventHandler = handler(ItemType.meeting, 'V2MeetingEventWithAction', meetingFragment, meetingEventWithActionFragment);
 
-export const sectionsEventHandler: FirehoseEventHandler = {
-  itemType: ItemType.section,
-  eventForMeetingFragmentNames: ['V2SectionEventWithAction'],
-  eventFragment: sectionFragment,
-  eventWithActionFragment: sectionEventWithActionFragment,
-};
+export const participantsEventHandler = handler(ItemType.participant, 'V2ParticipantEventWithAction', participantFragment, participantEventWithActionFragment);
 
-export const responsesEventHandler: FirehoseEventHandler = {
-  itemType: ItemType.response,
-  eventForMeetingFragmentNames: ['V2QuestionEventResponseWithAction'],
-  eventFragment: response,
-  eventWithActionFragment: responseEventWithActionFragment,
-};
+export const sectionsEventHandler = handler(ItemType.section, 'V2SectionEventWithAction', sectionFragment, sectionEventWithActionFragment);
 
-export const responseSummaryEventHandler: FirehoseEventHandler = {
-  itemType: ItemType.responseSummary,
-  eventForMeetingFragmentNames: ['ResponseSummaryChangeEvent'],
-  eventFragment: responseSummarySubscriptionFragment,
-  eventWithActionFragment: responseSummaryEventWithActionFragment,
-};
+export const responsesEventHandler = handler(ItemType.response, 'V2QuestionEventResponseWithAction', response, responseEventWithActionFragment);
 
-export const participantCountEventHandler: FirehoseEventHandler = {
-  itemType: ItemType.participantCount,
-  eventForMeetingFragmentNames: ['V2ParticipantCountEventWithAction'],
-  eventFragment: participantCountFragment,
-  eventWithActionFragment: participantCountEventWithActionFragment,
-};
+export const responseSummaryEventHandler = handler(ItemType.responseSummary, 'ResponseSummaryChangeEvent', responseSummarySubscriptionFragment, responseSummaryEventWithActionFragment);
+
+export const participantCountEventHandler = handler(ItemType.participantCount, 'V2ParticipantCountEventWithAction', participantCountFragment, participantCountEventWithActionFragment);
 
 // Dot-matrix changes: the cells of a section's matrix that changed.
 

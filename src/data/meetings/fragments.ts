@@ -63,20 +63,23 @@ export const questionFragment = gql`
   ${choiceFragment}
 `;
 
-export const participantFragment = gql`
-  fragment ParticipantV2 on V2ParticipantEvent {
-    __typename
-    participantId
-    person {
-      __typename
-      ...PersonV2
+/** A person with their believability, as participants and answers carry them. */
+const personWithBelievability = `...PersonV2
       analytics {
         __typename
         generalBelievability {
           __typename
           score
         }
-      }
+      }`;
+
+export const participantFragment = gql`
+  fragment ParticipantV2 on V2ParticipantEvent {
+    __typename
+    participantId
+    person {
+      __typename
+      ${personWithBelievability}
     }
     participantState
     joinedAt
@@ -134,6 +137,18 @@ const meetingCoreFragment = gql`
   ${personFragment}
 `;
 
+/** The signed-in person's own participant record: at most one edge. */
+const ownParticipant = `participants(personId: $userPersonId, limit: 1) {
+      __typename
+      edges {
+        __typename
+        node {
+          __typename
+          ...ParticipantV2
+        }
+      }
+    }`;
+
 export const meetingFragment = gql`
   fragment MeetingV2 on V2Meeting {
     __typename
@@ -171,16 +186,7 @@ export const meetingFragment = gql`
       }
     }
     participantCount: countParticipants
-    userAsParticipant: participants(personId: $userPersonId, limit: 1) {
-      __typename
-      edges {
-        __typename
-        node {
-          __typename
-          ...ParticipantV2
-        }
-      }
-    }
+    userAsParticipant: ${ownParticipant}
   }
   ${meetingCoreFragment}
   ${participantFragment}
@@ -195,16 +201,7 @@ export const meetingSummaryFragment = gql`
       questionCountStatic: countQuestions
     }
     participantCountStatic: countParticipants
-    userAsParticipantStatic: participants(personId: $userPersonId, limit: 1) {
-      __typename
-      edges {
-        __typename
-        node {
-          __typename
-          ...ParticipantV2
-        }
-      }
-    }
+    userAsParticipantStatic: ${ownParticipant}
   }
   ${meetingCoreFragment}
   ${participantFragment}
@@ -242,14 +239,7 @@ export const response = gql`
     }
     eventCreatedByPerson {
       __typename
-      ...PersonV2
-      analytics {
-        __typename
-        generalBelievability {
-          __typename
-          score
-        }
-      }
+      ${personWithBelievability}
     }
     question {
       __typename
