@@ -38,6 +38,28 @@ describe('the meetings read side', () => {
     expect((await read(bram.id, query)).v2.meetings.map((m: { meetingId: string }) => m.meetingId)).toEqual([SAMPLE_MEETING_ID, CONFIDENTIAL_MEETING_ID]);
   });
 
+  it("shows nothing of a confidential meeting through a dot's meeting", async () => {
+    const dot = createDot(data, {
+      authorId: bram.id,
+      subjectId: data.people[2].id,
+      ratings: [{ attributeId: data.attributes[0].attributeId, rating: 9 }],
+      meeting: { meetingId: CONFIDENTIAL_MEETING_ID, meetingNumber: 2 },
+    });
+    const query = `{ v2 { dotEventsV3(limit: 1, id: "${dot.dotId}") { edges { node { meeting {
+      meetingId title countParticipants sections { sectionId } participants { edges { cursor } } dotAggregationsV3 { total { eventCount } }
+    } } } } } }`;
+    const meetingAs = async (personId: string) => (await read(personId, query)).v2.dotEventsV3.edges[0].node.meeting;
+    expect(await meetingAs(ada.id)).toEqual({
+      meetingId: CONFIDENTIAL_MEETING_ID,
+      title: null,
+      countParticipants: 0,
+      sections: [],
+      participants: { edges: [] },
+      dotAggregationsV3: { total: { eventCount: 0 } },
+    });
+    expect(await meetingAs(bram.id)).toMatchObject({ title: 'Team budget', countParticipants: 2, dotAggregationsV3: { total: { eventCount: 1 } } });
+  });
+
   it('gives sections in order with their questions, participants by name, counts and dot totals', async () => {
     const { v2 } = await read(
       ada.id,

@@ -86,7 +86,12 @@ const meetingRef = (meeting: StoredMeeting, keep = false): MeetingRef => ({
   stored: keep ? meeting : undefined,
 });
 
-const storedOf = (ctx: GraphQLContext, ref: MeetingRef) => ref.stored ?? meetingsStore(ctx.data).meetings.get(ref.meetingId);
+/** The meeting behind a reference, when the viewer may see it: a dot's meeting shows nothing of a confidential one. */
+function storedOf(ctx: GraphQLContext, ref: MeetingRef): StoredMeeting | undefined {
+  if (ref.stored) return ref.stored;
+  const meeting = meetingsStore(ctx.data).meetings.get(ref.meetingId);
+  return meeting && canSeeMeeting(meeting, ctx.viewer.personId) ? meeting : undefined;
+}
 
 const sortedSurveys = (m: StoredMeeting) => [...m.surveys.values()].sort((a, b) => Number(a.fields.sectionNumber ?? 0) - Number(b.fields.sectionNumber ?? 0));
 const joinedCount = (m: StoredMeeting) => [...m.participants.values()].filter((p) => p.state === 'Joined').length;
@@ -610,7 +615,9 @@ export const meetingsSchemaPart: SchemaPart = {
         return type ? { __typename: 'MeetingType', meetingTypeId: type, label: type } : null;
       },
       eventCreatedAt: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => storedOf(ctx, ref)?.createdAt ?? epoch,
-      dotAggregationsV3: (ref: MeetingRef) => dotAggregations({ meetingId: ref.meetingId }),
+      // An empty author list matches no dot: a hidden meeting counts none.
+      dotAggregationsV3: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) =>
+        dotAggregations({ meetingId: ref.meetingId, authorIds: storedOf(ctx, ref) ? null : [] }),
       sections: (ref: MeetingRef, { sectionIds }: { sectionIds?: string[] | null }, ctx: GraphQLContext) => {
         const m = storedOf(ctx, ref);
         if (!m) return [];
