@@ -1,10 +1,13 @@
 // The signed-in stack's scenes, in order. Built once per process, when the stack first renders: by then the
 // tenant configuration is in, so a definition may read tenant flags.
+import { createElement } from 'react';
 import type { SceneDefinition } from '../../platform/router/navigator';
 import type { AuthSession } from '../../data/auth/types';
 import { authSessionManager } from '../../data/auth/session';
 import { mainPageScene } from '../home/scene';
 import { meetingViewScene } from '../../features/meetings/meetingScene';
+import { MeetingViewScreen } from '../../features/meetings/MeetingViewScreen';
+import { AppFooter } from '../home/AppFooter';
 import * as dots from '../../features/dots/scenes';
 import * as meetings from '../../features/meetings/scenes';
 import * as responses from '../../features/responses/scenes';
@@ -12,6 +15,8 @@ import * as aboutMe from '../../features/aboutMe/scenes';
 import * as sidebar from '../../features/sidebar/scenes';
 import * as selfService from '../../features/selfService/scenes';
 import { loginScreenScene } from './loginScreenScene';
+
+const meetingFooter = () => createElement(AppFooter);
 
 export const AUTHENTICATED_ROOT_KEY = 'AuthenticatedRoot';
 
@@ -25,7 +30,7 @@ let built: SceneDefinition[] | undefined;
 export function authenticatedScenes(): SceneDefinition[] {
   built ??= [
     { ...mainPageScene, initial: true },
-    meetingViewScene(),
+    { ...meetingViewScene(MeetingViewScreen), props: { renderFooter: meetingFooter } },
     aboutMe.personViewScene,
     aboutMe.personViewDeepLinkScene,
     meetings.participantsScene,

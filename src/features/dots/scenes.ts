@@ -10,3 +10,5 @@ export const peoplePickerScene = modal('PeoplePicker', 'People');
 export function showGiveDot(props?: Record<string, unknown>): void {
   jumpToScreen(quickGiveDotScene.key, props);
 }
+
+export { GroupedDots, type DotFilters } from './GroupedDots';
