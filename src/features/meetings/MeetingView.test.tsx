@@ -221,9 +221,9 @@ describe('the meeting screen against the sample backend', { timeout: 30_000 }, (
       'currentSectionDotsDS',
       'currentSectionResponsesForCurrentUserDS',
     ] as const;
-    for (const key of keys) expect(GlobalState.getGlobalState(key), key).toBeDefined();
+    expect(keys.filter((key) => GlobalState.getGlobalState(key) === undefined)).toEqual([]);
     view.unmount();
-    for (const key of keys) expect(GlobalState.getGlobalState(key), key).toBeUndefined();
+    expect(keys.filter((key) => GlobalState.getGlobalState(key) !== undefined)).toEqual([]);
     expect(GlobalState.getGlobalState('currentSectionId')).toBe(SAMPLE_SECTION_ID);
   });
 
@@ -312,8 +312,8 @@ describe('the action row', () => {
     expect(shown()).toEqual(expected);
   });
 
-  it('JOIN reports its press and runs the handler; a disabled one does neither', () => {
-    const onJoinOrAdd = vi.fn();
+  it('JOIN runs the handler; a disabled one does not', () => {
+    const onJoinOrAdd = vi.fn<() => void>();
     const view = render(<MeetingActionRow {...base} canJoin onJoinOrAdd={onJoinOrAdd} />);
     fireEvent.click(button('JOIN'));
     expect(onJoinOrAdd).toHaveBeenCalledTimes(1);
