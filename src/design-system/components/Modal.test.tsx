@@ -30,6 +30,22 @@ describe('modal host', () => {
     expect(late).not.toHaveBeenCalled();
   });
 
+  it('runs every queued callback even when one throws, and logs the failure', () => {
+    render(<GlobalModal />);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const after = vi.fn<() => void>();
+    act(() => showModal({ content: <Text>Failing</Text>, onHide: () => { throw new Error('broken onHide'); } }));
+    act(() => {
+      hideModal(() => {
+        throw new Error('broken callback');
+      });
+      hideModal(after);
+    });
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledTimes(2);
+    expect(String(errors.mock.calls[0][0])).toContain('modalHost');
+  });
+
   it('a new modal replaces the shown one and drops its queued callbacks', () => {
     render(<GlobalModal />);
     const dropped = vi.fn<() => void>();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal as RNModal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { loggingService } from '../../core/logging';
 
 export interface ModalProps {
   isOpen: boolean;
@@ -77,8 +78,14 @@ function finishHide(): void {
   const { descriptor, queue } = state;
   if (!descriptor || state.open) return;
   emit({ descriptor: null, open: false, queue: [] });
-  descriptor.onHide?.();
-  for (const cb of queue) cb();
+  // Each callback runs on its own: a failing one must not cost the navigation or toast queued after it.
+  for (const cb of descriptor.onHide ? [descriptor.onHide, ...queue] : queue) {
+    try {
+      cb();
+    } catch (error) {
+      loggingService.tasks.error('modalHost', 'A callback run after the modal hid failed', { error });
+    }
+  }
 }
 
 const subscribe = (l: () => void) => {
