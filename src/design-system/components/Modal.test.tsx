@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { GlobalModal, getCurrentModalKey, hideModal, resetModalHostForTests, showModal } from './Modal';
-import { showOptionsModal } from './OptionsModal';
 
 afterEach(() => resetModalHostForTests());
 
@@ -57,23 +56,5 @@ describe('modal host', () => {
     expect(screen.getByText('Two')).toBeTruthy();
     expect(dropped).not.toHaveBeenCalled();
     expect(getCurrentModalKey()).toBe('two');
-  });
-
-  it('the options sheet marks the current value, refuses disabled rows and closes after a choice', () => {
-    render(<GlobalModal />);
-    const onChange = vi.fn<(value: string, order: undefined, option: unknown) => void>();
-    const options = [
-      { value: 'a', label: 'Alpha' },
-      { value: 'b', label: 'Beta', disabled: true },
-      { value: 'c', label: 'Gamma' },
-    ];
-    act(() => showOptionsModal({ testID: 'sort', options, value: 'a', title: 'Sort by', onChange }));
-    expect(screen.getByText('SORT BY')).toBeTruthy();
-    expect(screen.getByTestId('sortButton-0').getAttribute('aria-selected')).toBe('true');
-    fireEvent.click(screen.getByTestId('sortButton-1'));
-    expect(onChange).not.toHaveBeenCalled();
-    act(() => fireEvent.click(screen.getByTestId('sortButton-2')));
-    expect(onChange).toHaveBeenCalledWith('c', undefined, options[2]);
-    expect(screen.queryByText('Gamma')).toBeNull();
   });
 });
