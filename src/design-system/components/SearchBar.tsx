@@ -14,6 +14,7 @@ export interface SearchBarProps extends Omit<TextInputProps, 'style' | 'value' |
   value: string;
   onFilterChange?: (text: string) => void;
   placeholder?: string;
+  /** Handed to the field, as every other field prop. */
   autoFocus?: boolean;
   iconStyle?: { fill?: string; size?: number };
   style?: StyleProp<ViewStyle>;
@@ -22,7 +23,7 @@ export interface SearchBarProps extends Omit<TextInputProps, 'style' | 'value' |
 const clearHitSlop = { top: 16, bottom: 16, left: 8, right: 16 };
 
 /** The search field with its search mark and a clear button; every text it gets goes to onFilterChange. */
-export function SearchBar({ value, onFilterChange, placeholder = 'Search', autoFocus, iconStyle, style, ...fieldProps }: SearchBarProps) {
+export function SearchBar({ value, onFilterChange, placeholder = 'Search', iconStyle, style, ...fieldProps }: SearchBarProps) {
   // The last text typed or cleared here, for owners that are slow to hand it back.
   const [typed, setTyped] = useState('');
   const change = (text: string) => {
@@ -43,7 +44,6 @@ export function SearchBar({ value, onFilterChange, placeholder = 'Search', autoF
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor}
           accessibilityLabel={placeholder}
-          autoFocus={autoFocus}
           {...fieldProps}
           value={value}
           onChangeText={change}
