@@ -2,9 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GlobalModal } from '../design-system/components/Modal';
 import { sharedWidgetStories } from './sharedWidgetStories';
 import { appServiceStories } from './appServiceStories';
+import { designSystemStories } from './designSystemStories';
 import ToastHost from '../components/Toast';
 
-const stories = [...sharedWidgetStories, ...appServiceStories];
+const stories = [...sharedWidgetStories, ...appServiceStories, ...designSystemStories];
 
 /** Shown in place of the app when the story-catalogue build switch is on. */
 export function StoryCatalogueRoot() {

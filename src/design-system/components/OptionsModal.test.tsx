@@ -63,7 +63,7 @@ describe('OptionsModal', () => {
 
     view.rerender(<OptionsModal key="fresh" testID="untitled" options={ab} value="nothing" />);
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.getAllByRole('button').filter((b) => b.getAttribute('aria-selected') === 'true')).toEqual([]);
+    expect(screen.getAllByRole('option').filter((b) => b.getAttribute('aria-selected') === 'true')).toEqual([]);
   });
 
   it('a stream-fed list shows a new list at once and keeps the choice', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Stream } from 'xstream';
 import { setAccessibilityFocus } from '../../core/accessibility';
 import { useStreamAsValue } from '../../core/hooks';
@@ -36,7 +36,10 @@ export interface OptionsModalProps<V = unknown, O extends OptionsModalOption<V> 
   onClose?: () => void;
 }
 
-// Seconds after the list opens before the screen reader is moved to its first row.
+// The kit's role names stop short of the list box that the rows' options need around them.
+const listBox = { role: 'listbox' } as unknown as { role: 'list' };
+
+// Milliseconds after the list opens before the screen reader is moved to its first row.
 const FIRST_ROW_FOCUS_MS = 500;
 
 const opposite = (direction: SortingDirection | undefined): SortingDirection =>
@@ -58,18 +61,19 @@ function OptionRow<V>({ option, testID, checked, sortOrder, defaultSortOrder, is
     if (!isSort) onPress(option.value, undefined);
     else onPress(option.value, checked ? opposite(sortOrder) : (defaultSortOrder ?? SortingDirections.DESCENDING));
   };
-  const states = [...(checked ? (['selected'] as const) : []), ...(option.disabled ? (['disabled'] as const) : [])];
   const arrow: StandardIconName = (sortOrder === SortingDirections.DESCENDING ? 'arrowDown' : 'arrowUp') as StandardIconName;
+  // An option of a list box: the screen reader says which one is chosen and where it stands in the list.
   return (
     <>
-      <TouchableOpacity
+      <Pressable
         testID={testID}
-        style={styles.row}
-        accessibilityRole="button"
-        accessibilityLabel={option.caption}
-        accessibilityStates={states}
+        style={({ pressed }) => [styles.row, pressed && !option.disabled && styles.pressed]}
+        role="option"
+        accessibilityLabel={option.badgeCount ? `${option.caption} ${option.badgeCount}` : option.caption}
+        aria-selected={checked || undefined}
+        accessibilityState={{ disabled: !!option.disabled }}
         disabled={option.disabled}
-        onPress={press}
+        onPress={option.disabled ? undefined : press}
       >
         {isSort && checked ? <Icon name={arrow} fill={baseColors.accent} size={rem(0.75)} style={styles.arrow} /> : null}
         <Text
@@ -80,21 +84,23 @@ function OptionRow<V>({ option, testID, checked, sortOrder, defaultSortOrder, is
             checked && styles.captionChecked,
           ]}
         >
-          {option.caption}
+          {/* A space between the caption and its count, so that the two read as two words. */}
+          {option.badgeCount ? `${option.caption} ` : option.caption}
         </Text>
         {checked ? <KitIcon type="MaterialCommunityIcons" name="checkmark" size={rem(1.3)} color={theme.activeColors.base} style={styles.check} /> : null}
         {option.badgeCount ? <RowBadge count={option.badgeCount} onPress={option.disabled ? undefined : press} /> : null}
-      </TouchableOpacity>
+      </Pressable>
       {divider ? <View style={styles.divider} /> : null}
     </>
   );
 }
 
+// The row's label says the count; for the keyboard the badge is part of its row, and only a tap lands on it.
 function RowBadge({ count, onPress }: { count: number; onPress?: () => void }) {
   return (
-    <TouchableOpacity style={styles.badge} onPress={onPress} accessibilityLabel={String(count)}>
+    <Pressable style={styles.badge} onPress={onPress} accessible={false} focusable={false} aria-hidden>
       <Text style={styles.badgeText}>{count}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -141,7 +147,7 @@ export function OptionsModal<V, O extends OptionsModalOption<V> = OptionsModalOp
           {title.toUpperCase()}
         </Text>
       ) : null}
-      <ScrollView showsHorizontalScrollIndicator={false}>
+      <ScrollView showsHorizontalScrollIndicator={false} {...listBox} aria-label={title || 'Options'}>
         {options.map((option, i) => {
           const row = (
             <OptionRow<V>
@@ -193,7 +199,7 @@ export function showOptionsModal<V, O extends OptionsModalOption<V> = OptionsMod
     content: optionsStream ? <StreamFedOptionsModal<V, O> {...props} optionsStream={optionsStream} /> : <OptionsModal<V, O> {...props} />,
     modalStyle: [styles.frame, { maxHeight: Dimensions.get('window').height * 0.9 }, modalStyle],
     innerStyle: [styles.inner, innerStyle],
-    props: modalProps,
+    props: { accessibilityLabel: props.title || 'Options', ...modalProps },
   });
 }
 
@@ -228,6 +234,7 @@ const styles = StyleSheet.create({
   captionDisabled: { color: theme.text.lighter },
   captionChecked: { color: theme.darkerText, fontFamily: faces.copy.medium },
   check: { marginTop: sizes.sm },
+  pressed: { opacity: 0.6 },
   divider: { height: 1, backgroundColor: theme.backgroundSecondary },
   badge: {
     width: sizes.lg,
