@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { T9SProvider, type TelemetryCatalogue } from '../../core/telemetry';
+import { StyleProvider } from '../../platform/controlKit';
+import { getKitTheme } from '../kitTheme';
+import { Loading } from './Loading';
 import { Tabs, type TabDefinition, type TabPagerHandle } from './Tabs';
 
 type Renderer = () => ReactNode;
@@ -79,5 +82,36 @@ describe('Tabs', () => {
     expect(screen.getByText('Overview body')).toBeTruthy();
     expect(onChangeTab.mock.calls).toEqual([[{ i: 2 }], [{ i: 1 }], [{ i: 0 }]]);
     expect(reported).toEqual([['tab change', 'DOTS'], ['tab change', 'QUESTIONS'], ['tab change', 'OVERVIEW']]);
+  });
+});
+
+const kitTheme = getKitTheme();
+
+describe('kit-styled components', () => {
+  it('draws tab headings from the kit theme, the active one in the accent colour', () => {
+    render(
+      <StyleProvider style={kitTheme}>
+        <Tabs
+          tabs={[
+            { title: 'First', contentRenderer: () => <Text>one</Text> },
+            { title: 'Second', contentRenderer: () => <Text>two</Text> },
+          ]}
+        />
+      </StyleProvider>,
+    );
+    const colour = (title: string) => getComputedStyle(screen.getByText(title)).color;
+    expect([colour('First'), colour('Second')]).toEqual(['rgb(34, 103, 163)', 'rgb(112, 112, 112)']);
+    fireEvent.click(screen.getByRole('tab', { name: 'Second , 2 of 2 not selected tab' }));
+    expect([colour('First'), colour('Second')]).toEqual(['rgb(112, 112, 112)', 'rgb(34, 103, 163)']);
+  });
+
+  it('sizes the loading spinner from the kit theme', () => {
+    render(
+      <StyleProvider style={kitTheme}>
+        <Loading />
+      </StyleProvider>,
+    );
+    const spinner = screen.getByRole('progressbar', { name: 'Loading' }).querySelector('[role="progressbar"]') as HTMLElement;
+    expect(getComputedStyle(spinner).height).toBe('80px');
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import createTheme, { red } from '../theme';
-import { TouchableOpacity } from './Button';
+import { useKitStyle } from '../../platform/controlKit';
+import createTheme from '../theme';
+import { colorTokens } from '../theme/colors';
+import { TouchableOpacity, type TouchableOpacityProps } from './Button';
 import { useTid, type Groomer } from './useTid';
 
 const theme = createTheme();
@@ -100,24 +102,23 @@ export function Tabs({
         {tabs.map((tab, n) => {
           const active = n === shown;
           return (
-            <TouchableOpacity
+            <TabHeading
               key={n}
-              style={[styles.heading, active ? tabStyles.activeTab : tabStyles.inactiveTab, tabBarBackgroundColor !== undefined && { backgroundColor: tabBarBackgroundColor }]}
-              accessibilityRole="tab"
+              active={active}
+              style={tabBarBackgroundColor !== undefined ? { backgroundColor: tabBarBackgroundColor } : undefined}
               accessibilityLabel={tabAccessibilityLabel(tabs, n, shown)}
-              accessibilityStates={active ? ['selected'] : []}
               onPress={() => changeTab(n)}
               testID={`tab-${n}`}
             >
-              <Text
+              <TabTitle
                 testID={tab.title}
                 numberOfLines={multiLineTabs ? undefined : 1}
                 style={[tabStyles.tabText, active ? tabStyles.activeTextColor : tabStyles.inactiveTextColor, tabBarTextStyle]}
               >
                 {headingText(tab, upperCaseTitles)}
-              </Text>
+              </TabTitle>
               {tab.showIndicator ? <View style={tabStyles.indicator} /> : null}
-            </TouchableOpacity>
+            </TabHeading>
           );
         })}
       </View>
@@ -135,6 +136,30 @@ export function Tabs({
   );
 }
 
+/** One heading of the bar: the kit's tab heading, bordered below when active. */
+function TabHeading({ active, style, children, ...touchable }: { active: boolean } & TouchableOpacityProps) {
+  const heading = useKitStyle('Kit.TabHeading', { active });
+  return (
+    <TouchableOpacity
+      {...touchable}
+      style={[heading.style as ViewStyle, styles.heading, active ? tabStyles.activeTab : tabStyles.inactiveTab, style]}
+      accessibilityRole="tab"
+      accessibilityStates={active ? ['selected'] : []}
+    >
+      {heading.inside(children)}
+    </TouchableOpacity>
+  );
+}
+
+function TabTitle({ style, children, testID, numberOfLines }: { style?: StyleProp<TextStyle>; children: ReactNode; testID?: string; numberOfLines?: number }) {
+  const text = useKitStyle('Kit.Text');
+  return (
+    <Text testID={testID} numberOfLines={numberOfLines} style={[text.style as TextStyle, style]}>
+      {children}
+    </Text>
+  );
+}
+
 export const tabStyles = StyleSheet.create({
   tabText: { ...theme.typography.tabText },
   inactiveTextColor: { color: theme.lightText },
@@ -142,13 +167,14 @@ export const tabStyles = StyleSheet.create({
   inactiveTab: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
   activeTab: { borderBottomWidth: 2, borderBottomColor: theme.accent },
   underline: { height: 0 },
-  indicator: { width: 8, height: 8, borderRadius: 4, backgroundColor: red._500, marginTop: -16 },
+  indicator: { width: 8, height: 8, borderRadius: 4, backgroundColor: colorTokens.bad.base, marginTop: -16 },
 });
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
   bar: { flexDirection: 'row', backgroundColor: theme.background },
-  heading: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  // The bar stays white: the kit's grey heading behind the light text would fall short of readable contrast.
+  heading: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, backgroundColor: theme.background },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });
