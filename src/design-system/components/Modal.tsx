@@ -1,36 +1,55 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal as RNModal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { loggingService } from '../../core/logging';
+import { AnimatedModal, type AnimatedModalProps } from '../../platform/animatedModal';
+import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/phoneColumn';
+
+/** What callers hand the underlying animated modal: animations, device height, a custom backdrop, a backdrop press. */
+export type ModalPassThroughProps = Partial<Omit<AnimatedModalProps, 'isVisible' | 'children' | 'style'>> & { [prop: string]: unknown };
 
 export interface ModalProps {
   isOpen: boolean;
+  /** The user dismissed it (back button, Escape, or a tap beside it unless `onBackdropPress` says otherwise). */
   onClose?: () => void;
+  /** Called once it has finished hiding. */
   onHide?: () => void;
   onBackdropPress?: () => void;
   modalStyle?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
   /** The dialog's name for the screen reader. */
   accessibilityLabel?: string;
+  props?: ModalPassThroughProps;
   children?: ReactNode;
 }
 
-/** A modal drawn by its owner; the owner closes it by setting isOpen false after onClose. */
-export function Modal({ isOpen, onClose, onHide, onBackdropPress, modalStyle, innerStyle, accessibilityLabel, children }: ModalProps) {
-  const wasOpen = useRef(isOpen);
-  useEffect(() => {
-    if (wasOpen.current && !isOpen) onHide?.();
-    wasOpen.current = isOpen;
-  }, [isOpen, onHide]);
+/** A modal that fades in while `isOpen` and out when it turns false. */
+export function Modal({ isOpen, onClose, onHide, onBackdropPress, modalStyle, innerStyle, accessibilityLabel, props, children }: ModalProps) {
+  const passed = (props ?? {}) as ModalPassThroughProps;
+  const label = typeof passed.accessibilityLabel === 'string' ? passed.accessibilityLabel : accessibilityLabel;
+  // The dimming spans the window; the rest of the layer's style applies within the column.
+  const { backgroundColor, ...layer } = StyleSheet.flatten(modalStyle) ?? {};
   return (
-    <RNModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} aria-label={accessibilityLabel}>
-      <View style={[styles.layer, modalStyle]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? onClose} role="button" accessibilityLabel="Close" tabIndex={-1} />
+    <AnimatedModal
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      animationInTiming={200}
+      animationOutTiming={200}
+      // The frame carries the dimming, so callers can make it clear.
+      backdropOpacity={0}
+      {...passed}
+      isVisible={isOpen}
+      onBackdropPress={passed.onBackdropPress ?? onBackdropPress ?? onClose}
+      onRequestClose={onClose}
+      onModalHide={onHide}
+      accessibilityLabel={label}
+      style={[styles.backdrop, backgroundColor !== undefined && { backgroundColor }]}
+    >
+      {/* Over a window wider than a phone the modal keeps to the app's column. */}
+      <View style={[styles.layer, layer]} pointerEvents="box-none">
         {/* The platform modal is already the dialog. */}
-        <View style={[styles.inner, innerStyle]}>
-          {children}
-        </View>
+        <View style={[styles.inner, innerStyle]}>{children}</View>
       </View>
-    </RNModal>
+    </AnimatedModal>
   );
 }
 
@@ -50,6 +69,8 @@ interface HostState {
 }
 
 let state: HostState = { descriptor: null, open: false, queue: [] };
+// The descriptor on screen as of the host's latest draw; what a caller can see is what counts.
+let drawn: ModalDescriptor | null = null;
 let hosts = 0;
 const listeners = new Set<() => void>();
 const emit = (next: HostState) => {
@@ -57,29 +78,37 @@ const emit = (next: HostState) => {
   for (const l of [...listeners]) l();
 };
 
+/** Shows the descriptor; a modal being replaced loses its queued callbacks, and the new one's onHide is queued. */
 export function showModal(descriptor: ModalDescriptor): void {
   if (hosts === 0) throw new Error('showModal called before the modal host was drawn');
-  emit({ descriptor, open: true, queue: [] });
+  emit({ descriptor, open: true, queue: descriptor.onHide ? [descriptor.onHide] : [] });
 }
 
+/** Closes the shown modal; the callback runs once it has finished hiding, and never when no modal is drawn. */
 export function hideModal(callback?: () => void): void {
-  if (!state.descriptor || !state.open) {
-    if (state.descriptor && callback) emit({ ...state, queue: [...state.queue, callback] });
+  const queue = drawn && typeof callback === 'function' ? [...state.queue, callback] : state.queue;
+  if (!state.descriptor) return;
+  if (!drawn) {
+    // Closed before it was ever drawn: there is nothing to animate out.
+    emit({ ...state, open: false, queue });
+    finishHide();
     return;
   }
-  emit({ ...state, open: false, queue: callback ? [...state.queue, callback] : state.queue });
+  emit({ ...state, open: false, queue });
 }
 
 export function getCurrentModalKey(): string | undefined {
-  return state.open ? state.descriptor?.key : undefined;
+  return drawn?.key;
 }
 
+// The modal has finished hiding: forget it, then run what was queued, each callback on its own, in order.
 function finishHide(): void {
   const { descriptor, queue } = state;
   if (!descriptor || state.open) return;
+  drawn = null;
   emit({ descriptor: null, open: false, queue: [] });
-  // Each callback runs on its own: a failing one must not cost the navigation or toast queued after it.
-  for (const cb of descriptor.onHide ? [descriptor.onHide, ...queue] : queue) {
+  // A failing callback must not cost the navigation or toast queued after it.
+  for (const cb of queue) {
     try {
       cb();
     } catch (error) {
@@ -102,19 +131,24 @@ export function GlobalModal() {
       hosts -= 1;
     };
   }, []);
-  useEffect(() => {
-    if (current.descriptor && !current.open) finishHide();
-  }, [current]);
   const { descriptor } = current;
+  useLayoutEffect(() => {
+    drawn = descriptor;
+    return () => {
+      drawn = null;
+    };
+  }, [descriptor]);
   if (!descriptor) return null;
   return (
     <Modal
       isOpen={current.open}
       onClose={() => hideModal()}
+      onHide={finishHide}
       onBackdropPress={descriptor.props?.onBackdropPress ?? (() => hideModal())}
       modalStyle={descriptor.modalStyle}
       innerStyle={descriptor.innerStyle}
       accessibilityLabel={typeof descriptor.props?.accessibilityLabel === 'string' ? descriptor.props.accessibilityLabel : undefined}
+      props={descriptor.props}
     >
       {descriptor.content}
     </Modal>
@@ -123,9 +157,11 @@ export function GlobalModal() {
 
 export function resetModalHostForTests(): void {
   state = { descriptor: null, open: false, queue: [] };
+  drawn = null;
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center' },
+  layer: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignItems: 'center', justifyContent: 'center' },
   inner: { backgroundColor: '#ffffff', borderRadius: 4, maxWidth: '90%', minWidth: 280 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Stream } from 'xstream';
 import { setAccessibilityFocus } from '../../core/accessibility';
@@ -7,6 +7,7 @@ import { KitIcon } from '../../platform/controlKit/KitIcon';
 import createTheme, { baseColors, rem } from '../theme';
 import { TouchableOpacity } from './Button';
 import { hideModal, showModal, type ModalDescriptor } from './Modal';
+import { Text as DesignText } from './readyMade';
 import { Icon, type StandardIconName } from './StandardIcon';
 
 const theme = createTheme();
@@ -46,6 +47,7 @@ const opposite = (direction: SortingDirection | undefined): SortingDirection =>
   direction === SortingDirections.DESCENDING ? SortingDirections.ASCENDING : SortingDirections.DESCENDING;
 
 interface RowProps<V> {
+  rowRef?: Ref<View>;
   option: OptionsModalOption<V>;
   testID: string;
   checked: boolean;
@@ -56,16 +58,17 @@ interface RowProps<V> {
   onPress: (value: V, sortOrder: SortingDirection | undefined) => void;
 }
 
-function OptionRow<V>({ option, testID, checked, sortOrder, defaultSortOrder, isSort, divider, onPress }: RowProps<V>) {
+function OptionRow<V>({ rowRef, option, testID, checked, sortOrder, defaultSortOrder, isSort, divider, onPress }: RowProps<V>) {
   const press = () => {
     if (!isSort) onPress(option.value, undefined);
     else onPress(option.value, checked ? opposite(sortOrder) : (defaultSortOrder ?? SortingDirections.DESCENDING));
   };
-  const arrow: StandardIconName = (sortOrder === SortingDirections.DESCENDING ? 'arrowDown' : 'arrowUp') as StandardIconName;
+  const arrow: StandardIconName = sortOrder === SortingDirections.DESCENDING ? 'arrowDown' : 'arrowUp';
   // An option of a list box: the screen reader says which one is chosen and where it stands in the list.
   return (
     <>
       <Pressable
+        ref={rowRef}
         testID={testID}
         style={({ pressed }) => [styles.row, pressed && !option.disabled && styles.pressed]}
         role="option"
@@ -76,7 +79,7 @@ function OptionRow<V>({ option, testID, checked, sortOrder, defaultSortOrder, is
         onPress={option.disabled ? undefined : press}
       >
         {isSort && checked ? <Icon name={arrow} fill={baseColors.accent} size={rem(0.75)} style={styles.arrow} /> : null}
-        <Text
+        <DesignText
           style={[
             styles.caption,
             isSort && !checked && styles.sortIndent,
@@ -86,7 +89,7 @@ function OptionRow<V>({ option, testID, checked, sortOrder, defaultSortOrder, is
         >
           {/* A space between the caption and its count, so that the two read as two words. */}
           {option.badgeCount ? `${option.caption} ` : option.caption}
-        </Text>
+        </DesignText>
         {checked ? <KitIcon type="MaterialCommunityIcons" name="checkmark" size={rem(1.3)} color={theme.activeColors.base} style={styles.check} /> : null}
         {option.badgeCount ? <RowBadge count={option.badgeCount} onPress={option.disabled ? undefined : press} /> : null}
       </Pressable>
@@ -148,29 +151,21 @@ export function OptionsModal<V, O extends OptionsModalOption<V> = OptionsModalOp
         </Text>
       ) : null}
       <ScrollView showsHorizontalScrollIndicator={false} {...listBox} aria-label={title || 'Options'}>
-        {options.map((option, i) => {
-          const row = (
-            <OptionRow<V>
-              key={i}
-              option={option}
-              testID={`${testID}Button-${i}`}
-              checked={option.value === chosen.value}
-              sortOrder={chosen.sortOrder}
-              defaultSortOrder={defaultSortOrders?.[i]}
-              isSort={isSort}
-              divider={i < options.length - 1}
-              onPress={press}
-            />
-          );
-          // The first row's box is where the screen reader starts.
-          return i === 0 ? (
-            <View key={i} ref={firstRow}>
-              {row}
-            </View>
-          ) : (
-            row
-          );
-        })}
+        {options.map((option, i) => (
+          <OptionRow<V>
+            key={i}
+            // The first row is where the screen reader starts.
+            rowRef={i === 0 ? firstRow : undefined}
+            option={option}
+            testID={`${testID}Button-${i}`}
+            checked={option.value === chosen.value}
+            sortOrder={chosen.sortOrder}
+            defaultSortOrder={defaultSortOrders?.[i]}
+            isSort={isSort}
+            divider={i < options.length - 1}
+            onPress={press}
+          />
+        ))}
       </ScrollView>
       {showDone ? (
         <TouchableOpacity style={styles.done} accessibilityRole="button" onPress={() => report(chosen.value as V, chosen.sortOrder)}>

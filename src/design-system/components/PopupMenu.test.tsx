@@ -114,7 +114,7 @@ describe('DropdownText', () => {
 
   it('draws the mark in the colour of the title', () => {
     const view = render(<DropdownText text="Blue" titleStyle={{ color: '#2267a3' }} />);
-    expect(view.container.querySelector('path')?.getAttribute('fill')).toBe('#2267a3');
+    expect(view.container.querySelector('svg')?.getAttribute('fill')).toBe('#2267a3');
   });
 
   it('hides the mark on request', () => {
