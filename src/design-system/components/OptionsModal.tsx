@@ -5,6 +5,7 @@ import { setAccessibilityFocus } from '../../core/accessibility';
 import { useStreamAsValue } from '../../core/hooks';
 import { KitIcon } from '../../platform/controlKit/KitIcon';
 import createTheme, { baseColors, rem } from '../theme';
+import { CountBadge } from './badges';
 import { TouchableOpacity } from './Button';
 import { hideModal, showModal, type ModalDescriptor } from './Modal';
 import { Text as DesignText } from './readyMade';
@@ -91,19 +92,15 @@ function OptionRow<V>({ rowRef, option, testID, checked, sortOrder, defaultSortO
           {option.badgeCount ? `${option.caption} ` : option.caption}
         </DesignText>
         {checked ? <KitIcon type="MaterialCommunityIcons" name="checkmark" size={rem(1.3)} color={theme.activeColors.base} style={styles.check} /> : null}
-        {option.badgeCount ? <RowBadge count={option.badgeCount} onPress={option.disabled ? undefined : press} /> : null}
+        {option.badgeCount ? (
+          <View style={styles.badgeSlot}>
+            {/* The row's label says the count; a tap on the badge is a tap on the row. */}
+            <CountBadge count={option.badgeCount} partOfRow onPress={option.disabled ? undefined : press} />
+          </View>
+        ) : null}
       </Pressable>
       {divider ? <View style={styles.divider} /> : null}
     </>
-  );
-}
-
-// The row's label says the count; for the keyboard the badge is part of its row, and only a tap lands on it.
-function RowBadge({ count, onPress }: { count: number; onPress?: () => void }) {
-  return (
-    <Pressable style={styles.badge} onPress={onPress} accessible={false} focusable={false} aria-hidden>
-      <Text style={styles.badgeText}>{count}</Text>
-    </Pressable>
   );
 }
 
@@ -231,16 +228,7 @@ const styles = StyleSheet.create({
   check: { marginTop: sizes.sm },
   pressed: { opacity: 0.6 },
   divider: { height: 1, backgroundColor: theme.backgroundSecondary },
-  badge: {
-    width: sizes.lg,
-    height: sizes.lg,
-    borderRadius: sizes.lg / 2,
-    backgroundColor: theme.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 'auto',
-  },
-  badgeText: { fontSize: fontSizes.small, fontFamily: faces.copy.bold, color: theme.background, textAlign: 'center' },
+  badgeSlot: { marginLeft: 'auto' },
   done: {
     height: 36,
     alignSelf: 'stretch',
