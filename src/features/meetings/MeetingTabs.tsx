@@ -78,19 +78,20 @@ export function MeetingTabs(props: MeetingTabsProps) {
       initialPage={currentTab}
       loadTabContentOnShow
       onChangeTab={onChangeTab}
-      tabBarTextStyle={theme.typography.tabText}
+      tabContainerStyle={styles.tabBar}
       testID="meetingTabs"
     />
   );
 }
 
 const styles = StyleSheet.create({
+  tabBar: {
+    paddingTop: sizes.md,
+    paddingHorizontal: sizes.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.lines,
+    height: sizes.xl + theme.typography.copyText.medium.lineHeight,
+  },
   empty: { ...theme.typography.copyText.medium, color: theme.lightText, textAlign: 'center', padding: sizes.lg },
 });
 
-export const meetingTabBarStyle = {
-  paddingTop: sizes.md,
-  paddingHorizontal: sizes.xs,
-  borderBottomWidth: 1,
-  height: sizes.xl + theme.typography.copyText.medium.lineHeight,
-};
