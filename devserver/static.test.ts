@@ -55,7 +55,7 @@ describe('the built app as the sample backend serves it', () => {
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(res.headers.vary).toBe('Accept-Encoding');
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
-    if (encoding) expect(res.body.length).toBeLessThan(script.length / 10);
+    expect(res.body.length < script.length / 10).toBe(encoding !== undefined);
     expect(decode(encoding, res.body)).toBe(script);
   });
 
