@@ -125,6 +125,7 @@ describe('stream layer figures', () => {
     liveMergeSamples(1000); // warm-up
     const small = liveMergeSamples(1000);
     const large = liveMergeSamples(10_000);
+    expect([small.length, large.length]).toEqual([1000, 1000]);
     report('Live update merged into a 1,000-item list', 'update', small, FRAME_MS);
     report('Live update merged into a 10,000-item list', 'update', large, FRAME_MS);
     ratio('10,000-item median against the 1,000-item median', stats(large).median, stats(small).median, 3);
@@ -154,6 +155,7 @@ describe('stream layer figures', () => {
       ours.push(...cacheSamples(createCache()));
       plain.push(...cacheSamples(new InMemoryCache()));
     }
+    expect([ours.length, plain.length]).toEqual([200, 200]);
     report('500-item page written to and read from the GraphQL cache', 'page', ours, FRAME_MS);
     report('500-item page written to and read from the library cache with no type policies', 'page', plain, FRAME_MS);
     ratio('GraphQL cache median against the library cache median', stats(ours).median, stats(plain).median, 1.2);
