@@ -3,7 +3,7 @@ import { findChromium } from '../findChromium.mjs';
 import { startDevServer } from '../../devserver/server';
 import { createServices } from '../../devserver/services';
 import { createSampleData } from '../../devserver/sampleData';
-const watch = `(() => { window.marks = {}; const sels = { loading: '[aria-label="Loading"]', landing: '[aria-label="Quorvel Tallyfold"]' };
+const watch = `(() => { window.idb = []; const o = indexedDB.open.bind(indexedDB); indexedDB.open = (...a) => { const t = performance.now(); const r = o(...a); r.addEventListener('success', () => window.idb.push(['open', Math.round(t), Math.round(performance.now())])); return r; }; const ls = Storage.prototype.getItem;  window.marks = {}; const sels = { loading: '[aria-label="Loading"]', landing: '[aria-label="Quorvel Tallyfold"]' };
   const check = (now) => { for (const [k, s] of Object.entries(sels)) { if (window.marks[k]) continue; const b = document.querySelector(s)?.getBoundingClientRect(); if (b && b.width > 0) window.marks[k] = now; }
   if (!window.marks.landing) requestAnimationFrame(check); }; requestAnimationFrame(check);
   new PerformanceObserver((l) => { for (const e of l.getEntries()) (window.longtasks ??= []).push([Math.round(e.startTime), Math.round(e.duration)]); }).observe({ type: 'longtask', buffered: true });
@@ -17,7 +17,7 @@ async function main() {
     await p.addInitScript(watch);
     await p.goto(app.origin + '/');
     await p.waitForFunction(() => (window as any).marks?.landing);
-    console.log(JSON.stringify(await p.evaluate(() => ({ marks: (window as any).marks, long: (window as any).longtasks, res: performance.getEntriesByType('resource').map((e: any) => [e.name.split('/').pop(), Math.round(e.startTime), Math.round(e.responseEnd)]), nav: (performance.getEntriesByType('navigation')[0] as any).responseEnd, dcl: (performance.getEntriesByType('navigation')[0] as any).domContentLoadedEventEnd }))));
+    console.log(JSON.stringify(await p.evaluate(() => ({ pm: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]), marks: (window as any).marks, idb: (window as any).idb, long: (window as any).longtasks, res: performance.getEntriesByType('resource').map((e: any) => [e.name.split('/').pop(), Math.round(e.startTime), Math.round(e.responseEnd)]), nav: (performance.getEntriesByType('navigation')[0] as any).responseEnd, dcl: (performance.getEntriesByType('navigation')[0] as any).domContentLoadedEventEnd }))));
     await ctx.close();
   }
   await b.close(); await app.close();

@@ -35,6 +35,7 @@ import { AppWindowDimensionsTracker, KeyboardVisibilityTracker, TeamSessionsClea
 import { AppRouter } from './AppRouter';
 import { NavContextProvider, useNavDispatch } from '../navigation/NavContext';
 import { Splash } from '../components/Splash';
+import { OFFLINE_SUB_TEXT, OFFLINE_TEXT } from './gate/offlineText';
 import { UserConfig } from './providers/UserConfig';
 import { WithGlobalState } from './providers/WithGlobalState';
 import { reconnectDataStreams, useAppStateChangeHandlers } from '../data/subscriptions';
@@ -42,8 +43,7 @@ import { reconnectDataStreams, useAppStateChangeHandlers } from '../data/subscri
 export { LOGIN_FLOW_NAV_KEY, showAppWrappedInLoginFlow } from '../navigation/loginFlow';
 export { preloadHomeScreen as preloadFirstScreen } from './home/scene';
 
-export const OFFLINE_TEXT = 'You are currently offline.';
-export const OFFLINE_SUB_TEXT = 'We are unable to authenticate you. Please check back when your connection is restored.';
+export { OFFLINE_TEXT, OFFLINE_SUB_TEXT } from './gate/offlineText';
 
 function dataLayerConfig(): DataLayerConfig {
   return { authSessionProvider: () => authSessionManager.retrieveSession(), serviceConfig: createServiceConfig() };

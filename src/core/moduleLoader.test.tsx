@@ -18,6 +18,16 @@ describe('module loader', () => {
     expect(importer).toHaveBeenCalledTimes(2);
   });
 
+  it('starts no fetch while the browser is offline', async () => {
+    const importer = vi.fn<() => Promise<{ n: number }>>().mockResolvedValue({ n: 1 });
+    const loader = moduleLoader(importer);
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await expect(loader.load()).rejects.toThrow('offline');
+    expect(importer).not.toHaveBeenCalled();
+    onLine.mockReturnValue(true);
+    await expect(loader.load()).resolves.toEqual({ n: 1 });
+  });
+
   it('a body fetched ahead renders at once; one that was not shows the fallback until it arrives', async () => {
     const ahead = moduleLoader(async () => ({ default: Body }));
     await ahead.load();
@@ -43,7 +53,7 @@ describe('module loader', () => {
   it('gives the module to a component once loaded, and only while wanted', async () => {
     const loader = moduleLoader(async () => ({ label: 'signed in' }));
     function Shell({ wanted }: { wanted: boolean }) {
-      const m = useLoadedModule(loader, wanted);
+      const { module: m } = useLoadedModule(loader, wanted);
       return <Text>{m?.label ?? 'loading'}</Text>;
     }
     const { rerender } = render(<Shell wanted={false} />);
@@ -51,6 +61,20 @@ describe('module loader', () => {
     expect(loader.current()).toBeUndefined();
     rerender(<Shell wanted />);
     expect(await screen.findByText('signed in')).toBeTruthy();
+  });
+
+  it('reports a failed load and loads on retry', async () => {
+    const loader = moduleLoader(vi.fn<() => Promise<{ label: string }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ label: 'in' }));
+    let retry = () => undefined as void;
+    function Shell() {
+      const loaded = useLoadedModule(loader);
+      retry = loaded.retry;
+      return <Text>{loaded.module?.label ?? (loaded.failed ? 'failed' : 'loading')}</Text>;
+    }
+    render(<Shell />);
+    expect(await screen.findByText('failed')).toBeTruthy();
+    act(() => retry());
+    expect(await screen.findByText('in')).toBeTruthy();
   });
 
   it('fetches ahead after the delay, and not at all once cancelled', () => {

@@ -1,6 +1,6 @@
 // Code that loads when first needed (or earlier, while the app idles) without holding up what is on screen:
 // once a module is in, its users render it at once instead of suspending behind React's reveal throttle.
-import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import { createElement, lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { debugLog } from './logging';
 
 export interface ModuleLoader<M> {
@@ -10,11 +10,16 @@ export interface ModuleLoader<M> {
   current(): M | undefined;
 }
 
+// A browser remembers a script it failed to fetch and refuses to fetch it again, even once back online: so no
+// fetch starts while the browser knows it is offline.
+const isOffline = () => (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false;
+
 export function moduleLoader<M>(importer: () => Promise<M>): ModuleLoader<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   return {
     load() {
+      if (!pending && isOffline()) return Promise.reject(new Error('offline; the code loads once the connection is back'));
       pending ??= importer().then(
         (m) => (loaded = m),
         (e: unknown) => {
@@ -38,23 +43,36 @@ export function loadWhenIdle(loaders: (() => Promise<unknown>)[], after = 0): ()
   return () => clearTimeout(timer);
 }
 
-/** The module once loaded, starting the load while `wanted`; undefined until then (and after a failed load). */
-export function useLoadedModule<M>(loader: ModuleLoader<M>, wanted = true): M | undefined {
+export interface LoadedModule<M> {
+  module: M | undefined;
+  /** The last load failed; `retry` tries again. */
+  failed: boolean;
+  retry: () => void;
+}
+
+/** The module once loaded, starting the load while `wanted`; undefined until then. */
+export function useLoadedModule<M>(loader: ModuleLoader<M>, wanted = true): LoadedModule<M> {
   const [module, setModule] = useState<M | undefined>(loader.current);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (!wanted || module) return;
+    if (!wanted || module || failed) return;
     let live = true;
     loader.load().then(
       (m) => {
         if (live) setModule(() => m);
       },
-      (e: unknown) => debugLog.error('Could not load a part of the app:', e instanceof Error ? e.message : e),
+      (e: unknown) => {
+        // Offline the load waits for the connection; that is no fault to log.
+        if (!isOffline()) debugLog.error('Could not load a part of the app:', e instanceof Error ? e.message : e);
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, [loader, wanted, module]);
-  return module;
+  }, [loader, wanted, module, failed]);
+  const retry = useCallback(() => setFailed(false), []);
+  return { module, failed, retry };
 }
 
 /**
