@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Suspense } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { lazyBody, loadWhenIdle, moduleLoader, useLoadedModule } from './moduleLoader';
 
@@ -65,15 +65,12 @@ describe('module loader', () => {
 
   it('reports a failed load and loads on retry', async () => {
     const loader = moduleLoader(vi.fn<() => Promise<{ label: string }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ label: 'in' }));
-    let retry = () => undefined as void;
     function Shell() {
       const loaded = useLoadedModule(loader);
-      retry = loaded.retry;
-      return <Text>{loaded.module?.label ?? (loaded.failed ? 'failed' : 'loading')}</Text>;
+      return <Text onPress={loaded.retry}>{loaded.module?.label ?? (loaded.failed ? 'failed' : 'loading')}</Text>;
     }
     render(<Shell />);
-    expect(await screen.findByText('failed')).toBeTruthy();
-    act(() => retry());
+    fireEvent.click(await screen.findByText('failed'));
     expect(await screen.findByText('in')).toBeTruthy();
   });
 
