@@ -128,8 +128,9 @@ export function createCache(): InMemoryCache {
       // A record without its id stays inside its parent rather than merging with every other such record.
       V2Person: { keyFields: (o) => (o.personId == null ? undefined : String(o.personId)) },
       V2Attribute: { keyFields: (o) => (o.attributeId == null ? undefined : String(o.attributeId)) },
-      // `v2` has no id: merge what separate queries bring under it instead of replacing it.
-      V2Query: { merge: true },
+      // `v2` has no id: one record for all of it, so that what separate queries bring under it merges field by
+      // field instead of replacing it (and a read or write touches only its own fields, not everything under v2).
+      V2Query: { keyFields: [] },
       Query: {
         fields: {
           person: { read: (_, { args, toReference }) => toReference({ __typename: 'V2Person', personId: args?.id }) },
