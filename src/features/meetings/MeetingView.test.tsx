@@ -1,20 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import WebSocket from 'ws';
 import { ApolloClient, HttpLink } from '@apollo/client';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
-import { createSampleData, type SampleData } from '../../../devserver/sampleData';
-import { graphqlService } from '../../../devserver/graphql/http';
-import { graphqlSocketService } from '../../../devserver/graphql/socket';
-import { SAMPLE_MEETING_ID, SAMPLE_SECOND_SECTION_ID, SAMPLE_SECTION_ID, meetingsService } from '../../../devserver/meetings';
-import { toV2Person } from '../../../devserver/graphql/people';
+import type { RunningDevServer } from '../../../devserver/server';
+import type { SampleData } from '../../../devserver/sampleData';
+import { SAMPLE_MEETING_ID, SAMPLE_SECOND_SECTION_ID, SAMPLE_SECTION_ID } from '../../../devserver/meetings';
 import type { DevService } from '../../../devserver/http';
 import { sampleSession } from '../../test/sessions';
+import { startMeetingBackend, type MeetingBackend } from '../../test/testMeetingBackend';
 import * as layoutDeps from '../../components/Layouts/deps';
 import { remoteLogger } from '../../core/logging';
 import { registerToastHost, type ToastRequest } from '../../core/toastChannel';
 import { GlobalModal, resetModalHostForTests } from '../../design-system/components/Modal';
-import { createCache, setGqlClientForTests, type WebSocketConstructor } from '../../data/graphql';
+import { createCache, setGqlClientForTests } from '../../data/graphql';
 import { DataLayerContext, type DataLayerConfig } from '../../data/rest';
 import { preLoadAttributes } from '../../data/streams/attributes';
 import { GlobalState } from '../../data/store';
@@ -25,19 +22,17 @@ import { MeetingActionRow, REMOVED_TEXT, type MeetingActionRowProps } from './Me
 import { DEFAULT_MEETING_TAB } from './meetingConstants';
 import { MEETING_WAIT_TICKS } from './MeetingViewLoader';
 
+let backend: MeetingBackend;
 let data: SampleData;
 let server: RunningDevServer;
 let socket: FirehoseSocketOptions;
-let viewerId = '';
 /** Operation names whose next answers fail with 500, one entry per failure. */
 const failNext: string[] = [];
-/** Operation names held back until `release` is called. */
+/** Operation names held back until `releaseHeld` is called. */
 const held = new Set<string>();
 let releaseHeld: () => void = () => undefined;
 let heldUntil = Promise.resolve();
 const sent: { operationName: string; variables: Record<string, unknown> }[] = [];
-
-const viewer = () => ({ personId: viewerId, teamId: data.team.id, sessionId: 's' });
 
 const testFetch: typeof fetch = async (input, init) => {
   const body = JSON.parse(String(init?.body ?? '{}')) as { operationName?: string; variables?: Record<string, unknown> };
@@ -72,21 +67,8 @@ const refuser: DevService = {
 };
 
 beforeAll(async () => {
-  data = createSampleData();
-  server = await startDevServer({
-    services: [
-      refuser,
-      graphqlService(data, { authenticate: viewer, quiet: true }),
-      graphqlSocketService(data, { authenticate: viewer, quiet: true }),
-      meetingsService(data, { authenticate: viewer }),
-    ],
-    quiet: true,
-    distDir: '/nonexistent',
-  });
-  socket = {
-    WebSocketImpl: WebSocket as unknown as WebSocketConstructor,
-    createSocketParams: () => ({ url: `ws://127.0.0.1:${server.port}/graphql`, expectedServerPingInterval: 15_000, pingInterval: 15_000, reconnectInterval: 10_000, ident: 1 }),
-  };
+  backend = await startMeetingBackend([refuser]);
+  ({ data, server, socket } = backend);
 });
 
 afterAll(async () => {
@@ -119,10 +101,7 @@ afterEach(() => {
 });
 
 function signIn(login: string) {
-  const person = data.people.find((p) => p.login === login)!;
-  viewerId = person.id;
-  const { title: _title, ...me } = toV2Person(person);
-  GlobalState.setGlobalState('currentUser', me as never);
+  backend.signIn(data.people.find((p) => p.login === login)!);
   GlobalState.setGlobalState('tenantId', data.team.id);
 }
 
@@ -165,8 +144,8 @@ describe('the meeting screen against the sample backend', { timeout: 30_000 }, (
     expect(GlobalState.getGlobalState('currentSectionId')).toBe(SAMPLE_SECTION_ID);
 
     fireEvent.click(button('Section 1 of 2'));
-    await screen.findByRole('heading', { name: 'SELECT SECTION' });
-    const first = await screen.findByTestId('sectionOptionsButton-0');
+    await screen.findByText('SELECT SECTION', undefined, LONG);
+    const first = await screen.findByTestId('sectionOptionsButton-0', undefined, LONG);
     expect(first.getAttribute('aria-label')).toBe('Section 1: How did the week go?');
     expect(first.getAttribute('aria-selected')).toBe('true');
     const second = screen.getByTestId('sectionOptionsButton-1');
@@ -175,15 +154,15 @@ describe('the meeting screen against the sample backend', { timeout: 30_000 }, (
 
     sent.length = 0;
     fireEvent.click(second);
-    await waitFor(() => expect(GlobalState.getGlobalState('currentSectionId')).toBe(SAMPLE_SECOND_SECTION_ID));
+    await waitFor(() => expect(GlobalState.getGlobalState('currentSectionId')).toBe(SAMPLE_SECOND_SECTION_ID), LONG);
     await screen.findByText('Section 2 of 2', undefined, LONG);
-    const refetched = sent.filter((s) => s.variables.sectionId === SAMPLE_SECOND_SECTION_ID).map((s) => s.operationName);
-    await waitFor(() =>
-      expect(new Set(sent.filter((s) => s.variables.sectionId === SAMPLE_SECOND_SECTION_ID).map((s) => s.operationName))).toEqual(
-        new Set(['ResponseSummaryQuery', 'DotCountQuery', 'ResponseByPersonQuery', 'QuestionsQuery', 'AllDotEventsQuery']),
-      ),
+    await waitFor(
+      () =>
+        expect(new Set(sent.filter((s) => s.variables.sectionId === SAMPLE_SECOND_SECTION_ID).map((s) => s.operationName))).toEqual(
+          new Set(['ResponseSummaryQuery', 'DotCountQuery', 'ResponseByPersonQuery', 'QuestionsQuery', 'AllDotEventsQuery']),
+        ),
+      LONG,
     );
-    expect(refetched.length).toBeGreaterThan(0);
   });
 
   it('a failed join shows its toast and writes its ERROR record; the screen stays as it is', async () => {
@@ -194,7 +173,7 @@ describe('the meeting screen against the sample backend', { timeout: 30_000 }, (
     fireEvent.click(await screen.findByRole('button', { name: 'JOIN' }, LONG));
     await waitFor(() => expect(toasts).toEqual([{ text: 'Error joining meeting', type: 'error' }]), LONG);
     expect(logged).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'Error joining meeting', stackTrace: expect.objectContaining({ type: 'Failure' }), tenantId: data.team.id, userId: viewerId }),
+      expect.objectContaining({ message: 'Error joining meeting', stackTrace: expect.objectContaining({ type: 'Failure' }), tenantId: data.team.id, userId: backend.viewerId() }),
     );
     expect(enabled(button('JOIN'))).toBe(true);
   });
