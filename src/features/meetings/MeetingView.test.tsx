@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { ApolloClient, HttpLink } from '@apollo/client';
 import type { RunningDevServer } from '../../../devserver/server';
 import type { SampleData } from '../../../devserver/sampleData';
-import { SAMPLE_MEETING_ID, SAMPLE_SECOND_SECTION_ID, SAMPLE_SECTION_ID } from '../../../devserver/meetings';
+import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECOND_SECTION_ID, SAMPLE_SECTION_ID } from '../../../devserver/meetings';
 import type { DevService } from '../../../devserver/http';
 import { sampleSession } from '../../test/sessions';
 import { startMeetingBackend, type MeetingBackend } from '../../test/testMeetingBackend';
@@ -204,6 +204,18 @@ describe('the meeting screen against the sample backend', { timeout: 30_000 }, (
     view.unmount();
     expect(keys.filter((key) => GlobalState.getGlobalState(key) !== undefined)).toEqual([]);
     expect(GlobalState.getGlobalState('currentSectionId')).toBe(SAMPLE_SECTION_ID);
+  });
+
+  it.each([
+    ['a meeting that does not exist', '7a3e2c10-0000-4000-8000-000000000000'],
+    ['a confidential meeting the person takes no part in', CONFIDENTIAL_MEETING_ID],
+  ])('%s shows that it cannot be found, with Go Back', async (_name, meetingId) => {
+    signIn('ada');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<OpenMeeting meetingId={meetingId} />);
+    await screen.findByText('Could not find the meeting. It either does not exist or you do not have access.', undefined, LONG);
+    fireEvent.click(button(/go back/i));
+    expect(Actions.pop).toHaveBeenCalled();
   });
 
   it('a section stream that fails before its first value shows the network error; its retry shows the meeting', async () => {
