@@ -11,12 +11,16 @@ import type { DevService } from '../../devserver/http';
 import type { WebSocketConstructor } from '../data/graphql';
 import type { FirehoseSocketOptions } from '../data/meetings';
 import { GlobalState } from '../data/store/GlobalState';
+import type { DataLayerConfig } from '../data/rest';
+import { sampleSession } from './sessions';
 
 export interface MeetingBackend {
   data: SampleData;
   server: RunningDevServer;
   sockets: GraphQLSocketService;
   socket: FirehoseSocketOptions;
+  /** A data layer whose meeting commands go to this backend. */
+  dataLayerConfig: DataLayerConfig;
   /** The person the services answer for, also stored as the app's current user. */
   signIn(person: SamplePerson): void;
   viewerId(): string;
@@ -37,11 +41,23 @@ export async function startMeetingBackend(before: DevService[] = []): Promise<Me
     WebSocketImpl: WebSocket as unknown as WebSocketConstructor,
     createSocketParams: () => ({ url: `ws://127.0.0.1:${server.port}/graphql`, expectedServerPingInterval: 15_000, pingInterval: 15_000, reconnectInterval: 10_000, ident: 1 }),
   };
+  const dataLayerConfig: DataLayerConfig = {
+    authSessionProvider: async () => sampleSession(),
+    serviceConfig: {
+      GRAPHQL_READSIDE_URL: '',
+      DOT_COMMANDS_URL: '',
+      NOTIFICATION_COMMANDS_URL: '',
+      MEETING_COMMANDS_URL: `${server.origin}/meetings`,
+      ORDINO_COMMANDS_URL: '',
+      DOT_REACTIONS_URL: '',
+    },
+  };
   return {
     data,
     server,
     sockets,
     socket,
+    dataLayerConfig,
     viewerId: () => viewerId,
     signIn(person) {
       viewerId = person.id;

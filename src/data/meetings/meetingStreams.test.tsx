@@ -8,10 +8,8 @@ import type { GraphQLSocketService } from '../../../devserver/graphql/socket';
 import { startMeetingBackend, type MeetingBackend } from '../../test/testMeetingBackend';
 import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../../../devserver/meetings';
 import { dotsStore } from '../../../devserver/dots';
-import { sampleSession } from '../../test/sessions';
 import { createCache, setGqlClientForTests } from '../graphql';
 import { GlobalState } from '../store/GlobalState';
-import type { DataLayerConfig } from '../rest';
 import { buildMeetingCommands } from './meetingCommands';
 import { MEETING_NOT_FOUND } from './meetingHelpers';
 import { useCreateFirehose, useUpdateUserStatusInMeeting, type FirehoseSocketOptions } from './firehose';
@@ -101,18 +99,7 @@ describe('an open meeting against the sample backend', { timeout: 20_000 }, () =
     await new Promise((r) => setTimeout(r, 300));
     const before = sent.length;
 
-    const config: DataLayerConfig = {
-      authSessionProvider: async () => sampleSession(),
-      serviceConfig: {
-        GRAPHQL_READSIDE_URL: '',
-        DOT_COMMANDS_URL: '',
-        NOTIFICATION_COMMANDS_URL: '',
-        MEETING_COMMANDS_URL: `${server.origin}/meetings`,
-        ORDINO_COMMANDS_URL: '',
-        DOT_REACTIONS_URL: '',
-      },
-    };
-    const joined = await buildMeetingCommands(config).joinMeeting({ personId: viewerId, meetingId: SAMPLE_MEETING_ID });
+    const joined = await buildMeetingCommands(backend.dataLayerConfig).joinMeeting({ personId: viewerId, meetingId: SAMPLE_MEETING_ID });
     expect(joined).toMatchObject({ type: 'Success' });
     await waitFor(() => expect(text('participants')).toBe('Ada Quinlan|Bram Okafor|Celia Marsh|Dario Venn'), { timeout: 5000 });
     await waitFor(() => expect(text('meetings')).toBe('Weekly review:4'));

@@ -5,14 +5,13 @@ import type { RunningDevServer } from '../../../devserver/server';
 import type { SampleData } from '../../../devserver/sampleData';
 import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECOND_SECTION_ID, SAMPLE_SECTION_ID } from '../../../devserver/meetings';
 import type { DevService } from '../../../devserver/http';
-import { sampleSession } from '../../test/sessions';
 import { startMeetingBackend, type MeetingBackend } from '../../test/testMeetingBackend';
 import * as layoutDeps from '../../components/Layouts/deps';
 import { remoteLogger } from '../../core/logging';
 import { registerToastHost, type ToastRequest } from '../../core/toastChannel';
 import { GlobalModal, resetModalHostForTests } from '../../design-system/components/Modal';
 import { createCache, setGqlClientForTests } from '../../data/graphql';
-import { DataLayerContext, type DataLayerConfig } from '../../data/rest';
+import { DataLayerContext } from '../../data/rest';
 import { preLoadAttributes } from '../../data/streams/attributes';
 import { GlobalState } from '../../data/store';
 import type { FirehoseSocketOptions } from '../../data/meetings';
@@ -105,22 +104,10 @@ function signIn(login: string) {
   GlobalState.setGlobalState('tenantId', data.team.id);
 }
 
-// The app builds its command sets once, from the first configuration: every case uses the same one.
-const config = (): DataLayerConfig => ({
-  authSessionProvider: async () => sampleSession(),
-  serviceConfig: {
-    GRAPHQL_READSIDE_URL: '',
-    DOT_COMMANDS_URL: '',
-    NOTIFICATION_COMMANDS_URL: '',
-    MEETING_COMMANDS_URL: `${server.origin}/meetings`,
-    ORDINO_COMMANDS_URL: '',
-    DOT_REACTIONS_URL: '',
-  },
-});
-
 function OpenMeeting({ meetingId = SAMPLE_MEETING_ID }: { meetingId?: string }) {
   return (
-    <DataLayerContext.Provider value={config()}>
+    // The app builds its command sets once, from the first configuration: every case uses the same one.
+    <DataLayerContext.Provider value={backend.dataLayerConfig}>
       <MeetingViewLoader meetingId={meetingId} currentTab={DEFAULT_MEETING_TAB} setCurrentTab={() => undefined} socket={socket} />
       <GlobalModal />
     </DataLayerContext.Provider>
