@@ -1,4 +1,4 @@
-// npm run bench: timings of the stream layer, printed as figures. Not part of the tests.
+// npm run bench: timings of the stream layer and the participant helpers, printed as figures. Not part of the tests.
 // Runs the benchmark files under scripts/bench/ with Vitest, which resolves the app's sources as the tests do.
 import { spawnSync } from 'node:child_process';
 
