@@ -1,13 +1,18 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import createTheme from '../../design-system/theme';
 import { avatarSizes, useAvatarUriResolver, type AvatarSize } from '../../design-system/components/avatars';
+import { hideModal } from '../../design-system/components/Modal';
+import { isScreenReaderRunning } from '../../platform/accessibility';
+import { jumpToScreen } from '../../navigation/routerHelpers';
+import { QUICK_GIVE_DOT_SCENE_KEY } from '../../navigation/sceneKeys';
 
 const theme = createTheme();
 
 export interface PersonLike {
   personId: string;
   name: string;
+  active?: boolean;
 }
 
 export interface AvatarAndNameProps {
@@ -16,7 +21,15 @@ export interface AvatarAndNameProps {
   nameInOneLine?: boolean;
   hideEllipsisMenu?: boolean;
   noGiveDot?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  extraLine?: string;
+  extraLineStyle?: StyleProp<TextStyle>;
+  testID?: string;
+  isGlobalContext?: boolean;
 }
+
+export const INACTIVE_TEXT = 'Inactive';
 
 const initials = (name: string) =>
   name
@@ -26,26 +39,66 @@ const initials = (name: string) =>
     .map((w) => w[0]?.toUpperCase() ?? '')
     .join('');
 
-/** A person's picture (or initials) beside the name. */
-export function AvatarAndName({ person, size = 'small', nameInOneLine }: AvatarAndNameProps) {
+/** The line under the name: "Inactive" first for someone who has left, joined to the caller's line. */
+export function extraLineText(person: PersonLike, extraLine?: string): string {
+  return [person.active === false ? INACTIVE_TEXT : '', extraLine ?? ''].filter(Boolean).join(' - ');
+}
+
+/** First name, then the rest of the name on a second line. */
+const twoLineName = (name: string) => {
+  const [first, ...rest] = name.trim().split(/\s+/);
+  return rest.length ? `${first}\n${rest.join(' ')}` : name;
+};
+
+/** A person's picture, or the initials while there is none or it fails to load. */
+export function PersonAvatar({ person, size = 'small', testID }: { person: PersonLike; size?: AvatarSize; testID?: string }) {
   const resolve = useAvatarUriResolver();
   const uri = resolve(person.personId, size);
-  // A picture that fails to load falls back to the initials.
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   const { size: px, fontSize } = avatarSizes[size];
   const round = { width: px, height: px, borderRadius: px / 2 };
-  return (
-    <View style={styles.row}>
-      {uri && uri !== failedUri ? (
-        <Image source={{ uri }} style={round} accessibilityIgnoresInvertColors aria-hidden onError={() => setFailedUri(uri)} />
-      ) : (
-        <View style={[styles.initials, round]} aria-hidden>
-          <Text style={[styles.initialsText, { fontSize }]}>{initials(person.name)}</Text>
-        </View>
-      )}
-      <Text style={styles.name} numberOfLines={nameInOneLine ? 1 : undefined}>
-        {person.name}
-      </Text>
+  return uri && uri !== failedUri ? (
+    <Image testID={testID} source={{ uri }} style={round} accessibilityIgnoresInvertColors aria-hidden onError={() => setFailedUri(uri)} />
+  ) : (
+    <View testID={testID} style={[styles.initials, round]} aria-hidden>
+      <Text style={[styles.initialsText, { fontSize }]}>{initials(person.name)}</Text>
+    </View>
+  );
+}
+
+function openGiveDot(person: PersonLike) {
+  // A screen reader's double tap on a row is meant for the row, not for the person inside it.
+  if (isScreenReaderRunning()) return;
+  hideModal();
+  jumpToScreen(QUICK_GIVE_DOT_SCENE_KEY, { initialValue: { subjects: [person] } });
+}
+
+/** A person's picture beside the name, with an optional line below; a press gives the person a dot. */
+export function AvatarAndName({ person, size = 'small', nameInOneLine, noGiveDot, style, textStyle, extraLine, extraLineStyle, testID }: AvatarAndNameProps) {
+  const line = extraLineText(person, extraLine);
+  const canGiveDot = !noGiveDot && person.active !== false;
+  const body = (
+    <>
+      <PersonAvatar person={person} size={size} />
+      <View style={styles.texts}>
+        <Text style={[styles.name, textStyle]} numberOfLines={nameInOneLine ? 1 : 2}>
+          {nameInOneLine ? person.name : twoLineName(person.name)}
+        </Text>
+        {line ? (
+          <Text testID={testID ? `${testID}-extraLine` : undefined} style={[styles.extraLine, extraLineStyle]} numberOfLines={1}>
+            {line}
+          </Text>
+        ) : null}
+      </View>
+    </>
+  );
+  return canGiveDot ? (
+    <Pressable testID={testID} role="button" aria-label={`Give ${person.name} a dot`} style={[styles.row, style]} onPress={() => openGiveDot(person)}>
+      {body}
+    </Pressable>
+  ) : (
+    <View testID={testID} style={[styles.row, style]}>
+      {body}
     </View>
   );
 }
@@ -54,5 +107,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   initials: { backgroundColor: theme.active, alignItems: 'center', justifyContent: 'center' },
   initialsText: { color: theme.lightest, fontWeight: '700' },
-  name: { ...theme.typography.copyText.base, color: theme.text.base, marginLeft: 8, flexShrink: 1 },
+  texts: { marginLeft: 8, flexShrink: 1 },
+  name: { ...theme.typography.copyText.base, color: theme.text.base },
+  extraLine: { ...theme.typography.copyText.small, color: theme.lightText },
 });
