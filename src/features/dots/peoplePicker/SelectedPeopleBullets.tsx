@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ListRenderItemInfo } from 'react-native';
 import AppText from '../../../core/AppText';
 import createTheme from '../../../design-system/theme';
 import { Bullet, Bullets } from '../../../components/Bullets';
@@ -8,20 +8,34 @@ const theme = createTheme();
 
 export const selectedPeopleHint = (count: number): string => (count === 1 ? '1 person selected' : `${count} people selected`);
 
+interface NameBullet {
+  personId: string;
+  text: string;
+  first: boolean;
+  last: boolean;
+}
+
+function renderNameBullet({ item }: ListRenderItemInfo<NameBullet>) {
+  return (
+    <Bullet style={[item.first && styles.first, item.last && styles.last]}>
+      <AppText style={styles.name}>{item.text}</AppText>
+    </Bullet>
+  );
+}
+
+const bulletKey = (b: NameBullet) => b.personId;
+
 /** The chosen people's names in a row, read out as one list with how many there are. */
 export function SelectedPeopleBullets({ people }: { people: readonly Person[] }) {
   const last = people.length - 1;
+  const bullets = people.map((p, i) => ({ personId: p.personId, text: i < last ? `${p.name}, ` : p.name, first: i === 0, last: i === last }));
   return (
     <Bullets
-      items={people}
-      keyExtractor={(p) => p.personId}
+      items={bullets}
+      keyExtractor={bulletKey}
       accessibilityLabel={people.map((p) => p.name).join(', ')}
       accessibilityHint={selectedPeopleHint(people.length)}
-      itemRenderer={({ item, index }) => (
-        <Bullet style={[index === 0 && styles.first, index === last && styles.last]}>
-          <AppText style={styles.name}>{index < last ? `${item.name}, ` : item.name}</AppText>
-        </Bullet>
-      )}
+      itemRenderer={renderNameBullet}
     />
   );
 }
