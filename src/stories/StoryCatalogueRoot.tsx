@@ -2,27 +2,31 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GlobalModal } from '../design-system/components/Modal';
 import { sharedWidgetStories } from './sharedWidgetStories';
 import { appServiceStories } from './appServiceStories';
+import { dotsStories } from './dotsStories';
 import ToastHost from '../components/Toast';
+import { Popups } from '../components/Popups/Popups';
 
-const stories = [...sharedWidgetStories, ...appServiceStories];
+const stories = [...sharedWidgetStories, ...appServiceStories, ...dotsStories];
 
 /** Shown in place of the app when the story-catalogue build switch is on. */
 export function StoryCatalogueRoot() {
   return (
     <View style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text role="heading" aria-level={1} style={styles.heading}>
-          Story catalogue
-        </Text>
-        {stories.map(({ title, component: Story }) => (
-          <View key={title} style={styles.story}>
-            <Text role="heading" aria-level={2} style={styles.title}>
-              {title}
-            </Text>
-            <Story />
-          </View>
-        ))}
-      </ScrollView>
+      <Popups>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text role="heading" aria-level={1} style={styles.heading}>
+            Story catalogue
+          </Text>
+          {stories.map(({ title, component: Story }) => (
+            <View key={title} style={styles.story}>
+              <Text role="heading" aria-level={2} style={styles.title}>
+                {title}
+              </Text>
+              <Story />
+            </View>
+          ))}
+        </ScrollView>
+      </Popups>
       <ToastHost />
       <GlobalModal />
     </View>

@@ -60,7 +60,8 @@ describe('PeoplePicker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Bram Okafor' }));
     expect(singleSave).toHaveBeenCalledWith([person(1)], undefined);
     expect(screen.getByTestId('screenBlocker')).toBeTruthy();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The row's spinner, drawn in the row that the screen reader reads through its button.
+    expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy();
     reject(new Error('refused'));
     await waitFor(() => expect(screen.queryByTestId('screenBlocker')).toBeNull());
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: SAVE_FAILED_MESSAGE, stackTrace: expect.any(Error) }));

@@ -1,6 +1,6 @@
 // A list whose rows can be chosen: one at a time or several, some rows fixed with a reason.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, type FlatListProps, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View, type FlatListProps, type ListRenderItemInfo } from 'react-native';
 import { announceText } from '../../../core/accessibility';
 import createTheme from '../../../design-system/theme';
 import { defaultRenderItem, type RowRenderer } from './rowPieces';
@@ -64,19 +64,24 @@ export function SelectionList<T>({
     const selected = selectedKeys.has(key);
     if (completelyCustomRenderItem) return <>{completelyCustomRenderItem(info, selected, unmodifiable, reason)}</>;
     const label = [itemName(info.item), unmodifiable ? 'Disabled' : '', reason ?? ''].filter(Boolean).join(', ');
+    // The drawn row is hidden from the screen reader and the button laid over it carries the row's name, so
+    // what is read (the name) never clashes with what is seen (a picture's initials beside the name).
     return (
-      <Pressable
-        role="button"
-        aria-label={label}
-        aria-disabled={unmodifiable}
-        // A web button announces a choice as pressed; a phone's screen reader as selected.
-        {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { disabled: unmodifiable, selected } })}
-        disabled={unmodifiable}
-        onPress={() => press(info.item, key, selected)}
-        style={styles.row}
-      >
-        {renderItem(info, selected, unmodifiable, reason)}
-      </Pressable>
+      <View style={styles.row}>
+        <View style={styles.content} aria-hidden>
+          {renderItem(info, selected, unmodifiable, reason)}
+        </View>
+        <Pressable
+          role="button"
+          aria-label={label}
+          aria-disabled={unmodifiable}
+          // A web button announces a choice as pressed; a phone's screen reader as selected.
+          {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { disabled: unmodifiable, selected } })}
+          disabled={unmodifiable}
+          onPress={() => press(info.item, key, selected)}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
     );
   };
 
@@ -107,6 +112,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
 });
 
 export default SelectionList;
