@@ -26,7 +26,8 @@ const COMPONENTS: Array<[key: string, style: KitStyleFunction]> = [
   ['Kit.Badge', styles.badgeTheme],
   ['Kit.CheckBox', styles.checkBoxTheme],
   ['Kit.Radio', styles.radioTheme],
-  ['Kit.Card', styles.cardTheme],
+  // The card is always built from the default variables.
+  ['Kit.Card', () => styles.cardTheme()],
   ['Kit.CardItem', styles.cardItemTheme],
   ['Kit.Toast', styles.toastTheme],
   ['Kit.H1', styles.h1Theme],

@@ -32,7 +32,7 @@ describe('AvatarAndName', () => {
     const hide = vi.spyOn(modal, 'hideModal');
     vi.advanceTimersByTime(1000);
     render(<AvatarAndName person={ada} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Give Ada Quinlan a dot' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Ada\s+Quinlan$/ }));
     expect(hide).toHaveBeenCalled();
     expect(push).toHaveBeenCalledWith(QUICK_GIVE_DOT_SCENE_KEY, { initialValue: { subjects: [ada] } });
   });

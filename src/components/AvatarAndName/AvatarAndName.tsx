@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import createTheme from '../../design-system/theme';
-import { avatarSizes, useAvatarUriResolver, type AvatarSize } from '../../design-system/components/avatars';
+import { Avatar } from '../../design-system/components/Avatar';
+import type { AvatarSize } from '../../design-system/components/avatars';
 import { hideModal } from '../../design-system/components/Modal';
 import { isScreenReaderRunning } from '../../platform/accessibility';
 import { jumpToScreen } from '../../navigation/routerHelpers';
@@ -31,14 +31,6 @@ export interface AvatarAndNameProps {
 
 export const INACTIVE_TEXT = 'Inactive';
 
-const initials = (name: string) =>
-  name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((w) => w[0]?.toUpperCase() ?? '')
-    .join('');
-
 /** The line under the name: "Inactive" first for someone who has left, joined to the caller's line. */
 export function extraLineText(person: PersonLike, extraLine?: string): string {
   return [person.active === false ? INACTIVE_TEXT : '', extraLine ?? ''].filter(Boolean).join(' - ');
@@ -49,22 +41,6 @@ const twoLineName = (name: string) => {
   const [first, ...rest] = name.trim().split(/\s+/);
   return rest.length ? `${first}\n${rest.join(' ')}` : name;
 };
-
-/** A person's picture, or the initials while there is none or it fails to load. */
-export function PersonAvatar({ person, size = 'small', testID }: { person: PersonLike; size?: AvatarSize; testID?: string }) {
-  const resolve = useAvatarUriResolver();
-  const uri = resolve(person.personId, size);
-  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const { size: px, fontSize } = avatarSizes[size];
-  const round = { width: px, height: px, borderRadius: px / 2 };
-  return uri && uri !== failedUri ? (
-    <Image testID={testID} source={{ uri }} style={round} accessibilityIgnoresInvertColors aria-hidden onError={() => setFailedUri(uri)} />
-  ) : (
-    <View testID={testID} style={[styles.initials, round]} aria-hidden>
-      <Text style={[styles.initialsText, { fontSize }]}>{initials(person.name)}</Text>
-    </View>
-  );
-}
 
 function openGiveDot(person: PersonLike) {
   // A screen reader's double tap on a row is meant for the row, not for the person inside it.
@@ -79,7 +55,8 @@ export function AvatarAndName({ person, size = 'small', nameInOneLine, noGiveDot
   const canGiveDot = !noGiveDot && person.active !== false;
   const body = (
     <>
-      <PersonAvatar person={person} size={size} />
+      {/* The name beside it says who it is. */}
+      <Avatar personId={person.personId} name={person.name} size={size} testID={`${person.personId}-avatar`} accessibilityLabel="" />
       <View style={styles.texts}>
         <Text style={[styles.name, textStyle]} numberOfLines={nameInOneLine ? 1 : 2}>
           {nameInOneLine ? person.name : twoLineName(person.name)}
@@ -93,7 +70,8 @@ export function AvatarAndName({ person, size = 'small', nameInOneLine, noGiveDot
     </>
   );
   return canGiveDot ? (
-    <Pressable testID={testID} role="button" aria-label={`Give ${person.name} a dot`} style={[styles.row, style]} onPress={() => openGiveDot(person)}>
+    // Named by what it shows (the name and its line); the hint tells what a press does.
+    <Pressable testID={testID} role="button" accessibilityHint="Give a dot" style={[styles.row, style]} onPress={() => openGiveDot(person)}>
       {body}
     </Pressable>
   ) : (
@@ -105,8 +83,6 @@ export function AvatarAndName({ person, size = 'small', nameInOneLine, noGiveDot
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  initials: { backgroundColor: theme.active, alignItems: 'center', justifyContent: 'center' },
-  initialsText: { color: theme.lightest, fontWeight: '700' },
   texts: { marginLeft: 8, flexShrink: 1 },
   name: { ...theme.typography.copyText.base, color: theme.text.base },
   extraLine: { ...theme.typography.copyText.small, color: theme.lightText },

@@ -1,6 +1,8 @@
 // Turning people into meeting participants and back, for the people picker and the meeting screens.
 import type { Stream } from 'xstream';
 import { ParticipantState } from '../enums';
+import { participantsToPerson as personsOfParticipants } from '../meetings/meetingStreams';
+import type { ParticipantV2 } from '../meetings/meetingRecords';
 import type { Person } from '../streams/people';
 
 export interface Participant {
@@ -63,7 +65,7 @@ export function updateParticipants({ existingParticipants, people, unmodifiableP
 export const canJoinMeeting = (meeting: JoinableMeeting | null | undefined): boolean => !(meeting?.closed || meeting?.confidential || meeting?.locked);
 
 export const participantsToPerson = (participants: readonly Participant[] | null | undefined): Person[] =>
-  (participants ?? []).flatMap((p) => (p.person ? [p.person] : []));
+  personsOfParticipants(participants as ParticipantV2[] | null | undefined);
 
 export const onlyActivePeopleStream = (people$: Stream<Person[]>): Stream<Person[]> => people$.map((list) => list.filter((p) => p.active));
 

@@ -1,7 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useKitStyle } from '../../platform/controlKit';
 import createTheme from '../theme';
-import { TouchableOpacity } from './Button';
+import { TouchableOpacity, type TouchableOpacityProps } from './Button';
 import { useTid, type Groomer } from './useTid';
 
 const theme = createTheme();
@@ -70,20 +71,16 @@ export function Tabs({
     <View style={[styles.container, containerStyle]} testID={testID}>
       <View style={[styles.bar, tabBarStyle]} role="tablist">
         {tabs.map((tab, i) => (
-          <TouchableOpacity
+          <TabHeading
             key={tab.title}
-            style={styles.tab}
-            accessibilityRole="tab"
+            active={i === shown}
             accessibilityLabel={tab.accessibilityLabel ?? tab.title}
-            accessibilityStates={i === shown ? ['selected'] : []}
             onPress={() => show(i, reported)}
             testID={`tab-${i}`}
           >
-            <Text style={[styles.tabText, i === shown && styles.tabTextActive, tabBarTextStyle]}>
-              {upperCaseTitles ? tab.title.toUpperCase() : tab.title}
-            </Text>
+            <TabTitle style={tabBarTextStyle}>{upperCaseTitles ? tab.title.toUpperCase() : tab.title}</TabTitle>
             <View style={[styles.underline, i === shown && styles.underlineActive]} />
-          </TouchableOpacity>
+          </TabHeading>
         ))}
       </View>
       {tabs.map((tab, i) => {
@@ -100,13 +97,28 @@ export function Tabs({
   );
 }
 
+/** One heading of the bar, drawn as the kit's tab heading. */
+function TabHeading({ active, children, ...touchable }: { active: boolean } & Omit<TouchableOpacityProps, 'style'>) {
+  const heading = useKitStyle('Kit.TabHeading', { active });
+  return (
+    <TouchableOpacity {...touchable} style={[heading.style as ViewStyle, styles.tab]} accessibilityRole="tab" accessibilityStates={active ? ['selected'] : []}>
+      {heading.inside(children)}
+    </TouchableOpacity>
+  );
+}
+
+function TabTitle({ style, children }: { style?: StyleProp<TextStyle>; children: ReactNode }) {
+  const text = useKitStyle('Kit.Text');
+  return <Text style={[text.style as TextStyle, styles.tabText, style]}>{children}</Text>;
+}
+
 const styles = StyleSheet.create({
   container: { flex: 1 },
   bar: { flexDirection: 'row', backgroundColor: theme.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lines },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { ...theme.typography.tabText, color: theme.text.light, paddingBottom: 10 },
-  tabTextActive: { color: theme.active },
-  underline: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  // The bar stays white: the kit's grey heading behind the light text would fall short of readable contrast.
+  tab: { paddingTop: 12, backgroundColor: theme.background },
+  tabText: { lineHeight: theme.typography.tabText.lineHeight, letterSpacing: theme.typography.tabText.letterSpacing, paddingBottom: 10 },
+  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: 'transparent' },
   underlineActive: { backgroundColor: theme.active },
   page: { flex: 1 },
   hidden: { display: 'none' },

@@ -1,16 +1,20 @@
 import { color, colorTokenTree, elevation, motion, shape, typography as typographyTokens } from '../tokens';
 import { baseColors, darks, gray, importedColorTokens, lights, red } from './palettes';
+import { colors } from './themeIndex';
 import { designTokenSpacing, designTokenTypography, spacing, typography } from './typography';
 
-export { rem, spacing, typography } from './typography';
+export { spacing, typography } from './typography';
+export { colors } from './themeIndex';
+export { SemanticValue, colorTokens, toSemanticValue, positiveNeutralNegativeColor, generateRatingColor } from './colors';
+export {
+  rem, per, padding, formatNumber, negate, componentSize, confirmAction, showConfirmation, capitalizePhrase, createTextFilter,
+  type ConfirmationButton,
+} from './styleUtils';
 export { Icon, Illustration, Logo } from '../tokens';
 export { importedColorTokens, red, blue, green, gray, darks, lights, baseColors } from './palettes';
 
 export const themeName = { LIGHT: 'LIGHT', DARK: 'DARK' } as const;
 export type ThemeName = (typeof themeName)[keyof typeof themeName];
-
-/** The theme pieces: colours, typography and spacing scales. */
-export const colors = { semantics: importedColorTokens.semantics };
 
 function buildLightTheme() {
   const base = { ...importedColorTokens };

@@ -5,16 +5,23 @@ import { remoteLogger } from '../../../core/logging';
 import { Actions } from '../../../platform/router/navigator';
 import type { Person } from '../../../data/streams/people';
 import { setUpStoreReadSide } from '../../../test/testReadSide';
+import { schemaParts } from '../../../../devserver/graphql/parts';
+import { SAMPLE_MEETING_ID } from '../../../../devserver/meetings';
+import { GlobalState } from '../../../data/store/GlobalState';
 import { PeoplePicker, SAVE_FAILED_MESSAGE, type PeoplePickerProps } from './PeoplePicker';
 
-const readSide = setUpStoreReadSide();
+// The whole read side: the picker searches a meeting's participants inside one.
+const readSide = setUpStoreReadSide(schemaParts);
 
 let pop: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   setAppConfig({});
   pop = vi.spyOn(Actions, 'pop').mockReturnValue(true);
 });
-afterEach(() => resetAppConfigForTests());
+afterEach(() => {
+  GlobalState.setGlobalState('meeting', undefined);
+  resetAppConfigForTests();
+});
 
 const person = (i: number): Person => {
   const p = readSide().data.people[i];
@@ -24,7 +31,8 @@ const person = (i: number): Person => {
 async function open(props: Partial<PeoplePickerProps>) {
   const onSubmit = vi.fn<(people: Person[]) => void>();
   render(<PeoplePicker title="People" selected={[]} onSubmit={onSubmit} testID="picker" {...props} />);
-  await screen.findByRole('button', { name: 'Ada Quinlan' });
+  // The first test builds the whole read side's schema: give the first answer time under a loaded machine.
+  await screen.findByRole('button', { name: 'Ada Quinlan' }, { timeout: 5000 });
   return onSubmit;
 }
 
@@ -77,5 +85,16 @@ describe('PeoplePicker', () => {
       'Celia Marsh',
       'Dario Venn',
     ]);
+  });
+
+  it.each([
+    ['lists only its Joined participants', false, ['Ada Quinlan', 'Bram Okafor', 'Celia Marsh']],
+    ['lists everyone when told to', true, ['Ada Quinlan', 'Bram Okafor', 'Celia Marsh', 'Dario Venn', 'Elin Ostrander']],
+  ])('inside a meeting %s', async (_name, selectFromEveryone, names) => {
+    GlobalState.setGlobalState('meeting', { meetingId: SAMPLE_MEETING_ID, meetingRp: { personId: person(0).personId }, createdBy: { personId: person(0).personId } });
+    await open({ selectFromEveryone });
+    await waitFor(() => expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => names.includes(l ?? ''))).toEqual(names), { timeout: 5000 });
+    expect(screen.queryAllByRole('button', { name: 'Dario Venn' })).toHaveLength(selectFromEveryone ? 1 : 0);
+    expect(screen.getByTestId(`picker-${person(0).personId}-extraLine`).textContent).toBe('Responsible Party \u00b7 Creator');
   });
 });

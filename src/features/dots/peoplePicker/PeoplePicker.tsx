@@ -1,5 +1,5 @@
 // The modal scene many features open to choose people: participants, people to rate, someone to ask.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { Stream } from 'xstream';
 import AppText from '../../../core/AppText';
@@ -13,6 +13,8 @@ import { LoadingView } from '../../../components/Layouts/LoadingView';
 import { PeopleSearchBar } from '../../../components/PeopleSearchBar';
 import { TextButton } from '../../../components/TextButton';
 import { MeetingAccessibility } from '../../../data/enums';
+import { isUserInMeeting } from '../../../data/meetings/meetingHelpers';
+import { PARTICIPANTS_PAGE_SIZE, participantsToPerson, useParticipantsDS } from '../../../data/meetings/meetingStreams';
 import { getParticipantMetadata, type MeetingRoles, type Participant, type UnmodifiableItems } from '../../../data/participants';
 import { useCurrentMeeting, useCurrentMeetingParticipants, useCurrentUser, useTenantId } from '../../../data/store';
 import { usePeopleSearchDS, type Person } from '../../../data/streams/people';
@@ -46,6 +48,29 @@ export interface PeoplePickerProps {
 
 const NO_PEOPLE: Person[] = [];
 
+interface PeopleSource {
+  people: Person[] | undefined;
+  next: () => void;
+}
+
+interface SourceProps {
+  meetingId: string;
+  personName: string;
+  children: (source: PeopleSource) => ReactNode;
+}
+
+function Everyone({ personName, children }: SourceProps) {
+  const [people, , controls] = usePeopleSearchDS({ personName });
+  return <>{children({ people, next: () => controls.next?.() })}</>;
+}
+
+/** The open meeting's Joined participants whose name matches, searched on the server without live events. */
+function MeetingParticipants({ meetingId, personName, children }: SourceProps) {
+  const [participants, , controls] = useParticipantsDS({ meetingId, personName, limit: PARTICIPANTS_PAGE_SIZE });
+  const people = participants && participantsToPerson(participants.filter((p) => isUserInMeeting(p.participantState)));
+  return <>{children({ people, next: () => controls.next?.() })}</>;
+}
+
 export function PeoplePicker({
   title,
   testID,
@@ -54,20 +79,20 @@ export function PeoplePicker({
   singleSelection,
   unmodifiableItems,
   additionalPeopleFilter,
+  selectFromEveryone,
   hideInactives,
   singleSave,
 }: PeoplePickerProps) {
-  const meeting = useCurrentMeeting() as (MeetingRoles & { accessibility?: string | null }) | undefined;
+  const meeting = useCurrentMeeting() as (MeetingRoles & { meetingId: string; accessibility?: string | null }) | undefined;
   const participants = useCurrentMeetingParticipants() as Participant[] | undefined;
   const currentUser = useCurrentUser();
   const tenantId = useTenantId();
   const [searchText, setSearchText] = useState('');
-  // Inside a meeting the picker is to list its Joined participants; until the meeting's participant search
-  // is in, everyone is listed.
-  const [found, , controls] = usePeopleSearchDS({ personName: searchText });
-  const people = found
-    ?.filter((p) => !additionalPeopleFilter || additionalPeopleFilter(p))
-    .filter((p) => !hideInactives || p.active);
+  // Where the picker looks is settled when it opens: inside a meeting its Joined participants, else everyone.
+  const meetingId = meeting?.meetingId ?? '';
+  const [Source] = useState(() => (meetingId && !selectFromEveryone ? MeetingParticipants : Everyone));
+  const listed = (found: Person[] | undefined) =>
+    found?.filter((p) => !additionalPeopleFilter || additionalPeopleFilter(p)).filter((p) => !hideInactives || p.active);
 
   const given = useMemoIfEquals(useMaybeStreamAsValue(selectedProp) ?? NO_PEOPLE);
   const [selection, setSelection] = useState(given);
@@ -149,28 +174,32 @@ export function PeoplePicker({
           )
         }
       />
-      {people ? (
-        <>
-          <PeopleSearchBar testID={testID} placeHolder={SEARCH_PEOPLE} filter={searchText} setFilter={setSearchText} />
-          {!singleSelection && effective.length ? <SelectedPeopleBullets people={effective} /> : null}
-          <SelectionList<Person>
-            style={styles.list}
-            data={people}
-            keyExtractor={personKey}
-            singleSelection={!!singleSave}
-            selectedItems={effective}
-            unmodifiableItems={unmodifiable}
-            onSelect={onSelect}
-            renderItem={renderItem}
-            listShouldNotScrollTopOnEachItemUpdate
-            onEndReached={() => controls.next?.()}
-            onEndReachedThreshold={2}
-            ListEmptyComponent={NoPeopleFound}
-          />
-        </>
-      ) : (
-        <LoadingView />
-      )}
+      {/* The search stays while a new search loads, so typing never loses its field. */}
+      <PeopleSearchBar testID={testID} placeHolder={SEARCH_PEOPLE} filter={searchText} setFilter={setSearchText} />
+      {!singleSelection && effective.length ? <SelectedPeopleBullets people={effective} /> : null}
+      <Source meetingId={meetingId} personName={searchText}>
+        {(source) => {
+          const people = listed(source.people);
+          return people ? (
+            <SelectionList<Person>
+              style={styles.list}
+              data={people}
+              keyExtractor={personKey}
+              singleSelection={!!singleSave}
+              selectedItems={effective}
+              unmodifiableItems={unmodifiable}
+              onSelect={onSelect}
+              renderItem={renderItem}
+              listShouldNotScrollTopOnEachItemUpdate
+              onEndReached={source.next}
+              onEndReachedThreshold={2}
+              ListEmptyComponent={NoPeopleFound}
+            />
+          ) : (
+            <LoadingView />
+          );
+        }}
+      </Source>
       <ScreenBlocker enabled={!!saving} isTransparent />
     </View>
   );

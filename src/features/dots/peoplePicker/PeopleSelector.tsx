@@ -4,9 +4,9 @@ import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import type { Stream } from 'xstream';
 import AppText from '../../../core/AppText';
 import { useMaybeStreamAsValue } from '../../../core/hooks';
+import { Avatar } from '../../../design-system/components/Avatar';
 import { Loading } from '../../../design-system/components/Loading';
 import createTheme from '../../../design-system/theme';
-import { PersonAvatar } from '../../../components/AvatarAndName/AvatarAndName';
 import { KeyboardAwareView } from '../../../components/KeyboardAwareView';
 import { PeopleSearchBar } from '../../../components/PeopleSearchBar';
 import { Splash } from '../../../components/Splash';
@@ -51,7 +51,13 @@ export function PeopleSelector({ items, selected, onSelectionChange, filter = ''
   const renderItem = ({ item }: ListRenderItemInfo<Person>, isSelected: boolean, isUnmodifiable: boolean) => (
     <View style={styles.row}>
       <View style={styles.left} aria-hidden>
-        <PersonAvatar person={item} size="petite" testID={testID ? `${testID}-${item.personId}-avatar` : `${item.personId}-avatar`} />
+        <Avatar
+          personId={item.personId}
+          name={item.name}
+          size="petite"
+          accessibilityLabel=""
+          testID={testID ? `${testID}-${item.personId}-avatar` : `${item.personId}-avatar`}
+        />
         <AppText testID={`${item.personId}-name`} style={[styles.name, isSelected && styles.chosen]}>
           {item.name}
         </AppText>

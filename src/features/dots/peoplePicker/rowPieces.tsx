@@ -1,8 +1,7 @@
 // The parts of a selectable row: the choice mark and the row layouts.
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-import { mdiCheckCircle } from '@mdi/js';
+import { StandardIcon } from '../../../design-system/components/StandardIcon';
 import AppText from '../../../core/AppText';
 import createTheme from '../../../design-system/theme';
 
@@ -12,16 +11,12 @@ export const SELECTION_ICON_SIZE = 24;
 
 export const getSelectedIconStyle = (unmodifiable?: boolean) => ({ fill: unmodifiable ? theme.deemphasized : theme.accent });
 
-function SelectedIcon({ fill }: { fill: string }) {
-  return (
-    <Svg width={SELECTION_ICON_SIZE} height={SELECTION_ICON_SIZE} viewBox="0 0 24 24" testID="selectedIcon">
-      <Path d={mdiCheckCircle} fill={fill} />
-    </Svg>
-  );
-}
-
 export function selectionIcon(selected: boolean, unmodifiable?: boolean): ReactNode {
-  return selected ? <SelectedIcon fill={getSelectedIconStyle(unmodifiable).fill} /> : <View style={styles.emptyCircle} testID="unselectedIcon" />;
+  return selected ? (
+    <StandardIcon name="selected" size={SELECTION_ICON_SIZE} fill={getSelectedIconStyle(unmodifiable).fill} testID="selectedIcon" />
+  ) : (
+    <View style={styles.emptyCircle} testID="unselectedIcon" />
+  );
 }
 
 export type RowRenderer<T> = (info: ListRenderItemInfo<T>, selected: boolean, unmodifiable: boolean, reason?: string) => ReactNode;
