@@ -24,15 +24,15 @@ describe('AvatarAndName', () => {
     ['an inactive person with a line', { ...ada, active: false }, 'Creator', 'Inactive - Creator'],
     ['an inactive person without one', { ...ada, active: false }, undefined, 'Inactive'],
   ])('shows the extra line of %s', (_name, person, extraLine, text) => {
-    render(<AvatarAndName person={person} extraLine={extraLine} testID="w" />);
-    expect(screen.getByTestId('w-extraLine').textContent).toBe(text);
+    render(<AvatarAndName person={person} extraLine={extraLine} nameInOneLine testID="w" />);
+    expect(screen.getByTestId('w').textContent).toBe(`AQAda Quinlan${text}`);
   });
 
   it('a press hides any modal and opens the give-dot screen for the person', () => {
     const hide = vi.spyOn(modal, 'hideModal');
     vi.advanceTimersByTime(1000);
     render(<AvatarAndName person={ada} />);
-    fireEvent.click(screen.getByRole('button', { name: /^Ada\s+Quinlan$/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Ada\s*Quinlan/ }));
     expect(hide).toHaveBeenCalled();
     expect(push).toHaveBeenCalledWith(QUICK_GIVE_DOT_SCENE_KEY, { initialValue: { subjects: [ada] } });
   });
@@ -51,9 +51,9 @@ describe('AvatarAndName', () => {
   });
 
   it('puts first and last name on two lines unless told to keep one', () => {
-    const { rerender } = render(<AvatarAndName person={ada} noGiveDot />);
-    expect(screen.getByText(/Ada/).textContent).toBe('Ada\nQuinlan');
-    rerender(<AvatarAndName person={ada} noGiveDot nameInOneLine />);
-    expect(screen.getByText(/Ada/).textContent).toBe('Ada Quinlan');
+    const { rerender } = render(<AvatarAndName person={ada} noGiveDot testID="w" />);
+    expect([screen.getByTestId('w-firstName').textContent, screen.getByTestId('w-lastName').textContent]).toEqual(['Ada', 'Quinlan']);
+    rerender(<AvatarAndName person={ada} noGiveDot nameInOneLine testID="w" />);
+    expect(screen.getByTestId('w-name').textContent).toBe('Ada Quinlan');
   });
 });

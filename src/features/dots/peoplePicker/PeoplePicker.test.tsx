@@ -77,7 +77,7 @@ describe('PeoplePicker', () => {
 
   it('marks inactive people on their line, and leaves them out when told to', async () => {
     const { unmount } = render(<PeoplePicker title="People" selected={[]} testID="picker" />);
-    expect(await screen.findByTestId(`picker-${person(4).personId}-extraLine`)).toHaveProperty('textContent', 'Inactive');
+    expect(await screen.findByTestId(`picker-${person(4).personId}`, {}, { timeout: 5000 })).toHaveProperty('textContent', 'EOElin OstranderInactive');
     unmount();
     await open({ hideInactives: true, additionalPeopleFilter: (p) => p.name !== 'Bram Okafor' });
     expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l?.includes(' '))).toEqual([
@@ -95,6 +95,6 @@ describe('PeoplePicker', () => {
     await open({ selectFromEveryone });
     await waitFor(() => expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => names.includes(l ?? ''))).toEqual(names), { timeout: 5000 });
     expect(screen.queryAllByRole('button', { name: 'Dario Venn' })).toHaveLength(selectFromEveryone ? 1 : 0);
-    expect(screen.getByTestId(`picker-${person(0).personId}-extraLine`).textContent).toBe('Responsible Party \u00b7 Creator');
+    expect(screen.getByTestId(`picker-${person(0).personId}`).textContent).toBe('AQAda QuinlanResponsible Party \u00b7 Creator');
   });
 });
