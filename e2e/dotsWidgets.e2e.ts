@@ -12,28 +12,30 @@ describe('people selection and popups in the story catalogue', () => {
     const { page } = s;
     const search = page.getByTestId('storyPeople-searchInput');
     await search.scrollIntoViewIfNeeded();
-    const names = () => page.locator('[data-testid$="-name"]').allInnerTexts();
-    expect(await names()).toEqual(['Ada Quinlan', 'Bram Okafor', 'Celia Marsh', 'Dario Venn']);
+    const rowNames = '[data-testid^="people-story-"][data-testid$="-name"]';
+    const names = () => page.locator(rowNames).allInnerTexts();
+    const listed = (n: number) => page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length === count, [rowNames, n] as const);
+    expect(await names()).toEqual(['Farah Lind', 'Goran Moreau', 'Hana Sato', 'Ivo Carver']);
     expect(await seriousA11yViolations(page)).toEqual([]);
 
     await search.pressSequentially('ar');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-name"]').length === 2);
-    expect(await names()).toEqual(['Celia Marsh', 'Dario Venn']);
+    await listed(2);
+    expect(await names()).toEqual(['Farah Lind', 'Ivo Carver']);
 
-    const dario = page.getByRole('button', { name: 'Dario Venn' });
-    await dario.focus();
+    const ivo = page.getByRole('button', { name: 'Ivo Carver' });
+    await ivo.focus();
     await page.keyboard.press('Enter');
-    expect(await dario.getAttribute('aria-pressed')).toBe('true');
+    expect(await ivo.getAttribute('aria-pressed')).toBe('true');
     expect(await search.inputValue()).toBe('');
     const bullets = page.locator('[aria-description="1 person selected"]');
-    expect(await bullets.getAttribute('aria-label')).toBe('Dario Venn');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid$="-name"]').length === 4);
+    expect(await bullets.getAttribute('aria-label')).toBe('Ivo Carver');
+    await listed(4);
     expect(await seriousA11yViolations(page)).toEqual([]);
 
     const recent = page.getByRole('tab', { name: 'Recent, 2 of 2, not selected' });
     await recent.click();
     await page.getByRole('tab', { name: 'Recent, 2 of 2, selected' }).waitFor();
-    expect(await names()).toEqual(['Bram Okafor', 'Celia Marsh']);
+    expect(await names()).toEqual(['Goran Moreau', 'Hana Sato']);
     await search.pressSequentially('zz');
     await page.getByTestId('noMatchesMessage').waitFor();
     expect(await page.getByTestId('noMatchesMessage').innerText()).toBe('No people found, please refine your search and try again.');

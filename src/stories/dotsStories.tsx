@@ -10,10 +10,10 @@ import { PeopleSelector } from '../features/dots/peoplePicker/PeopleSelector';
 import { useFilterAndSelection } from '../features/dots/peoplePicker/useFilterAndSelection';
 
 const PEOPLE: Person[] = [
-  { personId: 'story-ada', name: 'Ada Quinlan', active: true },
-  { personId: 'story-bram', name: 'Bram Okafor', active: true },
-  { personId: 'story-celia', name: 'Celia Marsh', active: true },
-  { personId: 'story-dario', name: 'Dario Venn', active: true },
+  { personId: 'people-story-farah', name: 'Farah Lind', active: true },
+  { personId: 'people-story-goran', name: 'Goran Moreau', active: true },
+  { personId: 'people-story-hana', name: 'Hana Sato', active: true },
+  { personId: 'people-story-ivo', name: 'Ivo Carver', active: true },
 ];
 const RECENT = PEOPLE.slice(1, 3);
 const SEGMENTS = [PeopleSegments.ALL, PeopleSegments.RECENT];
