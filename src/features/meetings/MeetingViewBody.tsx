@@ -20,6 +20,7 @@ import {
   type ParticipantV2,
 } from '../../data/meetings';
 import { isMeetingAdmin } from '../../data/meetings/meetingHelpers';
+import { canJoinMeeting } from '../../data/participants/participantHelpers';
 import { ApiResponse } from '../../data/rest';
 import {
   GlobalState,
@@ -58,10 +59,6 @@ export interface MeetingViewBodyProps {
   currentTab: MeetingTab;
   setCurrentTab: (tab: MeetingTab) => void;
 }
-
-/** Whether a person outside the meeting may join it. */
-export const canJoinMeeting = (meeting: Pick<MeetingV2, 'closed' | 'confidential' | 'locked'> | null | undefined): boolean =>
-  !!meeting && !meeting.closed && !meeting.confidential && !meeting.locked;
 
 const lastSectionId = (sections: MeetingSectionV2[]) =>
   sections.reduce<MeetingSectionV2 | undefined>((last, s) => (!last || s.sectionNumber > last.sectionNumber ? s : last), undefined)?.sectionId;
