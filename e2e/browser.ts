@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { afterEach, beforeEach } from 'vitest';
 import { findChromium } from '../scripts/findChromium.mjs';
@@ -151,20 +151,4 @@ export async function tabOrder(page: Page, max = 20): Promise<string[]> {
   }
   await page.evaluate(() => document.getElementById('tab-order-start')?.remove());
   return order;
-}
-
-/** Waits until the element and everything around it are fully opaque: a sheet or dialog has finished fading in. */
-export async function waitUntilOpaque(locator: Locator): Promise<void> {
-  await locator.waitFor();
-  await locator.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const opaque = () => {
-          for (let e: Element | null = element; e; e = e.parentElement) if (getComputedStyle(e).opacity !== '1') return false;
-          return true;
-        };
-        const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
-  );
 }

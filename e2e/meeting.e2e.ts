@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID } from '../devserver/meetings';
-import { openGuardedPage, seriousA11yViolations, useBrowserSession, waitUntilOpaque } from './browser';
+import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
 import { follow, meetingPath, signIn, teamOrigin } from './flows';
 
 // Dario takes part in no seeded meeting, and no other road needs him outside this one; Ada hosts it.
@@ -43,7 +43,6 @@ describe('the meeting screen in the browser', () => {
       'Section 2: What should change?',
     ]);
     expect(await options.first().getAttribute('aria-selected')).toBe('true');
-    await waitUntilOpaque(page.getByRole('heading', { name: 'SELECT SECTION' }));
     expect(await seriousA11yViolations(page)).toEqual([]);
     await options.nth(1).click();
     await page.getByRole('button', { name: 'Section 2 of 2' }).waitFor();
