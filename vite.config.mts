@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => {
         input: { main: path.join(root, 'web/index.html'), authCallback: path.join(root, 'web/auth-callback.html') },
         // React DOM in a script of its own beside the app's: the browser fetches and compiles the two side by side,
         // so the first screen waits less for code that it needs either way.
-        output: { advancedChunks: { groups: [{ name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ }] } },
+        output: { codeSplitting: { groups: [{ name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ }] } },
       },
     },
     optimizeDeps: {
