@@ -9,6 +9,8 @@ export interface SamplePerson {
   title: string;
   /** Absent means active. */
   active?: boolean;
+  /** True: the sample dots leave them out, so they sign in as someone who has given and received none. */
+  newUser?: boolean;
 }
 
 export interface SampleAttribute {
@@ -42,6 +44,7 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a02', name: 'Bram Okafor', email: 'bram@harborlane.test', login: 'bram', title: 'Engineer' },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a03', name: 'Celia Marsh', email: 'celia@harborlane.test', login: 'celia', title: 'Designer' },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a04', name: 'Dario Venn', email: 'dario@harborlane.test', login: 'dario', title: 'Analyst' },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a06', name: 'Fern Halloway', email: 'fern@harborlane.test', login: 'fern', title: 'New engineer', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [
