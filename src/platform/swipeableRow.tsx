@@ -1,0 +1,109 @@
+// A row that slides sideways to uncover an action on either side. Sliding past the activation distance and
+// letting go activates that side's action; the row then slides back. Mouse and touch drags both work on web
+// (the responder system takes pointer drags). Tests drive a row through `swipeRowForTests`.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type SwipeSide = 'left' | 'right';
+
+export interface SwipeableRowProps {
+  /** Uncovered on the left while the row slides to the right. */
+  renderLeftActions?: () => ReactNode;
+  /** Uncovered on the right while the row slides to the left. */
+  renderRightActions?: () => ReactNode;
+  actionWidth: number;
+  activationDistance: number;
+  /** The side whose action the swipe activated. */
+  onActivate?: (side: SwipeSide) => void;
+  onSwipeStart?: () => void;
+  onSwipeRelease?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+// A drag claims the row only once it is clearly sideways, so taps and vertical scrolls go on as before.
+const CLAIM_DISTANCE = 8;
+
+type Swiper = (dx: number) => void;
+const rowsForTests = new Map<string, Swiper>();
+
+/** Test double: a whole swipe of the row with this test id, `dx` points to the right (negative: left). */
+export function swipeRowForTests(testID: string, dx: number): void {
+  const swipe = rowsForTests.get(testID);
+  if (!swipe) throw new Error(`No swipeable row ${testID}`);
+  swipe(dx);
+}
+
+export function SwipeableRow({
+  renderLeftActions,
+  renderRightActions,
+  actionWidth,
+  activationDistance,
+  onActivate,
+  onSwipeStart,
+  onSwipeRelease,
+  testID,
+  style,
+  children,
+}: SwipeableRowProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const latest = useRef({ onActivate, onSwipeStart, onSwipeRelease, hasLeft: !!renderLeftActions, hasRight: !!renderRightActions, activationDistance, actionWidth });
+  latest.current = { onActivate, onSwipeStart, onSwipeRelease, hasLeft: !!renderLeftActions, hasRight: !!renderRightActions, activationDistance, actionWidth };
+
+  const [gesture] = useState(() => {
+    const clamp = (dx: number) => {
+      const { hasLeft, hasRight, actionWidth: width } = latest.current;
+      return Math.max(hasRight ? -width : 0, Math.min(hasLeft ? width : 0, dx));
+    };
+    const start = () => latest.current.onSwipeStart?.();
+    const release = (dx: number) => {
+      const { hasLeft, hasRight, activationDistance: distance } = latest.current;
+      if (hasLeft && dx >= distance) latest.current.onActivate?.('left');
+      else if (hasRight && dx <= -distance) latest.current.onActivate?.('right');
+      Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      latest.current.onSwipeRelease?.();
+    };
+    const sideways = (dx: number, dy: number) => Math.abs(dx) > CLAIM_DISTANCE && Math.abs(dx) > Math.abs(dy);
+    const responder = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy),
+      onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy),
+      onPanResponderGrant: start,
+      onPanResponderMove: (_e, g) => offset.setValue(clamp(g.dx)),
+      onPanResponderRelease: (_e, g) => release(g.dx),
+      onPanResponderTerminate: () => release(0),
+      onPanResponderTerminationRequest: () => false,
+    });
+    const whole: Swiper = (dx) => {
+      start();
+      offset.setValue(clamp(dx));
+      release(dx);
+    };
+    return { responder, whole };
+  });
+
+  useEffect(() => {
+    if (!testID) return;
+    rowsForTests.set(testID, gesture.whole);
+    return () => {
+      if (rowsForTests.get(testID) === gesture.whole) rowsForTests.delete(testID);
+    };
+  }, [testID, gesture]);
+
+  return (
+    <View style={[styles.container, style]}>
+      {renderLeftActions ? <View style={[styles.action, styles.left, { width: actionWidth }]}>{renderLeftActions()}</View> : null}
+      {renderRightActions ? <View style={[styles.action, styles.right, { width: actionWidth }]}>{renderRightActions()}</View> : null}
+      <Animated.View testID={testID} style={{ transform: [{ translateX: offset }] }} {...gesture.responder.panHandlers}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+  action: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  left: { left: 0 },
+  right: { right: 0 },
+});
