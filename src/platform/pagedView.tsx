@@ -1,6 +1,6 @@
 // A row of full-size pages of which one shows at a time. Swiping between pages can be switched off, in which
 // case only `setPage` changes the page; each change ends with a page-selected event, as on a phone.
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Keyboard } from './keyboard';
 
@@ -38,26 +38,26 @@ export const PagedView = forwardRef<PagedViewHandle, PagedViewProps>(function Pa
   { initialPage = 0, keyboardDismissMode = 'none', onPageSelected, style, children },
   ref,
 ) {
-  const [page, setPageState] = useState(initialPage);
-  // The page-selected event follows the drawing of the new page, as it follows the scroll's end on a phone.
-  const [pendingEvent, setPendingEvent] = useState<number | null>(null);
+  // Each request counts, so asking for the page already shown still ends with its event.
+  const [shown, setShown] = useState({ page: initialPage, request: 0 });
+  const page = shown.page;
   const onSelected = useRef(onPageSelected);
-  onSelected.current = onPageSelected;
+  useLayoutEffect(() => {
+    onSelected.current = onPageSelected;
+  });
 
   useImperativeHandle(ref, () => ({
     setPage: (index: number) => {
       for (const listener of [...requestListeners]) listener(index);
       if (keyboardDismissMode === 'on-drag') Keyboard.dismiss();
-      setPageState(index);
-      setPendingEvent(index);
+      setShown((s) => ({ page: index, request: s.request + 1 }));
     },
   }), [keyboardDismissMode]);
 
+  // The page-selected event follows the drawing of the new page, as it follows the scroll's end on a phone.
   useEffect(() => {
-    if (pendingEvent === null) return;
-    setPendingEvent(null);
-    onSelected.current?.({ nativeEvent: { position: pendingEvent } });
-  }, [pendingEvent]);
+    if (shown.request > 0) onSelected.current?.({ nativeEvent: { position: shown.page } });
+  }, [shown]);
 
   return (
     <View style={[styles.container, style]}>

@@ -10,7 +10,7 @@ describe('SwipeableRow', () => {
     [-75, 'right'],
     [-200, 'right'],
   ])('a swipe of %s points activates %s', (dx, side) => {
-    const onActivate = vi.fn();
+    const onActivate = vi.fn<(side: string) => void>();
     const calls: string[] = [];
     render(
       <SwipeableRow
@@ -32,7 +32,7 @@ describe('SwipeableRow', () => {
   });
 
   it('has no action on a side without one', () => {
-    const onActivate = vi.fn();
+    const onActivate = vi.fn<(side: string) => void>();
     render(
       <SwipeableRow testID="one-sided" actionWidth={75} activationDistance={75} renderLeftActions={() => <Text>minus</Text>} onActivate={onActivate}>
         <Text>Row</Text>

@@ -1,7 +1,7 @@
 // A row that slides sideways to uncover an action on either side. Sliding past the activation distance and
 // letting go activates that side's action; the row then slides back. Mouse and touch drags both work on web
 // (the responder system takes pointer drags). Tests drive a row through `swipeRowForTests`.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type SwipeSide = 'left' | 'right';
@@ -35,6 +35,47 @@ export function swipeRowForTests(testID: string, dx: number): void {
   swipe(dx);
 }
 
+interface Latest {
+  onActivate?: (side: SwipeSide) => void;
+  onSwipeStart?: () => void;
+  onSwipeRelease?: () => void;
+  hasLeft: boolean;
+  hasRight: boolean;
+  activationDistance: number;
+  actionWidth: number;
+}
+
+function createGesture(offset: Animated.Value, props: Latest) {
+  const clamp = (dx: number) => {
+    const { hasLeft, hasRight, actionWidth: width } = props;
+    return Math.max(hasRight ? -width : 0, Math.min(hasLeft ? width : 0, dx));
+  };
+  const start = () => props.onSwipeStart?.();
+  const release = (dx: number) => {
+    const { hasLeft, hasRight, activationDistance: distance } = props;
+    if (hasLeft && dx >= distance) props.onActivate?.('left');
+    else if (hasRight && dx <= -distance) props.onActivate?.('right');
+    Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    props.onSwipeRelease?.();
+  };
+  const sideways = (dx: number, dy: number) => Math.abs(dx) > CLAIM_DISTANCE && Math.abs(dx) > Math.abs(dy);
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy),
+    onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy),
+    onPanResponderGrant: start,
+    onPanResponderMove: (_e, g) => offset.setValue(clamp(g.dx)),
+    onPanResponderRelease: (_e, g) => release(g.dx),
+    onPanResponderTerminate: () => release(0),
+    onPanResponderTerminationRequest: () => false,
+  });
+  const whole: Swiper = (dx) => {
+    start();
+    offset.setValue(clamp(dx));
+    release(dx);
+  };
+  return { responder, whole };
+}
+
 export function SwipeableRow({
   renderLeftActions,
   renderRightActions,
@@ -48,39 +89,13 @@ export function SwipeableRow({
   children,
 }: SwipeableRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
-  const latest = useRef({ onActivate, onSwipeStart, onSwipeRelease, hasLeft: !!renderLeftActions, hasRight: !!renderRightActions, activationDistance, actionWidth });
-  latest.current = { onActivate, onSwipeStart, onSwipeRelease, hasLeft: !!renderLeftActions, hasRight: !!renderRightActions, activationDistance, actionWidth };
-
-  const [gesture] = useState(() => {
-    const clamp = (dx: number) => {
-      const { hasLeft, hasRight, actionWidth: width } = latest.current;
-      return Math.max(hasRight ? -width : 0, Math.min(hasLeft ? width : 0, dx));
-    };
-    const start = () => latest.current.onSwipeStart?.();
-    const release = (dx: number) => {
-      const { hasLeft, hasRight, activationDistance: distance } = latest.current;
-      if (hasLeft && dx >= distance) latest.current.onActivate?.('left');
-      else if (hasRight && dx <= -distance) latest.current.onActivate?.('right');
-      Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-      latest.current.onSwipeRelease?.();
-    };
-    const sideways = (dx: number, dy: number) => Math.abs(dx) > CLAIM_DISTANCE && Math.abs(dx) > Math.abs(dy);
-    const responder = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy),
-      onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy),
-      onPanResponderGrant: start,
-      onPanResponderMove: (_e, g) => offset.setValue(clamp(g.dx)),
-      onPanResponderRelease: (_e, g) => release(g.dx),
-      onPanResponderTerminate: () => release(0),
-      onPanResponderTerminationRequest: () => false,
-    });
-    const whole: Swiper = (dx) => {
-      start();
-      offset.setValue(clamp(dx));
-      release(dx);
-    };
-    return { responder, whole };
-  });
+  const hasLeft = !!renderLeftActions;
+  const hasRight = !!renderRightActions;
+  // Made again only when a prop it acts on changes; callers keep their handlers stable while a row is dragged.
+  const gesture = useMemo(
+    () => createGesture(offset, { onActivate, onSwipeStart, onSwipeRelease, hasLeft, hasRight, activationDistance, actionWidth }),
+    [offset, onActivate, onSwipeStart, onSwipeRelease, hasLeft, hasRight, activationDistance, actionWidth],
+  );
 
   useEffect(() => {
     if (!testID) return;
