@@ -11,6 +11,8 @@ export interface SamplePerson {
   active?: boolean;
   /** True: the sample dots leave them out, so they sign in as someone who has given and received none. */
   newUser?: boolean;
+  /** False: the images service has no picture of them, so the app shows their initials. */
+  picture?: boolean;
 }
 
 export interface SampleAttribute {
@@ -43,7 +45,7 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a01', name: 'Ada Quinlan', email: 'ada@harborlane.test', login: 'ada', title: 'Product lead' },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a02', name: 'Bram Okafor', email: 'bram@harborlane.test', login: 'bram', title: 'Engineer' },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a03', name: 'Celia Marsh', email: 'celia@harborlane.test', login: 'celia', title: 'Designer' },
-  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a04', name: 'Dario Venn', email: 'dario@harborlane.test', login: 'dario', title: 'Analyst' },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a04', name: 'Dario Venn', email: 'dario@harborlane.test', login: 'dario', title: 'Analyst', picture: false },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a06', name: 'Fern Halloway', email: 'fern@harborlane.test', login: 'fern', title: 'New engineer', newUser: true },
 ];
 
@@ -58,8 +60,15 @@ const ATTRIBUTES: SampleAttribute[] = [
 export const SAMPLE_PASSWORD_SETTING = 'DEVSERVER_SAMPLE_PASSWORD';
 
 /** Password of every sample person; a setting, with a fixed default for the demo. */
-export function samplePassword(): string {
-  return process.env[SAMPLE_PASSWORD_SETTING] ?? 'harbor-demo';
+export function samplePassword(env: NodeJS.ProcessEnv = process.env): string {
+  return env[SAMPLE_PASSWORD_SETTING] ?? 'harbor-demo';
+}
+
+/** How to sign in, as `npm start` prints it. A password the developer set is theirs to know: it is not printed. */
+export function sampleSignInText(data: SampleData, env: NodeJS.ProcessEnv = process.env): string {
+  const names = data.people.filter((p) => p.active !== false).map((p) => p.login).join(', ');
+  const password = env[SAMPLE_PASSWORD_SETTING] === undefined ? `password "${samplePassword(env)}"` : `the password set in ${SAMPLE_PASSWORD_SETTING}`;
+  return `Sign-in: company domain "${data.team.subDomain}", sign-in name one of ${names}, ${password}.`;
 }
 
 export function createSampleData(): SampleData {

@@ -91,7 +91,7 @@ describe('signing in through the sample identity provider', () => {
     await popup.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('heading', { name: 'Authentication Method', level: 2 }).waitFor();
     await focusOnText('Authentication Method');
-    expect(await tabOrder(page)).toEqual(['idp-Harbor Lane Sign-In']);
+    expect(await tabOrder(page)).toEqual(['idpChoice-BackButton', 'idp-Harbor Lane Sign-In']);
     expect(await a11yViolations(page)).toEqual([]);
     expect(s.pageErrors).toEqual([]);
   });

@@ -1,7 +1,10 @@
 import { AppRegistry } from 'react-native';
 import { defaultSteps, startUp, ROOT_COMPONENT_NAME } from '../src/app/entry';
+import { attachBrowserHistory } from '../src/platform/router/browserHistory';
 
 async function main() {
+  // The browser's Back is the phone's back button here.
+  attachBrowserHistory();
   startUp(await defaultSteps());
   AppRegistry.runApplication(ROOT_COMPONENT_NAME, {
     rootTag: document.getElementById('root'),

@@ -45,12 +45,13 @@ export function loginPage(model: LoginPageModel): string {
       ${hidden}
       ${error}
       <label for="login">Sign-in name</label>
-      <input type="text" id="login" name="login" autocomplete="username" autocapitalize="none" required value="${escapeHtml(model.login ?? '')}">
+      <input type="text" id="login" name="login" autocomplete="username" autocapitalize="none" required value="${escapeHtml(model.login ?? '')}"${model.login ? '' : ' autofocus'}>
       <label for="password">Password</label>
-      <input type="password" id="password" name="password" autocomplete="current-password" required>
+      <input type="password" id="password" name="password" autocomplete="current-password" required${model.login ? ' autofocus' : ''}>
       <div class="actions">
-        <button type="submit" class="secondary" name="decision" value="cancel" formnovalidate>Cancel</button>
+        <!-- Enter in a field presses the form's first submit button: that must be "Sign in". -->
         <button type="submit" class="primary" name="decision" value="signin">Sign in</button>
+        <button type="submit" class="secondary" name="decision" value="cancel" formnovalidate>Cancel</button>
       </div>
     </form>
   </main>

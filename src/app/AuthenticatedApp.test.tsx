@@ -27,7 +27,7 @@ const loads = vi.hoisted(() => {
   };
 });
 
-vi.mock('@react-native-community/netinfo', () => ({ useNetInfo: () => ({ type: loads.net.type, isConnected: loads.net.type !== 'none' }) }));
+vi.mock('@react-native-community/netinfo', () => ({ configure: () => undefined, useNetInfo: () => ({ type: loads.net.type, isConnected: loads.net.type !== 'none' }) }));
 vi.mock('../data/streams/attributes', () => ({ preLoadAttributes: () => loads.preload.promise }));
 vi.mock('../data/selfService/api', async (original) => ({
   ...(await original<typeof import('../data/selfService/api')>()),

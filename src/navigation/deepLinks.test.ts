@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { extractUrlSuffix, isSignInCallbackUrl, urlForLog } from './deepLinks';
+import { acceptedSubDomain } from '../data/auth/tenantDomain';
+import { extractUrlSuffix, isSignInCallbackUrl, teamSubDomainOfUrl, urlForLog } from './deepLinks';
 
 // The test build sets ROOT_DOMAIN "localhost" and the bundle id "com.kolvan.kesta".
 describe('extractUrlSuffix', () => {
@@ -23,6 +24,26 @@ describe('extractUrlSuffix', () => {
     ['nothing', '', undefined],
   ])('%s', (_name, url, suffix) => {
     expect(extractUrlSuffix(url)).toBe(suffix);
+  });
+});
+
+describe('the team named by a web address', () => {
+  // What the company-domain field starts with on that address: the host's team, by the rules of a typed domain.
+  it.each([
+    ['a team address with a port', 'http://harborlane.localhost:8722/', 'harborlane'],
+    ['a deep link on it', 'http://harborlane.localhost:8722/vrk/person/p1/dots', 'harborlane'],
+    ['a host in capitals', 'http://HarborLane.LOCALHOST/', 'harborlane'],
+    ['two labels before the root domain', 'http://a.b.localhost/', undefined],
+    ['the bare root domain', 'http://localhost:8722/', undefined],
+    ['the loopback address', 'http://127.0.0.1:8722/', undefined],
+    ['another scheme', 'ftp://harborlane.localhost/', undefined],
+    ['no address at all', null, undefined],
+  ])('%s', (_name, url, field) => {
+    expect(acceptedSubDomain(teamSubDomainOfUrl(url), [])).toBe(field);
+  });
+
+  it('leaves a blocked team out', () => {
+    expect(acceptedSubDomain(teamSubDomainOfUrl('http://kolvan.localhost/'), ['kolvan'])).toBeUndefined();
   });
 });
 

@@ -34,6 +34,13 @@ function isTeamHost(host: string): boolean {
   return !!root && h.endsWith(`.${root}`) && h.length > root.length + 1;
 }
 
+/** The team a web address names by its host (`<team>.<ROOT_DOMAIN>`), as it stands there; undefined for any other address. */
+export function teamSubDomainOfUrl(url: string | null | undefined): string | undefined {
+  const parsed = url ? webUrl(url) : null;
+  if (!parsed || !isTeamHost(parsed.hostname)) return undefined;
+  return parsed.hostname.slice(0, -(ROOT_DOMAIN().length + 1));
+}
+
 /**
  * The part of a link the scene patterns are matched against: after the app scheme, everything that follows
  * "://"; for a web link on a team's sub-domain of the root domain, the path without its leading "/".

@@ -66,6 +66,11 @@ export const Linking: LinkingLayer = {
   openURL: (url) => layer.openURL(url),
 };
 
+/** The address the app's page shows now; null where the app is no page (a phone). */
+export function currentPageUrl(): string | null {
+  return typeof window !== 'undefined' && window.location ? window.location.href : null;
+}
+
 /** Delivers a URL event to the running app, as the phone does when a link opens it. */
 export function emitUrlEvent(url: string): void {
   for (const listener of [...listeners]) {

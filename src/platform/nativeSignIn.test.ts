@@ -25,9 +25,9 @@ describe('browser sign-in popup', () => {
     expect(popup.close).toHaveBeenCalled();
   });
 
-  it('a blocked popup is a failure, and a dismissed one a cancel', async () => {
+  it('a blocked popup says so, and a dismissed one is a cancel', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(await nativeSignIn.openAuthSession('http://127.0.0.1:9/a', nativeSignIn.redirectUrl())).toEqual({ type: 'error', message: 'The sign-in window was blocked.' });
+    expect(await nativeSignIn.openAuthSession('http://127.0.0.1:9/a', nativeSignIn.redirectUrl())).toEqual({ type: 'blocked' });
 
     vi.mocked(window.open).mockReturnValue({ closed: false, close: () => undefined } as unknown as Window);
     const pending = nativeSignIn.openAuthSession('http://127.0.0.1:9/a', nativeSignIn.redirectUrl());

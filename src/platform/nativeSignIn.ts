@@ -3,7 +3,8 @@
 // app's scheme). In the browser it is a popup window whose callback page posts its address back to
 // this window, so the answer never arrives as a launch URL.
 
-export type AuthSessionResult = { type: 'success'; url: string } | { type: 'cancel' } | { type: 'error'; message: string };
+/** `blocked`: the browser refused to open the provider's window (a pop-up blocker). */
+export type AuthSessionResult = { type: 'success'; url: string } | { type: 'cancel' } | { type: 'blocked' } | { type: 'error'; message: string };
 
 export interface NativeSignInLayer {
   /** The address the provider must send its answer to. */
@@ -28,7 +29,7 @@ function createBrowserSignIn(): NativeSignInLayer {
     openAuthSession(authUrl, redirectUrl) {
       finishOpen?.({ type: 'cancel' });
       const popup = window.open(authUrl, 'kesta-sign-in', 'popup,width=480,height=680');
-      if (!popup) return Promise.resolve({ type: 'error', message: 'The sign-in window was blocked.' });
+      if (!popup) return Promise.resolve({ type: 'blocked' });
       return new Promise<AuthSessionResult>((resolve) => {
         const onMessage = (event: MessageEvent) => {
           const data = event.data as { type?: unknown; url?: unknown } | null;

@@ -4,6 +4,7 @@ import { NetworkStatusBadge, NetworkStatusBadgeView } from './NetworkStatusBadge
 
 const net = vi.hoisted(() => ({ listener: undefined as undefined | ((s: { isConnected: boolean | null }) => void) }));
 vi.mock('@react-native-community/netinfo', () => ({
+  configure: () => undefined,
   addEventListener: (l: (s: { isConnected: boolean | null }) => void) => {
     net.listener = l;
     return () => (net.listener = undefined);

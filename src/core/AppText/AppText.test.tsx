@@ -8,7 +8,6 @@ vi.mock('../buildSettings', async (importOriginal) => {
 });
 
 import AppText from '.';
-import { resetCopyPasteReportForTests } from './AppText';
 import { resetAppConfigForTests, setAppConfig } from '../featureFlags';
 import remoteLogger from '../logging';
 
@@ -18,23 +17,18 @@ let info: ReturnType<typeof vi.fn>;
 let error: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   resetAppConfigForTests();
-  resetCopyPasteReportForTests();
   info = vi.spyOn(remoteLogger, 'info').mockResolvedValue() as unknown as ReturnType<typeof vi.fn>;
   error = vi.spyOn(remoteLogger, 'error').mockResolvedValue() as unknown as ReturnType<typeof vi.fn>;
 });
 afterEach(() => resetAppConfigForTests());
 
 describe('AppText', () => {
-  it('before sign-in follows the build setting and reports the missing configuration once per process', () => {
+  it('before sign-in follows the build setting and, the configuration being not loaded yet as on every start, logs nothing', () => {
     settings.COPY_PASTE_ENABLED = 'true';
     const { rerender } = render(<><AppText>One</AppText><AppText>Two</AppText></>);
     rerender(<><AppText>One</AppText><AppText>Two</AppText></>);
     expect(selectable('One')).toBe(true);
-    expect(info).toHaveBeenCalledTimes(1);
-    expect(info.mock.calls[0][0]).toMatchObject({
-      message: 'Failed to retrieve feature flag for copy paste with error',
-      stackTrace: expect.objectContaining({ message: 'ConfigData not initialized' }),
-    });
+    expect(info).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
 

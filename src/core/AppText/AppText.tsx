@@ -8,27 +8,17 @@ export interface AppTextProps extends TextProps {
   uppercase?: boolean;
 }
 
-let reportedMissingConfig = false;
-
 /** Whether text may be selected for copying: the tenant decides once its configuration is in, the build before. */
 export function IS_COPY_PASTE_ENABLED(): boolean {
   try {
     return Boolean(MTF_COPY_PASTE_ENABLED());
   } catch (e) {
-    const expected = e instanceof Error && e.message === CONFIG_NOT_INITIALIZED;
-    // Before the first sign-in there is no tenant configuration yet: say so once, not on every draw.
-    if (!expected || !reportedMissingConfig) {
-      if (expected) reportedMissingConfig = true;
-      const entry = { message: 'Failed to retrieve feature flag for copy paste with error', stackTrace: e };
-      void (expected ? remoteLogger.info(entry) : remoteLogger.error(entry));
+    // Before the first sign-in there is no tenant configuration yet: that is the normal start, not a fault.
+    if (!(e instanceof Error && e.message === CONFIG_NOT_INITIALIZED)) {
+      void remoteLogger.error({ message: 'Failed to retrieve feature flag for copy paste with error', stackTrace: e });
     }
     return COPY_PASTE_ENABLED();
   }
-}
-
-/** Test-only: as if no draw had happened yet in this process. */
-export function resetCopyPasteReportForTests(): void {
-  reportedMissingConfig = false;
 }
 
 /** The text of the app's own screens. */

@@ -1,6 +1,6 @@
 import type { LoggingService } from '../../core/logging';
 import { deviceStorage } from '../../platform/storage';
-import { SESSION_ENDED, SESSION_EXPIRED, USER_LOGGED_OUT, isSessionActive, type AuthSession, type IdpConfig, type IdpConfigsResult } from './types';
+import { SESSION_ENDED, SESSION_EXPIRED, SignInWindowBlockedError, USER_LOGGED_OUT, isSessionActive, type SignInOutcome, type AuthSession, type IdpConfig, type IdpConfigsResult } from './types';
 
 export type SessionValue = AuthSession | null;
 export type SessionListener = (session: SessionValue) => void;
@@ -143,20 +143,25 @@ export class AuthSessionManager {
   private flow = 0;
 
   /**
-   * Starts the native sign-in with a provider. The returned promise settles when the flow has ended,
-   * with or without a session; callers that only start it may ignore it.
+   * Starts the native sign-in with a provider. The returned promise resolves when the flow has ended, with
+   * how it ended, so the screen can say so; callers that only start it may ignore it.
    */
-  startSessionCreation = (idp: IdpConfig, restart?: () => void): Promise<void> => {
+  startSessionCreation = (idp: IdpConfig, restart?: () => void): Promise<SignInOutcome> => {
     const flow = ++this.flow;
     this.flowState.start();
     return this.idpClient
       .createSession(idp, restart)
-      .then((session) => {
+      .then((session): SignInOutcome => {
         // A cancelled or superseded flow never makes its late session current.
-        if (session && flow === this.flow && this.flowState.inProgress) this.setSession(session);
+        if (!session || flow !== this.flow || !this.flowState.inProgress) return 'cancelled';
+        this.setSession(session);
+        return 'signedIn';
       })
-      .catch((e: unknown) => {
+      .catch((e: unknown): SignInOutcome => {
+        // The user's browser settings, not a fault: the screen tells them how to allow the window.
+        if (e instanceof SignInWindowBlockedError) return 'blocked';
         this.logger.tasks.warn('AuthSessionManager', 'Sign-in failed', { error: describe(e), idp: idp.name });
+        return 'failed';
       })
       .finally(() => {
         if (flow === this.flow) this.flowState.end();

@@ -5,7 +5,7 @@ import { createMemoryStore, setDeviceStorageForTests } from '../../platform/stor
 import { fakeIdpClient, sampleSession, testSessionManager } from '../../test/sessions';
 import { NativeIDPClient } from './native';
 import { codeChallengeOf } from './pkce';
-import { SESSION_ENDED, SESSION_EXPIRED, USER_LOGGED_OUT, type IdpConfig } from './types';
+import { SESSION_ENDED, SESSION_EXPIRED, SignInWindowBlockedError, USER_LOGGED_OUT, type IdpConfig } from './types';
 
 const provider: IdpConfig = {
   name: 'Harbor Lane Sign-In',
@@ -23,9 +23,9 @@ afterEach(() => {
 });
 
 /** A provider that answers with the given query, echoing the request's state unless told otherwise. */
-function providerAnswering(answer: Record<string, string> | 'cancel', state?: string) {
+function providerAnswering(answer: Record<string, string> | 'cancel' | 'blocked', state?: string) {
   return fakeNativeSignIn((authUrl, redirectUrl): AuthSessionResult => {
-    if (answer === 'cancel') return { type: 'cancel' };
+    if (answer === 'cancel' || answer === 'blocked') return { type: answer };
     const request = new URL(authUrl).searchParams;
     const query = new URLSearchParams({ ...answer, state: state ?? request.get('state')! });
     return { type: 'success', url: `${redirectUrl}?${query}` };
@@ -56,6 +56,7 @@ describe('sign-in with authorization code and PKCE', () => {
   it.each([
     ['the user cancels at the provider', providerAnswering({ error: 'access_denied' }), { value: null }],
     ['the window is closed', providerAnswering('cancel'), { value: null }],
+    ['the browser blocks the window', providerAnswering('blocked'), { failed: 'The sign-in window was blocked.' }],
     ['the answer carries another state', providerAnswering({ code: 'c' }, 'forged'), { failed: expect.stringContaining('does not belong') }],
     ['the provider refuses', providerAnswering({ error: 'invalid_request' }), { failed: expect.stringContaining('invalid_request') }],
     ['the provider gives no code', providerAnswering({}), { failed: expect.stringContaining('no code') }],
@@ -133,10 +134,21 @@ describe('session core', () => {
     await ended;
     expect(await manager.retrieveSession()).toBeNull();
 
+    expect(await ended).toBe('cancelled');
+
     const failing = testSessionManager({ idp: fakeIdpClient({ createSession: async () => Promise.reject(new Error('provider down')) }) });
-    await failing.manager.startSessionCreation(provider);
+    expect(await failing.manager.startSessionCreation(provider)).toBe('failed');
     expect(failing.manager.authFlowIsInProgress()).toBe(false);
     expect(failing.logLines.join()).toContain('provider down');
     expect(logLines.join()).not.toContain('secret');
+  });
+
+  it('tells a sign-in blocked by the browser from a failure, and logs no fault for it', async () => {
+    const blocked = testSessionManager({ idp: fakeIdpClient({ createSession: async () => Promise.reject(new SignInWindowBlockedError()) }) });
+    expect(await blocked.manager.startSessionCreation(provider)).toBe('blocked');
+    expect(blocked.manager.authFlowIsInProgress()).toBe(false);
+    expect(blocked.logLines).toEqual([]);
+    const signedIn = testSessionManager({ idp: fakeIdpClient({ createSession: async () => sampleSession() }) });
+    expect(await signedIn.manager.startSessionCreation(provider)).toBe('signedIn');
   });
 });

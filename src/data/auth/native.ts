@@ -3,7 +3,7 @@ import { secureStorage, type SecureStore } from '../../platform/secureStorage';
 import { AuthSessionManager, type AuthFlowStateManager, type AuthSessionManagerConfig, type IdpClient, type SessionStore } from './AuthSessionManager';
 import { nativeSignIn, type NativeSignInLayer } from '../../platform/nativeSignIn';
 import { createPkcePair, randomUrlSafe } from './pkce';
-import { isAuthSession, isIdpConfig, sessionHeaders, type AuthSession, type IdpConfig, type IdpConfigsResult } from './types';
+import { SignInWindowBlockedError, isAuthSession, isIdpConfig, sessionHeaders, type AuthSession, type IdpConfig, type IdpConfigsResult } from './types';
 
 const SESSION_KEY = 'auth.currentSession';
 
@@ -80,6 +80,7 @@ export class NativeIDPClient implements IdpClient {
     });
     const result = await this.signIn.openAuthSession(`${authorizationUrl}${authorizationUrl.includes('?') ? '&' : '?'}${query}`, redirectUri);
     if (attempt !== this.attempt || result.type === 'cancel') return null;
+    if (result.type === 'blocked') throw new SignInWindowBlockedError();
     if (result.type === 'error') throw new Error(result.message);
 
     const answer = new URL(result.url);

@@ -40,6 +40,17 @@ export type IdpConfigsResult = IdpConfig[] | IdpConfigsError;
 
 export const USER_LOGGED_OUT = 'USER_LOGGED_OUT';
 export const SESSION_ENDED = 'SESSION_ENDED';
+
+/** How one sign-in with a provider ended. */
+export type SignInOutcome = 'signedIn' | 'cancelled' | 'blocked' | 'failed';
+
+/** The provider's window could not open: the browser blocked it. */
+export class SignInWindowBlockedError extends Error {
+  constructor() {
+    super('The sign-in window was blocked.');
+    this.name = 'SignInWindowBlockedError';
+  }
+}
 export const SESSION_EXPIRED = 'SESSION_EXPIRED';
 
 export function sessionExpiresAtMs(session: AuthSession): number {

@@ -8,6 +8,7 @@ import { useAppStateChangeHandlers } from './useAppStateChangeHandlers';
 
 const net = vi.hoisted(() => ({ listener: undefined as undefined | ((s: { isConnected: boolean | null }) => void) }));
 vi.mock('@react-native-community/netinfo', () => ({
+  configure: () => undefined,
   addEventListener: (l: (s: { isConnected: boolean | null }) => void) => {
     net.listener = l;
     return () => (net.listener = undefined);

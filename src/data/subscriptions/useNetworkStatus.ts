@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { addEventListener as addNetInfoListener } from '@react-native-community/netinfo';
 import dropRepeats from 'xstream/extra/dropRepeats';
 import { isEqual } from 'es-toolkit';
+import { addOfflineListener } from '../../platform/network';
 import { combinedHealth, type WebSocketHealth } from './health';
 
 export type NetworkStatus = 'offline' | 'disconnected' | 'connected';
@@ -29,7 +29,7 @@ export function useNetworkStatus(): NetworkStatus {
     const sub = combinedHealth()
       .compose(dropRepeats<WebSocketHealth>(isEqual))
       .subscribe({ next: setHealth, error: () => undefined, complete: () => undefined });
-    const unsubscribeNet = addNetInfoListener((state) => setOffline(state.isConnected === false));
+    const unsubscribeNet = addOfflineListener(setOffline);
     return () => {
       sub.unsubscribe();
       unsubscribeNet();

@@ -1,6 +1,7 @@
 // The side bar, until the full one arrives with teams and settings: a panel at the left with "Log out".
 import { useEffect, useRef } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { phoneColumnWidth } from '../../platform/phoneColumn';
 import { setAccessibilityFocus } from '../../core/accessibility';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import { hideModal, showModal } from '../../design-system/components/Modal';
@@ -35,7 +36,7 @@ function SideBar() {
 
 /** Opens the side bar as a modal 80% of the window wide. */
 export function showSideBar(): void {
-  const width = Dimensions.get('window').width * 0.8;
+  const width = phoneColumnWidth() * 0.8;
   showModal({
     key: SIDE_BAR_MODAL_KEY,
     props: { accessibilityLabel: 'Menu' },

@@ -2,15 +2,15 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { Button } from '../../design-system/components/Button';
 import createTheme from '../../design-system/theme';
 import type { AuthSessionManager } from '../../data/auth/AuthSessionManager';
-import type { IdpConfig } from '../../data/auth/types';
+import type { IdpConfig, SignInOutcome } from '../../data/auth/types';
 
 const theme = createTheme();
 
 export interface ProviderButtonProps {
   config: IdpConfig;
   authSessionManager: Pick<AuthSessionManager, 'startSessionCreation'>;
-  /** Told when the sign-in it started begins and when it has ended, so the screen can redraw. */
-  onFlowChange?: () => void;
+  /** Told when the sign-in it started begins, and how it ended once it has, so the screen can redraw. */
+  onFlowChange?: (ended?: SignInOutcome) => void;
 }
 
 /** One provider's button; a press starts its sign-in without a restart callback. */
@@ -18,7 +18,10 @@ export function ProviderButton({ config, authSessionManager, onFlowChange }: Pro
   const press = () => {
     const ended = authSessionManager.startSessionCreation(config);
     onFlowChange?.();
-    void Promise.resolve(ended).finally(() => onFlowChange?.());
+    void Promise.resolve(ended).then(
+      (outcome) => onFlowChange?.(outcome),
+      () => onFlowChange?.('failed'),
+    );
   };
   return (
     <Button bordered onPress={press} style={styles.button} accessibilityLabel={config.name} testID={`idp-${config.name}`}>

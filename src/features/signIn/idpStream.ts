@@ -1,5 +1,5 @@
 import xs, { type Stream } from 'xstream';
-import type { IdpConfig, IdpConfigsResult } from '../../data/auth/types';
+import type { IdpConfig, IdpConfigsResult, SignInOutcome } from '../../data/auth/types';
 
 export const IDP_REFRESH_MS = 60_000;
 
@@ -51,7 +51,7 @@ export function updateStateWithNewIdpConfigs(outcome: IdpConfigsOutcome, previou
 
 export interface AutoRedirectDeps {
   authFlowIsInProgress(): boolean;
-  startSessionCreation(idp: IdpConfig, restart?: () => void): Promise<void> | void;
+  startSessionCreation(idp: IdpConfig, restart?: () => void): Promise<SignInOutcome | void> | void;
 }
 
 /**
@@ -63,7 +63,7 @@ export function autoRedirectToLoginIfPossible(
   manager: AutoRedirectDeps,
   visit: { autoStarted: boolean },
   restart: () => void,
-): Promise<void> | undefined {
+): Promise<SignInOutcome | void> | undefined {
   if (visit.autoStarted || !visible || visible.length !== 1 || manager.authFlowIsInProgress()) return undefined;
   visit.autoStarted = true;
   return Promise.resolve(manager.startSessionCreation(visible[0], restart));

@@ -4,9 +4,10 @@ import { createMemoryStore, setDeviceStorageForTests } from '../../platform/stor
 import { fakeIdpClient, testSessionManager } from '../../test/sessions';
 import { TERMINATION_REASON_KEY } from '../../data/auth/AuthSessionManager';
 import { TENANT_SUB_DOMAIN_KEY } from '../../data/auth/tenantDomain';
-import { USER_LOGGED_OUT, type IdpConfig, type IdpConfigsResult } from '../../data/auth/types';
+import { SignInWindowBlockedError, USER_LOGGED_OUT, type AuthSession, type IdpConfig, type IdpConfigsResult } from '../../data/auth/types';
+import { pressBack } from '../../platform/backHandler';
 import type { LoginScreenProps } from '../../data/auth/withAuthSession';
-import { IdentityProviderScreen, NativeLoginScreen } from './NativeLoginScreen';
+import { IdentityProviderScreen, NativeLoginScreen, PROVIDER_ERROR_TEXT, SIGN_IN_BLOCKED_TEXT, SIGN_IN_CANCELLED_TEXT } from './NativeLoginScreen';
 import { ORGANIZATION_NETWORK_ERROR, ORGANIZATION_NOT_FOUND } from './withUserProvidedTenantDomain';
 
 const idp = (name: string, uiVisible = true): IdpConfig => ({ name, logo: '', uiVisible, codeConversionType: 'PKCE' });
@@ -103,7 +104,7 @@ describe('company-domain entry', () => {
 });
 
 describe('identity-provider screen', () => {
-  function renderProviders(getIdpConfigs: (d: string) => Promise<IdpConfigsResult>, createSession = vi.fn<() => Promise<null>>(async () => null)) {
+  function renderProviders(getIdpConfigs: (d: string) => Promise<IdpConfigsResult>, createSession = vi.fn<() => Promise<AuthSession | null>>(async () => null)) {
     const { manager } = testSessionManager({ idp: fakeIdpClient({ createSession }) });
     const showTenantSelectionView = vi.fn<() => void>();
     const start = vi.spyOn(manager, 'startSessionCreation');
@@ -162,10 +163,10 @@ describe('identity-provider screen', () => {
     expect(screen.queryByText('Old 1')).toBeNull();
   });
 
-  it('shows hidden-only providers as the title without buttons', async () => {
+  it('shows hidden-only providers as the title without provider buttons', async () => {
     renderProviders(async () => [idp('Hidden', false)]);
     await screen.findByText('Authentication Method');
-    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
   });
 
   it('signs in with the only visible provider once per visit, then offers its button after a cancel', async () => {
@@ -196,6 +197,29 @@ describe('identity-provider screen', () => {
     expect(cancel).toHaveBeenCalled();
     expect(manager.authFlowIsInProgress()).toBe(false);
     expect(showTenantSelectionView).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cancelled or closed', async () => null, SIGN_IN_CANCELLED_TEXT],
+    ['blocked by the browser', async () => Promise.reject(new SignInWindowBlockedError()), SIGN_IN_BLOCKED_TEXT],
+    ['refused by the service', async () => Promise.reject(new Error('Session service refused the sign-in (500)')), PROVIDER_ERROR_TEXT],
+  ])('a sign-in %s: the screen says so and keeps the button; the next try clears it', async (_how, ends, text) => {
+    const createSession = vi.fn<() => Promise<AuthSession | null>>(ends);
+    renderProviders(async () => [idp('Only')], createSession);
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
+    createSession.mockImplementation(() => new Promise(() => undefined));
+    fireEvent.click(screen.getByRole('button', { name: 'Only' }));
+    await screen.findByText('Please wait, while we handle your authentication...');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('goes back to the company domain from its back control and from the back button', async () => {
+    const { showTenantSelectionView } = renderProviders(async () => [idp('A'), idp('B')]);
+    await screen.findByText('Authentication Method');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(showTenantSelectionView).toHaveBeenCalledTimes(1);
+    expect(pressBack()).toBe(true);
+    expect(showTenantSelectionView).toHaveBeenCalledTimes(2);
   });
 
   it('shows the error screen for a failed request; "Log in" asks again and the list returns', async () => {

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { loggingService } from '../../core/logging';
 import createTheme from '../../design-system/theme';
 import { deviceStorage } from '../../platform/storage';
+import { currentPageUrl } from '../../platform/linking';
+import { teamSubDomainOfUrl } from '../../navigation/deepLinks';
 import {
   acceptedSubDomain,
   cleanSubDomainInput,
@@ -85,13 +87,17 @@ export function withUserProvidedTenantDomain() {
           const stored = await deviceStorage.getItem(TENANT_SUB_DOMAIN_KEY).catch(() => null);
           const launchHint = acceptedSubDomain(props.launchTenantSubdomain, blockedSubdomains);
           const storedOk = acceptedSubDomain(stored, blockedSubdomains);
+          // A team's own address names the team; it fills the field by the rules of a typed domain.
+          const addressHint = acceptedSubDomain(teamSubDomainOfUrl(currentPageUrl()), blockedSubdomains);
           if (!mounted.current) return;
           if (launchHint) {
             setTenantSubDomain(launchHint);
-          } else if (storedOk && reason && reason !== USER_LOGGED_OUT) {
+          } else if (storedOk && reason && reason !== USER_LOGGED_OUT && (!addressHint || addressHint === storedOk)) {
             setTenantSubDomain(storedOk);
             void validate(storedOk);
             return;
+          } else if (addressHint) {
+            setTenantSubDomain(addressHint);
           } else if (storedOk) {
             setTenantSubDomain(storedOk);
           } else {

@@ -214,12 +214,32 @@ function pickTopLevel(): StackNavigator | null {
 export function registerTopLevelNavigator(nav: StackNavigator, depth = 0): () => void {
   const entry = { nav, depth };
   registered.push(entry);
+  const unsubscribe = nav.subscribe((state, previous) => emitStacksEvent({ type: 'change', nav, state, previous }));
   setTopLevelNavigator(pickTopLevel());
   return () => {
+    unsubscribe();
     const i = registered.indexOf(entry);
     if (i >= 0) registered.splice(i, 1);
     if (topLevel === nav) setTopLevelNavigator(pickTopLevel());
+    emitStacksEvent({ type: 'unmount', nav });
   };
+}
+
+/** A change of any mounted stack, or a stack going away with the scenes it still held. */
+export type StacksEvent =
+  | { type: 'change'; nav: StackNavigator; state: StackState; previous: StackState }
+  | { type: 'unmount'; nav: StackNavigator };
+
+const stacksListeners = new Set<(event: StacksEvent) => void>();
+
+function emitStacksEvent(event: StacksEvent): void {
+  for (const l of [...stacksListeners]) l(event);
+}
+
+/** Follows every mounted stack: its changes and its unmount. */
+export function onStacksChange(listener: (event: StacksEvent) => void): () => void {
+  stacksListeners.add(listener);
+  return () => stacksListeners.delete(listener);
 }
 
 export function getTopLevelNavigator(): StackNavigator | null {
