@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
-import { Text } from 'react-native';
+import { act, fireEvent, render } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
 import { SwipeableRow, swipeRowForTests } from './swipeableRow';
 
 describe('SwipeableRow', () => {
@@ -29,6 +29,23 @@ describe('SwipeableRow', () => {
     act(() => swipeRowForTests('row', dx));
     expect(onActivate.mock.calls).toEqual(side ? [[side]] : []);
     expect(calls).toEqual(['start', 'release']);
+  });
+
+  it('takes the click that follows a drag, so a drag is not also a tap; a later click goes through', async () => {
+    const onPress = vi.fn<() => void>();
+    const view = render(
+      <SwipeableRow testID="drag" actionWidth={75} activationDistance={75} renderLeftActions={() => <Text>minus</Text>}>
+        <Pressable onPress={onPress} testID="tap">
+          <Text>Row</Text>
+        </Pressable>
+      </SwipeableRow>,
+    );
+    act(() => swipeRowForTests('drag', 90));
+    fireEvent.click(view.getByTestId('tap'));
+    expect(onPress).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 1));
+    fireEvent.click(view.getByTestId('tap'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('has no action on a side without one', () => {

@@ -1,7 +1,7 @@
 // A row that slides sideways to uncover an action on either side. Sliding past the activation distance and
 // letting go activates that side's action; the row then slides back. Mouse and touch drags both work on web
 // (the responder system takes pointer drags). Tests drive a row through `swipeRowForTests`.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type SwipeSide = 'left' | 'right';
@@ -46,12 +46,27 @@ interface Latest {
 }
 
 function createGesture(offset: Animated.Value, props: Latest) {
+  // The browser still sends a click when the mouse comes up over the row after a drag; a drag is not a tap.
+  let swallowing = false;
+  const swallowClick = () => {
+    swallowing = true;
+    setTimeout(() => {
+      swallowing = false;
+    }, 0);
+  };
+  const onClickCapture = (e: { stopPropagation: () => void; preventDefault: () => void }) => {
+    if (!swallowing) return;
+    swallowing = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
   const clamp = (dx: number) => {
     const { hasLeft, hasRight, actionWidth: width } = props;
     return Math.max(hasRight ? -width : 0, Math.min(hasLeft ? width : 0, dx));
   };
   const start = () => props.onSwipeStart?.();
   const release = (dx: number) => {
+    swallowClick();
     const { hasLeft, hasRight, activationDistance: distance } = props;
     if (hasLeft && dx >= distance) props.onActivate?.('left');
     else if (hasRight && dx <= -distance) props.onActivate?.('right');
@@ -73,7 +88,7 @@ function createGesture(offset: Animated.Value, props: Latest) {
     offset.setValue(clamp(dx));
     release(dx);
   };
-  return { responder, whole };
+  return { responder, whole, onClickCapture };
 }
 
 export function SwipeableRow({
@@ -97,6 +112,16 @@ export function SwipeableRow({
     [offset, onActivate, onSwipeStart, onSwipeRelease, hasLeft, hasRight, activationDistance, actionWidth],
   );
 
+  // The browser's view takes no capture-phase click handler as a prop, so the row listens on its element.
+  const container = useRef<View>(null);
+  useEffect(() => {
+    const node = container.current as unknown as EventTarget | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const listener = gesture.onClickCapture as unknown as EventListener;
+    node.addEventListener('click', listener, true);
+    return () => node.removeEventListener('click', listener, true);
+  }, [gesture]);
+
   useEffect(() => {
     if (!testID) return;
     rowsForTests.set(testID, gesture.whole);
@@ -106,7 +131,7 @@ export function SwipeableRow({
   }, [testID, gesture]);
 
   return (
-    <View style={[styles.container, style]}>
+    <View ref={container} style={[styles.container, style]}>
       {renderLeftActions ? <View style={[styles.action, styles.left, { width: actionWidth }]}>{renderLeftActions()}</View> : null}
       {renderRightActions ? <View style={[styles.action, styles.right, { width: actionWidth }]}>{renderRightActions()}</View> : null}
       <Animated.View testID={testID} style={{ transform: [{ translateX: offset }] }} {...gesture.responder.panHandlers}>
