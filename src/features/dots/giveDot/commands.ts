@@ -6,22 +6,12 @@ import { showToast } from '../../../components/Toast';
 import { useCommands } from '../../../data/commands';
 import { DotsApi, type CreateDotWriteRequest, type RatingWriteRequest, type UpdateDotWriteRequest } from '../../../data/dots/api';
 import { ApiResponse, callApi, getResponse, type DataLayerConfig } from '../../../data/rest';
-import type { StoredParticipant } from '../../../data/store';
+import { getPeopleIds, type Participant } from '../../../data/participants';
 import { RATING_IMPORTANCE, type GiveDotValue } from './types';
 
 export interface CreateDotArgs {
   dot: GiveDotValue;
-  joinedParticipants?: StoredParticipant[];
-}
-
-/** Ids of the participants that stand for a person. */
-function participantPersonIds(participants: StoredParticipant[] | undefined): Set<string> {
-  const ids = new Set<string>();
-  for (const p of participants ?? []) {
-    const id = (p.person as { personId?: unknown } | null | undefined)?.personId;
-    if (typeof id === 'string') ids.add(id);
-  }
-  return ids;
+  joinedParticipants?: readonly Participant[];
 }
 
 const toRatings = (value: GiveDotValue): RatingWriteRequest[] =>
@@ -29,7 +19,7 @@ const toRatings = (value: GiveDotValue): RatingWriteRequest[] =>
 
 /** One entry per subject; only a joined participant's entry carries the meeting as its origin. */
 export function createBulkDotWriteRequest({ dot, joinedParticipants }: CreateDotArgs): { dots: CreateDotWriteRequest[] } {
-  const inMeeting = participantPersonIds(joinedParticipants);
+  const inMeeting = getPeopleIds(joinedParticipants);
   const context = dot.context?.meetingId && dot.context.sectionId ? dot.context : undefined;
   return {
     dots: (dot.subjects ?? []).map((subject) => ({
@@ -72,7 +62,7 @@ export function savedDotText(value: GiveDotValue): string {
   return `Dot for ${who} ${value.dotId ? 'updated' : 'created'}`;
 }
 
-export function useSubmitDot(onSuccess: (value: GiveDotValue) => void, joinedParticipants?: StoredParticipant[]) {
+export function useSubmitDot(onSuccess: (value: GiveDotValue) => void, joinedParticipants?: readonly Participant[]) {
   const { commands, isSubmitting } = useGiveDotCommands();
   const latest = useUpdatedRef({ onSuccess, joinedParticipants });
   const [submitDot] = useState(() => (value: GiveDotValue) => {

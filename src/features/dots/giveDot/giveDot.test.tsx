@@ -12,7 +12,6 @@ import { DataLayerContext, type DataLayerConfig } from '../../../data/rest';
 import type { Person } from '../../../data/streams';
 import { buildGiveDotCommands, createBulkDotWriteRequest, savedDotText, useSubmitDot } from './commands';
 import { giveDotValidator, initialFormValue, toInitialValue } from './form';
-import { recentDotComments } from './recentDots';
 import type { GiveDotValue, RatingSelection } from './types';
 
 let data: SampleData;
@@ -168,6 +167,3 @@ describe('submitting', () => {
   });
 });
 
-it('keeps the first three distinct comments of the latest dots', () => {
-  expect(recentDotComments(['A', null, 'B', 'A', 'C', 'D'].map((comment) => ({ comment })))).toEqual(['A', 'B', 'C']);
-});

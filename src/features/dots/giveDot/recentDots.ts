@@ -4,9 +4,9 @@ import { useMemo } from 'react';
 import { useCurrentAttributeOntology, useCurrentUser, type AttributeOntology } from '../../../data/store';
 import { useDotEventsDS, type Dot, type SocketOptions } from '../../../data/dots/dotEvents';
 import type { Attribute } from '../../../data/streams/attributes';
+import { getRecentDotComments } from '../groupedDots/dotUtils';
 
 const RECENT_DOTS = 10;
-const PREVIOUS_COMMENTS = 3;
 
 export interface RecentDots {
   dotsGiven: Dot[];
@@ -34,20 +34,10 @@ export function useRecentAttributes(socket?: SocketOptions): Attribute[] {
   return useMemo(() => recentAttributesOf(dotsGiven), [dotsGiven]);
 }
 
-/** The first few distinct, non-empty comments, newest first. */
-export function recentDotComments(dots: readonly Pick<Dot, 'comment'>[], count = PREVIOUS_COMMENTS): string[] {
-  const comments: string[] = [];
-  for (const { comment } of dots) {
-    if (comment && !comments.includes(comment)) comments.push(comment);
-    if (comments.length === count) break;
-  }
-  return comments;
-}
-
 export function usePreviousComments(socket?: SocketOptions): string[] {
   const personId = useCurrentUser()?.personId;
   const [given] = useDotEventsDS({ authorPersonId: personId }, RECENT_DOTS, socket);
-  return useMemo(() => recentDotComments(given ?? []), [given]);
+  return useMemo(() => getRecentDotComments(given ?? []), [given]);
 }
 
 /** A category's header in the attribute list; told apart from an attribute by its title. */
