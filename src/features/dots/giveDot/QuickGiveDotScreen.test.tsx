@@ -116,6 +116,19 @@ describe('the give-dot screen', () => {
     expect(heading()).toBe('Choose People 0 Selected');
   });
 
+  it('with a fixed list of people shows just them with the message, and choosing them does not move on', async () => {
+    const celia = { personId: data.people[2].id, name: data.people[2].name, active: true };
+    open({ peopleIds: [bram().personId, celia.personId], forceFullFlow: true, message: 'Ada asks for dots', initialValue: { subjects: [] } });
+    expect(screen.getByText('Ada asks for dots')).toBeTruthy();
+    await screen.findByText('Celia Marsh', {}, { timeout: 5000 });
+    expect(screen.queryByText('Dario Venn')).toBeNull();
+    fireEvent.click(screen.getByText('Select All'));
+    expect(heading()).toBe('Choose People 2 Selected');
+    expect(screen.getByText('Deselect All')).toBeTruthy();
+    fireEvent.click(screen.getByText('Deselect All'));
+    expect(heading()).toBe('Choose People 0 Selected');
+  });
+
   it('a 16th rating shows the limit toast and disables giving until one is removed', async () => {
     open({ initialValue: { subjects: [bram()], attributes: rated(3, 16) } });
     act(() => swipeRowForTests('swipeable-attr-1', 80));
