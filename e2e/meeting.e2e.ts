@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID } from '../devserver/meetings';
+import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../devserver/meetings';
+import { createSampleData } from '../devserver/sampleData';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
 import { follow, meetingPath, signIn, teamOrigin } from './flows';
 
 // Dario takes part in no seeded meeting, and no other road needs him outside this one; Ada hosts it.
 const JOINER = 'dario';
 const HOST = 'ada';
+const sample = createSampleData();
+const reliability = sample.attributes.find((a) => a.name === 'Reliability')!;
 
 async function openMeeting(page: Page, context: BrowserContext, login: string, meetingId: string) {
   await signIn(page, context, login, teamOrigin());
@@ -19,7 +22,7 @@ async function openMeeting(page: Page, context: BrowserContext, login: string, m
 describe('the meeting screen in the browser', () => {
   const s = useBrowserSession();
 
-  it('a person outside the meeting opens its link, picks a section and joins; the host sees the new participant', async () => {
+  it('a person outside the meeting opens its link, picks a section, joins while the host sees the new participant, and gives the host a dot', async () => {
     const host = await openGuardedPage(s.browser);
     await openMeeting(host.page, host.context, HOST, SAMPLE_MEETING_ID);
     await host.page.getByRole('button', { name: 'Give Dots' }).waitFor();
@@ -58,6 +61,39 @@ describe('the meeting screen in the browser', () => {
     await host.page.getByLabel('4 people').waitFor();
     await page.getByLabel('4 people').waitFor();
     expect(await seriousA11yViolations(page)).toEqual([]);
+
+    // A dot given from the meeting to one of its participants carries the meeting and section; the tab's
+    // count, polled every ten seconds, takes it in.
+    const dotsTab = page.getByTestId('DOTS');
+    const countOf = async () => Number((await dotsTab.innerText()).match(/\((\d+)\)/)?.[1]);
+    const before = await countOf();
+    const bulkPosts: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/dots/bulk') bulkPosts.push(r.postDataJSON());
+    });
+    await page.getByRole('button', { name: 'Give Dots' }).click();
+    await page.getByRole('heading', { name: 'Choose People 0 Selected' }).waitFor();
+    await page.getByRole('tab', { name: /^Participants/ }).click();
+    await page.getByRole('button', { name: 'Ada Quinlan' }).click();
+    await page.getByRole('heading', { name: 'Choose Attributes 0 Selected' }).waitFor();
+    await page.getByTestId(`attribute-${reliability.attributeId}`).click();
+    const strip = (await page.getByTestId('oneToTenStrip').boundingBox())!;
+    await page.mouse.click(strip.x + strip.width * 0.75, strip.y + strip.height / 2);
+    await page.getByRole('heading', { name: 'Choose Attributes 1 Selected' }).waitFor();
+    await page.getByTestId('giveDotButton').click();
+    await page.getByText('Dot for Ada created').waitFor();
+    await page.getByTestId('meetingView').waitFor();
+    expect(bulkPosts).toEqual([
+      {
+        dots: [
+          expect.objectContaining({
+            subjectId: sample.people.find((p) => p.login === HOST)!.id,
+            origin: { entityIdType: 'MeetingId', value: SAMPLE_MEETING_ID, SubOrigin: { entityIdType: 'SurveyId', value: SAMPLE_SECTION_ID } },
+          }),
+        ],
+      },
+    ]);
+    await expect.poll(countOf, { timeout: 15_000, interval: 500 }).toBe(before + 1);
 
     expect(s.pageErrors).toEqual([]);
     expect(host.pageErrors).toEqual([]);
