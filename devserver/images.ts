@@ -18,7 +18,7 @@ export function imagesService(data: SampleData): DevService {
       const m = PATH.exec(url.pathname);
       const folder = AVATAR_FOLDER(data);
       const index = m && m[1] === CLOUD_NAME && m[3] === folder ? data.people.findIndex((p) => md5(`${folder}/${p.id}/${AVATAR_NAME_HASH}`) === m[4]) : -1;
-      if (req.method !== 'GET' || !m || index < 0) {
+      if (req.method !== 'GET' || !m || index < 0 || data.people[index].picture === false) {
         sendJson(res, 404, { error: 'No such image' });
         return true;
       }

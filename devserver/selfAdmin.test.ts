@@ -44,5 +44,9 @@ describe('avatar images', () => {
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toContain('>BO</text>');
     expect((await fetch(at('someone-else'))).status).toBe(404);
+    // A sample person without a picture: the app shows their initials.
+    const without = data.people.find((p) => p.picture === false);
+    expect(without).toBeDefined();
+    expect((await fetch(at(without!.id))).status).toBe(404);
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { a11yViolations, focusedControl, focusIsInside, useBrowserSession, origin, tabOrder } from './browser';
 import { signIn } from './flows';
+import { createSampleData } from '../devserver/sampleData';
+import { getAvatarColors } from '../src/design-system/components/avatarNames';
 
 // The router's double-tap guard (GUARD_MS in its helpers): a second jump within it is ignored.
 const GUARD_MS = 500;
@@ -96,6 +98,37 @@ describe('signed in: home', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'Menu' }).waitFor({ state: 'detached' });
     expect(await focusedControl(page)).toBe('preferencesMenuButton');
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('shows the initials on the name\'s grey for a person without a picture, and when a picture fails to load', async () => {
+    const { page, context } = s;
+    const people = createSampleData().people;
+    const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+    const headerAvatar = async (login: string, expected: string) => {
+      const person = people.find((p) => p.login === login)!;
+      const avatar = page.getByTestId(`${person.id}-avatar`);
+      await expect.poll(() => avatar.innerText()).toBe(expected);
+      expect(await avatar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(rgb(getAvatarColors(person.name).backgroundColor));
+      expect(await avatar.locator('img').count()).toBe(0);
+    };
+
+    // Dario has no picture: the image service answers 404.
+    const answer = page.waitForResponse((r) => r.url().includes('/images/'));
+    await signIn(page, context, 'dario');
+    await page.getByRole('heading', { name: 'Viewing Dario Venn. Meetings List' }).waitFor();
+    expect((await answer).status()).toBe(404);
+    await headerAvatar('dario', 'DV');
+    expect(await a11yViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByTestId('initialLandingScreen').waitFor();
+
+    // Ada has one, but its request fails.
+    await page.route('**/images/**', (route) => route.abort('connectionrefused'));
+    await signIn(page, context, 'ada');
+    await page.getByRole('heading', { name: 'Viewing Ada Quinlan. Meetings List' }).waitFor();
+    await headerAvatar('ada', 'AQ');
     expect(s.pageErrors).toEqual([]);
   });
 

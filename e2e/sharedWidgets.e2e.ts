@@ -99,6 +99,50 @@ describe('shared widgets in the story catalogue', () => {
   });
 });
 
+describe('avatars, icons and charts in the story catalogue', () => {
+  const s = useBrowserSession(openCatalogue);
+
+  it('shows the avatar row with its count bubble, the 29 icons and the charts, each pressable where it should be', async () => {
+    const { page } = s;
+    const row = page.getByTestId('storyAvatars');
+    await row.scrollIntoViewIfNeeded();
+    // Seven people, at most five places: four avatars, then the bubble of the total.
+    expect(await row.locator('[data-testid$="-avatar"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual([
+      'storyAvatars-story-0-avatar',
+      'storyAvatars-story-1-avatar',
+      'storyAvatars-story-2-avatar',
+      'storyAvatars-story-3-avatar',
+      'storyAvatars-count-avatar',
+    ]);
+    const drawn = (testId: string) => page.getByTestId(testId).locator('[aria-hidden="true"]').innerText();
+    expect(await drawn('storyAvatars-count-avatar')).toBe('7');
+    // Without a picture service the initials show.
+    expect(await drawn('storyAvatars-story-1-avatar')).toBe('DV');
+    await page.getByRole('button', { name: 'Dario Venn' }).click();
+    expect(await page.getByTestId('storyPicked').innerText()).toBe('Picked: story-1');
+    await page.getByRole('button', { name: '7 people' }).click();
+    expect(await page.getByTestId('storyPicked').innerText()).toBe('Picked: _COUNT_');
+    expect(await page.getByTestId('storyAvatarAndName-firstName').innerText()).toBe('Nora');
+
+    const icons = page.getByTestId('storyIcons').getByRole('img');
+    expect(await icons.count()).toBe(29);
+    expect(await icons.first().getAttribute('aria-label')).toBe('arrowUp');
+    expect(await icons.evaluateAll((els) => els.every((e) => e.getBoundingClientRect().width === 24))).toBe(true);
+
+    // Bars of 0 take no press; the others do.
+    const bars = page.getByRole('button', { name: /^Q\d: \d+$/ });
+    expect(await bars.count()).toBe(9);
+    await page.getByRole('button', { name: 'Q3: 7' }).click();
+    expect(await page.getByTestId('storyBar').innerText()).toBe('Bar: Q3 series 2');
+    expect(await page.getByText('You', { exact: true }).count()).toBe(2);
+    expect(await page.getByText('46%').isVisible()).toBe(true);
+    await page.getByRole('button', { name: '12', exact: true }).click();
+    await page.getByRole('button', { name: '13', exact: true }).waitFor();
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(s.pageErrors).toEqual([]);
+  });
+});
+
 describe('header bar, toasts, modals and the system alert in the story catalogue', () => {
   const s = useBrowserSession(openCatalogue);
 

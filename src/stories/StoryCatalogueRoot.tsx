@@ -3,29 +3,36 @@ import { GlobalModal } from '../design-system/components/Modal';
 import { sharedWidgetStories } from './sharedWidgetStories';
 import { appServiceStories } from './appServiceStories';
 import ToastHost from '../components/Toast';
+import { getKitTheme } from '../design-system/kitTheme';
+import { StyleProvider } from '../platform/controlKit';
+
+// The kit's look, as the app's root hands it to its screens.
+const kitTheme = getKitTheme();
 
 const stories = [...sharedWidgetStories, ...appServiceStories];
 
 /** Shown in place of the app when the story-catalogue build switch is on. */
 export function StoryCatalogueRoot() {
   return (
-    <View style={styles.root}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text role="heading" aria-level={1} style={styles.heading}>
-          Story catalogue
-        </Text>
-        {stories.map(({ title, component: Story }) => (
-          <View key={title} style={styles.story}>
-            <Text role="heading" aria-level={2} style={styles.title}>
-              {title}
-            </Text>
-            <Story />
-          </View>
-        ))}
-      </ScrollView>
-      <ToastHost />
-      <GlobalModal />
-    </View>
+    <StyleProvider style={kitTheme}>
+      <View style={styles.root}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text role="heading" aria-level={1} style={styles.heading}>
+            Story catalogue
+          </Text>
+          {stories.map(({ title, component: Story }) => (
+            <View key={title} style={styles.story}>
+              <Text role="heading" aria-level={2} style={styles.title}>
+                {title}
+              </Text>
+              <Story />
+            </View>
+          ))}
+        </ScrollView>
+        <ToastHost />
+        <GlobalModal />
+      </View>
+    </StyleProvider>
   );
 }
 

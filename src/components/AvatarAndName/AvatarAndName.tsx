@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import createTheme from '../../design-system/theme';
-import { avatarSizes, useAvatarUriResolver, type AvatarSize } from '../../design-system/components/avatars';
+import { Avatar } from '../../design-system/components/Avatar';
+import type { AvatarSize } from '../../design-system/components/avatars';
 
 const theme = createTheme();
 
@@ -26,31 +26,12 @@ export interface AvatarAndNameProps {
   isGlobalContext?: boolean;
 }
 
-const initials = (name: string) =>
-  name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((w) => w[0]?.toUpperCase() ?? '')
-    .join('');
-
 /** A person's picture (or initials) beside the name. */
 export function AvatarAndName({ person, size = 'small', nameInOneLine, testID, style, textStyle, extraLine, extraLineStyle }: AvatarAndNameProps) {
-  const resolve = useAvatarUriResolver();
-  const uri = resolve(person.personId, size);
-  // A picture that fails to load falls back to the initials.
-  const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
-  const { size: px, fontSize } = avatarSizes[size];
-  const round = { width: px, height: px, borderRadius: px / 2 };
   return (
     <View style={[styles.row, style]} testID={testID}>
-      {uri && uri !== failedUri ? (
-        <Image source={{ uri }} style={round} accessibilityIgnoresInvertColors aria-hidden onError={() => setFailedUri(uri)} />
-      ) : (
-        <View style={[styles.initials, round]} aria-hidden>
-          <Text style={[styles.initialsText, { fontSize }]}>{initials(person.name)}</Text>
-        </View>
-      )}
+      {/* The name beside it says who it is. */}
+      <Avatar personId={person.personId} name={person.name} size={size} testID={`${person.personId}-avatar`} accessibilityLabel="" />
       <View style={styles.texts}>
         <Text style={[styles.name, textStyle]} numberOfLines={nameInOneLine ? 1 : undefined}>
           {person.name}
@@ -63,8 +44,6 @@ export function AvatarAndName({ person, size = 'small', nameInOneLine, testID, s
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  initials: { backgroundColor: theme.active, alignItems: 'center', justifyContent: 'center' },
-  initialsText: { color: theme.lightest, fontWeight: '700' },
   texts: { marginLeft: 8, flexShrink: 1 },
   name: { ...theme.typography.copyText.base, color: theme.text.base },
   extraLine: { ...theme.typography.copyText.small, color: theme.lightText },

@@ -1,5 +1,17 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  type AccessibilityState,
+  type Insets,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+import { useKitStyle } from '../../platform/controlKit';
 import createTheme from '../theme';
 import { useTid, type Groomer } from './useTid';
 
@@ -18,14 +30,39 @@ interface PressableBase {
   children?: ReactNode;
 }
 
+export type Role = 'button' | 'link' | 'tab' | 'header' | 'none' | 'image' | 'text' | 'checkbox' | 'switch' | 'adjustable';
+export type StateName = 'selected' | 'disabled' | 'checked' | 'busy' | 'expanded';
+
 export interface TouchableOpacityProps extends PressableBase {
   accessible?: boolean;
-  accessibilityRole?: 'button' | 'link' | 'tab' | 'header' | 'none' | 'image' | 'text' | 'checkbox' | 'switch';
-  accessibilityStates?: Array<'selected' | 'disabled' | 'checked' | 'busy' | 'expanded'>;
+  accessibilityRole?: Role;
+  accessibilityStates?: StateName[];
+  accessibilityState?: AccessibilityState;
+  accessibilityActions?: readonly AccessibilityActionInfo[];
+  onAccessibilityAction?: (event: AccessibilityActionEvent) => void;
+  /** Opacity while pressed. */
+  activeOpacity?: number;
+  /** Milliseconds before a touch counts as a press-in. */
+  delayPressIn?: number;
+  ref?: Ref<View>;
 }
 
 // The older accessibility role names, mapped to ARIA roles.
-const roles = { button: 'button', link: 'link', tab: 'tab', header: 'heading', none: undefined, image: 'img', text: undefined, checkbox: 'checkbox', switch: 'switch' } as const;
+const roles = { button: 'button', link: 'link', tab: 'tab', header: 'heading', none: undefined, image: 'img', text: undefined, checkbox: 'checkbox', switch: 'switch', adjustable: 'slider' } as const;
+
+/** The older list of state names and the newer state record, as one record. */
+export function accessibilityStateOf(disabled: boolean | undefined, names: StateName[] = [], record: AccessibilityState = {}): AccessibilityState {
+  const states = new Set(names);
+  const has = (name: StateName) => states.has(name) || undefined;
+  return {
+    selected: has('selected'),
+    checked: has('checked'),
+    busy: has('busy'),
+    expanded: has('expanded'),
+    ...record,
+    disabled: !!disabled || states.has('disabled') || !!record.disabled,
+  };
+}
 
 /** A touchable that dims while pressed; disabled ones ignore presses. */
 export function TouchableOpacity({
@@ -40,13 +77,23 @@ export function TouchableOpacity({
   accessibilityRole,
   accessibilityLabel,
   accessibilityHint,
-  accessibilityStates = [],
+  accessibilityStates,
+  accessibilityState,
+  accessibilityActions,
+  onAccessibilityAction,
+  activeOpacity = 0.6,
+  delayPressIn,
+  ref,
   children,
 }: TouchableOpacityProps) {
   const press = useTid(onPress, onPressTid, 'touch opacity', onPressGroomer);
-  const states = new Set(accessibilityStates);
   return (
     <Pressable
+      ref={ref}
+      {...({ delayPressIn } as object)}
+      unstable_pressDelay={delayPressIn}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
       onPress={disabled ? undefined : press}
       disabled={disabled}
       hitSlop={hitSlop}
@@ -55,14 +102,8 @@ export function TouchableOpacity({
       role={accessibilityRole ? roles[accessibilityRole] : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{
-        disabled: !!disabled || states.has('disabled'),
-        selected: states.has('selected') || undefined,
-        checked: states.has('checked') || undefined,
-        busy: states.has('busy') || undefined,
-        expanded: states.has('expanded') || undefined,
-      }}
-      style={({ pressed }) => [style, pressed && !disabled ? styles.pressed : null]}
+      accessibilityState={accessibilityStateOf(disabled, accessibilityStates, accessibilityState)}
+      style={({ pressed }) => [style, pressed && !disabled ? { opacity: activeOpacity } : null]}
     >
       {children}
     </Pressable>
@@ -70,6 +111,8 @@ export function TouchableOpacity({
 }
 
 export interface ButtonProps extends PressableBase {
+  accessibilityRole?: Role;
+  accessibilityStates?: StateName[];
   primary?: boolean;
   bordered?: boolean;
   block?: boolean;
@@ -79,22 +122,39 @@ export interface ButtonProps extends PressableBase {
 }
 
 /** The design-system button; a text child is drawn in the button's own text style. */
-export function Button({ primary, bordered, block, full, transparent, light, style, children, disabled, onPress, onPressTid, onPressGroomer, ...rest }: ButtonProps) {
+export function Button({
+  primary,
+  bordered,
+  block,
+  full,
+  transparent,
+  light,
+  style,
+  children,
+  disabled,
+  onPress,
+  onPressTid,
+  onPressGroomer,
+  accessibilityRole = 'button',
+  accessibilityStates,
+  ...rest
+}: ButtonProps) {
   const press = useTid(onPress, onPressTid, 'press button', onPressGroomer);
-  const filled = primary && !bordered && !transparent;
-  const textColor = filled ? theme.lightest : light ? theme.lightest : theme.active;
+  // The kit's button is filled unless bordered or transparent.
+  const kit = useKitStyle('Kit.Button', { primary, bordered, block, full, transparent, light });
+  const filled = !bordered && !transparent;
+  const textColor = filled || light ? theme.lightest : theme.active;
+  const label = typeof children === 'string' ? <Text style={[styles.text, { color: textColor }]}>{children}</Text> : children;
   return (
     <Pressable
       {...rest}
-      role="button"
+      role={roles[accessibilityRole]}
       onPress={disabled ? undefined : press}
       disabled={disabled}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={accessibilityStateOf(disabled, accessibilityStates)}
       style={({ pressed }) => [
         styles.button,
-        filled && styles.primary,
-        bordered && styles.bordered,
-        transparent && styles.transparent,
+        kit.style as ViewStyle,
         (block || full) && styles.block,
         full && styles.full,
         disabled && styles.disabled,
@@ -102,16 +162,13 @@ export function Button({ primary, bordered, block, full, transparent, light, sty
         pressed && !disabled ? styles.pressed : null,
       ]}
     >
-      {typeof children === 'string' ? <Text style={[styles.text, { color: textColor }]}>{children}</Text> : children}
+      {kit.inside(label)}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', borderRadius: 4 },
-  primary: { backgroundColor: theme.active },
-  bordered: { borderWidth: 1, borderColor: theme.active, backgroundColor: 'transparent' },
-  transparent: { backgroundColor: 'transparent', borderWidth: 0 },
+  button: { minHeight: 44, paddingHorizontal: 16 },
   block: { alignSelf: 'stretch' },
   full: { borderRadius: 0 },
   disabled: { opacity: 0.5 },

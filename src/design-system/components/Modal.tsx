@@ -1,41 +1,54 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal as RNModal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AnimatedModal, type AnimatedModalProps } from '../../platform/animatedModal';
 import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/phoneColumn';
+
+/** What callers hand the underlying animated modal: animations, device height, a custom backdrop, a backdrop press. */
+export type ModalPassThroughProps = Partial<Omit<AnimatedModalProps, 'isVisible' | 'children' | 'style'>> & { [prop: string]: unknown };
 
 export interface ModalProps {
   isOpen: boolean;
+  /** The user dismissed it (back button, Escape, or a tap beside it unless `onBackdropPress` says otherwise). */
   onClose?: () => void;
+  /** Called once it has finished hiding. */
   onHide?: () => void;
   onBackdropPress?: () => void;
   modalStyle?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
   /** The dialog's name for the screen reader. */
   accessibilityLabel?: string;
+  props?: ModalPassThroughProps;
   children?: ReactNode;
 }
 
-/** A modal drawn by its owner; the owner closes it by setting isOpen false after onClose. */
-export function Modal({ isOpen, onClose, onHide, onBackdropPress, modalStyle, innerStyle, accessibilityLabel, children }: ModalProps) {
-  const wasOpen = useRef(isOpen);
-  useEffect(() => {
-    if (wasOpen.current && !isOpen) onHide?.();
-    wasOpen.current = isOpen;
-  }, [isOpen, onHide]);
-  // The backdrop spans the window; the rest of the layer's style applies within the column.
+/** A modal that fades in while `isOpen` and out when it turns false. */
+export function Modal({ isOpen, onClose, onHide, onBackdropPress, modalStyle, innerStyle, accessibilityLabel, props, children }: ModalProps) {
+  const passed = (props ?? {}) as ModalPassThroughProps;
+  const label = typeof passed.accessibilityLabel === 'string' ? passed.accessibilityLabel : accessibilityLabel;
+  // The dimming spans the window; the rest of the layer's style applies within the column.
   const { backgroundColor, ...layer } = StyleSheet.flatten(modalStyle) ?? {};
   return (
-    <RNModal visible={isOpen} transparent animationType="fade" onRequestClose={onClose} aria-label={accessibilityLabel}>
-      <View style={[styles.backdrop, backgroundColor !== undefined && { backgroundColor }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdropPress ?? onClose} role="button" accessibilityLabel="Close" tabIndex={-1} />
-        {/* Over a window wider than a phone the modal keeps to the app's column. */}
-        <View style={[styles.layer, layer]} pointerEvents="box-none">
-          {/* The platform modal is already the dialog. */}
-          <View style={[styles.inner, innerStyle]}>
-            {children}
-          </View>
-        </View>
+    <AnimatedModal
+      animationIn="fadeIn"
+      animationOut="fadeOut"
+      animationInTiming={200}
+      animationOutTiming={200}
+      // The frame carries the dimming, so callers can make it clear.
+      backdropOpacity={0}
+      {...passed}
+      isVisible={isOpen}
+      onBackdropPress={passed.onBackdropPress ?? onBackdropPress ?? onClose}
+      onRequestClose={onClose}
+      onModalHide={onHide}
+      accessibilityLabel={label}
+      style={[styles.backdrop, backgroundColor !== undefined && { backgroundColor }]}
+    >
+      {/* Over a window wider than a phone the modal keeps to the app's column. */}
+      <View style={[styles.layer, layer]} pointerEvents="box-none">
+        {/* The platform modal is already the dialog. */}
+        <View style={[styles.inner, innerStyle]}>{children}</View>
       </View>
-    </RNModal>
+    </AnimatedModal>
   );
 }
 
@@ -114,6 +127,7 @@ export function GlobalModal() {
       modalStyle={descriptor.modalStyle}
       innerStyle={descriptor.innerStyle}
       accessibilityLabel={typeof descriptor.props?.accessibilityLabel === 'string' ? descriptor.props.accessibilityLabel : undefined}
+      props={descriptor.props}
     >
       {descriptor.content}
     </Modal>

@@ -1,35 +1,51 @@
+import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { KitIcon } from '../../platform/controlKit/KitIcon';
+import { colord } from 'colord';
+import { SvgIcon } from '../icons/SvgIcon';
+import createTheme from '../theme';
+import { standardIconDrawings, type StandardIconName } from './standardIconDrawings';
 
-// The design system's own icon names, mapped onto the kit's vector set.
-const standardIcons = {
-  search: 'magnify',
-  giveInput: 'message-plus-outline',
-  close: 'close',
-  chevronLeft: 'chevron-left',
-  // The ellipsis of menu buttons.
-  ellipse: 'dots-horizontal',
-  dropdown: 'menu-down',
-  people: 'account-group',
-} as const;
+export { standardIconNames, type StandardIconName } from './standardIconDrawings';
 
-export type StandardIconName = keyof typeof standardIcons;
+const theme = createTheme();
 
 export interface StandardIconProps {
   name: StandardIconName;
-  size?: number;
   fill?: string;
+  disabled?: boolean;
+  size?: number;
+  width?: number;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+function StandardIconView({ name, fill, disabled, size, width, height, ...rest }: StandardIconProps) {
+  const colour = fill ?? theme.foreground;
+  return (
+    <SvgIcon
+      {...rest}
+      svgs={standardIconDrawings}
+      name={name}
+      fill={disabled ? colord(colour).alpha(0.25).toRgbString() : colour}
+      width={size ?? width ?? 16}
+      height={size ?? height ?? 16}
+    />
+  );
+}
+
+/** One of the design system's small icons in one colour; an unknown name draws nothing. */
+export const StandardIcon = memo(StandardIconView);
+
+export interface IconProps extends StandardIconProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function StandardIcon({ name, size = 24, fill = '#000', style }: StandardIconProps) {
-  return <KitIcon type="MaterialCommunityIcons" name={standardIcons[name]} size={size} color={fill} style={style} />;
-}
-
 /** A standard icon centred in a view with the caller's style. */
-export function Icon({ style, ...icon }: StandardIconProps) {
+export function Icon({ style, ...icon }: IconProps) {
   return (
-    <View style={[{ alignItems: 'center', justifyContent: 'center' }, style]}>
+    <View style={[{ alignItems: 'center', justifyContent: 'space-around' }, style]}>
       <StandardIcon {...icon} />
     </View>
   );

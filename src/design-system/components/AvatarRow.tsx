@@ -1,0 +1,94 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colorTokens } from '../theme';
+import { Avatar, CustomAvatar } from './Avatar';
+import { avatarSizes, AvatarUriResolver, type AvatarResolver, type AvatarSize } from './avatars';
+import { useTid, type Groomer } from './useTid';
+
+export interface AvatarUser {
+  personId: string;
+  name: string;
+  src?: string;
+}
+
+export const COUNT_AVATAR_ID = '_COUNT_';
+
+interface RowProps {
+  size: AvatarSize;
+  users: AvatarUser[];
+  onSelect?: (personId: string) => void;
+  onSelectTid?: string;
+  onSelectGroomer?: Groomer;
+  testID?: string;
+}
+
+export interface CustomAvatarsProps extends RowProps {
+  style?: StyleProp<ViewStyle>;
+  /** The total the bubble after the avatars shows; no bubble without it. */
+  count?: number;
+}
+
+// The bubble is nobody's picture: no resolver is asked for it.
+const noPicture: AvatarResolver = () => undefined;
+const border = { borderColor: '#ffffff', borderWidth: 1 };
+const bubbleBackground = { backgroundColor: colorTokens.neutral.base };
+const bubbleText = { color: 'black' };
+
+/** Overlapping avatars, each 30 % over the one before, ending in the count bubble when there is a count. */
+export function CustomAvatars({ size, style, users, count, onSelect, onSelectTid, onSelectGroomer, testID }: CustomAvatarsProps) {
+  const side = avatarSizes[size].size;
+  const step = 0.7 * side;
+  const select = useTid(onSelect as ((id: string | undefined) => void) | undefined, onSelectTid, 'select', onSelectGroomer);
+  return (
+    <View style={[styles.row, { height: side }, style]} testID={testID}>
+      {users.map((user, i) => (
+        <Avatar
+          key={user.personId}
+          personId={user.personId}
+          name={user.name}
+          src={user.src}
+          size={size}
+          border={border}
+          feedbackOnSelect={false}
+          onSelect={select}
+          style={[styles.placed, { left: i * step }]}
+          testID={`${testID}-${user.personId}-avatar`}
+        />
+      ))}
+      {count !== undefined ? (
+        <AvatarUriResolver resolver={noPicture}>
+          <CustomAvatar
+            id={COUNT_AVATAR_ID}
+            initials={String(count)}
+            size={size}
+            border={border}
+            backgroundStyle={bubbleBackground}
+            foregroundStyle={bubbleText}
+            feedbackOnSelect={false}
+            onSelect={select}
+            style={[styles.placed, { left: users.length * step }]}
+            testID={`${testID}-count-avatar`}
+            accessibilityLabel={`${count} people`}
+          />
+        </AvatarUriResolver>
+      ) : null}
+    </View>
+  );
+}
+
+export interface AvatarsProps extends RowProps {
+  maxShownUsers?: number;
+  /** Counts instead of the number of users when given and not 0. */
+  totalCount?: number;
+}
+
+/** A row of at most `maxShownUsers` places; when there are more people the last place is the bubble of the total. */
+export function Avatars({ users, maxShownUsers = 5, totalCount, ...row }: AvatarsProps) {
+  const total = totalCount ? totalCount : users.length;
+  const shown = maxShownUsers === total ? users.slice(0, maxShownUsers) : users.slice(0, Math.max(maxShownUsers - 1, 0));
+  return <CustomAvatars {...row} users={shown} count={maxShownUsers < total ? total : undefined} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: 50 },
+  placed: { position: 'absolute' },
+});

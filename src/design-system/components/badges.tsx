@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import createTheme from '../theme';
+import { TouchableOpacity } from './Button';
+
+const theme = createTheme();
+const { sizes } = theme.spacing;
+
+export interface TagProps {
+  text: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A small coloured label, such as the "You" marker of a chart. */
+export function Tag({ text, style, textStyle }: TagProps) {
+  return (
+    <View style={[styles.tag, style]}>
+      <Text style={[styles.tagText, textStyle]}>{text}</Text>
+    </View>
+  );
+}
+
+export interface CountBadgeProps {
+  count: number | string;
+  onPress?: () => void;
+}
+
+/** A pressable count in a small circle. */
+export function CountBadge({ count, onPress }: CountBadgeProps) {
+  return (
+    <TouchableOpacity onPress={onPress} style={styles.badge} accessibilityRole="button" accessibilityLabel={String(count)}>
+      <Text style={styles.badgeText}>{count}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    alignSelf: 'stretch',
+    height: sizes.md,
+    borderRadius: sizes.xxs,
+    backgroundColor: theme.activeColors.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagText: { ...theme.typography.copyText.xs, color: theme.activeColors.base, textAlign: 'center' },
+  badge: {
+    width: sizes.lg,
+    height: sizes.lg,
+    borderRadius: sizes.lg / 2,
+    backgroundColor: theme.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  badgeText: { fontSize: theme.typography.fontSizes.small, fontFamily: theme.typography.faces.copy.bold, fontWeight: '700', color: theme.background, textAlign: 'center' },
+});
