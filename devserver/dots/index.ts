@@ -1,3 +1,3 @@
-export { dotsSchemaPart, dotEventsPage, toV2DotEvent } from './schemaPart';
+export { dotsSchemaPart, dotEventsPage, toV2DotEvent, dotAggregations, dotsMatching, dotTotals } from './schemaPart';
 export { dotsStore, createDot, updateDot, deleteDot, DOT_UPDATES_TOPIC, SAMPLE_DOT_COUNT } from './store';
 export type { StoredDot, NewDot, DotUpdate } from './store';

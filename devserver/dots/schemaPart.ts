@@ -98,6 +98,50 @@ export function dotEventsPage(data: SampleData, args: DotEventsArgs) {
   };
 }
 
+export interface DotAggregationFilter {
+  subjectIds?: string[] | null;
+  authorIds?: string[] | null;
+  attributeIds?: string[] | null;
+  meetingId?: string | null;
+  sectionId?: string | null;
+}
+
+/** The stored dots that a dot aggregation covers. */
+export function dotsMatching(data: SampleData, filter: DotAggregationFilter): StoredDot[] {
+  for (const list of [filter.subjectIds, filter.authorIds, filter.attributeIds]) {
+    if (list && list.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
+  }
+  const subjects = filter.subjectIds ? new Set(filter.subjectIds) : null;
+  const authors = filter.authorIds ? new Set(filter.authorIds) : null;
+  const attributes = filter.attributeIds ? new Set(filter.attributeIds) : null;
+  return dotsStore(data).dots.filter(
+    (d) =>
+      (!subjects || subjects.has(d.subjectId)) &&
+      (!authors || authors.has(d.authorId)) &&
+      (!attributes || d.ratings.some((r) => attributes.has(r.attributeId))) &&
+      (!filter.meetingId || d.meeting?.meetingId === filter.meetingId) &&
+      (!filter.sectionId || d.sectionId === filter.sectionId),
+  );
+}
+
+/** Rating counts of a set of dots: above 5.5 is positive, below it negative. */
+export function dotTotals(dots: StoredDot[], attributeIds?: string[] | null) {
+  const only = attributeIds ? new Set(attributeIds) : null;
+  const ratings = dots.flatMap((d) => d.ratings.filter((r) => !only || only.has(r.attributeId)));
+  const sum = ratings.reduce((s, r) => s + r.rating, 0);
+  return {
+    __typename: 'V2DotAggregationTotal',
+    eventCount: dots.length,
+    ratingCount: ratings.length,
+    positiveRatingCount: ratings.filter((r) => r.rating > 5.5).length,
+    negativeRatingCount: ratings.filter((r) => r.rating < 5.5).length,
+    averageRating: ratings.length ? sum / ratings.length : null,
+  };
+}
+
+/** The aggregation object; its fields are computed when selected, so groupings can join `total` here. */
+export const dotAggregations = (filter: DotAggregationFilter) => ({ __typename: 'V2DotAggregations', filter });
+
 /** Forwards the bus's dot changes of this sample world that match the filter; `return` releases the bus. */
 function dotUpdates(ctx: GraphQLContext, filter: { authorPersonId?: string | null; subjectPersonId?: string | null }): AsyncIterableIterator<DotUpdate> {
   const source = subscribe<DotUpdate>(DOT_UPDATES_TOPIC);
@@ -174,6 +218,16 @@ export const dotsSchemaPart: SchemaPart = {
       edges: [V2DotEventEdge!]!
       pageInfo: PageInfo!
     }
+    type V2DotAggregationTotal {
+      eventCount: Int!
+      ratingCount: Int!
+      positiveRatingCount: Int!
+      negativeRatingCount: Int!
+      averageRating: Float
+    }
+    type V2DotAggregations {
+      total: V2DotAggregationTotal!
+    }
     type V2DotEventWithAction {
       action: Action!
       item: V2DotEvent!
@@ -189,6 +243,7 @@ export const dotsSchemaPart: SchemaPart = {
         sectionId: String
         id: String
       ): V2DotEventConnection!
+      dotAggregationsV3(subjectIds: [String!], authorIds: [String!], attributeIds: [String!], meetingId: String, sectionId: String): V2DotAggregations!
     }
     extend type Subscription {
       globalDots(authorPersonId: String, subjectPersonId: String): V2DotEventWithAction!
@@ -197,6 +252,11 @@ export const dotsSchemaPart: SchemaPart = {
   resolvers: {
     V2Query: {
       dotEventsV3: (_: unknown, args: DotEventsArgs, ctx: GraphQLContext) => dotEventsPage(ctx.data, args),
+      dotAggregationsV3: (_: unknown, args: DotAggregationFilter) => dotAggregations(args),
+    },
+    V2DotAggregations: {
+      total: (parent: { filter: DotAggregationFilter }, _args: unknown, ctx: GraphQLContext) =>
+        dotTotals(dotsMatching(ctx.data, parent.filter), parent.filter.attributeIds),
     },
     Subscription: {
       globalDots: {

@@ -4,6 +4,7 @@ import { peopleSchemaPart } from './people';
 import { appConfigSchemaPart } from './appConfig';
 import { ontologySchemaPart } from './ontology';
 import { dotsSchemaPart } from '../dots/schemaPart';
+import { meetingsSchemaPart } from '../meetings/schemaPart';
 import { teamSchemaPart } from './team';
 import type { SchemaPart } from './schema';
 
@@ -12,5 +13,6 @@ export const schemaParts: SchemaPart[] = [
   appConfigSchemaPart,
   ontologySchemaPart,
   dotsSchemaPart,
+  meetingsSchemaPart,
   teamSchemaPart,
 ];

@@ -1,3 +1,12 @@
 export { meetingsService, MEETINGS_PREFIX, MEETINGS_OPERATION_NAMES } from './service';
-export { meetingsStore, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from './store';
-export type { MeetingsStore, StoredMeeting } from './store';
+export {
+  meetingsStore,
+  publishMeetingChange,
+  CONFIDENTIAL_MEETING_ID,
+  MEETING_UPDATES_TOPIC,
+  SAMPLE_MEETING_ID,
+  SAMPLE_SECTION_ID,
+  SAMPLE_SECOND_SECTION_ID,
+} from './store';
+export type { MeetingChange, MeetingsStore, StoredMeeting } from './store';
+export { meetingsSchemaPart, canSeeMeeting, QUESTION_TYPE_VALUES } from './schemaPart';

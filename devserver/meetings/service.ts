@@ -5,7 +5,19 @@ import { randomUUID } from 'node:crypto';
 import { readJson, sendJson, sendText, type DevService } from '../http';
 import type { SampleData } from '../sampleData';
 import { newId } from '../sampleData';
-import { addMeeting, addSurvey, meetingsStore, type MeetingsStore, type StoredMeeting, type StoredQuestion, type StoredRecordBase, type StoredSurvey } from './store';
+import {
+  addMeeting,
+  addQuestionRecord,
+  addSurvey,
+  meetingsStore,
+  publishMeetingChange,
+  type MeetingChange,
+  type MeetingsStore,
+  type StoredMeeting,
+  type StoredQuestion,
+  type StoredRecordBase,
+  type StoredSurvey,
+} from './store';
 import { authenticate, hasAuthToken, type Authenticated as Caller } from '../session';
 
 export const MEETINGS_PREFIX = '/meetings';
@@ -33,6 +45,8 @@ interface Ctx {
   params: Record<string, string>;
   body: Body;
   req: IncomingMessage;
+  /** What the request changed; published once the request has succeeded. */
+  changes: Omit<MeetingChange, 'source'>[];
 }
 
 type Answer = { status?: number; body?: unknown };
@@ -101,7 +115,10 @@ function checkParticipant(ctx: Ctx, body: unknown) {
 
 function addParticipant(ctx: Ctx, meeting: StoredMeeting, body: unknown) {
   const { personId, state } = checkParticipant(ctx, body);
-  meeting.participants.set(personId, { participantId: personId, personId, state });
+  const existed = meeting.participants.has(personId);
+  const participant = { participantId: personId, personId, state, joinedAt: state === 'Joined' ? now() : undefined };
+  meeting.participants.set(personId, participant);
+  ctx.changes.push({ kind: 'participant', action: existed ? 'UPDATE' : 'CREATE', meeting, participant });
   return personId;
 }
 
@@ -112,10 +129,7 @@ function checkQuestion(body: unknown): asserts body is Body {
 
 function addQuestion(ctx: Ctx, survey: StoredSurvey, body: unknown): StoredQuestion {
   checkQuestion(body);
-  const at = now();
-  const question: StoredQuestion = { questionId: newId(), fields: { ...body }, responses: new Map(), authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at };
-  survey.questions.set(question.questionId, question);
-  return question;
+  return addQuestionRecord(survey, { ...body }, ctx.caller.personId);
 }
 
 function checkResponse(body: Body) {
@@ -141,10 +155,25 @@ function ownRecordOf<T extends StoredRecordBase>(ctx: Ctx, records: Map<string, 
 
 const correlation = (meetingId: string) => ({ meetingId, correlationId: randomUUID() });
 
+function changed(ctx: Ctx, change: Omit<MeetingChange, 'source'>) {
+  ctx.changes.push(change);
+}
+
+function newMeeting(ctx: Ctx, fields: Body) {
+  const meeting = addMeeting(ctx.store, fields, ctx.caller.personId);
+  changed(ctx, { kind: 'meeting', action: 'CREATE', meeting });
+  return meeting;
+}
+
+function updatedMeeting(ctx: Ctx, meeting: StoredMeeting) {
+  changed(ctx, { kind: 'meeting', action: 'UPDATE', meeting });
+  return { body: correlation(meeting.meetingId) };
+}
+
 const ROUTES: Route[] = [
   route('createMeeting', 'POST', '/v1/meetings', true, (ctx) => {
     checkMeetingFields(ctx.body, true);
-    return { body: correlation(addMeeting(ctx.store, { ...ctx.body }, ctx.caller.personId).meetingId) };
+    return { body: correlation(newMeeting(ctx, { ...ctx.body }).meetingId) };
   }),
   route('createMeetingBulk', 'POST', '/v1/bulk', true, (ctx) => {
     const { meetingV2, participants = [], surveysWithQuestions = [] } = ctx.body;
@@ -159,27 +188,30 @@ const ROUTES: Route[] = [
       if (s.questions !== undefined && !Array.isArray(s.questions)) throw badRequest('questions must be a list.');
       for (const q of (s.questions as unknown[] | undefined) ?? []) checkQuestion(q);
     }
-    const meeting = addMeeting(ctx.store, { ...meetingV2 }, ctx.caller.personId);
+    const meeting = newMeeting(ctx, { ...meetingV2 });
     for (const p of participants) addParticipant(ctx, meeting, p);
     surveysWithQuestions.forEach((s: Body, i: number) => {
       const survey = addSurvey(meeting, { sectionNumber: i + 1, ...(s.surveyRequest as Body) });
+      changed(ctx, { kind: 'section', action: 'CREATE', meeting, survey });
       for (const q of (s.questions as unknown[] | undefined) ?? []) addQuestion(ctx, survey, q);
     });
     return { body: correlation(meeting.meetingId) };
   }),
   route('createMeetingV2', 'POST', '/v2/meetings', true, (ctx) => {
     checkMeetingFields(ctx.body, true);
-    return { body: correlation(addMeeting(ctx.store, { ...ctx.body }, ctx.caller.personId).meetingId) };
+    return { body: correlation(newMeeting(ctx, { ...ctx.body }).meetingId) };
   }),
   route('deleteMeeting', 'DELETE', '/v1/meetings/{meetingId}', false, (ctx) => {
-    ctx.store.meetings.delete(meetingOf(ctx).meetingId);
+    const meeting = meetingOf(ctx);
+    ctx.store.meetings.delete(meeting.meetingId);
+    changed(ctx, { kind: 'meeting', action: 'DELETE', meeting });
     return { status: 204 };
   }),
   route('updateMeeting', 'PUT', '/v1/meetings/{meetingId}', true, (ctx) => {
     const meeting = meetingOf(ctx);
     checkMeetingFields(ctx.body, false);
     mergeFields(meeting.fields, ctx.body);
-    return { body: correlation(meeting.meetingId) };
+    return updatedMeeting(ctx, meeting);
   }),
   route('updateMeetingBulk', 'PUT', '/v1/bulk', true, (ctx) => {
     const meeting = ctx.store.meetings.get(String(ctx.body.meetingId ?? ''));
@@ -187,14 +219,14 @@ const ROUTES: Route[] = [
     const changes = isObject(ctx.body.meetingV2) ? ctx.body.meetingV2 : {};
     checkMeetingFields(changes, false);
     mergeFields(meeting.fields, changes);
-    return { body: correlation(meeting.meetingId) };
+    return updatedMeeting(ctx, meeting);
   }),
   route('updateMeetingV2', 'PUT', '/v2/meetings/{meetingId}', true, (ctx) => {
     const meeting = meetingOf(ctx);
     checkMeetingFields(ctx.body, false);
     if (ctx.body.meetingRpPersonId) requirePerson(ctx, ctx.body.meetingRpPersonId, 'meeting owner');
     mergeFields(meeting.fields, ctx.body);
-    return { body: correlation(meeting.meetingId) };
+    return updatedMeeting(ctx, meeting);
   }),
 
   route('createParticipant', 'POST', '/v1/meetings/{meetingId}/participants', true, (ctx) => ({
@@ -202,7 +234,9 @@ const ROUTES: Route[] = [
   })),
   route('deleteParticipant', 'DELETE', '/v1/meetings/{meetingId}/participants/{participantId}', false, (ctx) => {
     const meeting = meetingOf(ctx);
-    if (!meeting.participants.delete(ctx.params.participantId)) throw notFound('Participant');
+    const participant = meeting.participants.get(ctx.params.participantId);
+    if (!participant || !meeting.participants.delete(ctx.params.participantId)) throw notFound('Participant');
+    changed(ctx, { kind: 'participant', action: 'DELETE', meeting, participant });
     return { status: 204 };
   }),
   route('updateParticipant', 'PUT', '/v1/meetings/{meetingId}/participants/{participantId}', true, (ctx) => {
@@ -211,32 +245,45 @@ const ROUTES: Route[] = [
     if (!participant) throw notFound('Participant');
     if (ctx.body.personId !== undefined && ctx.body.personId !== participant.personId) throw badRequest('personId does not match the participant.');
     participant.state = requireState(ctx.body.state);
+    if (participant.state === 'Joined') participant.joinedAt ??= now();
+    changed(ctx, { kind: 'participant', action: 'UPDATE', meeting, participant });
     return { body: { participantId: participant.participantId } };
   }),
 
   route('createSurvey', 'POST', '/v1/meetings/{meetingId}/surveys', true, (ctx) => {
     const meeting = meetingOf(ctx);
     if (ctx.body.title !== undefined && !text(ctx.body.title)) throw badRequest('A section needs a title.');
-    return { body: { surveyId: addSurvey(meeting, { sectionNumber: meeting.surveys.size + 1, ...ctx.body }).surveyId } };
+    const survey = addSurvey(meeting, { sectionNumber: meeting.surveys.size + 1, ...ctx.body });
+    changed(ctx, { kind: 'section', action: 'CREATE', meeting, survey });
+    return { body: { surveyId: survey.surveyId } };
   }),
   route('deleteSurvey', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}', false, (ctx) => {
     if (!hasAuthToken(ctx.req, ctx.caller)) throw new HttpError(401, 'authToken is required to delete a section.');
     const meeting = meetingOf(ctx);
-    if (!meeting.surveys.delete(surveyOf(ctx).surveyId)) throw notFound('Survey');
+    const survey = surveyOf(ctx);
+    if (!meeting.surveys.delete(survey.surveyId)) throw notFound('Survey');
+    changed(ctx, { kind: 'section', action: 'DELETE', meeting, survey });
     return { status: 204 };
   }),
   route('updateSurvey', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}', true, (ctx) => {
     const survey = surveyOf(ctx);
     if (ctx.body.isClosed !== undefined && typeof ctx.body.isClosed !== 'boolean') throw badRequest('isClosed must be true or false.');
     mergeFields(survey.fields, ctx.body);
+    changed(ctx, { kind: 'section', action: 'UPDATE', meeting: meetingOf(ctx), survey });
     return { body: { surveyId: survey.surveyId } };
   }),
 
-  route('createQuestion', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions', true, (ctx) => ({
-    body: { questionId: addQuestion(ctx, surveyOf(ctx), ctx.body).questionId },
-  })),
+  route('createQuestion', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions', true, (ctx) => {
+    const survey = surveyOf(ctx);
+    const question = addQuestion(ctx, survey, ctx.body);
+    changed(ctx, { kind: 'question', action: 'CREATE', meeting: meetingOf(ctx), survey, question });
+    return { body: { questionId: question.questionId } };
+  }),
   route('deleteQuestion', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}', false, (ctx) => {
-    surveyOf(ctx).questions.delete(questionOf(ctx).questionId);
+    const survey = surveyOf(ctx);
+    const question = questionOf(ctx);
+    survey.questions.delete(question.questionId);
+    changed(ctx, { kind: 'question', action: 'DELETE', meeting: meetingOf(ctx), survey, question });
     return { status: 204 };
   }),
   route('updateQuestion', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}', true, (ctx) => {
@@ -244,6 +291,7 @@ const ROUTES: Route[] = [
     if (ctx.body.text !== undefined && !text(ctx.body.text)) throw badRequest('A question needs a text.');
     mergeFields(question.fields, ctx.body);
     question.updatedAt = now();
+    changed(ctx, { kind: 'question', action: 'UPDATE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question });
     return { body: { questionId: question.questionId } };
   }),
 
@@ -252,20 +300,25 @@ const ROUTES: Route[] = [
     checkResponse(ctx.body);
     const at = now();
     const responseId = newId();
-    question.responses.set(responseId, { responseId, request: { ...ctx.body }, authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at });
+    const response = { responseId, request: { ...ctx.body }, authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at };
+    question.responses.set(responseId, response);
+    changed(ctx, { kind: 'response', action: 'CREATE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question, response });
     return { body: { responseId } };
   }),
   route('deleteResponse', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses/{responseId}', false, (ctx) => {
     const question = questionOf(ctx);
     const response = ownRecordOf(ctx, question.responses, ctx.params.responseId, 'Response');
     question.responses.delete(response.responseId);
+    changed(ctx, { kind: 'response', action: 'DELETE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question, response });
     return { status: 204 };
   }),
   route('updateResponse', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses/{responseId}', true, (ctx) => {
-    const response = ownRecordOf(ctx, questionOf(ctx).responses, ctx.params.responseId, 'Response');
+    const question = questionOf(ctx);
+    const response = ownRecordOf(ctx, question.responses, ctx.params.responseId, 'Response');
     checkResponse(ctx.body);
     response.request = { ...ctx.body };
     response.updatedAt = now();
+    changed(ctx, { kind: 'response', action: 'UPDATE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question, response });
     return { body: { responseId: response.responseId } };
   }),
 
@@ -344,8 +397,10 @@ export function meetingsService(data: SampleData, options: MeetingsServiceOption
           if (!isObject(parsed)) throw badRequest('The body must be a JSON object.');
           body = parsed;
         }
-        const answer = matched.route.run({ store, data, caller, params: matched.params, body, req });
+        const changes: Ctx['changes'] = [];
+        const answer = matched.route.run({ store, data, caller, params: matched.params, body, req, changes });
         store.received.push({ operation: matched.route.operation, personId: caller.personId, path, body: matched.route.hasBody ? body : undefined });
+        for (const change of changes) publishMeetingChange({ ...change, source: data });
         if (answer.status === 204) {
           res.writeHead(204);
           res.end();

@@ -1,11 +1,13 @@
 // In-memory meetings of the sample backend: meetings, participants, sections (surveys), questions,
 // responses and desired synthesis. Kept on the shared sample data so other services can read them.
 import { newId, type SampleData } from '../sampleData';
+import { publish } from '../pubsub';
 
 export interface StoredParticipant {
   participantId: string;
   personId: string;
   state: string;
+  joinedAt?: string;
 }
 
 export interface StoredRecordBase {
@@ -45,6 +47,7 @@ export interface StoredMeeting {
   participants: Map<string, StoredParticipant>;
   surveys: Map<string, StoredSurvey>;
   createdByPersonId: string;
+  createdAt: string;
 }
 
 export interface MeetingsStore {
@@ -58,6 +61,31 @@ const KEY = 'meetings';
 
 export const SAMPLE_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a01';
 export const SAMPLE_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b01';
+export const SAMPLE_SECOND_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b02';
+/** A meeting that only its own people may see: the first sample person takes no part in it. */
+export const CONFIDENTIAL_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a02';
+
+/** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
+export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
+
+export type MeetingChangeKind = 'meeting' | 'section' | 'participant' | 'question' | 'response';
+export type MeetingChangeAction = 'CREATE' | 'UPDATE' | 'DELETE';
+
+export interface MeetingChange {
+  kind: MeetingChangeKind;
+  action: MeetingChangeAction;
+  meeting: StoredMeeting;
+  survey?: StoredSurvey;
+  question?: StoredQuestion;
+  participant?: StoredParticipant;
+  response?: StoredResponse;
+  /** The sample world the change happened in; the bus is shared by every server in the process. */
+  source: SampleData;
+}
+
+export function publishMeetingChange(change: MeetingChange): void {
+  publish(MEETING_UPDATES_TOPIC, change);
+}
 
 export function meetingsStore(data: SampleData): MeetingsStore {
   let store = data.extra.get(KEY) as MeetingsStore | undefined;
@@ -77,6 +105,7 @@ export function addMeeting(store: MeetingsStore, fields: Record<string, unknown>
     participants: new Map(),
     surveys: new Map(),
     createdByPersonId,
+    createdAt: new Date().toISOString(),
   };
   store.meetings.set(meetingId, meeting);
   return meeting;
@@ -88,17 +117,31 @@ export function addSurvey(meeting: StoredMeeting, fields: Record<string, unknown
   return survey;
 }
 
+export function addQuestionRecord(survey: StoredSurvey, fields: Record<string, unknown>, authorPersonId: string, questionId = newId()): StoredQuestion {
+  const at = new Date().toISOString();
+  const question: StoredQuestion = { questionId, fields, responses: new Map(), authorPersonId, createdAt: at, updatedAt: at };
+  survey.questions.set(questionId, question);
+  return question;
+}
+
+/** A staged meeting whose creator is its RP, with the given people joined. */
+function seedMeeting(store: MeetingsStore, meetingId: string, title: string, accessibility: string, owner: { id: string }, people: { id: string }[]) {
+  const meeting = addMeeting(store, { title, meetingRpPersonId: owner.id, accessibility, meetingState: 'Staged' }, owner.id, meetingId);
+  for (const p of people) meeting.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
+  return meeting;
+}
+
 function seed(store: MeetingsStore, data: SampleData) {
   const [host, ...others] = data.people;
   if (!host) return;
-  const meeting = addMeeting(
-    store,
-    { title: 'Weekly review', meetingRpPersonId: host.id, accessibility: 'Open', meetingState: 'Staged' },
-    host.id,
-    SAMPLE_MEETING_ID,
-  );
-  for (const p of [host, ...others.slice(0, 2)]) {
-    meeting.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
-  }
-  addSurvey(meeting, { title: 'How did the week go?', description: 'Open floor', sectionNumber: 1 }, SAMPLE_SECTION_ID);
+  const meeting = seedMeeting(store, SAMPLE_MEETING_ID, 'Weekly review', 'Open', host, [host, ...others.slice(0, 2)]);
+  const first = addSurvey(meeting, { title: 'How did the week go?', description: 'Open floor', sectionNumber: 1 }, SAMPLE_SECTION_ID);
+  addQuestionRecord(first, { text: 'Did we ship what we planned?', questionType: 'YesNo', order: 1, isSuggested: 'proper' }, host.id, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c01');
+  addQuestionRecord(first, { text: 'How was the pace this week?', questionType: 'OneToTen', order: 2, isSuggested: 'proper' }, host.id, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c02');
+  addSurvey(meeting, { title: 'What should change?', description: 'Ideas for next week', sectionNumber: 2 }, SAMPLE_SECOND_SECTION_ID);
+
+  const [owner, ...guests] = others;
+  if (!owner) return;
+  const confidential = seedMeeting(store, CONFIDENTIAL_MEETING_ID, 'Team budget', 'Confidential', owner, [owner, ...guests.slice(0, 1)]);
+  addSurvey(confidential, { title: 'Numbers', sectionNumber: 1 }, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b03');
 }

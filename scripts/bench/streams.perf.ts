@@ -18,8 +18,7 @@ import {
 } from '../../src/data/streams';
 import { remoteLogger } from '../../src/core/logging';
 import { createCache } from '../../src/data/graphql';
-
-const FRAME_MS = 1000 / 60;
+import { FRAME_MS, report } from './figures';
 
 type Node = { __typename: 'Item'; id: string; name: string; score: number };
 type Page = { v2: { __typename: 'V2Query'; items: { __typename: 'ItemConnection'; edges: { __typename: 'ItemEdge'; cursor: string; node: Node }[]; pageInfo: { __typename: 'PageInfo'; endCursor: string; hasNextPage: boolean } } } };
@@ -46,21 +45,6 @@ const ITEMS = gql`
     }
   }
 `;
-
-function stats(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  const mean = samples.reduce((s, x) => s + x, 0) / samples.length;
-  return { mean, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
-}
-
-function report(title: string, unit: string, samples: number[], budgetMs?: number) {
-  const s = stats(samples);
-  const f = (x: number) => `${x.toFixed(3)} ms`;
-  const lines = [`${title} (${samples.length} ${unit}s)`, `  per ${unit}: mean ${f(s.mean)}, median ${f(s.median)}, p95 ${f(s.p95)}, max ${f(s.max)}`];
-  if (budgetMs) lines.push(`  frame budget ${budgetMs.toFixed(1)} ms: max is ${((s.max / budgetMs) * 100).toFixed(1)}% of a frame`);
-  process.stdout.write(`\n${lines.join('\n')}\n`);
-}
 
 describe('stream layer figures', () => {
   process.stdout.write(`\nStream layer figures (NODE_ENV=${process.env.NODE_ENV}; run with NODE_ENV=production for the client library's production mode)\n`);

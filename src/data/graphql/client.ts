@@ -129,7 +129,17 @@ export function createCache(): InMemoryCache {
       V2Person: { keyFields: (o) => (o.personId == null ? undefined : String(o.personId)) },
       V2Attribute: { keyFields: (o) => (o.attributeId == null ? undefined : String(o.attributeId)) },
       // `v2` has no id: merge what separate queries bring under it instead of replacing it.
-      V2Query: { merge: true },
+      V2Query: {
+        merge: true,
+        fields: {
+          // The meeting streams read different fields of the same meetings: join them, or each write would
+          // take away what the others read and send them back to the server.
+          meetings: {
+            merge: (existing: unknown[] | undefined, incoming: unknown[], { mergeObjects }) =>
+              existing?.length === incoming.length ? incoming.map((item, i) => mergeObjects(existing[i] as never, item as never)) : incoming,
+          },
+        },
+      },
       Query: {
         fields: {
           person: { read: (_, { args, toReference }) => toReference({ __typename: 'V2Person', personId: args?.id }) },

@@ -5,3 +5,4 @@ export * from './people';
 export * from './attributes';
 export { useDataStream, useCreatedStream } from './useDataStream';
 export { produce } from './copyOnWrite';
+export { withPolling, type PollingControls } from './withPolling';

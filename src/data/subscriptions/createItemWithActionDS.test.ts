@@ -1,35 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { parse } from 'graphql';
-import type { Subscription } from 'xstream';
 import { authSessionManager } from '../auth/session';
-import { sampleSession } from '../../test/sessions';
 import { createItemWithActionDS } from './createItemWithActionDS';
-import { combinedHealth, reconnectDataStreams, registeredHealthNames, resetHealthRegistryForTests, type WebSocketHealth } from './health';
+import { combinedHealth, reconnectDataStreams, registeredHealthNames, type WebSocketHealth } from './health';
 import type { WebSocketConstructor } from '../graphql';
 import type { DataStreamValue, ItemWithAction } from '../streams';
-import { FAKED_TIMERS, ioSettle, ioUntil, startTestSocketServer, type TestSocketServer } from './testServer';
+import { ioSettle, ioUntil } from './testServer';
+import { setUpLiveSocketTests } from './liveTestSetup';
 
 const QUERY = parse('subscription DotUpdates($personId: String!) { dotUpdates(personId: $personId) { action item { id } } }');
 
-let server: TestSocketServer;
-let subs: Subscription[] = [];
-
-beforeEach(async () => {
-  server = await startTestSocketServer();
-  vi.useFakeTimers({ toFake: [...FAKED_TIMERS] });
-  vi.spyOn(authSessionManager, 'retrieveSession').mockResolvedValue(sampleSession());
-});
-
-afterEach(async () => {
-  subs.forEach((s) => s.unsubscribe());
-  subs = [];
-  resetHealthRegistryForTests();
-  vi.runOnlyPendingTimers();
-  vi.useRealTimers();
-  await server.close();
-});
+const sockets = setUpLiveSocketTests();
 
 function live(name = 'DotUpdates') {
   const ds = createItemWithActionDS({
@@ -38,10 +21,10 @@ function live(name = 'DotUpdates') {
     query: QUERY,
     toItemWithAction: (data) => (data as { dotUpdates: ItemWithAction }).dotUpdates,
     WebSocketImpl: WebSocket as unknown as WebSocketConstructor,
-    createSocketParams: () => ({ url: server.url, expectedServerPingInterval: 15_000, pingInterval: 15_000, reconnectInterval: 10_000, ident: 1 }),
+    createSocketParams: () => ({ url: sockets.server.url, expectedServerPingInterval: 15_000, pingInterval: 15_000, reconnectInterval: 10_000, ident: 1 }),
   });
   const updates: DataStreamValue<ItemWithAction>[] = [];
-  subs.push(ds.result$.subscribe({ next: (v) => updates.push(v) }));
+  sockets.subs.push(ds.result$.subscribe({ next: (v) => updates.push(v) }));
   const reload = vi.fn<() => void>();
   const close = vi.fn<() => void>();
   ds.controls.register?.(reload);
@@ -51,13 +34,13 @@ function live(name = 'DotUpdates') {
 
 function followHealth() {
   const seen: WebSocketHealth[] = [];
-  subs.push(combinedHealth().subscribe({ next: (h) => seen.push(h) }));
+  sockets.subs.push(combinedHealth().subscribe({ next: (h) => seen.push(h) }));
   return seen;
 }
 
 const nth = async (n: number) => {
-  await ioUntil(() => server.connections.length >= n && server.connections[n - 1].frames.length > 0, `connection ${n}`);
-  return server.connections[n - 1];
+  await ioUntil(() => sockets.server.connections.length >= n && sockets.server.connections[n - 1].frames.length > 0, `connection ${n}`);
+  return sockets.server.connections[n - 1];
 };
 
 const update = (id: string) => JSON.stringify({ data: { dotUpdates: { action: 'UPDATE', item: { id } } } });
@@ -84,7 +67,7 @@ describe('createItemWithActionDS', () => {
     await ioUntil(() => health.at(-1) === 'disconnected', 'disconnected');
     vi.advanceTimersByTime(9_999);
     await ioSettle();
-    expect(server.connections).toHaveLength(1);
+    expect(sockets.server.connections).toHaveLength(1);
     // Still down while waiting: the dead connection stays counted.
     expect(health.at(-1)).toBe('disconnected');
     vi.advanceTimersByTime(1);
@@ -106,7 +89,7 @@ describe('createItemWithActionDS', () => {
   });
 
   it('keeps trying a refusing server every 10 s', async () => {
-    server.refuse = true;
+    sockets.server.refuse = true;
     const health = followHealth();
     live();
     await ioUntil(() => health.at(-1) === 'disconnected');
@@ -114,11 +97,11 @@ describe('createItemWithActionDS', () => {
       // Wait for the client to take in the refusal and schedule its next try.
       await ioUntil(() => vi.getTimerCount() > 0, 'retry timer');
       vi.advanceTimersByTime(10_000);
-      await ioUntil(() => server.attempts === i, `attempt ${i}`);
+      await ioUntil(() => sockets.server.attempts === i, `attempt ${i}`);
     }
     await ioUntil(() => vi.getTimerCount() > 0, 'retry timer');
-    expect(server.connections).toHaveLength(0);
-    server.refuse = false;
+    expect(sockets.server.connections).toHaveLength(0);
+    sockets.server.refuse = false;
     vi.advanceTimersByTime(10_000);
     const conn = await nth(1);
     conn.send('hello');
@@ -130,7 +113,7 @@ describe('createItemWithActionDS', () => {
     vi.mocked(authSessionManager.retrieveSession).mockRejectedValueOnce(new Error('session unreadable'));
     const s = live();
     await ioSettle(40);
-    expect(server.connections).toHaveLength(0);
+    expect(sockets.server.connections).toHaveLength(0);
     vi.advanceTimersByTime(10_000);
     const conn = await nth(1);
     conn.send('hello');
@@ -159,7 +142,7 @@ describe('createItemWithActionDS', () => {
     expect(s.close).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(60_000);
     await ioSettle();
-    expect(server.connections).toHaveLength(1);
+    expect(sockets.server.connections).toHaveLength(1);
     expect(health).not.toContain('disconnected');
     expect(registeredHealthNames()).toEqual([]);
   });
@@ -170,8 +153,8 @@ describe('createItemWithActionDS', () => {
     await nth(2);
     reconnectDataStreams();
     await nth(4);
-    await ioUntil(() => !!server.connections[0].closed && !!server.connections[1].closed);
-    expect(server.connections.slice(0, 2).map((c) => c.closed?.code)).toEqual([1000, 1000]);
+    await ioUntil(() => !!sockets.server.connections[0].closed && !!sockets.server.connections[1].closed);
+    expect(sockets.server.connections.slice(0, 2).map((c) => c.closed?.code)).toEqual([1000, 1000]);
     expect(registeredHealthNames().sort()).toEqual(['A', 'B']);
   });
 

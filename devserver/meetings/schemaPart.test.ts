@@ -1,0 +1,177 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { execute, parse, subscribe, type ExecutionResult } from 'graphql';
+import { startDevServer, type RunningDevServer } from '../server';
+import { createSampleData } from '../sampleData';
+import { getReadSideSchema } from '../graphql/http';
+import { pubsub } from '../pubsub';
+import { createDot, dotsStore } from '../dots';
+import { CONFIDENTIAL_MEETING_ID, MEETING_UPDATES_TOPIC, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, meetingsService } from '.';
+
+const data = createSampleData();
+const [ada, bram, , dario] = data.people;
+let callerId = ada.id;
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({
+    services: [meetingsService(data, { authenticate: () => ({ personId: callerId, teamId: data.team.id, sessionId: 's' }) })],
+    quiet: true,
+    distDir: '/nonexistent',
+  });
+});
+afterAll(() => server.close());
+
+const context = (personId: string) => ({ data, viewer: { personId, teamId: data.team.id, sessionId: 's' } });
+async function read(personId: string, query: string, variables: Record<string, unknown> = {}) {
+  const result = await execute({ schema: getReadSideSchema(), document: parse(query), variableValues: variables, contextValue: context(personId) });
+  expect(result.errors).toBeUndefined();
+  return result.data as Record<string, any>;
+}
+const post = (path: string, body: unknown) =>
+  fetch(`${server.origin}/meetings${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('the meetings read side', () => {
+  it('leaves out a confidential meeting for a person who takes no part in it', async () => {
+    const query = `{ v2 { meetings(meetingIds: ["${SAMPLE_MEETING_ID}", "${CONFIDENTIAL_MEETING_ID}", "nope"]) { meetingId confidential } } }`;
+    expect((await read(ada.id, query)).v2.meetings).toEqual([{ meetingId: SAMPLE_MEETING_ID, confidential: false }]);
+    expect((await read(bram.id, query)).v2.meetings.map((m: { meetingId: string }) => m.meetingId)).toEqual([SAMPLE_MEETING_ID, CONFIDENTIAL_MEETING_ID]);
+  });
+
+  it("shows nothing of a confidential meeting through a dot's meeting", async () => {
+    const dot = createDot(data, {
+      authorId: bram.id,
+      subjectId: data.people[2].id,
+      ratings: [{ attributeId: data.attributes[0].attributeId, rating: 9 }],
+      meeting: { meetingId: CONFIDENTIAL_MEETING_ID, meetingNumber: 2 },
+    });
+    const query = `{ v2 { dotEventsV3(limit: 1, id: "${dot.dotId}") { edges { node { meeting {
+      meetingId title countParticipants sections { sectionId } participants { edges { cursor } } dotAggregationsV3 { total { eventCount } }
+    } } } } } }`;
+    const meetingAs = async (personId: string) => (await read(personId, query)).v2.dotEventsV3.edges[0].node.meeting;
+    expect(await meetingAs(ada.id)).toEqual({
+      meetingId: CONFIDENTIAL_MEETING_ID,
+      title: null,
+      countParticipants: 0,
+      sections: [],
+      participants: { edges: [] },
+      dotAggregationsV3: { total: { eventCount: 0 } },
+    });
+    expect(await meetingAs(bram.id)).toMatchObject({ title: 'Team budget', countParticipants: 2, dotAggregationsV3: { total: { eventCount: 1 } } });
+  });
+
+  it('gives sections in order with their questions, participants by name, counts and dot totals', async () => {
+    const { v2 } = await read(
+      ada.id,
+      `{ v2 { meetings(meetingIds: ["${SAMPLE_MEETING_ID}"]) {
+          countParticipants
+          sections { sectionNumber title countQuestions questions { questionNumber type { questionTypeId } choices { choiceId value } } }
+          participants(personName: "CEL") { edges { node { person { name } participantState } } }
+          dotAggregationsV3 { total { eventCount } }
+        } } }`,
+    );
+    const [meeting] = v2.meetings;
+    expect(meeting.countParticipants).toBe(3);
+    expect(meeting.sections.map((s: { sectionNumber: number; countQuestions: number }) => [s.sectionNumber, s.countQuestions])).toEqual([
+      [1, 2],
+      [2, 0],
+    ]);
+    const [yesNo, oneToTen] = meeting.sections[0].questions;
+    expect(yesNo.type.questionTypeId).toBe('YesNo');
+    expect(yesNo.choices.map((c: { choiceId: string; value: string }) => [c.choiceId.slice(-2), c.value])).toEqual([
+      ['00', 'Yes'],
+      ['01', 'No'],
+    ]);
+    expect(oneToTen.choices.at(-1).choiceId.slice(-2)).toBe('09');
+    expect(meeting.participants.edges).toEqual([{ node: { person: { name: 'Celia Marsh' }, participantState: 'Joined' } }]);
+    expect(meeting.dotAggregationsV3.total.eventCount).toBe(dotsStore(data).dots.filter((d) => d.meeting?.meetingId === SAMPLE_MEETING_ID).length);
+  });
+
+  it('computes response summaries from the stored responses', async () => {
+    const section = `/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${SAMPLE_SECTION_ID}`;
+    const question = (await (await post(`${section}/questions`, { text: 'Ship it?', questionType: 'YesNo' })).json()) as { questionId: string };
+    callerId = bram.id;
+    await post(`${section}/questions/${question.questionId}/responses`, { questionType: 'YesNo', choiceSelections: [{ choiceId: `${question.questionId.slice(0, -2)}00` }] });
+    callerId = ada.id;
+    const { v2 } = await read(
+      ada.id,
+      `{ v2 { meetings(meetingIds: ["${SAMPLE_MEETING_ID}"]) { sections(sectionIds: ["${SAMPLE_SECTION_ID}"]) { questions {
+          questionId
+          analytics { responseSummary { responderCount participantCount averageResponse choices { responseCount choice { value } } } }
+          responses(creatorId: "${bram.id}", limit: 1) { edges { node { choices { value } eventCreatedByPerson { personId } } } }
+        } } } } }`,
+    );
+    const asked = v2.meetings[0].sections[0].questions.find((q: { questionId: string }) => q.questionId === question.questionId);
+    expect(asked.analytics.responseSummary).toEqual({
+      responderCount: 1,
+      participantCount: 3,
+      averageResponse: 1,
+      choices: [
+        { responseCount: 1, choice: { value: 'Yes' } },
+        { responseCount: 0, choice: { value: 'No' } },
+      ],
+    });
+    expect(asked.responses.edges).toEqual([{ node: { choices: [{ value: 'Yes' }], eventCreatedByPerson: { personId: bram.id } } }]);
+  });
+
+  it('lists the question types under reference', async () => {
+    const { v2 } = await read(ada.id, '{ v2 { reference { questionTypes { value label } } } }');
+    expect(v2.reference.questionTypes.map((t: { value: string }) => t.value)).toEqual([
+      'Freeform',
+      'Yes or No',
+      'Likert',
+      'One to ten',
+      'Contribution',
+      'ForceRank',
+      'MultipleChoice',
+    ]);
+  });
+});
+
+describe('the meeting firehose', () => {
+  const SUBSCRIPTION = parse(`subscription ($meetingId: String!) { allEventsForMeeting(meetingId: $meetingId) { action item {
+    __typename
+    ... on V2ParticipantEvent { participantState person { personId } }
+    ... on ParticipantCountChange { count }
+    ... on V2QuestionEvent { text }
+    ... on V2DotEvent { dotId }
+  } } }`);
+  const open = async (personId: string, meetingId: string) =>
+    (await subscribe({ schema: getReadSideSchema(), document: SUBSCRIPTION, variableValues: { meetingId }, contextValue: context(personId) })) as
+      | AsyncGenerator<ExecutionResult>
+      | ExecutionResult;
+
+  it('refuses a meeting the person may not see', async () => {
+    const result = await open(ada.id, CONFIDENTIAL_MEETING_ID);
+    expect(Symbol.asyncIterator in result).toBe(false);
+    expect((result as ExecutionResult).errors?.[0].message).toBe('Could not find the meeting.');
+  });
+
+  it("forwards the meeting's accepted writes and dots, with the count after a participant change, and nothing of other meetings", async () => {
+    const listeners = pubsub.listenerCount(MEETING_UPDATES_TOPIC);
+    const events = (await open(dario.id, SAMPLE_MEETING_ID)) as AsyncGenerator<ExecutionResult>;
+    const next = async () => ((await events.next()).value as ExecutionResult).data?.allEventsForMeeting;
+
+    callerId = bram.id;
+    await post(`/v1/meetings/${CONFIDENTIAL_MEETING_ID}/surveys`, { title: 'Hidden' });
+    callerId = dario.id;
+    await post(`/v1/meetings/${SAMPLE_MEETING_ID}/participants`, { personId: dario.id, state: 'Joined' });
+    expect(await next()).toEqual({ action: 'CREATE', item: { __typename: 'V2ParticipantEvent', participantState: 'Joined', person: { personId: dario.id } } });
+    expect(await next()).toEqual({ action: 'UPDATE', item: { __typename: 'ParticipantCountChange', count: 4 } });
+
+    const dot = createDot(data, {
+      authorId: dario.id,
+      subjectId: ada.id,
+      ratings: [{ attributeId: data.attributes[0].attributeId, rating: 7 }],
+      meeting: { meetingId: SAMPLE_MEETING_ID, meetingNumber: 1 },
+      sectionId: SAMPLE_SECTION_ID,
+    });
+    expect(await next()).toEqual({ action: 'CREATE', item: { __typename: 'V2DotEvent', dotId: dot.dotId } });
+
+    await post(`/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${SAMPLE_SECTION_ID}/questions`, { text: 'Anything else?' });
+    expect(await next()).toEqual({ action: 'CREATE', item: { __typename: 'V2QuestionEvent', text: 'Anything else?' } });
+
+    await events.return(undefined);
+    expect(pubsub.listenerCount(MEETING_UPDATES_TOPIC)).toBe(listeners);
+  });
+});

@@ -1,0 +1,675 @@
+// Meetings on the read side: `v2.meetings` with sections, questions, responses, participants and their
+// summaries, `reference.questionTypes`, and the meeting firehose `allEventsForMeeting`, which forwards the
+// meetings service's accepted writes and the dots of the meeting from the bus.
+import { GraphQLError } from 'graphql';
+import { toV2Attribute, toV2Person } from '../graphql/people';
+import { connectionOf, userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
+import { subscribe } from '../pubsub';
+import type { SampleData } from '../sampleData';
+import { DOT_UPDATES_TOPIC, type DotUpdate } from '../dots/store';
+import { dotAggregations, toV2DotEvent } from '../dots/schemaPart';
+import {
+  MEETING_UPDATES_TOPIC,
+  meetingsStore,
+  type MeetingChange,
+  type StoredMeeting,
+  type StoredParticipant,
+  type StoredQuestion,
+  type StoredResponse,
+  type StoredSurvey,
+} from './store';
+
+const MAX_IDS = 100;
+const DEFAULT_BELIEVABILITY = 0.5;
+const NA_CHOICE_ID = '00000000-0000-0004-0000-000000000000';
+
+/** The server's values of the question types, with their labels; two values differ from the app's ids. */
+export const QUESTION_TYPE_VALUES: { value: string; label: string }[] = [
+  { value: 'Freeform', label: 'Freeform' },
+  { value: 'Yes or No', label: 'Yes/No' },
+  { value: 'Likert', label: '1-5 Scale' },
+  { value: 'One to ten', label: '10 Point Rating' },
+  { value: 'Contribution', label: 'Rate Relative' },
+  { value: 'ForceRank', label: 'Rank' },
+  { value: 'MultipleChoice', label: 'Multiple Choice' },
+];
+const TYPE_LABELS: Record<string, string> = {
+  Freeform: 'Freeform',
+  YesNo: 'Yes/No',
+  Likert: '1-5 Scale',
+  OneToTen: '10 Point Rating',
+  Contribution: 'Rate Relative',
+  ForceRank: 'Rank',
+  MultipleChoice: 'Multiple Choice',
+};
+
+const str = (v: unknown): string | null => (typeof v === 'string' && v ? v : null);
+const epoch = new Date(0).toISOString();
+
+function personOf(data: SampleData, id: string | null | undefined) {
+  if (!id) return null;
+  const p = data.people.find((x) => x.id === id);
+  return p ? toV2Person(p) : { __typename: 'V2Person', personId: id, name: 'Unknown', email: null, active: false, title: null };
+}
+
+function attributeOf(data: SampleData, id: unknown) {
+  const a = typeof id === 'string' ? data.attributes.find((x) => x.attributeId === id) : undefined;
+  return a ? toV2Attribute(a) : null;
+}
+
+// ---- Visibility ----
+
+const meetingRpId = (m: StoredMeeting) => str(m.fields.meetingRpPersonId) ?? m.createdByPersonId;
+const accessibilityOf = (m: StoredMeeting) => str(m.fields.accessibility) ?? 'Open';
+const isConfidential = (m: StoredMeeting) => m.fields.confidential === true || accessibilityOf(m) === 'Confidential';
+
+/** A confidential meeting shows only to its people: its creator, its RP and its participants. */
+export function canSeeMeeting(meeting: StoredMeeting, personId: string): boolean {
+  if (!isConfidential(meeting)) return true;
+  return meeting.createdByPersonId === personId || meetingRpId(meeting) === personId || meeting.participants.has(personId);
+}
+
+// ---- Records as the read side shows them ----
+
+interface MeetingRef {
+  __typename: 'V2Meeting';
+  meetingId: string;
+  meetingNumber?: number | null;
+  /** A deleted meeting's last state, for the event that reports the deletion. */
+  stored?: StoredMeeting;
+}
+
+const meetingRef = (meeting: StoredMeeting, keep = false): MeetingRef => ({
+  __typename: 'V2Meeting',
+  meetingId: meeting.meetingId,
+  meetingNumber: meeting.meetingNumber,
+  stored: keep ? meeting : undefined,
+});
+
+/** The meeting behind a reference, when the viewer may see it: a dot's meeting shows nothing of a confidential one. */
+function storedOf(ctx: GraphQLContext, ref: MeetingRef): StoredMeeting | undefined {
+  if (ref.stored) return ref.stored;
+  const meeting = meetingsStore(ctx.data).meetings.get(ref.meetingId);
+  return meeting && canSeeMeeting(meeting, ctx.viewer.personId) ? meeting : undefined;
+}
+
+const sortedSurveys = (m: StoredMeeting) => [...m.surveys.values()].sort((a, b) => Number(a.fields.sectionNumber ?? 0) - Number(b.fields.sectionNumber ?? 0));
+const joinedCount = (m: StoredMeeting) => [...m.participants.values()].filter((p) => p.state === 'Joined').length;
+
+export function toV2Section(meeting: StoredMeeting, survey: StoredSurvey) {
+  return {
+    __typename: 'V2SectionEvent',
+    meeting,
+    survey,
+    sectionId: survey.surveyId,
+    meetingId: meeting.meetingId,
+    title: str(survey.fields.title),
+    description: str(survey.fields.description),
+    sectionNumber: Number(survey.fields.sectionNumber ?? 1),
+    closed: survey.fields.isClosed === true || survey.fields.closed === true,
+    contributionQuestionId: str(survey.fields.contributionQuestionId),
+    ratingQuestionId: str(survey.fields.ratingQuestionId),
+    analytics: { __typename: 'V2SectionAnalytics', nubbiness: null, importance: null },
+  };
+}
+
+/** A question id with its last two characters replaced by the choice's number from 00. */
+const choiceId = (questionId: string, index: number) => `${questionId.slice(0, -2)}${String(index).padStart(2, '0')}`;
+
+function choicesOf(data: SampleData, question: StoredQuestion) {
+  const type = str(question.fields.questionType) ?? 'Freeform';
+  const made = (values: string[]) =>
+    values.map((value, i) => ({ __typename: 'QuestionChoice', choiceId: choiceId(question.questionId, i), choiceNumber: i + 1, label: value, value }));
+  const given = Array.isArray(question.fields.choices) ? (question.fields.choices as { value?: unknown }[]).map((c) => String(c?.value ?? '')) : [];
+  switch (type) {
+    case 'YesNo':
+      return made(['Yes', 'No']);
+    case 'Likert':
+      return made(['1', '2', '3', '4', '5']);
+    case 'OneToTen':
+      return made(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    case 'MultipleChoice':
+      return made(given);
+    case 'ForceRank':
+    case 'Contribution':
+      return given.map((personId, i) => ({ __typename: 'QuestionChoice', choiceId: personId, choiceNumber: i + 1, label: personOf(data, personId)?.name ?? '', value: personId }));
+    default:
+      return [];
+  }
+}
+
+function questionNumberOf(survey: StoredSurvey, question: StoredQuestion): number {
+  if (typeof question.fields.order === 'number') return question.fields.order;
+  return [...survey.questions.keys()].indexOf(question.questionId) + 1 || survey.questions.size + 1;
+}
+
+export function toV2Question(data: SampleData, meeting: StoredMeeting, survey: StoredSurvey, question: StoredQuestion) {
+  const typeId = str(question.fields.questionType) ?? 'Freeform';
+  const purpose = str(question.fields.questionPurpose);
+  return {
+    __typename: 'V2QuestionEvent',
+    meeting,
+    survey,
+    question,
+    sectionId: survey.surveyId,
+    questionId: question.questionId,
+    text: str(question.fields.text) ?? '',
+    questionNumber: questionNumberOf(survey, question),
+    type: { __typename: 'QuestionType', questionTypeId: typeId, value: typeId, label: TYPE_LABELS[typeId] ?? typeId },
+    questionPurpose: purpose ? { __typename: 'QuestionPurpose', label: purpose, value: purpose } : null,
+    questionAttributeIdWeight: attributeOf(data, question.fields.questionAttributeWeight),
+    questionRankingAttribute: attributeOf(data, question.fields.questionRankingAttribute),
+    questionRp: personOf(data, str(question.fields.questionRpPersonId)),
+    questionAskedByPerson: personOf(data, str(question.fields.questionAskedByPersonId) ?? question.authorPersonId),
+    eventCreatedAt: question.createdAt,
+    eventCreatedByPerson: personOf(data, question.authorPersonId),
+    choices: choicesOf(data, question),
+    suggestionStatus: question.fields.isSuggested === 'suggested' ? 'suggested' : 'proper',
+  };
+}
+
+type V2Question = ReturnType<typeof toV2Question>;
+
+const withBelievability = (person: ReturnType<typeof personOf>) =>
+  person && { ...person, analytics: { __typename: 'V2PersonAnalytics', generalBelievability: { __typename: 'V2Believability', score: DEFAULT_BELIEVABILITY } } };
+
+function responseChoices(question: V2Question, response: StoredResponse) {
+  const request = response.request;
+  if (request.nonChoiceSelection === 'IDontHaveAClue') {
+    return [{ __typename: 'QuestionChoice', choiceId: NA_CHOICE_ID, choiceNumber: null, label: 'IDontHaveAClue', value: 'NA' }];
+  }
+  const selections = Array.isArray(request.choiceSelections) ? (request.choiceSelections as { choiceId: string; value?: unknown }[]) : [];
+  return selections.map((s) => {
+    const known = question.choices.find((c) => c.choiceId === s.choiceId);
+    const value = s.value === undefined || s.value === null ? (known?.value ?? '') : String(s.value);
+    if (known) return { ...known, value };
+    return { __typename: 'QuestionChoice', choiceId: s.choiceId, choiceNumber: null, label: s.choiceId === '0' ? 'Add Answer' : '', value };
+  });
+}
+
+export function toV2Response(data: SampleData, question: V2Question, response: StoredResponse) {
+  return {
+    __typename: 'V2QuestionEventResponse',
+    responseId: response.responseId,
+    questionId: question.questionId,
+    question,
+    choices: responseChoices(question, response),
+    comment: str(response.request.comment),
+    eventCreatedAt: response.createdAt,
+    eventUpdatedAt: response.updatedAt,
+    eventCreatedByPerson: withBelievability(personOf(data, response.authorPersonId)),
+    context: { __typename: 'V2ResponseContext', creatorBelievability: DEFAULT_BELIEVABILITY },
+    type: { __typename: 'QuestionType', questionTypeId: question.type.questionTypeId, value: question.type.questionTypeId, label: question.type.label },
+    attributeBelievability: null,
+  };
+}
+
+/** Averages, per-choice shares and response rate of a question, from its stored responses. */
+export function responseSummary(data: SampleData, meeting: StoredMeeting, question: V2Question) {
+  const responses = [...question.question.responses.values()].map((r) => toV2Response(data, question, r));
+  const responders = responses.length;
+  const participantCount = joinedCount(meeting);
+  const scaled = ['Likert', 'OneToTen', 'YesNo'].includes(question.type.questionTypeId);
+  const numbers = scaled
+    ? responses.map((r) => question.choices.findIndex((c) => c.choiceId === r.choices[0]?.choiceId) + 1).filter((n) => n > 0)
+    : [];
+  const average = numbers.length ? numbers.reduce((s, n) => s + n, 0) / numbers.length : null;
+  const share = (n: number) => (responders ? n / responders : 0);
+  return {
+    __typename: 'QuestionResponseSummaryAnalytic',
+    averageResponse: average,
+    averageResponseWithBelievability: average,
+    choices: question.choices.map((choice) => {
+      const count = responses.filter((r) => r.choices.some((c) => c.choiceId === choice.choiceId)).length;
+      return {
+        __typename: 'QuestionResponseAnalytic',
+        allRespondersValue: share(count),
+        believableRespondersValue: share(count),
+        choice,
+        believability: DEFAULT_BELIEVABILITY,
+        believabilityPercentTotal: share(count),
+        responseCount: count,
+        responseCountPercentTotal: share(count),
+      };
+    }),
+    responderCount: responders,
+    participantCount,
+    responseRate: participantCount ? responders / participantCount : 0,
+  };
+}
+
+export function toV2Participant(data: SampleData, meeting: StoredMeeting, participant: StoredParticipant) {
+  return {
+    __typename: 'V2ParticipantEvent',
+    participantId: participant.participantId,
+    person: withBelievability(personOf(data, participant.personId)),
+    participantState: participant.state,
+    joinedAt: participant.joinedAt ?? null,
+    eventCreatedAt: participant.joinedAt ?? meeting.createdAt,
+    eventCreatedByPerson: personOf(data, meeting.createdByPersonId),
+  };
+}
+
+// ---- The firehose ----
+
+interface EventWithAction {
+  __typename: 'EventForMeetingWithAction';
+  action: string;
+  item: object;
+}
+
+const event = (action: string, item: object): EventWithAction => ({ __typename: 'EventForMeetingWithAction', action, item });
+
+/** The firehose items of one accepted write. */
+export function meetingChangeEvents(data: SampleData, change: MeetingChange): EventWithAction[] {
+  const { meeting, survey, question, participant, response, action } = change;
+  switch (change.kind) {
+    case 'meeting':
+      return [event(action, meetingRef(meeting, true))];
+    case 'section':
+      return survey ? [event(action, toV2Section(meeting, survey))] : [];
+    case 'participant':
+      if (!participant) return [];
+      return [
+        event(action, toV2Participant(data, meeting, participant)),
+        event('UPDATE', { __typename: 'ParticipantCountChange', count: joinedCount(meeting), meetingId: meeting.meetingId }),
+      ];
+    case 'question':
+      return survey && question ? [event(action, toV2Question(data, meeting, survey, question))] : [];
+    case 'response': {
+      if (!survey || !question || !response) return [];
+      const q = toV2Question(data, meeting, survey, question);
+      return [
+        event(action, toV2Response(data, q, response)),
+        event('UPDATE', { __typename: 'ResponseSummaryChangeEvent', question: q, value: responseSummary(data, meeting, q) }),
+      ];
+    }
+    default:
+      return [];
+  }
+}
+
+/** The meeting's writes and the dots of its sections, in arrival order; `return` releases the bus. */
+function meetingEvents(ctx: GraphQLContext, meetingId: string): AsyncIterableIterator<EventWithAction> {
+  const meetingChanges = subscribe<MeetingChange>(MEETING_UPDATES_TOPIC);
+  const dotChanges = subscribe<DotUpdate>(DOT_UPDATES_TOPIC);
+  const queue: EventWithAction[] = [];
+  const waiting: Array<(r: IteratorResult<EventWithAction>) => void> = [];
+  let done = false;
+  const push = (events: EventWithAction[]) => {
+    for (const e of events) {
+      const next = waiting.shift();
+      if (next) next({ value: e, done: false });
+      else queue.push(e);
+    }
+  };
+  const inMeeting = (dot: DotUpdate['dot']) => {
+    if (dot.meeting?.meetingId === meetingId) return true;
+    const meeting = meetingsStore(ctx.data).meetings.get(meetingId);
+    return !!dot.sectionId && !!meeting?.surveys.has(dot.sectionId);
+  };
+  void (async () => {
+    for await (const change of meetingChanges) {
+      if (change.source === ctx.data && change.meeting.meetingId === meetingId) push(meetingChangeEvents(ctx.data, change));
+    }
+  })();
+  void (async () => {
+    for await (const u of dotChanges) {
+      if (u.source === ctx.data && inMeeting(u.dot)) push([event(u.action, toV2DotEvent(ctx.data, u.dot))]);
+    }
+  })();
+  const finish = async (): Promise<IteratorResult<EventWithAction>> => {
+    if (!done) {
+      done = true;
+      await Promise.all([meetingChanges.return?.(), dotChanges.return?.()]);
+      for (const w of waiting.splice(0)) w({ value: undefined, done: true });
+    }
+    return { value: undefined, done: true };
+  };
+  const iterator: AsyncIterableIterator<EventWithAction> = {
+    next() {
+      if (queue.length) return Promise.resolve({ value: queue.shift()!, done: false });
+      if (done) return Promise.resolve({ value: undefined, done: true });
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+    return: finish,
+    [Symbol.asyncIterator]: () => iterator,
+  };
+  return iterator;
+}
+
+// ---- Schema ----
+
+interface SectionParent {
+  meeting: StoredMeeting;
+  survey: StoredSurvey;
+}
+
+type QuestionParent = V2Question;
+
+const FIREHOSE_ITEM_TYPES = [
+  'V2QuestionEvent',
+  'V2Meeting',
+  'V2ParticipantEvent',
+  'DotMatrixChange',
+  'V2SectionEvent',
+  'V2QuestionEventResponse',
+  'ResponseSummaryChangeEvent',
+  'V2DotEvent',
+  'QuestionIsNubbyPopupEvent',
+  'NotPerceivingProblemsPopupEvent',
+  'PercentChanceIsWrongPopupEvent',
+  'NegativeDotOnBetterSubjectPopupEvent',
+  'ParticipantCountChange',
+];
+
+export const meetingsSchemaPart: SchemaPart = {
+  name: 'meetings',
+  typeDefs: /* GraphQL */ `
+    enum MeetingAccessibility { Confidential InvitationOnly Open }
+    enum ParticipantState { Declined Exited Invited Joined Removed }
+    enum SuggestionStatus { proper suggested }
+    enum QuestionNubbiness { QuestionIsNotNubby QuestionIsNubby }
+
+    type V2Believability {
+      score: Float
+    }
+    type V2PersonAnalytics {
+      generalBelievability: V2Believability
+    }
+    extend type V2Person {
+      analytics: V2PersonAnalytics
+    }
+
+    type MeetingType {
+      meetingTypeId: String!
+      label: String!
+    }
+    type QuestionType {
+      questionTypeId: String!
+      value: String!
+      label: String!
+    }
+    type QuestionPurpose {
+      value: String!
+      label: String!
+    }
+    type QuestionChoice {
+      choiceNumber: Int
+      choiceId: String!
+      label: String
+      value: String
+    }
+    type V2SectionAnalytics {
+      nubbiness: Float
+      importance: Float
+    }
+    type QuestionResponseAnalytic {
+      allRespondersValue: Float
+      believableRespondersValue: Float
+      choice: QuestionChoice!
+      believability: Float
+      believabilityPercentTotal: Float
+      responseCount: Int!
+      responseCountPercentTotal: Float
+    }
+    type QuestionResponseSummaryAnalytic {
+      averageResponse: Float
+      averageResponseWithBelievability: Float
+      choices: [QuestionResponseAnalytic!]!
+      responderCount: Int!
+      participantCount: Int!
+      responseRate: Float
+    }
+    type QuestionAnalytics {
+      responseSummary: QuestionResponseSummaryAnalytic!
+    }
+    type V2ResponseContext {
+      creatorBelievability: Float
+    }
+    type V2QuestionEventResponse {
+      responseId: String!
+      questionId: String!
+      question: V2QuestionEvent!
+      choices: [QuestionChoice!]!
+      comment: String
+      eventCreatedAt: String!
+      eventUpdatedAt: String!
+      eventCreatedByPerson: V2Person!
+      context: V2ResponseContext
+      type: QuestionType!
+      attributeBelievability: Float
+    }
+    type V2ResponseEdge {
+      cursor: String!
+      node: V2QuestionEventResponse!
+    }
+    type V2ResponseConnection {
+      edges: [V2ResponseEdge!]!
+      pageInfo: PageInfo!
+    }
+    type V2QuestionEvent {
+      sectionId: String!
+      questionId: String!
+      text: String
+      questionNumber: Int!
+      type: QuestionType!
+      questionPurpose: QuestionPurpose
+      questionAttributeIdWeight: V2Attribute
+      questionRankingAttribute: V2Attribute
+      questionRp: V2Person
+      questionAskedByPerson: V2Person
+      eventCreatedAt: String!
+      eventCreatedByPerson: V2Person!
+      choices: [QuestionChoice!]!
+      suggestionStatus: SuggestionStatus!
+      analytics: QuestionAnalytics!
+      responses(creatorId: String, limit: Int, cursor: String): V2ResponseConnection!
+    }
+    type V2SectionEvent {
+      sectionId: String!
+      title: String
+      description: String
+      sectionNumber: Int!
+      closed: Boolean!
+      contributionQuestionId: String
+      ratingQuestionId: String
+      analytics: V2SectionAnalytics
+      questions: [V2QuestionEvent!]!
+      countQuestions: Int!
+    }
+    type V2ParticipantEvent {
+      participantId: String!
+      person: V2Person!
+      participantState: ParticipantState!
+      joinedAt: String
+      eventCreatedAt: String!
+      eventCreatedByPerson: V2Person!
+    }
+    type V2ParticipantEdge {
+      cursor: String!
+      node: V2ParticipantEvent!
+    }
+    type V2ParticipantConnection {
+      edges: [V2ParticipantEdge!]!
+      pageInfo: PageInfo!
+    }
+    extend type V2Meeting {
+      title: String
+      meetingStartTime: String
+      meetingEndTime: String
+      scheduledStartTime: String
+      scheduledEndTime: String
+      meetingRp: V2Person
+      accessibility: MeetingAccessibility!
+      eventCreatedByPerson: V2Person
+      locked: Boolean!
+      confidential: Boolean!
+      closed: Boolean!
+      meetingType: MeetingType
+      eventCreatedAt: String!
+      dotAggregationsV3: V2DotAggregations!
+      sections(sectionIds: [String!]): [V2SectionEvent!]!
+      participants(personId: String, personName: String, cursor: String, limit: Int): V2ParticipantConnection!
+      countParticipants: Int!
+    }
+
+    type ParticipantCountChange {
+      count: Int!
+      meetingId: String!
+    }
+    type ResponseSummaryChangeEvent {
+      question: V2QuestionEvent!
+      value: QuestionResponseSummaryAnalytic!
+    }
+    type DotMatrixCell {
+      author: V2Person!
+      subject: V2Person!
+      count: Int!
+      average: Float
+      userOverrideValue: Float
+    }
+    type DotMatrixChange {
+      changedValues: [DotMatrixCell!]!
+      sectionId: String!
+    }
+    type QuestionIsNubbyPopupEvent {
+      value: QuestionNubbiness!
+      question: V2QuestionEvent!
+    }
+    type NotPerceivingProblemsPopupEvent {
+      value: [V2Person!]!
+      sectionId: String!
+    }
+    type PercentChanceIsWrong {
+      person: V2Person!
+      percentChanceOfBeingWrong: Float
+    }
+    type PercentChanceIsWrongPopupEvent {
+      value: [PercentChanceIsWrong!]!
+      question: V2QuestionEvent!
+    }
+    type NegativeDotOnBetterSubjectPopupEvent {
+      dot: V2DotEvent!
+    }
+    union EventForMeetingItem = ${FIREHOSE_ITEM_TYPES.join(' | ')}
+    type EventForMeetingWithAction {
+      action: Action!
+      item: EventForMeetingItem!
+    }
+
+    type V2Reference {
+      questionTypes: [QuestionType!]!
+    }
+
+    extend type V2Query {
+      meetings(meetingIds: [String!]!): [V2Meeting!]!
+      reference: V2Reference!
+    }
+    extend type Subscription {
+      allEventsForMeeting(meetingId: String!): EventForMeetingWithAction!
+    }
+  `,
+  resolvers: {
+    V2Query: {
+      meetings: (_: unknown, { meetingIds }: { meetingIds: string[] }, ctx: GraphQLContext) => {
+        if (meetingIds.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} meeting ids`);
+        const store = meetingsStore(ctx.data);
+        return [...new Set(meetingIds)]
+          .map((id) => store.meetings.get(id))
+          .filter((m): m is StoredMeeting => !!m && canSeeMeeting(m, ctx.viewer.personId))
+          .map((m) => meetingRef(m));
+      },
+      reference: () => ({}),
+    },
+    V2Reference: {
+      questionTypes: () => QUESTION_TYPE_VALUES.map((t) => ({ __typename: 'QuestionType', questionTypeId: t.value, ...t })),
+    },
+    V2Meeting: {
+      meetingNumber: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => ref.meetingNumber ?? storedOf(ctx, ref)?.meetingNumber ?? null,
+      title: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => str(storedOf(ctx, ref)?.fields.title),
+      meetingStartTime: () => null,
+      meetingEndTime: () => null,
+      scheduledStartTime: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => str(storedOf(ctx, ref)?.fields.scheduledStartTime),
+      scheduledEndTime: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => str(storedOf(ctx, ref)?.fields.scheduledEndTime),
+      meetingRp: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => {
+        const m = storedOf(ctx, ref);
+        return m ? personOf(ctx.data, meetingRpId(m)) : null;
+      },
+      accessibility: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => {
+        const m = storedOf(ctx, ref);
+        return m ? accessibilityOf(m) : 'Open';
+      },
+      eventCreatedByPerson: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => personOf(ctx.data, storedOf(ctx, ref)?.createdByPersonId),
+      locked: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => storedOf(ctx, ref)?.fields.locked === true,
+      confidential: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => {
+        const m = storedOf(ctx, ref);
+        return !!m && isConfidential(m);
+      },
+      closed: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => {
+        const m = storedOf(ctx, ref);
+        return !!m && (m.fields.closed === true || accessibilityOf(m) !== 'Open');
+      },
+      meetingType: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => {
+        const type = str(storedOf(ctx, ref)?.fields.meetingType);
+        return type ? { __typename: 'MeetingType', meetingTypeId: type, label: type } : null;
+      },
+      eventCreatedAt: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => storedOf(ctx, ref)?.createdAt ?? epoch,
+      // An empty author list matches no dot: a hidden meeting counts none.
+      dotAggregationsV3: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) =>
+        dotAggregations({ meetingId: ref.meetingId, authorIds: storedOf(ctx, ref) ? null : [] }),
+      sections: (ref: MeetingRef, { sectionIds }: { sectionIds?: string[] | null }, ctx: GraphQLContext) => {
+        const m = storedOf(ctx, ref);
+        if (!m) return [];
+        const wanted = sectionIds ? new Set(sectionIds) : null;
+        return sortedSurveys(m)
+          .filter((s) => !wanted || wanted.has(s.surveyId))
+          .map((s) => toV2Section(m, s));
+      },
+      participants: (
+        ref: MeetingRef,
+        args: { personId?: string | null; personName?: string | null; cursor?: string | null; limit?: number | null },
+        ctx: GraphQLContext,
+      ) => {
+        const m = storedOf(ctx, ref);
+        const name = args.personName?.trim().toLowerCase();
+        const list = m
+          ? [...m.participants.values()]
+              .filter((p) => !args.personId || p.personId === args.personId)
+              .map((p) => toV2Participant(ctx.data, m, p))
+              .filter((p) => !name || (p.person?.name ?? '').toLowerCase().includes(name))
+          : [];
+        return connectionOf(list, args.limit, args.cursor, 'V2Participant');
+      },
+      countParticipants: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => {
+        const m = storedOf(ctx, ref);
+        return m ? joinedCount(m) : 0;
+      },
+    },
+    V2SectionEvent: {
+      questions: ({ meeting, survey }: SectionParent, _a: unknown, ctx: GraphQLContext) =>
+        [...survey.questions.values()].map((q) => toV2Question(ctx.data, meeting, survey, q)).sort((a, b) => a.questionNumber - b.questionNumber),
+      countQuestions: ({ survey }: SectionParent) => survey.questions.size,
+    },
+    V2QuestionEvent: {
+      analytics: (q: QuestionParent, _a: unknown, ctx: GraphQLContext) => ({ __typename: 'QuestionAnalytics', responseSummary: responseSummary(ctx.data, q.meeting, q) }),
+      responses: (q: QuestionParent, args: { creatorId?: string | null; limit?: number | null; cursor?: string | null }, ctx: GraphQLContext) => {
+        const list = [...q.question.responses.values()].filter((r) => !args.creatorId || r.authorPersonId === args.creatorId).map((r) => toV2Response(ctx.data, q, r));
+        return connectionOf(list, args.limit, args.cursor, 'V2Response');
+      },
+    },
+    EventForMeetingItem: {
+      __resolveType: (item: unknown) => (item as { __typename?: string }).__typename,
+    },
+    Subscription: {
+      allEventsForMeeting: {
+        subscribe: (_: unknown, { meetingId }: { meetingId: string }, ctx: GraphQLContext) => {
+          const meeting = meetingsStore(ctx.data).meetings.get(meetingId);
+          if (!meeting || !canSeeMeeting(meeting, ctx.viewer.personId)) throw new GraphQLError('Could not find the meeting.');
+          return meetingEvents(ctx, meetingId);
+        },
+        resolve: (payload: EventWithAction) => payload,
+      },
+    },
+  },
+};

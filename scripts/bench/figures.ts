@@ -1,0 +1,19 @@
+// How the benchmarks print their figures.
+
+export const FRAME_MS = 1000 / 60;
+
+export function stats(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const mean = samples.reduce((s, x) => s + x, 0) / samples.length;
+  return { mean, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
+}
+
+export function report(title: string, unit: string, samples: number[], budgetMs?: number) {
+  const s = stats(samples);
+  const f = (x: number) => `${x.toFixed(3)} ms`;
+  const lines = [`${title} (${samples.length} ${unit}s)`, `  per ${unit}: mean ${f(s.mean)}, median ${f(s.median)}, p95 ${f(s.p95)}, max ${f(s.max)}`];
+  if (budgetMs) lines.push(`  frame budget ${budgetMs.toFixed(1)} ms: max is ${((s.max / budgetMs) * 100).toFixed(1)}% of a frame`);
+  process.stdout.write(`\n${lines.join('\n')}\n`);
+}
+

@@ -1,0 +1,37 @@
+// Who may see a meeting section, and which section a meeting opens on.
+
+export interface SectionLike {
+  sectionId?: string | null;
+  sectionNumber: number;
+  closed?: boolean | null;
+}
+
+export function getSectionFromId<S extends SectionLike>(sections: S[] | null | undefined, sectionId: string | null | undefined): S | undefined {
+  if (!sectionId) return undefined;
+  return sections?.find((s) => s.sectionId === sectionId);
+}
+
+/** A section that cannot be found counts as closed. */
+export function isSectionClosed(sections: SectionLike[] | null | undefined, sectionId: string | null | undefined): boolean {
+  const section = getSectionFromId(sections, sectionId);
+  return !section || !!section.closed;
+}
+
+/** A new list, lowest section number first. */
+export function getOrderedSections<S extends SectionLike>(sections: S[]): S[] {
+  return [...sections].sort((a, b) => a.sectionNumber - b.sectionNumber);
+}
+
+/** The first open section in number order, else the section numbered 1; false without a list. */
+export function getFirstAvailableSection<S extends SectionLike>(sections: S[] | null | undefined): S | false | undefined {
+  if (!sections) return false;
+  const ordered = getOrderedSections(sections);
+  return ordered.find((s) => !s.closed) ?? ordered.find((s) => s.sectionNumber === 1);
+}
+
+export function canSeeSection(sections: SectionLike[] | null | undefined, section: SectionLike | null | undefined): boolean {
+  if (!sections || !section) return false;
+  if (section.closed) return true;
+  const highest = Math.max(...sections.map((s) => s.sectionNumber));
+  return section.sectionNumber <= highest;
+}

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { ApolloClient, HttpLink } from '@apollo/client';
+import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { createSampleData } from '../../../devserver/sampleData';
+import { graphqlService } from '../../../devserver/graphql/http';
+import { createCache, setGqlClientForTests } from '../../data/graphql';
+import { toQuestionTypes, useQuestionTypesDS } from './questionTypesDS';
+
+let server: RunningDevServer;
+
+beforeAll(async () => {
+  const data = createSampleData();
+  const viewer = { personId: data.people[0].id, teamId: data.team.id, sessionId: 's' };
+  server = await startDevServer({ services: [graphqlService(data, { authenticate: () => viewer, quiet: true })], quiet: true, distDir: '/nonexistent' });
+  setGqlClientForTests(new ApolloClient({ cache: createCache(), link: new HttpLink({ uri: `${server.origin}/graphql` }) }));
+});
+afterAll(async () => {
+  setGqlClientForTests(undefined);
+  await server.close();
+});
+
+describe('the question types stream', () => {
+  it('reads the seven types from the sample read side, with their ids and labels', async () => {
+    function Types() {
+      const [types] = useQuestionTypesDS();
+      return <Text testID="types">{types?.map((t) => `${t.questionTypeId}=${t.label}`).join('|') ?? 'none'}</Text>;
+    }
+    render(<Types />);
+    await waitFor(() => expect(screen.getByTestId('types').textContent).not.toBe('none'), { timeout: 5000 });
+    expect(screen.getByTestId('types').textContent).toBe(
+      'Freeform=Freeform|YesNo=Yes/No|Likert=1-5 Scale|OneToTen=10 Point Rating|Contribution=Rate Relative|ForceRank=Rank|MultipleChoice=Multiple Choice',
+    );
+  });
+
+  it('maps "Yes or No" and "One to ten", and drops a value outside the seven ids', () => {
+    const raw = {
+      v2: {
+        reference: {
+          questionTypes: [
+            { value: 'Yes or No', label: 'Yes/No' },
+            { value: 'Essay', label: 'Essay' },
+            { value: 'One to ten', label: '10 Point Rating' },
+            { value: 'YesNo', label: 'Yes/No again' },
+          ],
+        },
+      },
+    };
+    expect(toQuestionTypes(raw)).toEqual([
+      { questionTypeId: 'YesNo', label: 'Yes/No' },
+      { questionTypeId: 'OneToTen', label: '10 Point Rating' },
+      { questionTypeId: 'YesNo', label: 'Yes/No again' },
+    ]);
+    expect(toQuestionTypes({})).toEqual([]);
+  });
+});
