@@ -139,6 +139,50 @@ export function dotTotals(dots: StoredDot[], attributeIds?: string[] | null) {
   };
 }
 
+export type DotGroupBy = 'Attribute' | 'Author' | 'Meeting' | 'Subject';
+
+/**
+ * The filtered dots in groups, one per author, subject, attribute or meeting, most dots first (then by key,
+ * so the order is total). A group by attribute counts only that attribute's ratings; a key that names no
+ * known person or attribute keeps its edge without an entity, as a server would for someone since removed.
+ */
+export function keyedDotAggregations(data: SampleData, filter: DotAggregationFilter, groupBy: DotGroupBy) {
+  const groups = new Map<string, StoredDot[]>();
+  const add = (key: string, dot: StoredDot) => {
+    const list = groups.get(key);
+    if (list) list.push(dot);
+    else groups.set(key, [dot]);
+  };
+  const only = filter.attributeIds ? new Set(filter.attributeIds) : null;
+  for (const dot of dotsMatching(data, filter)) {
+    if (groupBy === 'Author') add(dot.authorId, dot);
+    else if (groupBy === 'Subject') add(dot.subjectId, dot);
+    else if (groupBy === 'Meeting') {
+      if (dot.meeting) add(dot.meeting.meetingId, dot);
+    } else for (const id of new Set(dot.ratings.map((r) => r.attributeId))) if (!only || only.has(id)) add(id, dot);
+  }
+  const entity = (key: string, dots: StoredDot[]) => {
+    if (groupBy === 'Attribute') {
+      const attribute = data.attributes.find((a) => a.attributeId === key);
+      return attribute ? toV2Attribute(attribute) : null;
+    }
+    if (groupBy === 'Meeting') return { __typename: 'V2Meeting', meetingId: key, meetingNumber: dots[0].meeting?.meetingNumber ?? null };
+    const person = data.people.find((p) => p.id === key);
+    return person ? toV2Person(person) : null;
+  };
+  const edges = [...groups.entries()]
+    .sort(([ka, a], [kb, b]) => b.length - a.length || (ka < kb ? -1 : ka > kb ? 1 : 0))
+    .map(([key, dots]) => ({
+      __typename: 'KeyedDotAggregationEdgeV3',
+      node: {
+        __typename: 'KeyedDotAggregationV3',
+        key: { __typename: 'DotAggregationKeyV3', value: key, entity: entity(key, dots) },
+        aggregations: dotTotals(dots, groupBy === 'Attribute' ? [key] : filter.attributeIds),
+      },
+    }));
+  return { __typename: 'KeyedDotAggregationsConnectionV3', edges };
+}
+
 /** The aggregation object; its fields are computed when selected, so groupings can join `total` here. */
 export const dotAggregations = (filter: DotAggregationFilter) => ({ __typename: 'V2DotAggregations', filter });
 
@@ -227,6 +271,26 @@ export const dotsSchemaPart: SchemaPart = {
     }
     type V2DotAggregations {
       total: V2DotAggregationTotal!
+      keyed(dotGroupBy: DotGroupByV3!): KeyedDotAggregationsConnectionV3!
+    }
+    enum DotGroupByV3 { Attribute Author Meeting Subject }
+    union DotAggregationEntityV3 = V2Person | V2Attribute | V2Meeting
+    type DotAggregationKeyV3 {
+      value: String!
+      entity: DotAggregationEntityV3
+    }
+    type KeyedDotAggregationV3 {
+      key: DotAggregationKeyV3!
+      aggregations: V2DotAggregationTotal!
+    }
+    type KeyedDotAggregationEdgeV3 {
+      node: KeyedDotAggregationV3!
+    }
+    type KeyedDotAggregationsConnectionV3 {
+      edges: [KeyedDotAggregationEdgeV3!]!
+    }
+    extend type V2Person {
+      jobTitle: String
     }
     type V2DotEventWithAction {
       action: Action!
@@ -257,6 +321,11 @@ export const dotsSchemaPart: SchemaPart = {
     V2DotAggregations: {
       total: (parent: { filter: DotAggregationFilter }, _args: unknown, ctx: GraphQLContext) =>
         dotTotals(dotsMatching(ctx.data, parent.filter), parent.filter.attributeIds),
+      keyed: (parent: { filter: DotAggregationFilter }, args: { dotGroupBy: DotGroupBy }, ctx: GraphQLContext) =>
+        keyedDotAggregations(ctx.data, parent.filter, args.dotGroupBy),
+    },
+    V2Person: {
+      jobTitle: (person: { title?: string | null }) => person.title ?? null,
     },
     Subscription: {
       globalDots: {

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewSt
 import AppText from '../../../core/AppText';
 import { useElapsedTime } from '../../../core/hooks';
 import { TouchableOpacity } from '../../../design-system/components/Button';
+import { StandardIcon } from '../../../design-system/components/StandardIcon';
 import createTheme from '../../../design-system/theme';
 import { KitIcon } from '../../../platform/controlKit/KitIcon';
 import { AvatarAndName } from '../../../components/AvatarAndName/AvatarAndName';
@@ -78,7 +79,7 @@ export function SubjectAuthorPair({ author, subject, isGlobalContext }: SubjectA
   return (
     <View style={styles.pair}>
       <AvatarAndName testID="author" person={asPerson(author)} size="tiny" style={styles.grow} textStyle={styles.pairName} isGlobalContext={isGlobalContext} />
-      <KitIcon type="MaterialCommunityIcons" name="chevron-right" color={theme.deemphasized} size={15} />
+      <StandardIcon name="chevronRight" fill={theme.deemphasized} size={15} />
       <AvatarAndName
         testID="subject"
         person={asPerson(subject)}
@@ -137,8 +138,9 @@ export function usePersonRowExtraLine(dot: GroupedDot, hideIndicator?: boolean):
 export function PersonDotRow({ dot, counts, onPress, hideIndicator = false, summaryAccessibilityLabel = 'Dot Row - Actions Available', testID, style, accessibilityRef }: PersonDotRowProps) {
   const extraLine = usePersonRowExtraLine(dot, hideIndicator);
   return (
-    <View style={PersonDotRowStyles.dotRowContainer} ref={accessibilityRef}>
+    <View style={PersonDotRowStyles.dotRowContainer}>
       <TouchableOpacity
+        ref={accessibilityRef}
         accessible
         accessibilityRole="button"
         accessibilityLabel={withButtonRole(summaryAccessibilityLabel)}
@@ -179,19 +181,18 @@ export interface AttributeDotRowProps {
 
 export function AttributeDotRow({ attribute, dot, counts, onPress, testID, summaryAccessibilityLabel, style, textStyle, accessibilityRef }: AttributeDotRowProps) {
   return (
-    <View ref={accessibilityRef}>
-      <TouchableOpacity
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={summaryAccessibilityLabel === undefined ? undefined : withButtonRole(summaryAccessibilityLabel)}
-        onPress={onPress}
-        testID={testID}
-        style={[DotRowStyles.attributeRow, style]}
-      >
-        <AttributePill text={attribute?.name ?? ''} textStyle={textStyle} testID={`${testID}-attributeName`} />
-        <DotCounts counts={counts ?? ratingsToCounts(dot.ratings)} labelSize={COUNT_FONT_SIZE} style={DotRowStyles.attributeChartAndTotal} testID={`${testID}-thumbs`} />
-      </TouchableOpacity>
-    </View>
+    <TouchableOpacity
+      ref={accessibilityRef}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={summaryAccessibilityLabel === undefined ? undefined : withButtonRole(summaryAccessibilityLabel)}
+      onPress={onPress}
+      testID={testID}
+      style={[DotRowStyles.attributeRow, style]}
+    >
+      <AttributePill text={attribute?.name ?? ''} textStyle={textStyle} testID={`${testID}-attributeName`} />
+      <DotCounts counts={counts ?? ratingsToCounts(dot.ratings)} labelSize={COUNT_FONT_SIZE} style={DotRowStyles.attributeChartAndTotal} testID={`${testID}-thumbs`} />
+    </TouchableOpacity>
   );
 }
 
