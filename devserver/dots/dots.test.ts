@@ -134,20 +134,21 @@ async function keyed(data: ReturnType<typeof createSampleData>, variables: Recor
 }
 
 describe('dotAggregationsV3 keyed', () => {
-  it.each([
-    ['Author', 'V2Person'],
-    ['Subject', 'V2Person'],
-    ['Attribute', 'V2Attribute'],
-    ['Meeting', 'V2Meeting'],
-  ])('groups the stored dots by %s, most dots first, and the groups add up', async (groupBy, typename) => {
+  const dotsOf = (data: ReturnType<typeof createSampleData>) => dotsStore(data).dots;
+  const ratingsOf = (data: ReturnType<typeof createSampleData>) => dotsOf(data).flatMap((d) => d.ratings);
+  it.each<[string, string, 'eventCount' | 'ratingCount', (data: ReturnType<typeof createSampleData>) => number]>([
+    ['Author', 'V2Person', 'eventCount', (d) => dotsOf(d).length],
+    ['Subject', 'V2Person', 'eventCount', (d) => dotsOf(d).length],
+    ['Attribute', 'V2Attribute', 'ratingCount', (d) => ratingsOf(d).length],
+    ['Meeting', 'V2Meeting', 'eventCount', (d) => dotsOf(d).filter((x) => x.meeting).length],
+  ])('groups the stored dots by %s, most dots first, and the groups add up', async (groupBy, typename, field, expected) => {
     const data = createSampleData();
-    const { total, edges } = await keyed(data, { groupBy });
+    const { edges } = await keyed(data, { groupBy });
     expect(edges.length).toBeGreaterThan(0);
     expect(edges.every((e) => e.node.key.entity?.__typename === typename)).toBe(true);
     const counts = edges.map((e) => e.node.aggregations.eventCount);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
-    if (groupBy === 'Author' || groupBy === 'Subject') expect(counts.reduce((s, n) => s + n, 0)).toBe(total.eventCount);
-    if (groupBy === 'Attribute') expect(edges.reduce((s, e) => s + e.node.aggregations.ratingCount, 0)).toBe(total.ratingCount);
+    expect(edges.reduce((s, e) => s + e.node.aggregations[field], 0)).toBe(expected(data));
   });
 
   it('narrows to a subject, keeps the person fields the lists read, and counts by sign', async () => {

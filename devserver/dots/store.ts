@@ -103,7 +103,8 @@ function seed(data: SampleData): StoredDot[] {
   const many = people.find((p) => p.login === MANY_DOTS_PERSON_LOGIN);
   const givers = people.filter((p) => p !== many);
   const extra = sequence(11);
-  for (let i = 0; many && givers.length && i < EXTRA_RECEIVED_COUNT; i++) {
+  if (!many || !givers.length) return dots;
+  for (let i = 0; i < EXTRA_RECEIVED_COUNT; i++) {
     const at = start - (i + 1) * 53 * 60 * 1000;
     const attribute = attributes[Math.floor(extra() * attributes.length)];
     dots.push({
