@@ -63,8 +63,8 @@ export const PARTICIPANTS_PAGE_SIZE = 500;
 export const DOT_COUNT_POLL_MS = 10_000;
 
 // ---- Queries ----
-// The cached queries keep their meetings apart: each selects other fields of the same meeting, and one
-// list under one key would have each write take away what the other reads.
+// The participants and the questions keep their meetings under keys of their own, so that writing a
+// section's questions leaves the participant lists' cache entries alone.
 
 export const MeetingQuery = gql`
   query MeetingQuery($meetingId: String!, $userPersonId: String!) {
