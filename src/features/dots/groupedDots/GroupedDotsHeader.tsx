@@ -55,6 +55,7 @@ function openOptionSheet<V>({ testID, title, value, options, onChange }: SheetRe
     { testID, title, value, options: options.map((o) => ({ ...o, label: o.caption })), onChange: (chosen) => onChange(chosen) },
     optionSheetStyle,
     optionSheetInnerStyle,
+    { accessibilityLabel: title },
   );
 }
 

@@ -1,6 +1,6 @@
 // The rows of the grouped dots feeds and their shared pieces. Rows never open anything themselves: the feed
 // configurations hand them the press action, the counts and the accessibility label.
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import AppText from '../../../core/AppText';
 import { useElapsedTime } from '../../../core/hooks';
@@ -21,6 +21,40 @@ const COUNT_FONT_SIZE = 11;
 
 /** iOS reads the role after the label only when the label says it. */
 const withButtonRole = (label: string) => (Platform.OS === 'ios' ? `${label}, button` : label);
+
+interface LabelledRowTargetProps {
+  label?: string;
+  onPress?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  targetRef?: Ref<View>;
+  drawingStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * A row that is one screen-reader element: the press target carries the composed label and lies over the
+ * drawing, which screen readers skip. The drawing sits outside the target, so the label need not repeat
+ * every visible word (the time, the initials) to count as the target's name.
+ */
+function LabelledRowTarget({ label, onPress, testID, style, targetRef, drawingStyle, children }: LabelledRowTargetProps) {
+  return (
+    <View style={[styles.labelledRow, style]}>
+      <View aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.rowDrawing, drawingStyle]}>
+        {children}
+      </View>
+      <TouchableOpacity
+        ref={targetRef}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={label === undefined ? undefined : withButtonRole(label)}
+        onPress={onPress}
+        testID={testID}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
 
 const asPerson = (p: Partial<GroupedPerson> | RowPerson | null | undefined) => ({ personId: p?.personId ?? '', name: p?.name ?? '' });
 
@@ -139,15 +173,7 @@ export function PersonDotRow({ dot, counts, onPress, hideIndicator = false, summ
   const extraLine = usePersonRowExtraLine(dot, hideIndicator);
   return (
     <View style={PersonDotRowStyles.dotRowContainer}>
-      <TouchableOpacity
-        ref={accessibilityRef}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={withButtonRole(summaryAccessibilityLabel)}
-        onPress={onPress}
-        testID={testID}
-        style={[styles.personTarget, style]}
-      >
+      <LabelledRowTarget label={summaryAccessibilityLabel} onPress={onPress} testID={testID} style={[styles.personTarget, style]} targetRef={accessibilityRef}>
         <View style={PersonDotRowStyles.dotRow}>
           {dot.person ? (
             <AvatarAndName
@@ -162,7 +188,7 @@ export function PersonDotRow({ dot, counts, onPress, hideIndicator = false, summ
           <DotCounts counts={counts ?? ratingsToCounts(dot.ratings)} labelSize={COUNT_FONT_SIZE} testID={`${testID}-thumbs`} />
         </View>
         <DotComment comment={dot.comment} numberOfLines={2} testID={`${testID}-comment`} />
-      </TouchableOpacity>
+      </LabelledRowTarget>
     </View>
   );
 }
@@ -181,18 +207,10 @@ export interface AttributeDotRowProps {
 
 export function AttributeDotRow({ attribute, dot, counts, onPress, testID, summaryAccessibilityLabel, style, textStyle, accessibilityRef }: AttributeDotRowProps) {
   return (
-    <TouchableOpacity
-      ref={accessibilityRef}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={summaryAccessibilityLabel === undefined ? undefined : withButtonRole(summaryAccessibilityLabel)}
-      onPress={onPress}
-      testID={testID}
-      style={[DotRowStyles.attributeRow, style]}
-    >
+    <LabelledRowTarget label={summaryAccessibilityLabel} onPress={onPress} testID={testID} style={[DotRowStyles.attributeRow, style]} drawingStyle={styles.attributeDrawing} targetRef={accessibilityRef}>
       <AttributePill text={attribute?.name ?? ''} textStyle={textStyle} testID={`${testID}-attributeName`} />
       <DotCounts counts={counts ?? ratingsToCounts(dot.ratings)} labelSize={COUNT_FONT_SIZE} style={DotRowStyles.attributeChartAndTotal} testID={`${testID}-thumbs`} />
-    </TouchableOpacity>
+    </LabelledRowTarget>
   );
 }
 
@@ -218,5 +236,8 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', flexGrow: 1, alignItems: 'center', justifyContent: 'space-between' },
   pairName: { fontSize: 13, paddingRight: 8 },
   subject: { marginLeft: 16 },
+  labelledRow: { position: 'relative' },
+  rowDrawing: { flexGrow: 1 },
+  attributeDrawing: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   personTarget: { flexGrow: 1, backgroundColor: theme.background, padding: 16 },
 });
