@@ -1,5 +1,5 @@
 // The virtualised list of grouped dots, its rows with the one expanded row, and the empty state.
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { setAccessibilityFocus } from '../../../core/accessibility';
 import { useRefreshControls } from '../../../core/hooks';
@@ -86,7 +86,7 @@ export interface GroupedDotListItemProps {
   callback?: () => void;
 }
 
-export function GroupedDotListItem({ config, dot, dotFilters, index, isExpanded, setExpansion, callback }: GroupedDotListItemProps) {
+function GroupedDotListItemView({ config, dot, dotFilters, index, isExpanded, setExpansion, callback }: GroupedDotListItemProps) {
   const rowRef = useRef<View>(null);
   const testID = `${config.viewMode}-item-${index}`;
   const onPress = () =>
@@ -108,6 +108,9 @@ export function GroupedDotListItem({ config, dot, dotFilters, index, isExpanded,
   );
 }
 
+/** Rows redraw only when their own props change, not with every scroll step of the list. */
+export const GroupedDotListItem = memo(GroupedDotListItemView);
+
 export interface GroupedDotsListProps {
   dots: GroupedDot[];
   dotFilters: DotFilters;
@@ -117,18 +120,22 @@ export interface GroupedDotsListProps {
 }
 
 const INITIAL_ROWS = 15;
+const ROWS_PER_BATCH = 3;
 
 export function GroupedDotsList({ dots, dotFilters, config, controls, meta }: GroupedDotsListProps) {
   const [held, setHeld] = useState<Expansion>({ groupingId: '', expanded: false });
   const setExpansion = useCallback((groupingId: string) => setHeld((h) => nextExpansion(h, groupingId)), []);
   const refresh = useRefreshControls(meta, controls);
   const reload = controls?.reload;
+  const callback = useCallback(() => reload?.(), [reload]);
   return (
     <FlatList
       testID={`${config.viewMode}-groupedDotsList`}
       data={dots}
       keyExtractor={(row) => row.groupingId}
       initialNumToRender={INITIAL_ROWS}
+      // Few rows a batch: a row costs more than a line of text, and a short frame matters more while scrolling.
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       nestedScrollEnabled
       style={styles.fill}
       contentContainerStyle={styles.grow}
@@ -145,7 +152,7 @@ export function GroupedDotsList({ dots, dotFilters, config, controls, meta }: Gr
           index={index}
           isExpanded={isRowExpanded(held, item.groupingId)}
           setExpansion={setExpansion}
-          callback={reload ? () => reload() : undefined}
+          callback={callback}
         />
       )}
     />
