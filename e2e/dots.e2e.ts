@@ -11,7 +11,8 @@ const personId = (login: string) => seeded.people.find((p) => p.login === login)
 
 async function openDotsTab(page: Page, name: string) {
   await page.getByRole('heading', { name: `Viewing ${name}. Meetings List` }).waitFor();
-  await page.getByRole('tab', { name: 'Dots List' }).click();
+  await page.getByTestId('tab-1').click();
+  await page.getByRole('heading', { name: `Viewing ${name}. Dots List` }).waitFor();
   await page.getByTestId('dotsView').waitFor();
 }
 
@@ -46,10 +47,10 @@ describe('signed in: the dots tab', () => {
 
     await page.getByRole('combobox', { name: 'Group by: Dot Events' }).click();
     await page.getByText('GROUP BY', { exact: true }).waitFor();
-    const offered = await page.locator('[data-testid^="GroupingViewButton-"]').allTextContents();
-    expect(offered).toEqual(['Dot Events', 'Attribute', 'Person']);
+    const offered = await page.getByRole('option').allTextContents();
+    expect(offered.map((t) => t.trim())).toEqual(['Dot Events', 'Attribute', 'Person']);
     expect(await a11yViolations(page)).toEqual([]);
-    await page.getByTestId('GroupingViewButton-1').click();
+    await page.getByRole('option', { name: 'Attribute' }).click();
     await page.getByRole('combobox', { name: 'Group by: By Attribute' }).waitFor();
     await page.getByTestId('AUTHOR-item-0-attributeName').waitFor();
 

@@ -67,7 +67,8 @@ const signedIn = (login: string) => {
 const rowsOf = (viewMode: string) => screen.queryAllByTestId(new RegExp(`^${viewMode}-item-\\d+$`));
 const choose = async (selector: string, sheet: string, caption: string) => {
   act(() => fireEvent.click(screen.getByTestId(selector)));
-  const index = [...screen.getAllByRole('button')].filter((b) => b.getAttribute('data-testid')?.startsWith(`${sheet}Button-`)).findIndex((b) => b.textContent === caption);
+  const rows = [...document.querySelectorAll(`[data-testid^="${sheet}Button-"]`)];
+  const index = rows.findIndex((b) => b.textContent?.trim() === caption);
   expect(index).toBeGreaterThanOrEqual(0);
   act(() => fireEvent.click(screen.getByTestId(`${sheet}Button-${index}`)));
 };

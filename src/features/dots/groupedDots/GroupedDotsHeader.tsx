@@ -1,10 +1,10 @@
 // The header over a dots list: whose dots (a switch, or a FILTER BY list) and how they are grouped (GROUP BY).
 import { useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { setAccessibilityFocus } from '../../../core/accessibility';
 import { useTelemetryHook } from '../../../core/telemetry';
 import { DropdownText } from '../../../design-system/components/DropdownText';
-import { showOptionsModal } from '../../../design-system/components/OptionsModal';
+import { showOptionsModal, type OptionsModalOption } from '../../../design-system/components/OptionsModal';
 import createTheme from '../../../design-system/theme';
 import { FlipSwitch } from './FlipSwitch';
 import { DotGroupings, ViewMode, type DotGrouping } from './types';
@@ -29,34 +29,9 @@ export interface GroupedDotsHeaderProps {
 // Milliseconds after a choice before screen-reader focus goes back to the grouping selector.
 const GROUPING_FOCUS_DELAY_MS = 100;
 
-export const optionSheetStyle: StyleProp<ViewStyle> = {
-  backgroundColor: theme.background,
-  position: 'absolute',
-  bottom: 0,
-  left: 0,
-  right: 0,
-  margin: 0,
-  borderTopLeftRadius: sizes.md,
-  borderTopRightRadius: sizes.md,
-};
-export const optionSheetInnerStyle: StyleProp<ViewStyle> = { paddingHorizontal: sizes.lg, paddingVertical: sizes.xl };
-
-interface SheetRequest<V> {
-  testID: string;
-  title: string;
-  value: V;
-  options: readonly { value: V; caption: string }[];
-  onChange: (value: V) => void;
-}
-
-/** One of the header's option lists in a bottom sheet; a choice closes it. */
-function openOptionSheet<V>({ testID, title, value, options, onChange }: SheetRequest<V>) {
-  showOptionsModal<V>(
-    { testID, title, value, options: options.map((o) => ({ ...o, label: o.caption })), onChange: (chosen) => onChange(chosen) },
-    optionSheetStyle,
-    optionSheetInnerStyle,
-    { accessibilityLabel: title },
-  );
+/** One of the header's option lists in the bottom sheet; a choice closes it. */
+function openOptionSheet<V>(testID: string, title: string, value: V, options: readonly OptionsModalOption<V>[], onChange: (value: V) => void) {
+  showOptionsModal<V>({ testID, title, value, options: [...options], onChange: (chosen) => onChange(chosen) });
 }
 
 export function GroupedDotsHeader({
@@ -72,20 +47,14 @@ export function GroupedDotsHeader({
   const track = useTelemetryHook();
   const groupingRef = useRef<View>(null);
   const openViewModes = track(
-    () => openOptionSheet({ testID: 'ViewModes', title: 'FILTER BY', value: currentViewMode.value, options: allowedViewModes, onChange: setViewMode }),
+    () => openOptionSheet('ViewModes', 'FILTER BY', currentViewMode.value, allowedViewModes, setViewMode),
     'groupedDotHeaderOpenModalView',
     'click',
   );
   const openGroupings = () =>
-    openOptionSheet({
-      testID: 'GroupingView',
-      title: 'GROUP BY',
-      value: currentGrouping.value,
-      options: allowedGroupingModes,
-      onChange: (value) => {
-        setAccessibilityFocus({ ref: groupingRef, delay: GROUPING_FOCUS_DELAY_MS });
-        setGroupingMode(value);
-      },
+    openOptionSheet('GroupingView', 'GROUP BY', currentGrouping.value, allowedGroupingModes, (value) => {
+      setAccessibilityFocus({ ref: groupingRef, delay: GROUPING_FOCUS_DELAY_MS });
+      setGroupingMode(value);
     });
 
   const received = currentViewMode.value === ViewMode.SUBJECT;
