@@ -38,7 +38,7 @@ describe('signed in: the dots tab', () => {
     expect(await a11yViolations(page)).toEqual([]);
 
     const toggle = page.getByRole('switch', { name: 'Dots Received' });
-    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    expect([await toggle.getAttribute('aria-checked'), await toggle.getAttribute('aria-description')]).toEqual(['false', 'Press to show dots Given']);
     await toggle.click();
     await page.getByRole('switch', { name: 'Dots Given' }).waitFor();
     const newestGiven = dotsStore(seeded).dots.find((d) => d.authorId === personId('celia'))!;

@@ -81,8 +81,8 @@ try {
   const ours: Scroll[] = [];
   const bare: Scroll[] = [];
   for (let i = 0; i < ROUNDS; i++) {
-    bare.push(await scrollThrough(browser, 'bare.html', 'bare-list', 'bare-item-'));
-    ours.push(await scrollThrough(browser, 'dots.html', 'SUBJECT-groupedDotsList', 'SUBJECT-item-'));
+    bare.push(await scrollThrough(browser, 'index.html?list=bare', 'bare-list', 'bare-item-'));
+    ours.push(await scrollThrough(browser, 'index.html?list=dots', 'SUBJECT-groupedDotsList', 'SUBJECT-item-'));
   }
   const line = (name: string, runs: Scroll[]) => {
     const s = stats(runs.flatMap((r) => r.frames));

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { defineConfig, type UserConfig } from 'vite';
 import appConfig from '../../../vite.config.mts';
 
-// The app's build settings, with this folder's two pages as the inputs.
+// The app's build settings, with this folder's page as the input.
 export default defineConfig((env) => {
   const base = (typeof appConfig === 'function' ? appConfig(env) : appConfig) as UserConfig;
   const here = import.meta.dirname;
@@ -12,7 +12,7 @@ export default defineConfig((env) => {
     build: {
       ...base.build,
       outDir: path.join(here, '..', '..', '..', 'dist-bench', 'dotsScroll'),
-      rolldownOptions: { ...base.build?.rolldownOptions, input: { dots: path.join(here, 'dots.html'), bare: path.join(here, 'bare.html') } },
+      rolldownOptions: { ...base.build?.rolldownOptions, input: { index: path.join(here, 'index.html') } },
     },
   };
 });

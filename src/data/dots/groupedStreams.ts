@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { defineDS, getAttributes, useDataStream, withAllDataProvider, type DataStreamEnhancer, type DataStreamTuple } from '../streams';
 import type { Attribute } from '../streams/attributes';
 import { DotGroupByV3 } from '../enums';
-import { dotFragment } from './documents';
+import { dotEventsPageSelection, dotFragment } from './documents';
 import { mergeParams, transformDots, type AllDotEventsResult, type Dot } from './dotEvents';
 
 export const aggregationFragment = gql`
@@ -44,6 +44,17 @@ export const aggregationFragment = gql`
   }
 `;
 
+// Both aggregation queries select the aggregations keyed by `$groupBy`, with the same filters.
+const keyedAggregationsSelection = `
+    v2 {
+      dotAggregationsV3(subjectIds: $subjectIds, authorIds: $authorIds, attributeIds: $attributeIds, meetingId: $meetingId, sectionId: $sectionId) {
+        keyed(dotGroupBy: $groupBy) {
+          ...GroupedDotAggregations
+        }
+      }
+    }
+`;
+
 export const DotsGroupedByPersonQuery = gql`
   query DotsGroupedByPerson(
     $attributeIds: [String!]
@@ -52,15 +63,7 @@ export const DotsGroupedByPersonQuery = gql`
     $sectionId: String
     $authorIds: [String!]
     $subjectIds: [String!]
-  ) {
-    v2 {
-      dotAggregationsV3(subjectIds: $subjectIds, attributeIds: $attributeIds, meetingId: $meetingId, sectionId: $sectionId, authorIds: $authorIds) {
-        keyed(dotGroupBy: $groupBy) {
-          ...GroupedDotAggregations
-        }
-      }
-    }
-  }
+  ) {${keyedAggregationsSelection}  }
   ${aggregationFragment}
 `;
 
@@ -72,15 +75,7 @@ export const DotsGroupedByAttributeQuery = gql`
     $meetingId: String
     $sectionId: String
     $groupBy: DotGroupByV3!
-  ) {
-    v2 {
-      dotAggregationsV3(subjectIds: $subjectIds, authorIds: $authorIds, attributeIds: $attributeIds, meetingId: $meetingId, sectionId: $sectionId) {
-        keyed(dotGroupBy: $groupBy) {
-          ...GroupedDotAggregations
-        }
-      }
-    }
-  }
+  ) {${keyedAggregationsSelection}  }
   ${aggregationFragment}
 `;
 
@@ -92,33 +87,7 @@ export const DotEventsWithRefreshQuery = gql`
     $authorPersonId: [String!]
     $attributeId: [String!]
     $sectionId: String
-  ) {
-    v2 {
-      dotEvents: dotEventsV3(
-        limit: $limit
-        cursor: $cursor
-        subjectIds: $subjectPersonId
-        authorIds: $authorPersonId
-        attributeIds: $attributeId
-        sectionId: $sectionId
-      ) @connection(key: "dotEvents", filter: ["subjectIds", "authorIds", "attributeIds", "sectionId"]) {
-        __typename
-        edges {
-          __typename
-          node {
-            __typename
-            ...DotV2
-          }
-          cursor
-        }
-        pageInfo {
-          __typename
-          hasNextPage
-          endCursor
-        }
-      }
-    }
-  }
+  ) {${dotEventsPageSelection()}  }
   ${dotFragment}
 `;
 

@@ -24,7 +24,7 @@ interface ContainerProps {
 }
 
 // oxlint-disable-next-line typescript/no-explicit-any -- any stream's tuple
-function useShown(tuple: DataStreamTuple<any, any>, input: object, rows: GroupedDot[] | undefined, props: ContainerProps) {
+function shownFor(tuple: DataStreamTuple<any, any>, input: object, rows: GroupedDot[] | undefined, props: ContainerProps) {
   const [data, meta, controls] = tuple;
   if (meta.error) {
     return <InlineNetworkError onReload={() => reloadAllDataStreams({ list: tuple })} onPressTid="networkErrorReloadButtonPress" />;
@@ -42,7 +42,7 @@ export function GroupedDotsFeed(props: ContainerProps) {
   const data = tuple[0];
   const received = config.viewMode === ViewMode.SUBJECT;
   const rows = useMemo(() => (data ? mapDotEventFeedToGroupedDotFeed(data as unknown as DotEventLike[], received, sortingMode) : undefined), [data, received, sortingMode]);
-  return useShown(tuple, input, rows, props);
+  return shownFor(tuple, input, rows, props);
 }
 
 export function GroupedDotsByAttribute(props: ContainerProps) {
@@ -51,7 +51,7 @@ export function GroupedDotsByAttribute(props: ContainerProps) {
   const tuple = useDotsGroupedByAttributeDS(input);
   const data = tuple[0];
   const rows = useMemo(() => (data ? mapAttributeToGroupedDot(data as unknown as AttributeAggregate[], sortingMode) : undefined), [data, sortingMode]);
-  return useShown(tuple, input, rows, props);
+  return shownFor(tuple, input, rows, props);
 }
 
 /** The person aggregation's input: grouped by author for dots received (and everyone's By Author), else by subject. */
@@ -73,7 +73,7 @@ export function GroupedDotsByPerson(props: ContainerProps) {
   const tuple = useDotsGroupedByPerson(input);
   const data = tuple[0];
   const rows = useMemo(() => (data ? mapPersonToGroupedDot(data as PersonAggregate[], sortingMode) : undefined), [data, sortingMode]);
-  return useShown(tuple, input, rows, props);
+  return shownFor(tuple, input, rows, props);
 }
 
 export function GroupedDotsContent({ config, sortMode, dotFilters }: GroupedDotsContentProps) {
