@@ -27,6 +27,8 @@ function BulletsInner<T>(
       ref={ref}
       style={[styles.bullets, style]}
       accessible={!childrenAccessible}
+      // A name needs a role to hang on in a browser.
+      role={accessibilityLabel ? 'group' : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
     >

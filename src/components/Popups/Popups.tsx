@@ -1,6 +1,6 @@
 // The popup layer: one floating popup above the whole app, placed at screen coordinates.
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { hidePopup, registerPopupCloser } from '../../core/popupChannel';
 
 export { hidePopup };
@@ -44,6 +44,10 @@ registerPopupCloser(() => setCurrent(null));
 
 const currentPopup = () => current;
 
+// A phone's screen reader keeps to the popup. The web has no modal mark for an element that is not a dialog
+// (aria-modal belongs to dialogs only), so there the popup stays an ordinary part of the page.
+const MODAL_VIEW = Platform.OS === 'web' ? {} : { accessibilityViewIsModal: true };
+
 function PopupContent({ request }: { request: PopupRequest }) {
   // The host keeps this component while one popup replaces another: only the request shown from empty decides
   // the fade, so a replacing popup takes its place without a new one.
@@ -70,7 +74,7 @@ export function Popups({ children }: { children?: ReactNode }) {
     <>
       {children}
       {request ? (
-        <Pressable testID="popupLayer" accessible={false} aria-modal style={StyleSheet.absoluteFill} onPress={closeFromOutside}>
+        <Pressable testID="popupLayer" accessible={false} {...MODAL_VIEW} style={StyleSheet.absoluteFill} onPress={closeFromOutside}>
           <PopupContent request={request} />
         </Pressable>
       ) : null}

@@ -119,17 +119,19 @@ export interface AttributeAggregate {
   [field: string]: unknown;
 }
 
+/** An attribute's row: the item's fields over the empty dot, the computed ones over the item's. */
+const attributeRow = (item: Record<string, unknown>, attributeId: string, name: string, aggregation: Aggregation | null | undefined, key: Partial<GroupedDot> = {}): GroupedDot => ({
+  ...PLACEHOLDER_DOT,
+  ...item,
+  groupingId: attributeId,
+  ...key,
+  __typename: 'V2DotEvent',
+  data: aggregateData(aggregation),
+  attribute: attributeOf(attributeId, name),
+});
+
 export function mapAttributeToGroupedDot(items: readonly AttributeAggregate[], sort: SortArg): GroupedDot[] {
-  const rows = items.map(
-    (item): GroupedDot => ({
-      ...PLACEHOLDER_DOT,
-      ...item,
-      groupingId: item.attribute.attributeId,
-      __typename: 'V2DotEvent',
-      data: aggregateData(item.aggregation),
-      attribute: attributeOf(item.attribute.attributeId, item.attribute.name),
-    }),
-  );
+  const rows = items.map((item) => attributeRow(item, item.attribute.attributeId, item.attribute.name, item.aggregation));
   return sorted(withAverage(rows), sort);
 }
 
@@ -141,17 +143,7 @@ export interface LineageAttribute {
 }
 
 export function mapDotLineageForActionToGroupedDot(attributes: readonly LineageAttribute[], sort: SortArg): GroupedDot[] {
-  const rows = attributes.map(
-    (item): GroupedDot => ({
-      ...PLACEHOLDER_DOT,
-      ...item,
-      groupingId: item.attributeId,
-      dotId: item.attributeId,
-      __typename: 'V2DotEvent',
-      data: aggregateData(item.dotAggregationsV3?.total),
-      attribute: attributeOf(item.attributeId, item.name),
-    }),
-  );
+  const rows = attributes.map((item) => attributeRow(item, item.attributeId, item.name, item.dotAggregationsV3?.total, { dotId: item.attributeId }));
   return sorted(withAverage(rows), sort);
 }
 

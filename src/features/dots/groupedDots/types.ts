@@ -18,8 +18,9 @@ export const SortingModes = Object.freeze({
 } as const);
 export type SortingMode = (typeof SortingModes)[keyof typeof SortingModes];
 
-export const SortingDirections = Object.freeze({ ASCENDING: 'asc', DESCENDING: 'desc' } as const);
-export type SortingDirection = (typeof SortingDirections)[keyof typeof SortingDirections];
+// The options modal's sort directions, so a list's sort and its menu speak of the same values.
+export { SortingDirections, type SortingDirection } from '../../../design-system/components/OptionsModal';
+import type { SortingDirection } from '../../../design-system/components/OptionsModal';
 
 /** How a list groups dots: one row per dot, per other person, per attribute, per subject or per author. */
 export const DotGroupings = Object.freeze({ FEED: 'feed', PERSON: 'person', ATTRIBUTE: 'attribute', SUBJECT: 'subject', AUTHOR: 'author' } as const);

@@ -56,7 +56,7 @@ function LabelledRowTarget({ label, onPress, testID, style, targetRef, drawingSt
   );
 }
 
-const asPerson = (p: Partial<GroupedPerson> | RowPerson | null | undefined) => ({ personId: p?.personId ?? '', name: p?.name ?? '' });
+const asPerson = (p: Partial<GroupedPerson> | RowPerson | null | undefined) => ({ personId: p?.personId ?? '', name: p?.name ?? '', active: p?.active ?? undefined });
 
 export interface DotCommentProps {
   comment?: string | null;
@@ -112,11 +112,12 @@ export interface SubjectAuthorPairProps {
 export function SubjectAuthorPair({ author, subject, isGlobalContext }: SubjectAuthorPairProps) {
   return (
     <View style={styles.pair}>
-      <AvatarAndName testID="author" person={asPerson(author)} size="tiny" style={styles.grow} textStyle={styles.pairName} isGlobalContext={isGlobalContext} />
+      <AvatarAndName testID="author" person={asPerson(author)} size="tiny" noGiveDot style={styles.grow} textStyle={styles.pairName} isGlobalContext={isGlobalContext} />
       <StandardIcon name="chevronRight" fill={theme.deemphasized} size={15} />
       <AvatarAndName
         testID="subject"
         person={asPerson(subject)}
+        noGiveDot
         size="tiny"
         style={[styles.grow, styles.subject]}
         textStyle={styles.pairName}
@@ -180,6 +181,7 @@ export function PersonDotRow({ dot, counts, onPress, hideIndicator = false, summ
               person={asPerson(dot.person)}
               size="petite"
               nameInOneLine
+              noGiveDot
               extraLine={extraLine}
               extraLineStyle={PersonDotRowStyles.extraLineStyle}
               style={styles.shrink}
