@@ -111,15 +111,18 @@ export const dotEventsPageSelection = (idArgument = '') => `
     }
 `;
 
-export const AllDotEventsQuery = gql`
-  query AllDotEventsQuery(
+/** The variables the paged dots list takes. */
+export const dotEventsPageVariables = `
     $cursor: String
     $limit: Int!
     $subjectPersonId: [String!]
     $authorPersonId: [String!]
     $attributeId: [String!]
     $sectionId: String
-    $dotEventId: String
+`;
+
+export const AllDotEventsQuery = gql`
+  query AllDotEventsQuery(${dotEventsPageVariables}    $dotEventId: String
   ) {${dotEventsPageSelection('$dotEventId')}  }
   ${dotFragment}
 `;

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { defineDS, getAttributes, useDataStream, withAllDataProvider, type DataStreamEnhancer, type DataStreamTuple } from '../streams';
 import type { Attribute } from '../streams/attributes';
 import { DotGroupByV3 } from '../enums';
-import { dotEventsPageSelection, dotFragment } from './documents';
+import { dotEventsPageSelection, dotEventsPageVariables, dotFragment } from './documents';
 import { mergeParams, transformDots, type AllDotEventsResult, type Dot } from './dotEvents';
 
 export const aggregationFragment = gql`
@@ -80,14 +80,7 @@ export const DotsGroupedByAttributeQuery = gql`
 `;
 
 export const DotEventsWithRefreshQuery = gql`
-  query DotEventsWithRefreshQuery(
-    $cursor: String
-    $limit: Int!
-    $subjectPersonId: [String!]
-    $authorPersonId: [String!]
-    $attributeId: [String!]
-    $sectionId: String
-  ) {${dotEventsPageSelection()}  }
+  query DotEventsWithRefreshQuery(${dotEventsPageVariables}  ) {${dotEventsPageSelection()}  }
   ${dotFragment}
 `;
 
