@@ -151,10 +151,10 @@ describe('dotAggregationsV3 keyed', () => {
     expect(edges.reduce((s, e) => s + e.node.aggregations[field], 0)).toBe(expected(data));
   });
 
-  it('narrows to a subject, keeps the person fields the lists read, and counts by sign', async () => {
+  it('narrows to a subject, takes an empty list as no filter, keeps the person fields the lists read, and counts by sign', async () => {
     const data = createSampleData();
     const celia = data.people.find((p) => p.login === 'celia')!;
-    const { total, edges } = await keyed(data, { groupBy: 'Author', subjectIds: [celia.id] });
+    const { total, edges } = await keyed(data, { groupBy: 'Author', subjectIds: [celia.id], authorIds: [], attributeIds: [] });
     expect(total.eventCount).toBeGreaterThan(50);
     expect(edges.map((e) => e.node.key.entity?.personId)).not.toContain(celia.id);
     const ada = edges.find((e) => e.node.key.entity?.personId === data.people[0].id)!;

@@ -106,14 +106,17 @@ export interface DotAggregationFilter {
   sectionId?: string | null;
 }
 
+/** An aggregation's id filter; the lists ask with an empty list when they do not narrow by it. */
+const idSet = (ids: string[] | null | undefined) => (ids?.length ? new Set(ids) : null);
+
 /** The stored dots that a dot aggregation covers. */
 export function dotsMatching(data: SampleData, filter: DotAggregationFilter): StoredDot[] {
   for (const list of [filter.subjectIds, filter.authorIds, filter.attributeIds]) {
     if (list && list.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
   }
-  const subjects = filter.subjectIds ? new Set(filter.subjectIds) : null;
-  const authors = filter.authorIds ? new Set(filter.authorIds) : null;
-  const attributes = filter.attributeIds ? new Set(filter.attributeIds) : null;
+  const subjects = idSet(filter.subjectIds);
+  const authors = idSet(filter.authorIds);
+  const attributes = idSet(filter.attributeIds);
   return dotsStore(data).dots.filter(
     (d) =>
       (!subjects || subjects.has(d.subjectId)) &&
@@ -126,7 +129,7 @@ export function dotsMatching(data: SampleData, filter: DotAggregationFilter): St
 
 /** Rating counts of a set of dots: above 5.5 is positive, below it negative. */
 export function dotTotals(dots: StoredDot[], attributeIds?: string[] | null) {
-  const only = attributeIds ? new Set(attributeIds) : null;
+  const only = idSet(attributeIds);
   const ratings = dots.flatMap((d) => d.ratings.filter((r) => !only || only.has(r.attributeId)));
   const sum = ratings.reduce((s, r) => s + r.rating, 0);
   return {
@@ -153,7 +156,7 @@ export function keyedDotAggregations(data: SampleData, filter: DotAggregationFil
     if (list) list.push(dot);
     else groups.set(key, [dot]);
   };
-  const only = filter.attributeIds ? new Set(filter.attributeIds) : null;
+  const only = idSet(filter.attributeIds);
   for (const dot of dotsMatching(data, filter)) {
     if (groupBy === 'Author') add(dot.authorId, dot);
     else if (groupBy === 'Subject') add(dot.subjectId, dot);

@@ -24,12 +24,16 @@ export interface SlidingToggleProps {
   testID?: string;
 }
 
-const label = (content: ReactNode, style: StyleProp<TextStyle>) => (typeof content === 'string' || typeof content === 'number' ? <Text style={style}>{content}</Text> : content);
+// Points between the slider and the label.
+const LABEL_SPACE = 2;
+
+const label = (content: ReactNode, style: StyleProp<TextStyle>) => (typeof content === 'string' || typeof content === 'number' ? <Text style={style} numberOfLines={1}>{content}</Text> : content);
 
 /** The browser's toggle: the outer view carries the role and label, so this part stays out of the tree. */
 function BrowserSlidingToggle(props: SlidingToggleProps) {
   const { value, onPress, width, height, sliderDiameter } = props;
-  const gap = (height - sliderDiameter) / 2;
+  // The caller's frame keeps the slider off the rounded ends; here it runs from edge to edge.
+  const labelGap = sliderDiameter + LABEL_SPACE;
   return (
     <Pressable
       testID={props.testID}
@@ -45,8 +49,8 @@ function BrowserSlidingToggle(props: SlidingToggleProps) {
             width: sliderDiameter,
             height: sliderDiameter,
             borderRadius: sliderDiameter / 2,
-            top: gap,
-            left: value ? width - sliderDiameter - gap : gap,
+            top: (height - sliderDiameter) / 2,
+            left: value ? width - sliderDiameter : 0,
             backgroundColor: value ? props.sliderOnColor : props.sliderOffColor,
           },
         ]}
@@ -55,8 +59,8 @@ function BrowserSlidingToggle(props: SlidingToggleProps) {
         style={[
           styles.labelBox,
           value
-            ? { left: 0, right: sliderDiameter + gap * 2, paddingLeft: props.labelOnOffset, alignItems: 'flex-start' }
-            : { left: sliderDiameter + gap * 2, right: 0, paddingRight: props.labelOffOffset, alignItems: 'flex-end' },
+            ? { left: 0, right: labelGap, paddingLeft: props.labelOnOffset, alignItems: 'flex-start' }
+            : { left: labelGap, right: 0, paddingRight: props.labelOffOffset, alignItems: 'flex-end' },
         ]}
       >
         {value ? label(props.onLabel, [props.labelStyle, props.onLabelStyle]) : label(props.offLabel, [props.labelStyle, props.offLabelStyle])}

@@ -98,6 +98,12 @@ describe('GroupedDots against the sample backend', { timeout: 20_000 }, () => {
     act(() => fireEvent.click(screen.getByTestId('dotsView-toggle')));
     await waitFor(() => expect(screen.getByTestId('SUBJECT-item-0-attributeName')).toBeTruthy());
     expect(screen.getByText('By Attribute')).toBeTruthy();
+
+    // By Person: one row for each person who gave Celia dots, with the counts of the aggregation.
+    await choose('groupingSelector', 'GroupingView', 'Person');
+    await waitFor(() => expect(screen.getByTestId('SUBJECT-item-0-thumbs-positive')).toBeTruthy());
+    // The item and its row's press target share the test id.
+    expect(new Set(rowsOf('SUBJECT').map((e) => e.getAttribute('data-testid'))).size).toBe(3);
   });
 
   it('shows a dot given meanwhile once the list is built again', async () => {
