@@ -104,6 +104,8 @@ export interface DotAggregationFilter {
   attributeIds?: string[] | null;
   meetingId?: string | null;
   sectionId?: string | null;
+  /** Set by the read side itself (never by a query) where the viewer may see none of the dots. */
+  matchNone?: boolean;
 }
 
 /** An aggregation's id filter; the lists ask with an empty list when they do not narrow by it. */
@@ -114,6 +116,7 @@ export function dotsMatching(data: SampleData, filter: DotAggregationFilter): St
   for (const list of [filter.subjectIds, filter.authorIds, filter.attributeIds]) {
     if (list && list.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
   }
+  if (filter.matchNone) return [];
   const subjects = idSet(filter.subjectIds);
   const authors = idSet(filter.authorIds);
   const attributes = idSet(filter.attributeIds);
