@@ -7,6 +7,8 @@ import { authSessionManager } from '../../data/auth/session';
 import { mainPageScene } from '../home/scene';
 import { meetingViewScene } from '../../features/meetings/meetingScene';
 import { MeetingViewScreen } from '../../features/meetings/MeetingViewScreen';
+import type { MeetingShell } from '../../features/meetings/MeetingErrorView';
+import { GroupedDotsWithEveryone } from '../../features/dots/GroupedDots';
 import { AppFooter } from '../home/AppFooter';
 import * as dots from '../../features/dots/scenes';
 import * as meetings from '../../features/meetings/scenes';
@@ -16,7 +18,10 @@ import * as sidebar from '../../features/sidebar/scenes';
 import * as selfService from '../../features/selfService/scenes';
 import { loginScreenScene } from './loginScreenScene';
 
-const meetingFooter = () => createElement(AppFooter);
+const meetingShell: MeetingShell = {
+  renderFooter: () => createElement(AppFooter),
+  renderSectionDots: (dotFilters) => createElement(GroupedDotsWithEveryone, { testID: 'meetingDots', dotFilters }),
+};
 
 export const AUTHENTICATED_ROOT_KEY = 'AuthenticatedRoot';
 
@@ -30,7 +35,7 @@ let built: SceneDefinition[] | undefined;
 export function authenticatedScenes(): SceneDefinition[] {
   built ??= [
     { ...mainPageScene, initial: true },
-    { ...meetingViewScene(MeetingViewScreen), props: { renderFooter: meetingFooter } },
+    { ...meetingViewScene(MeetingViewScreen), props: { ...meetingShell } },
     aboutMe.personViewScene,
     aboutMe.personViewDeepLinkScene,
     meetings.participantsScene,

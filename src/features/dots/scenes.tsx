@@ -68,5 +68,3 @@ export function showAttributeSelector(props: AttributeSelectorProps): void {
 export function showPeoplePicker(props: PeoplePickerProps): void {
   jumpTo(PEOPLE_PICKER_SCENE_KEY, props as unknown as Record<string, unknown>);
 }
-
-export { GroupedDots, type DotFilters } from './GroupedDots';

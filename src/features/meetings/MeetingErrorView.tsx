@@ -10,12 +10,23 @@ const { sizes } = theme.spacing;
 
 export const MEETING_HEADER_HEIGHT = 80;
 
-/** Draws the app's footer, handed in by the shell, which owns it. */
-export const MeetingFooterContext = createContext<(() => ReactNode) | undefined>(undefined);
+export interface SectionDotsFilters {
+  meeting: { meetingId: string; meetingNumber?: number | null };
+  sectionId: string;
+  user?: { personId: string; name?: string };
+}
+
+/** What the shell draws inside the meeting screen: the app's footer and everyone's dots of a section. */
+export interface MeetingShell {
+  renderFooter?: () => ReactNode;
+  renderSectionDots?: (filters: SectionDotsFilters) => ReactNode;
+}
+
+export const MeetingShellContext = createContext<MeetingShell>({});
 
 export function MeetingFooter() {
-  const renderFooter = useContext(MeetingFooterContext);
-  return renderFooter ? renderFooter() : null;
+  const { renderFooter } = useContext(MeetingShellContext);
+  return typeof renderFooter === 'function' ? renderFooter() : null;
 }
 
 export function MeetingBackButton() {

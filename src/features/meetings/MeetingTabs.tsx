@@ -1,12 +1,13 @@
 // The meeting screen's tabs: the synthesis, the questions and everyone's dots of the current section.
+import { useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Tabs } from '../../design-system/components/Tabs';
 import createTheme from '../../design-system/theme';
 import type { MeetingSectionV2, MeetingV2, QuestionV2, ResponseSummaryWithQuestionV2, ResponseV2 } from '../../data/meetings';
 import type { DataStreamTuple, Person } from '../../data/streams';
-import { GroupedDots } from '../dots/scenes';
 import { QuestionsFeed, Synthesis } from '../responses/scenes';
 import { MeetingTab } from './meetingConstants';
+import { MeetingShellContext, type SectionDotsFilters } from './MeetingErrorView';
 import type { NewActivityIndicator } from './meetingScreenHooks';
 
 const theme = createTheme();
@@ -31,6 +32,11 @@ export interface MeetingTabsProps {
 
 const TAB_KEYS = ['SYNTHESIS', 'QUESTIONS', 'DOTS'] as const;
 
+function SectionDots(filters: SectionDotsFilters) {
+  const { renderSectionDots } = useContext(MeetingShellContext);
+  return typeof renderSectionDots === 'function' ? renderSectionDots(filters) : null;
+}
+
 function MeetingTabContent({ tab, ...props }: MeetingTabsProps & { tab: MeetingTab }) {
   if (tab === MeetingTab.SYNTHESIS) return <Synthesis />;
   if (tab === MeetingTab.QUESTIONS) {
@@ -40,8 +46,7 @@ function MeetingTabContent({ tab, ...props }: MeetingTabsProps & { tab: MeetingT
   }
   const { meeting, section, user } = props;
   if (!section) return <Text style={styles.empty}>No sections in this meeting.</Text>;
-  const dotFilters = { meeting, section, user, everyone: true };
-  return <GroupedDots testID="meetingDots" dotFilters={dotFilters} />;
+  return <SectionDots meeting={meeting} sectionId={section.sectionId} user={user} />;
 }
 
 const tabRenderer = (props: MeetingTabsProps, tab: MeetingTab) => () => <MeetingTabContent {...props} tab={tab} />;

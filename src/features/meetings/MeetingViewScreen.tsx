@@ -1,8 +1,8 @@
 // The meeting screen's scene component. Its body is loaded lazily, after the first screen has shown.
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Loading } from '../../design-system/components/Loading';
 import { DEFAULT_MEETING_TAB, MeetingTab, type MeetingSceneProps } from './meetingConstants';
-import { MeetingFooterContext } from './MeetingErrorView';
+import { MeetingShellContext, type MeetingShell } from './MeetingErrorView';
 
 const MeetingViewLoader = lazy(() => import('./MeetingViewLoader'));
 
@@ -11,16 +11,15 @@ const TABS: readonly unknown[] = Object.values(MeetingTab);
 /** A tab from the scene's properties; anything that is not one of the tabs gives the default. */
 export const toMeetingTab = (value: unknown): MeetingTab => (TABS.includes(value) ? (value as MeetingTab) : DEFAULT_MEETING_TAB);
 
-export interface MeetingViewScreenProps extends MeetingSceneProps {
-  /** Draws the app's footer; handed in by the scene list. */
-  renderFooter?: () => ReactNode;
-}
+/** The shell's parts come from the scene list. */
+export interface MeetingViewScreenProps extends MeetingSceneProps, MeetingShell {}
 
-export function MeetingViewScreen({ meetingId, sectionId, currentTab, renderFooter }: MeetingViewScreenProps) {
+export function MeetingViewScreen({ meetingId, sectionId, currentTab, renderFooter, renderSectionDots }: MeetingViewScreenProps) {
   const [tab, setTab] = useState(() => toMeetingTab(currentTab));
+  const [shell] = useState<MeetingShell>(() => ({ renderFooter, renderSectionDots }));
   if (typeof meetingId !== 'string' || !meetingId) return <Loading />;
   return (
-    <MeetingFooterContext.Provider value={typeof renderFooter === 'function' ? renderFooter : undefined}>
+    <MeetingShellContext.Provider value={shell}>
       <Suspense fallback={<Loading />}>
         <MeetingViewLoader
           key={meetingId}
@@ -30,6 +29,6 @@ export function MeetingViewScreen({ meetingId, sectionId, currentTab, renderFoot
           setCurrentTab={setTab}
         />
       </Suspense>
-    </MeetingFooterContext.Provider>
+    </MeetingShellContext.Provider>
   );
 }
