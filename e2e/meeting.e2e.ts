@@ -94,6 +94,9 @@ describe('the meeting screen in the browser', () => {
       },
     ]);
     await expect.poll(countOf, { timeout: 15_000, interval: 500 }).toBe(before + 1);
+    await dotsTab.click();
+    await page.getByTestId('meetingDots').waitFor();
+    expect(await seriousA11yViolations(page)).toEqual([]);
 
     expect(s.pageErrors).toEqual([]);
     expect(host.pageErrors).toEqual([]);
