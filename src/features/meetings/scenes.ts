@@ -9,6 +9,9 @@ export const sectionUpsertScene = modal('SectionUpsert', 'Section', { gesturesEn
 export const sectionQuestionsEditorScene = modal('SectionQuestionsEditor', 'Section questions');
 export const suggestedQuestionsScene = modal('suggestedQuestions', 'Suggested questions');
 
+export { showMeeting } from './showMeeting';
+export { MeetingTab, DEFAULT_MEETING_TAB, MEETING_SCREEN_NAME, closeSectionModalKey, type MeetingSceneProps } from './meetingConstants';
+
 export function showCreateMeeting(): void {
   jumpToScreen(createMeetingScene.key);
 }
