@@ -11,6 +11,8 @@ export interface SamplePerson {
   active?: boolean;
   /** False: the images service has no picture of them, so the app shows their initials. */
   picture?: boolean;
+  /** New to the team: no sample dots or meetings, so a browser test can start where a new user starts. */
+  newcomer?: boolean;
 }
 
 export interface SampleAttribute {
@@ -44,6 +46,7 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a02', name: 'Bram Okafor', email: 'bram@harborlane.test', login: 'bram', title: 'Engineer' },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a03', name: 'Celia Marsh', email: 'celia@harborlane.test', login: 'celia', title: 'Designer' },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a04', name: 'Dario Venn', email: 'dario@harborlane.test', login: 'dario', title: 'Analyst', picture: false },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a05', name: 'Elin Ashby', email: 'elin@harborlane.test', login: 'elin', title: 'Researcher', newcomer: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [

@@ -64,7 +64,7 @@ function sequence(start: number) {
 
 function seed(data: SampleData): StoredDot[] {
   const next = sequence(7);
-  const people = data.people;
+  const people = data.people.filter((p) => !p.newcomer);
   // Dots rate the attributes people can be dotted on.
   const attributes = data.attributes.filter((a) => a.labels.includes('DOTTED'));
   if (people.length < 2 || attributes.length === 0) return [];

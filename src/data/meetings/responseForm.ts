@@ -123,9 +123,9 @@ function responseActions() {
       track('response: update people to rate');
       const byId: Record<string, ResponsePerson> = {};
       for (const p of people) byId[p.personId] = p;
-      const kept = (value?.choiceSelection ?? []).filter((c) => byId[c.choiceId]);
-      const added = people.filter((p) => !kept.some((c) => c.choiceId === p.personId)).map((p): ResponseChoice => ({ choiceId: p.personId, value: '0' }));
-      const numbered = [...kept, ...added].map((c, i) => ({ ...c, choiceNumber: i + 1 }));
+      const staying = (value?.choiceSelection ?? []).filter((c) => byId[c.choiceId]);
+      const added = people.filter((p) => !staying.some((c) => c.choiceId === p.personId)).map((p): ResponseChoice => ({ choiceId: p.personId, value: '0' }));
+      const numbered = [...staying, ...added].map((c, i) => ({ ...c, choiceNumber: i + 1 }));
       setters?.updateValue({ peopleInQuestionById: { ...value?.peopleInQuestionById, ...byId } });
       updateSelection(numbered);
     },
