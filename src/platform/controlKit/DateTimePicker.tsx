@@ -78,18 +78,18 @@ export function setDateTimePickerForTests(next: ComponentType<DateTimePickerProp
 
 /** A double that shows which picker is open and lets the test pick a date in it. */
 export function createDateTimePickerDouble() {
-  let shown: DateTimePickerProps | undefined;
+  const drawn: { props?: DateTimePickerProps } = {};
   function Double(props: DateTimePickerProps) {
-    shown = props;
+    drawn.props = props;
     return <View testID={props.testID} accessibilityLabel={`${props.mode} picker`} />;
   }
   return {
     Double,
     /** The props of the picker drawn last. */
-    shown: () => shown,
+    shown: () => drawn.props,
     pick(date: Date | undefined) {
-      if (!shown) throw new Error('No date and time picker is shown.');
-      shown.onChange({ type: 'set' }, date);
+      if (!drawn.props) throw new Error('No date and time picker is shown.');
+      drawn.props.onChange({ type: 'set' }, date);
     },
   };
 }
