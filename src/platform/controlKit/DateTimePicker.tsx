@@ -1,6 +1,6 @@
 // The control kit's date and time picker. In the browser it is drawn inline as the browser's own date or
 // time field; tests can put a double in its place that they drive by hand.
-import { createElement, type ComponentType } from 'react';
+import { createElement, useLayoutEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export type DateTimePickerMode = 'date' | 'time';
@@ -79,8 +79,11 @@ export function setDateTimePickerForTests(next: ComponentType<DateTimePickerProp
 /** A double that shows which picker is open and lets the test pick a date in it. */
 export function createDateTimePickerDouble() {
   const drawn: { props?: DateTimePickerProps } = {};
-  function Double(props: DateTimePickerProps) {
+  const record = (props: DateTimePickerProps) => {
     drawn.props = props;
+  };
+  function Double(props: DateTimePickerProps) {
+    useLayoutEffect(() => record(props));
     return <View testID={props.testID} accessibilityLabel={`${props.mode} picker`} />;
   }
   return {
