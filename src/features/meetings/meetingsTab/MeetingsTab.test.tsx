@@ -24,7 +24,7 @@ afterEach(() => {
 
 describe('the Meetings tab', () => {
   it('invites a person without meetings to create one', async () => {
-    backend().signIn('elin');
+    backend().signIn('farah');
     render(backend().wrap(<MeetingsTab />));
     expect(await screen.findByText("You don't have any meetings, yet", {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Create Meeting' })).toBeTruthy();
@@ -102,7 +102,7 @@ describe('joining from a row', () => {
   };
 
   it('opens the meeting once the participant reads Joined, and no time-out follows', async () => {
-    backend().signIn('elin');
+    backend().signIn('farah');
     let release!: () => void;
     backend().gate.hold = new Promise((resolve) => (release = resolve));
     const busy = renderJoinable();
