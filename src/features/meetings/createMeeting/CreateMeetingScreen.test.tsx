@@ -141,11 +141,12 @@ describe('the meeting editor', () => {
   });
 
   it('changes the open meeting\'s settings without participants', async () => {
-    const ada = backend().signIn('ada');
+    const host = backend().signIn('ada');
     const stored = meetingsStore(backend().data).meetings.get(SAMPLE_MEETING_ID)!;
     const before = stored.participants.size;
-    GlobalState.setGlobalState('meeting', { meetingId: SAMPLE_MEETING_ID, title: 'Weekly review', meetingRp: { personId: ada.id, name: ada.name, active: true } });
-    GlobalState.setGlobalState('currentMeetingParticipants', [{ person: { personId: ada.id, name: ada.name, active: true }, participantState: 'Joined' }]);
+    const person = { personId: host.id, name: host.name, active: true };
+    GlobalState.setGlobalState('meeting', { meetingId: SAMPLE_MEETING_ID, title: 'Weekly review', meetingRp: person });
+    GlobalState.setGlobalState('currentMeetingParticipants', [{ person, participantState: 'Joined' }]);
     render(backend().wrap(<CreateMeetingScreen />));
     expect(await screen.findByText('Meeting Settings', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByTestId('addParticipants')).toBeNull();
