@@ -1,10 +1,11 @@
 // One meeting of a list: number, people and dots (or JOIN), its title, and when expanded its details,
 // time, lock state and RP.
 import { useState } from 'react';
-import { LayoutAnimation, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { LayoutAnimation, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppText from '../../../core/AppText';
 import { formatDate } from '../../../core/commonUtils';
 import { TouchableOpacity } from '../../../design-system/components/Button';
+import { useTid } from '../../../design-system/components/useTid';
 import { StandardIcon } from '../../../design-system/components/StandardIcon';
 import { Tag } from '../../../design-system/components/badges';
 import createTheme from '../../../design-system/theme';
@@ -82,6 +83,7 @@ export function MeetingListEntry({
   const locked = showsAsLocked(meeting);
   const { positive, negative } = dotCounts(meeting);
   const title = (meeting.title ?? '').trim();
+  const select = useTid(selectMeeting ? () => selectMeeting(meeting) : undefined, 'meetingFeedPressMeeting', 'touch opacity');
 
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -133,9 +135,18 @@ export function MeetingListEntry({
           <StandardIcon name="chevronDown" size={10} fill={theme.active} style={expanded ? styles.flipped : undefined} />
         </TouchableOpacity>
       </View>
-      <AppText testID={`${meeting.meetingId}-meetingItemTitleRow`} style={styles.title} numberOfLines={expanded ? undefined : 1}>
-        {title}
-      </AppText>
+      {select ? (
+        // The row's one control for the keyboard and screen readers; the rest of the row takes a tap too.
+        <TouchableOpacity onPress={select} accessibilityRole="button" accessibilityLabel={title || 'Meeting'} activeOpacity={1}>
+          <AppText testID={`${meeting.meetingId}-meetingItemTitleRow`} style={styles.title} numberOfLines={expanded ? undefined : 1}>
+            {title}
+          </AppText>
+        </TouchableOpacity>
+      ) : (
+        <AppText testID={`${meeting.meetingId}-meetingItemTitleRow`} style={styles.title} numberOfLines={expanded ? undefined : 1}>
+          {title}
+        </AppText>
+      )}
       {expanded ? (
         <View>
           <AppText testID="meetingItemDetailRow" style={styles.detail}>
@@ -168,11 +179,12 @@ export function MeetingListEntry({
     </View>
   );
 
-  if (!selectMeeting) return row;
+  if (!select) return row;
+  // Not a second control around the row's own buttons: taps only.
   return (
-    <TouchableOpacity onPress={() => selectMeeting(meeting)} onPressTid="meetingFeedPressMeeting" accessibilityRole="button" accessibilityLabel={title}>
+    <Pressable onPress={select} focusable={false} accessible={false}>
       {row}
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 

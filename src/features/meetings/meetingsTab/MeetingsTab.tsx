@@ -83,6 +83,14 @@ function useReloadOnReturn(reload: () => void) {
 const keyOf = (row: MeetingFeedRow) => (isHeader(row) ? row.headerDate : row.meeting.meetingId);
 
 export function MeetingsTab() {
+  return (
+    <View style={styles.fill} testID="meetingsTab">
+      <MeetingsTabContent />
+    </View>
+  );
+}
+
+function MeetingsTabContent() {
   const user = useCurrentUser();
   const tuple = useMeetingsForPersonDS(user?.personId ?? '', MEETINGS_TAB_PAGE_SIZE);
   const [meetings, meta, controls] = tuple;
