@@ -1,7 +1,7 @@
 // One meeting of a list: number, people and dots (or JOIN), its title, and when expanded its details,
 // time, lock state and RP.
 import { useState } from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { LayoutAnimation, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppText from '../../../core/AppText';
 import { formatDate } from '../../../core/commonUtils';
 import { TouchableOpacity } from '../../../design-system/components/Button';
@@ -180,11 +180,11 @@ export function MeetingListEntry({
   );
 
   if (!select) return row;
-  // Not a second control around the row's own buttons: taps only.
+  // Not a second control around the row's own buttons: taps only, which the buttons inside take first.
   return (
-    <Pressable onPress={select} focusable={false} accessible={false}>
+    <View onStartShouldSetResponder={() => true} onResponderRelease={() => select()}>
       {row}
-    </Pressable>
+    </View>
   );
 }
 

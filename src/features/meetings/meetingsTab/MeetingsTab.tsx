@@ -27,7 +27,7 @@ export const RELOAD_AFTER_RETURN_MS = 1000;
 function MeetingFeedMonthHeader({ date, index }: { date: string; index: number }) {
   return (
     <View style={styles.header} testID={`meetingFeedHeader-${index}`}>
-      <AppText role="heading" aria-level={3} style={styles.headerText}>
+      <AppText role="heading" aria-level={2} style={styles.headerText}>
         {getHeaderFormatted(date)}
       </AppText>
     </View>
