@@ -1,9 +1,11 @@
 // The meeting editor's scene; its body loads when first shown.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyBody, moduleLoader } from '../../../core/moduleLoader';
 import { Loading } from '../../../design-system/components/Loading';
 import type { SceneDefinition } from '../../../platform/router/navigator';
 
-const CreateMeetingBody = lazy(() => import('./CreateMeetingScreen'));
+const createMeetingBody = moduleLoader(() => import('./CreateMeetingScreen'));
+const CreateMeetingBody = lazyBody(createMeetingBody);
 
 function CreateMeeting() {
   return (
