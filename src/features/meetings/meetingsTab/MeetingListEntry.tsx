@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppText from '../../../core/AppText';
 import { formatDate } from '../../../core/commonUtils';
+import { useIsJoining } from '../../../core/hooks';
 import { TouchableOpacity } from '../../../design-system/components/Button';
 import { useTid } from '../../../design-system/components/useTid';
 import { StandardIcon } from '../../../design-system/components/StandardIcon';
@@ -77,7 +78,7 @@ export function MeetingListEntry({
 }: MeetingListEntryProps) {
   const user = useCurrentUser();
   const [expanded, setExpanded] = useState(false);
-  const [joining, setJoining] = useState(false);
+  const [joining, startJoin, endJoin] = useIsJoining({ setBusy });
   const start = getScheduledStartTime(meeting);
   const state = userStateInMeeting(meeting);
   const locked = showsAsLocked(meeting);
@@ -88,14 +89,6 @@ export function MeetingListEntry({
   const toggle = () => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setExpanded((open) => !open);
-  };
-  const startJoin = () => {
-    setJoining(true);
-    setBusy?.(true);
-  };
-  const endJoin = () => {
-    setJoining(false);
-    setBusy?.(false);
   };
 
   const textColumn = (
