@@ -9,6 +9,7 @@ import { useMeetingsForPersonDS } from './meetingsForPerson';
 import type { MeetingSummaryV2 } from './feedData';
 import { JOIN_TIMEOUT_MS } from './JoinMeeting';
 import { showMeetingById } from './openMeeting';
+import { NavContextProvider, useNavDispatch } from '../../../navigation/NavContext';
 
 vi.mock('./openMeeting', () => ({ showMeetingById: vi.fn<(meetingId: string) => void>() }));
 
@@ -51,6 +52,34 @@ describe('the Meetings tab', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Weekly review' })));
     expect(showMeetingById).toHaveBeenCalledWith(SAMPLE_MEETING_ID);
     expect(row).toBeTruthy();
+  });
+});
+
+let goTo: (sceneKey: string) => void = () => undefined;
+function Navigator() {
+  const dispatch = useNavDispatch();
+  goTo = (payload) => dispatch({ type: 'setCurrentScene', payload, isTransitioning: false });
+  return null;
+}
+
+describe('coming back to Home', () => {
+  it('reloads the list a second after returning from another scene, not after leaving Home', async () => {
+    backend().signIn('ada');
+    render(backend().wrap(<NavContextProvider><Navigator /><MeetingsTab /></NavContextProvider>));
+    await screen.findByTestId(`meetingFeedItem-${SAMPLE_MEETING_ID}`, {}, { timeout: 5000 });
+    const searches = () => backend().requests.filter((r) => r.operationName === 'MeetingsForPersonQuery').length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => goTo('Home'));
+    act(() => goTo('MeetingView'));
+    await advance(2000);
+    const before = searches();
+    // From Home to a meeting: the previous scene is Home.
+    expect(before).toBe(1);
+    act(() => goTo('Home'));
+    await advance(750);
+    expect(searches()).toBe(before);
+    await advance(500);
+    expect(searches()).toBe(before + 1);
   });
 });
 
