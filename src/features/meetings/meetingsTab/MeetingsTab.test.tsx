@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { addMeeting, meetingsStore, SAMPLE_MEETING_ID } from '../../../../devserver/meetings/store';
 import { setUpMeetingsBackend } from '../../../test/meetingsBackend';
@@ -55,12 +56,15 @@ describe('the Meetings tab', () => {
   });
 });
 
-let goTo: (sceneKey: string) => void = () => undefined;
+const nav: { goTo: (sceneKey: string) => void } = { goTo: () => undefined };
 function Navigator() {
   const dispatch = useNavDispatch();
-  goTo = (payload) => dispatch({ type: 'setCurrentScene', payload, isTransitioning: false });
+  useEffect(() => {
+    nav.goTo = (payload) => dispatch({ type: 'setCurrentScene', payload, isTransitioning: false });
+  });
   return null;
 }
+const goTo = (sceneKey: string) => nav.goTo(sceneKey);
 
 describe('coming back to Home', () => {
   it('reloads the list a second after returning from another scene, not after leaving Home', async () => {
