@@ -9,6 +9,7 @@ import { graphqlService } from '../../devserver/graphql/http';
 import { toV2Person } from '../../devserver/graphql/people';
 import { meetingsService } from '../../devserver/meetings';
 import { T9SProvider, telemetryEventCatalogue } from '../core/telemetry';
+import { setAppConfig } from '../core/featureFlags';
 import { registerToastHost, type ToastRequest } from '../core/toastChannel';
 import type { DevService } from '../../devserver/http';
 import { createCache, setGqlClientForTests } from '../data/graphql';
@@ -38,6 +39,8 @@ export function setUpMeetingsBackend(): () => MeetingsBackend {
   let backend: MeetingsBackend | undefined;
   let viewerId = '';
   beforeAll(async () => {
+    // The tenant configuration the app has loaded by the time a meeting screen shows.
+    setAppConfig({ HAS_MEETINGS: true });
     const data = createSampleData();
     const viewer = () => ({ personId: viewerId, teamId: data.team.id, sessionId: 's' });
     const gate: MeetingsBackend['gate'] = {};

@@ -8,9 +8,8 @@ import { TextEditorModal } from '../../../components/TextEditor';
 import { AvatarAndName } from '../../../components/AvatarAndName/AvatarAndName';
 import { Icon } from '../../../design-system/icons';
 import createTheme from '../../../design-system/theme';
-import { jumpTo } from '../../../navigation/routerHelpers';
 import type { Person } from '../../../data/streams';
-import { peoplePickerScene } from '../../dots/scenes';
+import { showPeoplePicker } from '../../dots/scenes';
 
 const theme = createTheme();
 const { spacing, typography } = theme;
@@ -114,11 +113,6 @@ export function TextFieldListItem({
   );
 }
 
-/** Opens the people picker at once: no repeat guard, as for every picker. */
-export function openPeoplePicker(props: Record<string, unknown>): void {
-  jumpTo(peoplePickerScene.key, props);
-}
-
 export interface PeopleRowProps {
   title: string;
   selected: Person[];
@@ -133,13 +127,13 @@ export interface PeopleRowProps {
 /** One chosen person, or a row of chosen people, with the button that changes them. */
 export function PeopleRow({ title, selected, onSubmit, icon, singleSelection, unmodifiableItems, testId, removeListItemBorder }: PeopleRowProps) {
   const open = () =>
-    openPeoplePicker({ title, testID: testId, selected, onSubmit, singleSelection, selectFromEveryone: true, hideInactives: true, unmodifiableItems });
+    showPeoplePicker({ title, testID: testId, selected, onSubmit, singleSelection, selectFromEveryone: true, hideInactives: true, unmodifiableItems });
   return (
     <EditorRow icon={icon} title={title} buttonText={selected.length ? 'EDIT' : '+ ADD'} onPress={open} removeListItemBorder={removeListItemBorder} testID={testId}>
       <View style={singleSelection ? undefined : styles.people}>
         {selected.map((person) => (
           <View key={person.personId} style={styles.person}>
-            <AvatarAndName person={person} size="tiny" nameInOneLine />
+            <AvatarAndName person={person} size="tiny" nameInOneLine noGiveDot />
           </View>
         ))}
       </View>

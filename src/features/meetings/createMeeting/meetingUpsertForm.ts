@@ -5,6 +5,7 @@ import { getMeetingSpan, getNewEndDate, getScheduledMeetingTimes } from '../../.
 import { telemetryService } from '../../../core/telemetry/telemetryService';
 import { ParticipantState } from '../../../data/enums';
 import type { MeetingFormValue, MeetingV2, QuestionRecord } from '../../../data/meetings';
+import { joinPeopleToParticipants } from '../../../data/participants';
 import type { Person } from '../../../data/streams';
 
 export interface FormParticipant {
@@ -66,13 +67,9 @@ export const meetingUpsertValidator = createValidator<MeetingUpsertFormValue>(
   ['scheduledEndTime', (v) => (getMeetingSpan(v.scheduledStartTime, v.scheduledEndTime) <= 0 ? MEETING_FORM_MESSAGES.scheduledEndTime : null)],
 );
 
-const byUpperCasedName = (list: FormParticipant[]) => [...list].sort((a, b) => (a.person?.name ?? '').toUpperCase().localeCompare((b.person?.name ?? '').toUpperCase()));
-
 /** The person joins as Joined unless already there; the list is kept by name. */
-export function addPersonToParticipants(person: Person, participants: readonly FormParticipant[] = []): FormParticipant[] {
-  const present = participants.some((p) => p.person?.personId === person.personId);
-  return byUpperCasedName(present ? [...participants] : [...participants, { person, participantState: ParticipantState.Joined }]);
-}
+export const addPersonToParticipants = (person: Person, participants: readonly FormParticipant[] = []): FormParticipant[] =>
+  joinPeopleToParticipants([person], participants) as FormParticipant[];
 
 export interface MeetingUpsertActions {
   addParticipant: (person: Person) => void;

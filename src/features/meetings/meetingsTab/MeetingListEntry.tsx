@@ -11,6 +11,7 @@ import { StandardIcon } from '../../../design-system/components/StandardIcon';
 import { Tag } from '../../../design-system/components/badges';
 import createTheme from '../../../design-system/theme';
 import { AvatarAndName } from '../../../components/AvatarAndName/AvatarAndName';
+import { DotCountLabel, dotLabelSize } from '../../../components/DotCounts';
 import { useCurrentUser } from '../../../data/store';
 import { JoinMeeting } from './JoinMeeting';
 import {
@@ -27,7 +28,6 @@ import {
 const theme = createTheme();
 const { spacing, typography } = theme;
 const WIDE_TOUCH = { top: 20, bottom: 20, left: 20, right: 20 };
-export const dotLabelSize = typography.copyText.small.fontSize;
 
 export interface MeetingListEntryProps {
   meeting: MeetingSummaryV2;
@@ -38,17 +38,6 @@ export interface MeetingListEntryProps {
   isLastItem?: boolean;
   basicInfoStyle?: StyleProp<ViewStyle>;
   setBusy?: (busy: boolean) => void;
-}
-
-function DotCount({ count, positive }: { count: number; positive: boolean }) {
-  if (count <= 0) return null;
-  const label = `${count} ${positive ? 'positive' : 'negative'} ${count === 1 ? 'dot' : 'dots'}`;
-  return (
-    <View style={styles.inline} accessible accessibilityLabel={label}>
-      <StandardIcon name={positive ? 'thumbUp' : 'thumbDown'} size={dotLabelSize} fill={positive ? theme.semantics.positive.base : theme.semantics.negative.base} />
-      <AppText style={[styles.meta, styles.metaGap]}>{count}</AppText>
-    </View>
-  );
 }
 
 const Divider = () => <AppText style={styles.divider}>|</AppText>;
@@ -111,8 +100,8 @@ export function MeetingListEntry({
           ) : null
         ) : (
           <>
-            <DotCount count={negative} positive={false} />
-            <DotCount count={positive} positive />
+            {negative > 0 ? <DotCountLabel type="negative" count={negative} iconSize="small" fontSize={dotLabelSize.size} style={styles.inline} /> : null}
+            {positive > 0 ? <DotCountLabel type="positive" count={positive} iconSize="small" fontSize={dotLabelSize.size} style={styles.inline} /> : null}
           </>
         )}
         <View style={styles.spacer} />
@@ -154,9 +143,8 @@ export function MeetingListEntry({
             </View>
           ) : null}
           {meeting.meetingRp ? (
-            <View testID="listRP" style={styles.rp}>
-              <AvatarAndName person={meeting.meetingRp} size="tiny" nameInOneLine />
-              <AppText style={styles.detail}>RP</AppText>
+            <View style={styles.rp}>
+              <AvatarAndName testID="listRP" person={meeting.meetingRp} size="tiny" nameInOneLine extraLine="RP" />
             </View>
           ) : null}
         </View>
