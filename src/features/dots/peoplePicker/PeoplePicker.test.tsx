@@ -84,6 +84,7 @@ describe('PeoplePicker', () => {
       'Ada Quinlan',
       'Celia Marsh',
       'Dario Venn',
+      'Farah Lindqvist',
     ]);
   });
 
