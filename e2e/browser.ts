@@ -146,9 +146,19 @@ export async function tabOrder(page: Page, max = 20): Promise<string[]> {
   for (let i = 0; i < max; i++) {
     await page.keyboard.press('Tab');
     const control = await focusedControl(page);
-    if (control === 'body' || order.includes(control)) break;
+    // Coming round again is told by the element itself: rows of a list may share their controls' names.
+    const seen = await page.evaluate(() => {
+      const e = document.activeElement as HTMLElement | null;
+      if (!e || e.dataset.tabOrderSeen) return true;
+      e.dataset.tabOrderSeen = '1';
+      return false;
+    });
+    if (control === 'body' || seen) break;
     order.push(control);
   }
-  await page.evaluate(() => document.getElementById('tab-order-start')?.remove());
+  await page.evaluate(() => {
+    document.getElementById('tab-order-start')?.remove();
+    for (const e of document.querySelectorAll<HTMLElement>('[data-tab-order-seen]')) delete e.dataset.tabOrderSeen;
+  });
   return order;
 }
