@@ -105,7 +105,7 @@ describe('visibility', () => {
 });
 
 describe('response summaries', () => {
-  const summary = (responderCount: number | null, choices: object[] = [], questionTypeId = QuestionType.YES_NO) => ({
+  const summary = <C extends object>(responderCount: number | null, choices: C[] = [], questionTypeId: string = QuestionType.YES_NO) => ({
     type: type(questionTypeId),
     analytics: { responseSummary: { responderCount, choices } },
   });
