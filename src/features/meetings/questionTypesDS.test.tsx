@@ -6,7 +6,7 @@ import { startDevServer, type RunningDevServer } from '../../../devserver/server
 import { createSampleData } from '../../../devserver/sampleData';
 import { graphqlService } from '../../../devserver/graphql/http';
 import { createCache, setGqlClientForTests } from '../../data/graphql';
-import { toQuestionTypes, useQuestionTypesDS } from './questionTypesDS';
+import { toQuestionTypes, useQuestionPurposesDS, useQuestionTypesDS } from './questionTypesDS';
 
 let server: RunningDevServer;
 
@@ -53,5 +53,17 @@ describe('the question types stream', () => {
       { questionTypeId: 'YesNo', label: 'Yes/No again' },
     ]);
     expect(toQuestionTypes({})).toEqual([]);
+  });
+});
+
+describe('the question purposes stream', () => {
+  it('reads the purposes with their ids and labels', async () => {
+    function Purposes() {
+      const [purposes] = useQuestionPurposesDS();
+      return <Text testID="purposes">{purposes?.map((p) => `${p.questionPurposeId}=${p.label}`).join('|') ?? 'none'}</Text>;
+    }
+    render(<Purposes />);
+    await waitFor(() => expect(screen.getByTestId('purposes').textContent).not.toBe('none'), { timeout: 5000 });
+    expect(screen.getByTestId('purposes').textContent).toBe('Decision=Make a decision|Feedback=Give feedback|Learning=Learn from each other');
   });
 });
