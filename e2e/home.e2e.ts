@@ -7,6 +7,10 @@ import { getAvatarColors } from '../src/design-system/components/avatarNames';
 // The router's double-tap guard (GUARD_MS in its helpers): a second jump within it is ignored.
 const GUARD_MS = 500;
 
+// The labels of Home's three headings while tab `shown` is shown.
+const tabLabels = (shown: number) =>
+  ['Meetings', 'Dots', 'About Me'].map((title, i) => `${title} , ${i + 1} of 3 ${i === shown ? 'selected' : 'not selected'} tab`);
+
 describe('signed in: home', () => {
   const s = useBrowserSession();
 
@@ -18,17 +22,36 @@ describe('signed in: home', () => {
     const header = page.getByRole('heading', { name: 'Viewing Bram Okafor. Meetings List' });
     await header.waitFor();
     for (const name of ['Home', 'Search', 'Give Dot', 'Menu']) expect(await page.getByRole('button', { name, exact: true }).isVisible()).toBe(true);
-    expect(await page.getByRole('tab', { name: 'Meetings List' }).getAttribute('aria-selected')).toBe('true');
+    // Each heading says its title, position and state; its text carries the title as test id.
+    expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).toEqual(tabLabels(0));
+    expect(await page.getByRole('tab', { name: tabLabels(0)[0] }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('tab-0').getByTestId('Meetings').innerText()).toBe('MEETINGS');
     expect(await a11yViolations(page)).toEqual([]);
     // The header's avatar picture comes from the image service at the address built from the avatar settings.
     expect((await avatar).status()).toBe(200);
 
-    await page.getByRole('tab', { name: 'Dots List' }).click();
+    // A swipe across the content leaves the tab as it is.
+    const content = await page.getByTestId('meetingsTab').boundingBox();
+    if (!content) throw new Error('the Meetings tab has no box');
+    const y = content.y + content.height / 2;
+    await page.mouse.move(content.x + content.width - 10, y);
+    await page.mouse.down();
+    await page.mouse.move(content.x + 10, y, { steps: 8 });
+    await page.mouse.up();
+    expect(await page.getByRole('tab', { name: tabLabels(0)[0] }).getAttribute('aria-selected')).toBe('true');
+    await page.getByTestId('meetingsTab').waitFor();
+
+    // A click on a heading shows that tab and draws only its content.
+    await page.getByTestId('tab-1').click();
     await page.getByRole('heading', { name: 'Viewing Bram Okafor. Dots List' }).waitFor();
     await page.getByTestId('dotsView').waitFor();
+    expect(await page.getByTestId('meetingsTab').count()).toBe(0);
+    expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).toEqual(tabLabels(1));
+    expect(await a11yViolations(page)).toEqual([]);
 
-    await page.getByRole('tab', { name: 'About Me Summary' }).click();
+    await page.getByRole('tab', { name: tabLabels(1)[2] }).click();
     await page.getByTestId('aboutMeTab').waitFor();
+    expect(await page.getByTestId('dotsView').count()).toBe(0);
     // The footer's Home button brings back the first tab.
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await header.waitFor();
@@ -50,11 +73,11 @@ describe('signed in: home', () => {
     expect(await tabOrder(page)).toEqual(homeControls);
 
     // Tabs follow Enter and Space.
-    for (const [key, tab, heading] of [['Enter', 'Dots List', 'Viewing Bram Okafor. Dots List'], [' ', 'About Me Summary', 'Viewing Bram Okafor. About Me Summary']]) {
-      await page.getByRole('tab', { name: tab }).focus();
+    for (const [key, tab, heading] of [['Enter', 1, 'Viewing Bram Okafor. Dots List'], [' ', 2, 'Viewing Bram Okafor. About Me Summary']] as const) {
+      await page.getByTestId(`tab-${tab}`).focus();
       await page.keyboard.press(key);
       await page.getByRole('heading', { name: heading }).waitFor();
-      expect(await page.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
+      expect(await page.getByRole('tab', { name: tabLabels(tab)[tab] }).getAttribute('aria-selected')).toBe('true');
       expect(await a11yViolations(page)).toEqual([]);
     }
     await page.getByRole('button', { name: 'Home', exact: true }).press('Enter');

@@ -214,3 +214,64 @@ describe('header bar, toasts, modals and the system alert in the story catalogue
     expect(s.pageErrors).toEqual([]);
   });
 });
+
+describe('option lists, read-more text and the search bar in the story catalogue', () => {
+  const s = useBrowserSession(openCatalogue);
+
+  it('a sort list flips the checked row and gives another row its default; a DONE list reports only on DONE', async () => {
+    const { page } = s;
+    await page.getByRole('button', { name: 'SORT BY', exact: true }).click();
+    await page.getByRole('heading', { name: 'Sort by. You could choose Date, Rating, Name.' }).waitFor();
+    expect(await page.getByTestId('storySortListButton-0').getAttribute('aria-selected')).toBe('true');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByTestId('storySortListButton-0').click();
+    await page.getByTestId('storySortListButton-0').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('storySorted').innerText()).toBe('Sorted by date asc');
+
+    await page.getByRole('button', { name: 'SORT BY', exact: true }).click();
+    await page.getByTestId('storySortListButton-2').click();
+    await page.getByTestId('storySortListButton-2').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('storySorted').innerText()).toBe('Sorted by name asc');
+
+    await page.getByRole('button', { name: 'FILTER BY', exact: true }).click();
+    await page.getByTestId('storyFilterListButton-1').click();
+    expect(await page.getByTestId('storyFilterListButton-1').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('storyFiltered').innerText()).toBe('Filter: all');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByTestId('storyFilterListButton-1').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('storyFiltered').innerText()).toBe('Filter: given');
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('opens and closes the read-more text', async () => {
+    const { page } = s;
+    // The clipped box is the text around the story's own.
+    const text = page.getByTestId('storyReadMoreText').locator('xpath=..');
+    const more = page.getByTestId('MOREButton-1');
+    await more.waitFor();
+    const clipped = (await text.boundingBox())?.height ?? 0;
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await more.click();
+    await page.getByTestId('LESSButton-1').waitFor();
+    expect((await text.boundingBox())?.height ?? 0).toBeGreaterThan(clipped);
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByTestId('LESSButton-1').click();
+    await more.waitFor();
+    expect((await text.boundingBox())?.height).toBe(clipped);
+  });
+
+  it('filters as the user types, and the clear button empties the search', async () => {
+    const { page } = s;
+    const field = page.getByRole('textbox', { name: 'Search for responder' });
+    expect(await page.getByRole('button', { name: 'Clear search' }).count()).toBe(0);
+    await field.pressSequentially('ada');
+    expect(await page.getByTestId('storySearchFilter').innerText()).toBe('Filter: "ada"');
+    expect(await seriousA11yViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    expect(await page.getByTestId('storySearchFilter').innerText()).toBe('Filter: ""');
+    expect(await field.inputValue()).toBe('');
+    await page.getByRole('button', { name: 'Clear search' }).waitFor({ state: 'detached' });
+    expect(s.pageErrors).toEqual([]);
+  });
+});

@@ -12,6 +12,8 @@ const NAMES = [
   'Tabs', 'GlobalModal', 'createTheme', 'Accordion', 'ActionSheet', 'Anatomy', 'Button', 'CheckBox', 'Chevron', 'DatePicker', 'DeckSwiper',
   'Doughnut', 'FABs', 'FooterTabs', 'Form', 'Header', 'Input', 'Layout', 'List', 'ListItem', 'Modal', 'Picker', 'RadioButton', 'Segment',
   'Slider', 'Spinner', 'Text', 'TouchableHighlight', 'TouchableOpacity', 'Toast',
+  // The option lists, the read-more text and what the search bar and tabs share.
+  'OptionsModal', 'showOptionsModal', 'SortingDirections', 'ValuePicker', 'PopupMenu', 'DropdownText', 'ReadMore', 'placeholderTextColor', 'tabStyles',
 ];
 
 const kit = ({ children }: { children?: ReactNode }) => <StyleProvider style={getKitTheme()}>{children}</StyleProvider>;
@@ -20,6 +22,8 @@ describe('the design-system index', () => {
   it('hands on the components, then the theme index (its default object too) and the style utilities', () => {
     expect(NAMES.filter((name) => !(name in designSystem))).toEqual([]);
     expect(designSystem.default).toBe(themeIndex);
+    // The stream hooks stay in the app's hooks module.
+    expect(Object.keys(designSystem).filter((name) => /^use[A-Z]/.test(name))).toEqual([]);
     for (const name of ['colors', 'typography', 'spacing', 'rem', 'per', 'padding', 'formatNumber', 'negate', 'componentSize', 'confirmAction', 'showConfirmation', 'capitalizePhrase', 'createTextFilter']) {
       expect(name in designSystem).toBe(true);
     }

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GlobalModal } from '../design-system/components/Modal';
 import { sharedWidgetStories } from './sharedWidgetStories';
 import { appServiceStories } from './appServiceStories';
+import { designSystemStories } from './designSystemStories';
 import ToastHost from '../components/Toast';
 import { getKitTheme } from '../design-system/kitTheme';
 import { StyleProvider } from '../platform/controlKit';
@@ -9,7 +10,7 @@ import { StyleProvider } from '../platform/controlKit';
 // The kit's look, as the app's root hands it to its screens.
 const kitTheme = getKitTheme();
 
-const stories = [...sharedWidgetStories, ...appServiceStories];
+const stories = [...sharedWidgetStories, ...appServiceStories, ...designSystemStories];
 
 /** Shown in place of the app when the story-catalogue build switch is on. */
 export function StoryCatalogueRoot() {

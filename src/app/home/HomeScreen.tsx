@@ -95,7 +95,7 @@ export default function HomeScreen() {
         onChangeTabTid="mainPageSelectTab"
         onChangeTabGroomer={(args) => tabs[(args[0] as { i: number }).i]?.id}
         tabBarTextStyle={homeStyles.tabBarText}
-        containerStyle={homeStyles.tabContainer}
+        style={homeStyles.tabContainer}
       />
       <AppFooter
         isHome={index === 0}

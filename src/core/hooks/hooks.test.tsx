@@ -3,8 +3,9 @@ import { act, render, renderHook } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import xs from 'xstream';
 import {
-  SWITCH_MESSAGE, useDotMetaText, useElapsedTime, useGenerationCounter, useMaybeStreamAsValue, useMemoIfEquals,
-  usePromiseResult, useRefreshControls, useStream, useStreamAsValue, useValueAsStream,
+  SWITCH_MESSAGE, useDebouncedState, useDeepComparisonEffect, useDotMetaText, useEffectAfterFirstTime, useElapsedTime,
+  useGenerationCounter, useInvokeEvery, useMaybeStreamAsValue, useMemoIfEquals, usePeriodic, usePrevious, usePromiseResult,
+  useRefreshControls, useStream, useStreamAsValue, useValueAsStream,
 } from '.';
 
 function deferred<T>() {
@@ -57,6 +58,20 @@ describe('usePromiseResult', () => {
     expect(result.current).toEqual(['result b', undefined]);
   });
 
+  it('keeps the stored result for a new but deeply equal input, and clears it for a different one', async () => {
+    const fn = vi.fn<(input: { q: string }) => Promise<string>>((input) => Promise.resolve(`result ${input.q}`));
+    const { result, rerender } = renderHook(({ input }) => usePromiseResult(fn, input), { initialProps: { input: { q: 'a' } } });
+    await act(async () => undefined);
+    expect(result.current).toEqual(['result a', undefined]);
+    rerender({ input: { q: 'a' } });
+    expect(result.current).toEqual(['result a', undefined]);
+    expect(fn).toHaveBeenCalledTimes(1);
+    rerender({ input: { q: 'b' } });
+    expect(result.current).toEqual([undefined, undefined]);
+    await act(async () => undefined);
+    expect(result.current).toEqual(['result b', undefined]);
+  });
+
   it('a rejection becomes the error of the pair', async () => {
     const failure = new Error('nope');
     const { result } = renderHook(() => usePromiseResult(() => Promise.reject(failure), 1));
@@ -87,6 +102,15 @@ describe('stream bridges', () => {
     rerender({ v: 1 });
     rerender({ v: 2 });
     expect(seen).toEqual([1, 1, 2]);
+  });
+
+  it('useValueAsStream with dropped repeats passes a value given across three draws once', () => {
+    const seen: number[] = [];
+    const { result, rerender } = renderHook(({ v }) => useValueAsStream(v, true), { initialProps: { v: 1 } });
+    result.current.subscribe({ next: (v) => seen.push(v) });
+    rerender({ v: 1 });
+    rerender({ v: 1 });
+    expect(seen).toEqual([1]);
   });
 
   it('useStreamAsValue gives the remembered value at once, then each new one, and unsubscribes at unmount', () => {
@@ -155,6 +179,82 @@ describe('small render hooks', () => {
     withControls.result.current.onRefresh();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(withControls.result.current.refreshing).toBe(true);
+  });
+});
+
+describe('timed hooks', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('useDebouncedState gives one change for three quick sets and none for a repeat', () => {
+    const renders: string[] = [];
+    const { result } = renderHook(() => {
+      const pair = useDebouncedState(250, '');
+      renders.push(pair[0]);
+      return pair;
+    });
+    act(() => {
+      result.current[1]('a');
+      vi.advanceTimersByTime(100);
+      result.current[1]('ab');
+      vi.advanceTimersByTime(100);
+      result.current[1]('abc');
+      vi.advanceTimersByTime(249);
+    });
+    expect(result.current[0]).toBe('');
+    act(() => vi.advanceTimersByTime(1));
+    expect(result.current[0]).toBe('abc');
+    const drawn = renders.length;
+    act(() => {
+      result.current[1]('abc');
+      vi.advanceTimersByTime(1000);
+    });
+    expect(renders).toHaveLength(drawn);
+    expect(renders.filter((r, i) => r !== renders[i - 1])).toEqual(['', 'abc']);
+  });
+
+  it('usePeriodic recomputes at once when an argument changes, then every period; useInvokeEvery counts ticks', () => {
+    const calls: number[] = [];
+    const ticks: number[] = [];
+    const { result, rerender, unmount } = renderHook(({ n }) => {
+      useInvokeEvery(1000, (tick) => ticks.push(tick), []);
+      return usePeriodic(1000, (x: number) => (calls.push(x), x * 2), n);
+    }, { initialProps: { n: 1 } });
+    expect(result.current).toBe(2);
+    act(() => vi.advanceTimersByTime(1000));
+    rerender({ n: 5 });
+    expect(result.current).toBe(10);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(calls).toEqual([1, 1, 1, 5, 5]);
+    expect(ticks).toEqual([0, 1]);
+    unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(ticks).toEqual([0, 1]);
+    expect(calls).toHaveLength(5);
+  });
+});
+
+describe('change hooks', () => {
+  it('usePrevious gives the initial value first, then the value of the draw before', () => {
+    const { result, rerender } = renderHook(({ v }) => [usePrevious(v), usePrevious(v, 0)], { initialProps: { v: 1 } });
+    expect(result.current).toEqual([undefined, 0]);
+    rerender({ v: 2 });
+    expect(result.current).toEqual([1, 1]);
+  });
+
+  it('useDeepComparisonEffect runs only for a deeply different value; useEffectAfterFirstTime skips the first draw', () => {
+    const compared: unknown[] = [];
+    const after: number[] = [];
+    const { rerender } = renderHook(({ v, d }) => {
+      useDeepComparisonEffect((previous, current) => void compared.push([previous, current]), v);
+      useEffectAfterFirstTime(() => void after.push(d), d);
+    }, { initialProps: { v: { a: 1 }, d: 1 } });
+    rerender({ v: { a: 1 }, d: 1 });
+    expect(compared).toEqual([]);
+    expect(after).toEqual([]);
+    rerender({ v: { a: 2 }, d: 2 });
+    expect(compared).toEqual([[{ a: 1 }, { a: 2 }]]);
+    expect(after).toEqual([2]);
   });
 });
 

@@ -2,3 +2,4 @@
 export * from './streams';
 export * from './render';
 export * from './data';
+export * from './timing';

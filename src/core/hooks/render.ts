@@ -4,8 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PixelRatio } from 'react-native';
 import { isEqual } from 'es-toolkit';
 
-export function usePrevious<T>(value: T): T | undefined {
-  const ref = useRef<T | undefined>(undefined);
+export function usePrevious<T>(value: T): T | undefined;
+export function usePrevious<T>(value: T, initialValue: T): T;
+export function usePrevious<T>(value: T, initialValue?: T): T | undefined {
+  const ref = useRef<T | undefined>(initialValue);
   useEffect(() => {
     ref.current = value;
   });

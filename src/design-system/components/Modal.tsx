@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { loggingService } from '../../core/logging';
 import { AnimatedModal, type AnimatedModalProps } from '../../platform/animatedModal';
 import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/phoneColumn';
 
@@ -68,6 +69,8 @@ interface HostState {
 }
 
 let state: HostState = { descriptor: null, open: false, queue: [] };
+// The descriptor on screen as of the host's latest draw; what a caller can see is what counts.
+let drawn: ModalDescriptor | null = null;
 let hosts = 0;
 const listeners = new Set<() => void>();
 const emit = (next: HostState) => {
@@ -75,29 +78,43 @@ const emit = (next: HostState) => {
   for (const l of [...listeners]) l();
 };
 
+/** Shows the descriptor; a modal being replaced loses its queued callbacks, and the new one's onHide is queued. */
 export function showModal(descriptor: ModalDescriptor): void {
   if (hosts === 0) throw new Error('showModal called before the modal host was drawn');
-  emit({ descriptor, open: true, queue: [] });
+  emit({ descriptor, open: true, queue: descriptor.onHide ? [descriptor.onHide] : [] });
 }
 
+/** Closes the shown modal; the callback runs once it has finished hiding, and never when no modal is drawn. */
 export function hideModal(callback?: () => void): void {
-  if (!state.descriptor || !state.open) {
-    if (state.descriptor && callback) emit({ ...state, queue: [...state.queue, callback] });
+  const queue = drawn && typeof callback === 'function' ? [...state.queue, callback] : state.queue;
+  if (!state.descriptor) return;
+  if (!drawn) {
+    // Closed before it was ever drawn: there is nothing to animate out.
+    emit({ ...state, open: false, queue });
+    finishHide();
     return;
   }
-  emit({ ...state, open: false, queue: callback ? [...state.queue, callback] : state.queue });
+  emit({ ...state, open: false, queue });
 }
 
 export function getCurrentModalKey(): string | undefined {
-  return state.open ? state.descriptor?.key : undefined;
+  return drawn?.key;
 }
 
+// The modal has finished hiding: forget it, then run what was queued, each callback on its own, in order.
 function finishHide(): void {
   const { descriptor, queue } = state;
   if (!descriptor || state.open) return;
+  drawn = null;
   emit({ descriptor: null, open: false, queue: [] });
-  descriptor.onHide?.();
-  for (const cb of queue) cb();
+  // A failing callback must not cost the navigation or toast queued after it.
+  for (const cb of queue) {
+    try {
+      cb();
+    } catch (error) {
+      loggingService.tasks.error('modalHost', 'A callback run after the modal hid failed', { error });
+    }
+  }
 }
 
 const subscribe = (l: () => void) => {
@@ -114,15 +131,19 @@ export function GlobalModal() {
       hosts -= 1;
     };
   }, []);
-  useEffect(() => {
-    if (current.descriptor && !current.open) finishHide();
-  }, [current]);
   const { descriptor } = current;
+  useLayoutEffect(() => {
+    drawn = descriptor;
+    return () => {
+      drawn = null;
+    };
+  }, [descriptor]);
   if (!descriptor) return null;
   return (
     <Modal
       isOpen={current.open}
       onClose={() => hideModal()}
+      onHide={finishHide}
       onBackdropPress={descriptor.props?.onBackdropPress ?? (() => hideModal())}
       modalStyle={descriptor.modalStyle}
       innerStyle={descriptor.innerStyle}
@@ -136,6 +157,7 @@ export function GlobalModal() {
 
 export function resetModalHostForTests(): void {
   state = { descriptor: null, open: false, queue: [] };
+  drawn = null;
 }
 
 const styles = StyleSheet.create({

@@ -1,45 +1,88 @@
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import createTheme from '../theme';
 import { TouchableOpacity } from './Button';
-import { StandardIcon } from './StandardIcon';
+import { Icon } from './StandardIcon';
 
 const theme = createTheme();
+const { sizes } = theme.spacing;
 
-export interface SearchBarProps {
+export const placeholderTextColor = theme.lightText;
+export const SEARCH_MAX_LENGTH = 300;
+
+export interface SearchBarProps extends Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> {
   value: string;
+  onFilterChange?: (text: string) => void;
   placeholder?: string;
-  onFilterChange: (text: string) => void;
+  /** Handed to the field, as every other field prop. */
+  autoFocus?: boolean;
   iconStyle?: { fill?: string; size?: number };
   style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
-export function SearchBar({ value, placeholder = 'Search', onFilterChange, iconStyle, style, testID }: SearchBarProps) {
-  const fill = iconStyle?.fill ?? theme.text.light;
-  const size = iconStyle?.size ?? 18;
+const clearHitSlop = { top: 16, bottom: 16, left: 8, right: 16 };
+
+/** The search field with its search mark and a clear button; every text it gets goes to onFilterChange. */
+export function SearchBar({ value, onFilterChange, placeholder = 'Search', iconStyle, style, ...fieldProps }: SearchBarProps) {
+  // The last text typed or cleared here, for owners that are slow to hand it back.
+  const [typed, setTyped] = useState('');
+  const change = (text: string) => {
+    setTyped(text);
+    onFilterChange?.(text);
+  };
+  const showClear = value ? true : typed !== '';
   return (
-    <View style={[styles.bar, style]}>
-      <StandardIcon name="search" fill={fill} size={size} />
-      <TextInput
-        style={styles.input}
-        value={value}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        onChangeText={onFilterChange}
-        maxLength={300}
-        testID={testID}
-        autoCorrect={false}
-      />
-      {value ? (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Clear search" onPress={() => onFilterChange('')} hitSlop={8}>
-          <StandardIcon name="close" fill={fill} size={size} />
-        </TouchableOpacity>
-      ) : null}
+    <View style={styles.outer}>
+      <View style={[styles.inner, style]}>
+        <Icon name="search" {...iconStyle} style={styles.searchIcon} />
+        <TextInput
+          style={styles.field}
+          numberOfLines={1}
+          maxLength={SEARCH_MAX_LENGTH}
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder={placeholder}
+          placeholderTextColor={placeholderTextColor}
+          accessibilityLabel={placeholder}
+          {...fieldProps}
+          value={value}
+          onChangeText={change}
+        />
+        {showClear ? (
+          <TouchableOpacity
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            disabled={!value && !typed}
+            hitSlop={clearHitSlop}
+            onPress={() => change('')}
+          >
+            <Icon name="close" {...iconStyle} size={12} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 36, borderRadius: 4, backgroundColor: theme.backgroundSecondary },
-  input: { flex: 1, marginHorizontal: 6, ...theme.typography.copyText.base, color: theme.text.base },
+  outer: { alignItems: 'stretch' },
+  inner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 0,
+    paddingHorizontal: sizes.xs,
+    marginVertical: sizes.xs,
+    marginHorizontal: sizes.lg,
+    backgroundColor: theme.headerBackgroundSecondary,
+    borderRadius: sizes.xs,
+  },
+  searchIcon: { marginTop: -3 },
+  field: {
+    flex: 1,
+    paddingHorizontal: sizes.xs,
+    paddingVertical: 0,
+    height: sizes.xl,
+    color: theme.darkerText,
+  },
 });

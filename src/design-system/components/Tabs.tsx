@@ -2,14 +2,20 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useKitStyle } from '../../platform/controlKit';
 import createTheme from '../theme';
+import { colorTokens } from '../theme/colors';
 import { TouchableOpacity, type TouchableOpacityProps } from './Button';
 import { useTid, type Groomer } from './useTid';
 
 const theme = createTheme();
 
-export interface TabEntry {
+export interface TabDefinition {
+  key?: string;
   title: string;
-  accessibilityLabel?: string;
+  /** Shown after the title, also when 0. */
+  count?: number;
+  /** The activity dot on the heading. */
+  showIndicator?: boolean;
+  /** The content brings its own scrolling. */
   noScrollable?: boolean;
   contentRenderer: () => ReactNode;
 }
@@ -19,76 +25,109 @@ export interface TabPagerHandle {
 }
 
 export interface TabsProps {
-  tabs: TabEntry[];
-  passedRef?: Ref<TabPagerHandle>;
+  tabs: TabDefinition[];
   initialPage?: number;
+  passedRef?: Ref<TabPagerHandle>;
   loadTabContentOnShow?: boolean;
-  scrollWithoutAnimation?: boolean;
-  upperCaseTitles?: boolean;
+  tabBarBackgroundColor?: string;
   onChangeTab?: (change: { i: number }) => void;
   onChangeTabTid?: string;
   onChangeTabGroomer?: Groomer;
-  tabBarStyle?: StyleProp<ViewStyle>;
+  multiLineTabs?: boolean;
+  /** The page to show; a change moves the tabs there. */
+  page?: number;
+  style?: StyleProp<ViewStyle>;
+  tabContainerStyle?: StyleProp<ViewStyle>;
   tabBarTextStyle?: StyleProp<TextStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
+  /** Headings show the titles upper-cased; labels and test ids keep them as given. */
+  upperCaseTitles?: boolean;
+  scrollWithoutAnimation?: boolean;
   testID?: string;
 }
 
-/** A tab bar over pages that change only through the bar or the pager handle (no swiping). */
+/** The words a screen reader says for a heading: title, position, count of tabs and whether it is shown. */
+export function tabAccessibilityLabel(tabs: TabDefinition[], index: number, shown: number): string {
+  const { title } = tabs[index];
+  const position = 1 + tabs.findIndex((t) => t.title === title);
+  return [title, ',', position, 'of', tabs.length, index === shown ? 'selected' : 'not selected', 'tab'].join(' ');
+}
+
+function headingText(tab: TabDefinition, upperCase?: boolean): string {
+  const title = upperCase ? tab.title.toUpperCase() : tab.title;
+  return tab.count !== undefined ? `${title} (${tab.count})` : title;
+}
+
+/** Tab headings over the shown tab's content; tabs change by a heading press or the pager, never by swiping. */
 export function Tabs({
   tabs,
-  passedRef,
   initialPage = 0,
-  loadTabContentOnShow,
-  upperCaseTitles,
+  passedRef,
+  loadTabContentOnShow = true,
+  tabBarBackgroundColor,
   onChangeTab,
   onChangeTabTid,
   onChangeTabGroomer,
-  tabBarStyle,
+  multiLineTabs,
+  page,
+  style,
+  tabContainerStyle,
   tabBarTextStyle,
-  containerStyle,
+  upperCaseTitles,
   testID,
 }: TabsProps) {
-  const [page, setPage] = useState(initialPage);
-  const [visited, setVisited] = useState(() => new Set([initialPage]));
+  const [shown, setShown] = useState(initialPage);
   const reported = useTid(onChangeTab, onChangeTabTid, 'tab change', onChangeTabGroomer);
 
-  const show = (i: number, report?: (change: { i: number }) => void) => {
+  const changeTab = (i: number) => {
     if (i < 0 || i >= tabs.length) return;
-    setPage(i);
-    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
-    report?.({ i });
+    setShown(i);
+    reported?.({ i });
   };
-
-  const latest = useRef({ show, onChangeTab });
+  const latest = useRef(changeTab);
   useEffect(() => {
-    latest.current = { show, onChangeTab };
+    latest.current = changeTab;
   });
-  useImperativeHandle(passedRef, () => ({ goToPage: (i: number) => latest.current.show(i, latest.current.onChangeTab) }), []);
+  useImperativeHandle(passedRef, () => ({ goToPage: (i: number) => latest.current(i) }), []);
 
-  const shown = Math.min(page, Math.max(tabs.length - 1, 0));
+  const pageProp = useRef(page);
+  useEffect(() => {
+    if (page === undefined || page === pageProp.current) return;
+    pageProp.current = page;
+    latest.current(page);
+  }, [page]);
+
   return (
-    <View style={[styles.container, containerStyle]} testID={testID}>
-      <View style={[styles.bar, tabBarStyle]} role="tablist">
-        {tabs.map((tab, i) => (
-          <TabHeading
-            key={tab.title}
-            active={i === shown}
-            accessibilityLabel={tab.accessibilityLabel ?? tab.title}
-            onPress={() => show(i, reported)}
-            testID={`tab-${i}`}
-          >
-            <TabTitle style={tabBarTextStyle}>{upperCaseTitles ? tab.title.toUpperCase() : tab.title}</TabTitle>
-            <View style={[styles.underline, i === shown && styles.underlineActive]} />
-          </TabHeading>
-        ))}
+    <View style={[styles.container, style]} testID={testID}>
+      <View style={[styles.bar, tabContainerStyle]} role="tablist">
+        {tabs.map((tab, n) => {
+          const active = n === shown;
+          return (
+            <TabHeading
+              key={n}
+              active={active}
+              style={tabBarBackgroundColor !== undefined ? { backgroundColor: tabBarBackgroundColor } : undefined}
+              accessibilityLabel={tabAccessibilityLabel(tabs, n, shown)}
+              onPress={() => changeTab(n)}
+              testID={`tab-${n}`}
+            >
+              <TabTitle
+                testID={tab.title}
+                numberOfLines={multiLineTabs ? undefined : 1}
+                style={[tabStyles.tabText, active ? tabStyles.activeTextColor : tabStyles.inactiveTextColor, tabBarTextStyle]}
+              >
+                {headingText(tab, upperCaseTitles)}
+              </TabTitle>
+              {tab.showIndicator ? <View style={tabStyles.indicator} /> : null}
+            </TabHeading>
+          );
+        })}
       </View>
-      {tabs.map((tab, i) => {
-        const drawn = loadTabContentOnShow ? i === shown : visited.has(i) || i === shown;
-        if (!drawn) return null;
+      {tabs.map((tab, n) => {
+        if (loadTabContentOnShow && n !== shown) return null;
         const content = tab.contentRenderer();
+        // Each tab is made anew at every change of the shown tab, so its content starts afresh.
         return (
-          <View key={tab.title} style={[styles.page, i !== shown && styles.hidden]} role="tabpanel" aria-label={tab.title}>
+          <View key={`${n}-${shown}`} style={[styles.page, n !== shown && styles.hidden]} role="tabpanel" aria-label={tab.title}>
             {tab.noScrollable ? content : <ScrollView>{content}</ScrollView>}
           </View>
         );
@@ -97,29 +136,45 @@ export function Tabs({
   );
 }
 
-/** One heading of the bar, drawn as the kit's tab heading. */
-function TabHeading({ active, children, ...touchable }: { active: boolean } & Omit<TouchableOpacityProps, 'style'>) {
+/** One heading of the bar: the kit's tab heading, bordered below when active. */
+function TabHeading({ active, style, children, ...touchable }: { active: boolean } & TouchableOpacityProps) {
   const heading = useKitStyle('Kit.TabHeading', { active });
   return (
-    <TouchableOpacity {...touchable} style={[heading.style as ViewStyle, styles.tab]} accessibilityRole="tab" accessibilityStates={active ? ['selected'] : []}>
+    <TouchableOpacity
+      {...touchable}
+      style={[heading.style as ViewStyle, styles.heading, active ? tabStyles.activeTab : tabStyles.inactiveTab, style]}
+      accessibilityRole="tab"
+      accessibilityStates={active ? ['selected'] : []}
+    >
       {heading.inside(children)}
     </TouchableOpacity>
   );
 }
 
-function TabTitle({ style, children }: { style?: StyleProp<TextStyle>; children: ReactNode }) {
+function TabTitle({ style, children, testID, numberOfLines }: { style?: StyleProp<TextStyle>; children: ReactNode; testID?: string; numberOfLines?: number }) {
   const text = useKitStyle('Kit.Text');
-  return <Text style={[text.style as TextStyle, styles.tabText, style]}>{children}</Text>;
+  return (
+    <Text testID={testID} numberOfLines={numberOfLines} style={[text.style as TextStyle, style]}>
+      {children}
+    </Text>
+  );
 }
+
+export const tabStyles = StyleSheet.create({
+  tabText: { ...theme.typography.tabText },
+  inactiveTextColor: { color: theme.lightText },
+  activeTextColor: { color: theme.accent },
+  inactiveTab: { borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  activeTab: { borderBottomWidth: 2, borderBottomColor: theme.accent },
+  underline: { height: 0 },
+  indicator: { width: 8, height: 8, borderRadius: 4, backgroundColor: colorTokens.bad.base, marginTop: -16 },
+});
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  bar: { flexDirection: 'row', backgroundColor: theme.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lines },
+  bar: { flexDirection: 'row', backgroundColor: theme.background },
   // The bar stays white: the kit's grey heading behind the light text would fall short of readable contrast.
-  tab: { paddingTop: 12, backgroundColor: theme.background },
-  tabText: { lineHeight: theme.typography.tabText.lineHeight, letterSpacing: theme.typography.tabText.letterSpacing, paddingBottom: 10 },
-  underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2, backgroundColor: 'transparent' },
-  underlineActive: { backgroundColor: theme.active },
+  heading: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12, backgroundColor: theme.background },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

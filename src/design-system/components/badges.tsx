@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import createTheme from '../theme';
 import { TouchableOpacity } from './Button';
 
@@ -23,10 +23,19 @@ export function Tag({ text, style, textStyle }: TagProps) {
 export interface CountBadgeProps {
   count: number | string;
   onPress?: () => void;
+  /** Inside a row whose label says the count: neither focusable nor read out, a tap still lands. */
+  partOfRow?: boolean;
 }
 
 /** A pressable count in a small circle. */
-export function CountBadge({ count, onPress }: CountBadgeProps) {
+export function CountBadge({ count, onPress, partOfRow }: CountBadgeProps) {
+  if (partOfRow) {
+    return (
+      <Pressable onPress={onPress} style={styles.badge} accessible={false} focusable={false} aria-hidden>
+        <Text style={styles.badgeText}>{count}</Text>
+      </Pressable>
+    );
+  }
   return (
     <TouchableOpacity onPress={onPress} style={styles.badge} accessibilityRole="button" accessibilityLabel={String(count)}>
       <Text style={styles.badgeText}>{count}</Text>

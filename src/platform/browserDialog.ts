@@ -1,0 +1,77 @@
+// The browser's stand-in for the phone's own dialogs (system alert, action sheet): an overlay over the page
+// with a modal dialog that keeps the keyboard inside it and gives the focus back when it closes.
+
+export interface BrowserDialogOptions {
+  testId: string;
+  role: 'dialog' | 'alertdialog';
+  /** Centred like an alert, or at the bottom like a sheet. */
+  placement: 'center' | 'bottom';
+  dialogStyle: Partial<CSSStyleDeclaration>;
+  /** Fills the dialog and returns its buttons, in keyboard order; `close` removes the dialog, then runs `after`. */
+  build: (dialog: HTMLDivElement, close: (after?: () => void) => void) => HTMLButtonElement[];
+  /** What Escape does, if anything. */
+  onEscape?: () => void;
+  /** What a press beside the dialog does, if anything. */
+  onBackdropPress?: () => void;
+  /** The index of the button that takes the focus first. */
+  initialFocus: number;
+  /** Runs after every close, once `after` has run. */
+  onClosed?: () => void;
+}
+
+export function showBrowserDialog({ testId, role, placement, dialogStyle, build, onEscape, onBackdropPress, initialFocus, onClosed }: BrowserDialogOptions): void {
+  const previousFocus = document.activeElement as HTMLElement | null;
+  const overlay = document.createElement('div');
+  overlay.setAttribute('data-testid', testId);
+  Object.assign(overlay.style, {
+    position: 'fixed', inset: '0', zIndex: '100000', display: 'flex', flexDirection: 'column',
+    alignItems: placement === 'center' ? 'center' : 'stretch', justifyContent: placement === 'center' ? 'center' : 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)', fontFamily: 'system-ui, sans-serif',
+  });
+  const dialog = document.createElement('div');
+  dialog.setAttribute('role', role);
+  dialog.setAttribute('aria-modal', 'true');
+  Object.assign(dialog.style, dialogStyle);
+  overlay.appendChild(dialog);
+
+  let closed = false;
+  const close = (after?: () => void) => {
+    if (closed) return;
+    closed = true;
+    document.removeEventListener('keydown', onKey, true);
+    window.removeEventListener('focus', keepFocus, true);
+    overlay.remove();
+    if (previousFocus?.isConnected) previousFocus.focus?.();
+    try {
+      after?.();
+    } finally {
+      onClosed?.();
+    }
+  };
+  const buttons = build(dialog, close);
+
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      if (onEscape) close(onEscape);
+    } else if (event.key === 'Tab') {
+      const i = buttons.indexOf(document.activeElement as HTMLButtonElement);
+      const next = event.shiftKey ? (i <= 0 ? buttons.length - 1 : i - 1) : (i + 1) % buttons.length;
+      event.preventDefault();
+      buttons[next]?.focus();
+    }
+  };
+  document.addEventListener('keydown', onKey, true);
+  // An open modal traps the focus at the document; the dialog sits above it, so its focus changes stop at the window.
+  const keepFocus = (event: FocusEvent) => {
+    if (event.target instanceof Node && overlay.contains(event.target)) event.stopPropagation();
+  };
+  window.addEventListener('focus', keepFocus, true);
+  if (onBackdropPress) {
+    overlay.addEventListener('click', (event) => {
+      if (event.target === overlay) close(onBackdropPress);
+    });
+  }
+  document.body.appendChild(overlay);
+  buttons[initialFocus]?.focus();
+}
