@@ -3,7 +3,7 @@ import { modalPlaceholderScene as modal } from '../../components/Placeholder/pla
 import { jumpToScreen } from '../../navigation/routerHelpers';
 
 export const participantsScene = modal('Participants', 'Participants');
-export const questionEditorScene = modal('QuestionEditor', 'Question', { gesturesEnabled: false });
+export { questionEditorScene, showQuestionEditor, type QuestionEditorProps } from './questionEditor/scene';
 export const createMeetingScene = modal('CreateMeeting', 'Create meeting', { gesturesEnabled: false });
 export const sectionUpsertScene = modal('SectionUpsert', 'Section', { gesturesEnabled: false });
 export const sectionQuestionsEditorScene = modal('SectionQuestionsEditor', 'Section questions');
