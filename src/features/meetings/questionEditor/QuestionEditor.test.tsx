@@ -1,11 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ApolloClient, HttpLink } from '@apollo/client';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
-import { createSampleData } from '../../../../devserver/sampleData';
-import { graphqlService } from '../../../../devserver/graphql/http';
-import { createCache, setGqlClientForTests } from '../../../data/graphql';
+import { withSampleReadSide } from '../../../test/sampleReadSide';
 import { GlobalState } from '../../../data/store/GlobalState';
 import { GlobalModal, resetModalHostForTests } from '../../../design-system/components/Modal';
 import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
@@ -13,17 +9,7 @@ import { StackNavigator, setTopLevelNavigator } from '../../../platform/router/n
 import { QuestionEditorScreen, type QuestionEditorProps } from './QuestionEditor';
 import type { QuestionFormValue } from './questionForm';
 
-let server: RunningDevServer;
-beforeAll(async () => {
-  const data = createSampleData();
-  const viewer = { personId: data.people[0].id, teamId: data.team.id, sessionId: 's' };
-  server = await startDevServer({ services: [graphqlService(data, { authenticate: () => viewer, quiet: true })], quiet: true, distDir: '/nonexistent' });
-  setGqlClientForTests(new ApolloClient({ cache: createCache(), link: new HttpLink({ uri: `${server.origin}/graphql` }) }));
-});
-afterAll(async () => {
-  setGqlClientForTests(undefined);
-  await server.close();
-});
+withSampleReadSide();
 
 const me = { personId: 'me', name: 'Mia Rossi', active: true };
 const ada = { personId: 'ada', name: 'Ada Lovelace', active: true };
