@@ -9,7 +9,7 @@ import { Button } from '../../../design-system/components/Button';
 import { StandardIcon } from '../../../design-system/components/StandardIcon';
 import createTheme from '../../../design-system/theme';
 import { MAX_MULTIPLE_CHOICE_ANSWER_LENGTH, MAX_MULTIPLE_CHOICE_COUNT, type MultipleChoiceAnswer } from '../../../data/meetings';
-import { DraggableList } from '../../../platform/draggableList';
+import { DraggableList, moveItem } from '../../../platform/draggableList';
 import { FormFieldItemEditor } from './FormFieldItemEditor';
 
 const theme = createTheme();
@@ -40,6 +40,13 @@ export interface DraggableChoiceListProps {
 
 export function DraggableChoiceList({ choices, onChange, onEdit, readOnly }: DraggableChoiceListProps) {
   const canDrag = !readOnly && choices.length >= 2;
+  // By keyboard, Alt with an arrow moves the focused answer up or down.
+  const keyMove = (index: number) => (e: { key: string; altKey?: boolean; preventDefault: () => void }) => {
+    const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : -1;
+    if (!canDrag || !e.altKey || to < 0 || to >= choices.length) return;
+    e.preventDefault();
+    onChange(moveItem(choices, index, to));
+  };
   return (
     <DraggableList
       testID={CHOICE_LIST_TEST_ID}
@@ -56,7 +63,8 @@ export function DraggableChoiceList({ choices, onChange, onEdit, readOnly }: Dra
             disabled={readOnly}
             accessibilityRole="button"
             accessibilityLabel={item.value}
-            accessibilityHint={canDrag ? 'Edit the answer; a long press moves it' : undefined}
+            accessibilityHint={canDrag ? 'Edit the answer; a long press, or Alt with an arrow key, moves it' : undefined}
+            {...({ onKeyDown: keyMove(index) } as object)}
             testID={`choice-${index}`}
           >
             <AppText style={styles.value}>{item.value}</AppText>

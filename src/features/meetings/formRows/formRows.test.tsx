@@ -94,6 +94,16 @@ describe('ChoicesEditor', { timeout: 20_000 }, () => {
     expect(shownAnswers()).toEqual(['three', 'one', 'two']);
   });
 
+  it('moves the focused answer with Alt and an arrow key', async () => {
+    const user = userEvent.setup();
+    render(<Choices initial={answers('one', 'two', 'three')} />);
+    screen.getByRole('button', { name: 'three' }).focus();
+    await user.keyboard('{Alt>}{ArrowUp}{/Alt}');
+    expect(shownAnswers()).toEqual(['one', 'three', 'two']);
+    await user.keyboard('{ArrowUp}');
+    expect(shownAnswers()).toEqual(['one', 'three', 'two']);
+  });
+
   it('read-only shows the answers without delete or add', () => {
     render(<Choices initial={answers('one', 'two')} readOnly />);
     expect(shownAnswers()).toEqual(['one', 'two']);
