@@ -23,6 +23,7 @@ import {
 } from '../../../data/meetings';
 import { MAX_TITLE_LENGTH } from '../../../data/meetings/meetingHelpers';
 import { SuggestionStatus } from '../../../data/enums';
+import { getInactivePeople, type Participant } from '../../../data/participants';
 import { useCurrentMeeting, useCurrentMeetingParticipants, useCurrentSectionClosed, useCurrentSectionQuestions } from '../../../data/store';
 import type { Person } from '../../../data/streams';
 import { goBackToPreviousScreen, isLeavingScreen } from '../../../navigation/routerHelpers';
@@ -76,13 +77,11 @@ interface ParticipantLike {
 
 function participantMaps(participants: ParticipantLike[] | undefined): { removed: UnmodifiableItems; inactive: UnmodifiableItems } {
   const removed: UnmodifiableItems = {};
-  const inactive: UnmodifiableItems = {};
   for (const p of participants ?? []) {
     if (!p.person) continue;
     if (p.participantState === ParticipantState.Removed) removed[p.person.personId] = Unmodifiable.Removed;
-    if (p.person.active === false) inactive[p.person.personId] = 'Inactive';
   }
-  return { removed, inactive };
+  return { removed, inactive: getInactivePeople(participants as Participant[] | undefined) };
 }
 
 function newQuestionValue(props: QuestionEditorProps, types: QuestionTypeEntry[]): QuestionFormValue {

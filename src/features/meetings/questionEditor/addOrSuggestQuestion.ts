@@ -4,7 +4,7 @@ import { remoteLogger } from '../../../core/logging';
 import { hideModal } from '../../../design-system/components/Modal';
 import type { QuestionRecord, QuestionTypeId, MeetingCommands } from '../../../data/meetings';
 import type { WrappedCommands } from '../../../data/commands';
-import { addMissingParticipants, toPromise } from '../../../data/participants/participantCommands';
+import { addMissingParticipants, toPromise } from '../../../data/participants';
 import { GlobalState } from '../../../data/store/GlobalState';
 import type { Person } from '../../../data/streams';
 import type { QuestionFormValue } from './questionForm';
