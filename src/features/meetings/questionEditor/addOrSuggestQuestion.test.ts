@@ -38,7 +38,7 @@ const base = { meetingId: SAMPLE_MEETING_ID, sectionId: SAMPLE_SECOND_SECTION_ID
 
 describe('submitting a new question from the meeting screen', () => {
   it('an admin first makes the people to rate join, then creates the question', async () => {
-    const outsider = data.people[data.people.length - 1];
+    const outsider = data.people[3];
     meeting().participants.delete(outsider.id);
     GlobalState.setGlobalState('currentMeetingParticipants', [...meeting().participants.values()].map((p) => ({ person: { personId: p.personId }, participantState: p.state })));
     const people = [data.people[1], outsider].map((p) => ({ personId: p.id, name: p.name, active: true }));
