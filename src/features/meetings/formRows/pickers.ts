@@ -1,6 +1,5 @@
 // How the rows open the app's people picker and attribute selector.
-import { attributeSelector, showPeoplePicker } from '../../dots/scenes';
-import { jumpToScreen } from '../../../navigation/routerHelpers';
+import { showAttributeSelector, showPeoplePicker } from '../../dots/scenes';
 
 export type { UnmodifiableItems } from '../../../data/participants';
 export const openPeoplePicker = showPeoplePicker;
@@ -10,13 +9,4 @@ export interface AttributeLike {
   name: string;
 }
 
-export interface RowAttributeSelectorProps {
-  title?: string;
-  attributes: AttributeLike[];
-  setAttributes: (attributes: AttributeLike[]) => void;
-  singleSelection: true;
-}
-
-export function openAttributeSelector(props: RowAttributeSelectorProps): void {
-  jumpToScreen(attributeSelector.key, props as unknown as Record<string, unknown>);
-}
+export const openAttributeSelector = showAttributeSelector;
