@@ -168,7 +168,7 @@ describe('the meeting firehose', () => {
     });
     expect(await next()).toEqual({ action: 'CREATE', item: { __typename: 'V2DotEvent', dotId: dot.dotId } });
 
-    await post(`/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${SAMPLE_SECTION_ID}/questions`, { text: 'Anything else?' });
+    await post(`/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${SAMPLE_SECTION_ID}/questions`, { text: 'Anything else?', questionType: 'Freeform' });
     expect(await next()).toEqual({ action: 'CREATE', item: { __typename: 'V2QuestionEvent', text: 'Anything else?' } });
 
     await events.return(undefined);

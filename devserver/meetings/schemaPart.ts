@@ -34,6 +34,11 @@ export const QUESTION_TYPE_VALUES: { value: string; label: string }[] = [
   { value: 'ForceRank', label: 'Rank' },
   { value: 'MultipleChoice', label: 'Multiple Choice' },
 ];
+export const QUESTION_PURPOSE_VALUES: { value: string; label: string }[] = [
+  { value: 'Decision', label: 'Make a decision' },
+  { value: 'Feedback', label: 'Give feedback' },
+  { value: 'Learning', label: 'Learn from each other' },
+];
 const TYPE_LABELS: Record<string, string> = {
   Freeform: 'Freeform',
   YesNo: 'Yes/No',
@@ -590,6 +595,7 @@ export const meetingsSchemaPart: SchemaPart = {
 
     type V2Reference {
       questionTypes: [QuestionType!]!
+      questionPurposes: [QuestionPurpose!]!
     }
 
     enum MeetingSortBy { DATECREATED NAVIGATOR RP SCHEDULEDSTARTTIME SCORE TITLE }
@@ -638,6 +644,7 @@ export const meetingsSchemaPart: SchemaPart = {
     },
     V2Reference: {
       questionTypes: () => QUESTION_TYPE_VALUES.map((t) => ({ __typename: 'QuestionType', questionTypeId: t.value, ...t })),
+      questionPurposes: () => QUESTION_PURPOSE_VALUES.map((p) => ({ __typename: 'QuestionPurpose', ...p })),
     },
     V2Meeting: {
       meetingNumber: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => ref.meetingNumber ?? storedOf(ctx, ref)?.meetingNumber ?? null,

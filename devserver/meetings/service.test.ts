@@ -4,6 +4,7 @@ import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
 import { issueSession } from '../session';
 import { meetingsService, meetingsStore, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '.';
+import { addMeeting, addSurvey } from './store';
 
 const data = createSampleData();
 let server: RunningDevServer;
@@ -44,7 +45,7 @@ describe('meetings service', () => {
   });
 
   it('gives a plain sentence for a 400, which the app shows', async () => {
-    const res = await call('POST', `${section}/questions`, ada, '{"text":""}');
+    const res = await call('POST', `${section}/questions`, ada, '{"text":"","questionType":"YesNo"}');
     await expect(res.text()).resolves.toBe('A question needs a text.');
   });
 
@@ -92,5 +93,67 @@ describe('meetings service', () => {
     expect(stored.fields).toMatchObject({ meetingState: 'Staged', ...times });
     expect((await call('PUT', `/v2/meetings/${meetingId}`, ada, JSON.stringify({ scheduledEndTime: '2000-01-01T00:00:00.000Z' }))).status).toBe(400);
     expect(stored.fields.scheduledEndTime).toBe(times.scheduledEndTime);
+  });
+});
+
+describe('question checks', () => {
+  const people = () => data.people.slice(1, 3).map((p) => ({ value: p.id }));
+  const questions = (meetingId: string, surveyId: string) => `/v1/meetings/${meetingId}/surveys/${surveyId}/questions`;
+  let open: string;
+  let closed: string;
+  let locked: string;
+  beforeAll(() => {
+    const store = meetingsStore(data);
+    const owner = data.people[0].id;
+    const meeting = addMeeting(store, { title: 'Checks', meetingRpPersonId: owner, accessibility: 'Open' }, owner);
+    open = questions(meeting.meetingId, addSurvey(meeting, { sectionNumber: 1 }).surveyId);
+    closed = questions(meeting.meetingId, addSurvey(meeting, { sectionNumber: 2, isClosed: true }).surveyId);
+    const lockedMeeting = addMeeting(store, { title: 'Locked', meetingRpPersonId: owner, accessibility: 'Open', locked: true }, owner);
+    locked = questions(lockedMeeting.meetingId, addSurvey(lockedMeeting, { sectionNumber: 1 }).surveyId);
+  });
+  const post = (path: string, body: object) => call('POST', path, ada, JSON.stringify(body));
+
+  it.each<[string, object, number]>([
+    ['an unknown type', { text: 'Go?', questionType: 'Essay' }, 400],
+    ['no type', { text: 'Go?' }, 400],
+    ['a rank question with one person', { text: '', questionType: 'ForceRank', questionRankingAttribute: 'a1', choices: [{ value: 'x' }] }, 400],
+    ['a rank question without an attribute', { text: '', questionType: 'ForceRank', choices: [] }, 400],
+    ['a rate-relative question without text', { text: '', questionType: 'Contribution' }, 400],
+    ['multiple choice with one answer', { text: 'Pick', questionType: 'MultipleChoice', choices: [{ value: 'A' }] }, 400],
+    ['multiple choice with eleven answers', { text: 'Pick', questionType: 'MultipleChoice', choices: 'abcdefghijk'.split('').map((value) => ({ value })) }, 400],
+    ['multiple choice with a duplicate in another case', { text: 'Pick', questionType: 'MultipleChoice', choices: [{ value: 'A' }, { value: 'a ' }] }, 400],
+    ['multiple choice with two answers', { text: 'Pick', questionType: 'MultipleChoice', choices: [{ value: 'A' }, { value: 'B' }] }, 200],
+    ['a yes-or-no question', { text: 'Go?', questionType: 'YesNo' }, 200],
+  ])('POST of %s answers %i', async (_n, body, status) => {
+    expect((await post(open, body)).status).toBe(status);
+  });
+
+  it('a rank question needs no text, but two known people and an attribute', async () => {
+    const body = { text: '', questionType: 'ForceRank', questionRankingAttribute: 'a1', choices: people() };
+    expect((await post(open, body)).status).toBe(200);
+    expect((await post(open, { ...body, choices: [{ value: 'nobody' }, ...people()] })).status).toBe(400);
+  });
+
+  it('new questions get the next number', async () => {
+    const store = meetingsStore(data);
+    const first = await (await post(open, { text: 'One?', questionType: 'YesNo' })).json();
+    const second = await (await post(open, { text: 'Two?', questionType: 'YesNo' })).json();
+    const survey = [...store.meetings.values()].flatMap((m) => [...m.surveys.values()]).find((s) => s.questions.has(first.questionId));
+    const order = (id: string) => survey?.questions.get(id)?.fields.order as number;
+    expect(order(second.questionId)).toBe(order(first.questionId) + 1);
+  });
+
+  it('takes questions only in an open section of an unlocked meeting; deletes also in a closed section', async () => {
+    expect((await post(closed, { text: 'Late?', questionType: 'YesNo' })).status).toBe(409);
+    expect((await post(locked, { text: 'Late?', questionType: 'YesNo' })).status).toBe(409);
+    const q = await (await post(open, { text: 'Soon closed?', questionType: 'YesNo' })).json();
+    expect((await call('PUT', `${open}/${q.questionId}`, ada, '{"text":"  "}')).status).toBe(400);
+    expect((await call('PUT', `${open}/${q.questionId}`, ada, '{"questionType":"Essay"}')).status).toBe(400);
+    expect((await call('PUT', `${open}/${q.questionId}`, ada, '{"text":"Renamed?"}')).status).toBe(200);
+    const store = meetingsStore(data);
+    const survey = [...store.meetings.values()].flatMap((m) => [...m.surveys.values()]).find((s) => s.questions.has(q.questionId));
+    if (survey) survey.fields.isClosed = true;
+    expect((await call('PUT', `${open}/${q.questionId}`, ada, '{"text":"Again?"}')).status).toBe(409);
+    expect((await call('DELETE', `${open}/${q.questionId}`, ada)).status).toBe(204);
   });
 });

@@ -136,14 +136,58 @@ function addParticipant(ctx: Ctx, meeting: StoredMeeting, body: unknown) {
   return personId;
 }
 
-function checkQuestion(body: unknown): asserts body is Body {
-  if (!isObject(body) || !text(body.text)) throw badRequest('A question needs a text.');
-  if (body.questionType !== undefined && typeof body.questionType !== 'string') throw badRequest('Unknown question type.');
+// The type ids, and the two server values that differ from them.
+const QUESTION_TYPES = new Set(['Freeform', 'YesNo', 'Likert', 'OneToTen', 'Contribution', 'ForceRank', 'MultipleChoice', 'Yes or No', 'One to ten']);
+const PEOPLE_TYPES = new Set(['Contribution', 'ForceRank']);
+const MAX_ANSWERS = 10;
+const MAX_ANSWER_LENGTH = 4000;
+const MAX_QUESTION_TEXT = 400;
+
+const choiceValues = (choices: unknown): unknown[] | undefined =>
+  Array.isArray(choices) ? choices.map((c) => (isObject(c) ? c.value : undefined)) : undefined;
+
+/** A whole question record: a known type, and the text, people or answers that its type needs. */
+function checkQuestion(ctx: Ctx, body: unknown): asserts body is Body {
+  if (!isObject(body)) throw badRequest('A question needs a text.');
+  const type = body.questionType;
+  if (typeof type !== 'string' || !QUESTION_TYPES.has(type)) throw badRequest('Unknown question type.');
+  if (type !== 'ForceRank' && !text(body.text)) throw badRequest('A question needs a text.');
+  if (body.text !== undefined && (typeof body.text !== 'string' || body.text.length > MAX_QUESTION_TEXT)) throw badRequest('A question text is at most 400 characters.');
+  const values = choiceValues(body.choices);
+  if (body.choices !== undefined && !values) throw badRequest('choices must be a list.');
+  if (PEOPLE_TYPES.has(type)) {
+    if (!values || values.length < 2) throw badRequest('Choose at least two people to rate.');
+    if (new Set(values).size !== values.length) throw badRequest('A person can be rated once.');
+    for (const v of values) requirePerson(ctx, v, 'person to rate');
+  }
+  if (type === 'ForceRank' && body.questionRankingAttribute === undefined) throw badRequest('A rank question needs an attribute to rank on.');
+  if (type === 'MultipleChoice') {
+    if (!values || values.length < 2 || values.length > MAX_ANSWERS) throw badRequest('A multiple-choice question takes 2 to 10 answers.');
+    for (const v of values) if (!text(v) || (v as string).length > MAX_ANSWER_LENGTH) throw badRequest('Every answer needs a text of at most 4000 characters.');
+    if (new Set(values.map((v) => (v as string).trim().toLowerCase())).size !== values.length) throw badRequest('Duplicate answer.');
+  }
+}
+
+/** Questions are added and changed only in an open section of an unlocked meeting. */
+function checkOpenForQuestions(ctx: Ctx, { allowClosedSection = false } = {}) {
+  if (meetingOf(ctx).fields.locked === true) throw new HttpError(409, 'The meeting is locked.');
+  const survey = surveyOf(ctx);
+  if (!allowClosedSection && (survey.fields.isClosed === true || survey.fields.closed === true)) throw new HttpError(409, 'The section is closed.');
+}
+
+/** The number after the section's highest. */
+function nextQuestionNumber(survey: StoredSurvey): number {
+  let highest = 0;
+  [...survey.questions.values()].forEach((q, i) => {
+    highest = Math.max(highest, typeof q.fields.order === 'number' ? q.fields.order : i + 1);
+  });
+  return highest + 1;
 }
 
 function addQuestion(ctx: Ctx, survey: StoredSurvey, body: unknown): StoredQuestion {
-  checkQuestion(body);
-  return addQuestionRecord(survey, { ...body }, ctx.caller.personId);
+  checkQuestion(ctx, body);
+  const order = typeof body.order === 'number' ? body.order : nextQuestionNumber(survey);
+  return addQuestionRecord(survey, { ...body, order }, ctx.caller.personId);
 }
 
 function checkResponse(body: Body) {
@@ -201,7 +245,7 @@ const ROUTES: Route[] = [
     for (const s of surveysWithQuestions) {
       if (!isObject(s) || !isObject(s.surveyRequest)) throw badRequest('Every section needs a surveyRequest.');
       if (s.questions !== undefined && !Array.isArray(s.questions)) throw badRequest('questions must be a list.');
-      for (const q of (s.questions as unknown[] | undefined) ?? []) checkQuestion(q);
+      for (const q of (s.questions as unknown[] | undefined) ?? []) checkQuestion(ctx, q);
     }
     const meeting = newMeeting(ctx, { ...meetingV2 });
     for (const p of participants) addParticipant(ctx, meeting, p);
@@ -290,6 +334,7 @@ const ROUTES: Route[] = [
   }),
 
   route('createQuestion', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions', true, (ctx) => {
+    checkOpenForQuestions(ctx);
     const survey = surveyOf(ctx);
     const question = addQuestion(ctx, survey, ctx.body);
     changed(ctx, { kind: 'question', action: 'CREATE', meeting: meetingOf(ctx), survey, question });
@@ -297,14 +342,19 @@ const ROUTES: Route[] = [
   }),
   route('deleteQuestion', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}', false, (ctx) => {
     const survey = surveyOf(ctx);
+    // Closing a section deletes its suggestions, so a closed section still takes deletes.
+    checkOpenForQuestions(ctx, { allowClosedSection: true });
     const question = questionOf(ctx);
     survey.questions.delete(question.questionId);
     changed(ctx, { kind: 'question', action: 'DELETE', meeting: meetingOf(ctx), survey, question });
     return { status: 204 };
   }),
   route('updateQuestion', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}', true, (ctx) => {
+    checkOpenForQuestions(ctx);
     const question = questionOf(ctx);
-    if (ctx.body.text !== undefined && !text(ctx.body.text)) throw badRequest('A question needs a text.');
+    const merged = { ...question.fields };
+    mergeFields(merged, ctx.body);
+    checkQuestion(ctx, merged);
     mergeFields(question.fields, ctx.body);
     question.updatedAt = now();
     changed(ctx, { kind: 'question', action: 'UPDATE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question });

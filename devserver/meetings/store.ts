@@ -64,6 +64,9 @@ export const SAMPLE_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b01';
 export const SAMPLE_SECOND_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b02';
 /** A meeting that only its own people may see: the first sample person takes no part in it. */
 export const CONFIDENTIAL_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a02';
+/** A meeting whose one section starts without questions: the road that adds and suggests them has it to itself. */
+export const QUESTIONS_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a03';
+export const QUESTIONS_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b04';
 
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
@@ -144,4 +147,9 @@ function seed(store: MeetingsStore, data: SampleData) {
   if (!owner) return;
   const confidential = seedMeeting(store, CONFIDENTIAL_MEETING_ID, 'Team budget', 'Confidential', owner, [owner, ...guests.slice(0, 1)]);
   addSurvey(confidential, { title: 'Numbers', sectionNumber: 1 }, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b03');
+
+  const [rp] = guests;
+  if (!rp) return;
+  const practice = seedMeeting(store, QUESTIONS_MEETING_ID, 'Question practice', 'Open', rp, [rp, owner]);
+  addSurvey(practice, { title: 'Warm-up', sectionNumber: 1 }, QUESTIONS_SECTION_ID);
 }

@@ -10,4 +10,5 @@ export * from './firehoseRecords';
 export * from './firehose';
 export * from './sectionRules';
 export * from './questionTypes';
+export * from './questionRules';
 export * from './responseForm';

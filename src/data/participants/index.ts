@@ -1,1 +1,2 @@
 export * from './participantHelpers';
+export { toPromise, addMissingParticipants } from './participantCommands';

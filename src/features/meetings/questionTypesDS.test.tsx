@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { ApolloClient, HttpLink } from '@apollo/client';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
-import { createSampleData } from '../../../devserver/sampleData';
-import { graphqlService } from '../../../devserver/graphql/http';
-import { createCache, setGqlClientForTests } from '../../data/graphql';
-import { toQuestionTypes, useQuestionTypesDS } from './questionTypesDS';
+import { withSampleReadSide } from '../../test/sampleReadSide';
+import { toQuestionTypes, useQuestionPurposesDS, useQuestionTypesDS } from './questionTypesDS';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  const data = createSampleData();
-  const viewer = { personId: data.people[0].id, teamId: data.team.id, sessionId: 's' };
-  server = await startDevServer({ services: [graphqlService(data, { authenticate: () => viewer, quiet: true })], quiet: true, distDir: '/nonexistent' });
-  setGqlClientForTests(new ApolloClient({ cache: createCache(), link: new HttpLink({ uri: `${server.origin}/graphql` }) }));
-});
-afterAll(async () => {
-  setGqlClientForTests(undefined);
-  await server.close();
-});
+withSampleReadSide();
 
 describe('the question types stream', () => {
   it('reads the seven types from the sample read side, with their ids and labels', async () => {
@@ -53,5 +38,17 @@ describe('the question types stream', () => {
       { questionTypeId: 'YesNo', label: 'Yes/No again' },
     ]);
     expect(toQuestionTypes({})).toEqual([]);
+  });
+});
+
+describe('the question purposes stream', () => {
+  it('reads the purposes with their ids and labels', async () => {
+    function Purposes() {
+      const [purposes] = useQuestionPurposesDS();
+      return <Text testID="purposes">{purposes?.map((p) => `${p.questionPurposeId}=${p.label}`).join('|') ?? 'none'}</Text>;
+    }
+    render(<Purposes />);
+    await waitFor(() => expect(screen.getByTestId('purposes').textContent).not.toBe('none'), { timeout: 5000 });
+    expect(screen.getByTestId('purposes').textContent).toBe('Decision=Make a decision|Feedback=Give feedback|Learning=Learn from each other');
   });
 });

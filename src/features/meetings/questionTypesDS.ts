@@ -53,3 +53,38 @@ const NO_INPUT: Record<string, never> = {};
 export function useQuestionTypesDS(): DataStreamTuple<QuestionTypeEntry[], Record<string, never>> {
   return useDataStream(useCreatedStream(questionTypesDS, { initialInput: NO_INPUT }), NO_INPUT);
 }
+
+export const QuestionPurposesQuery = gql`
+  query QuestionPurposesQuery {
+    v2 {
+      reference {
+        questionPurposes {
+          ...QuestionPurposeV2
+        }
+      }
+    }
+  }
+  fragment QuestionPurposeV2 on QuestionPurpose {
+    questionPurposeId: value
+    label
+  }
+`;
+
+export interface QuestionPurposeEntry {
+  questionPurposeId: string;
+  label: string;
+}
+
+interface QuestionPurposesResult {
+  v2?: { reference?: { questionPurposes?: QuestionPurposeEntry[] | null } | null } | null;
+}
+
+export const questionPurposesDS = defineDS<QuestionPurposeEntry[], Record<string, never>>(
+  'QuestionPurposes',
+  withAllDataProvider({ query: QuestionPurposesQuery, fetchPolicy: 'cache-first', transform: (raw: QuestionPurposesResult) => raw?.v2?.reference?.questionPurposes ?? [] }),
+  withPersistence(),
+);
+
+export function useQuestionPurposesDS(): DataStreamTuple<QuestionPurposeEntry[], Record<string, never>> {
+  return useDataStream(useCreatedStream(questionPurposesDS, { initialInput: NO_INPUT }), NO_INPUT);
+}

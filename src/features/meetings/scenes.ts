@@ -4,7 +4,7 @@ import { jumpToScreen } from '../../navigation/routerHelpers';
 import { createMeetingScene } from './createMeeting/scene';
 
 export const participantsScene = modal('Participants', 'Participants');
-export const questionEditorScene = modal('QuestionEditor', 'Question', { gesturesEnabled: false });
+export { questionEditorScene, showQuestionEditor, type QuestionEditorProps } from './questionEditor/scene';
 export { createMeetingScene };
 export const sectionUpsertScene = modal('SectionUpsert', 'Section', { gesturesEnabled: false });
 export const sectionQuestionsEditorScene = modal('SectionQuestionsEditor', 'Section questions');

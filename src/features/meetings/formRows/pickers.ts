@@ -1,0 +1,12 @@
+// How the rows open the app's people picker and attribute selector.
+import { showAttributeSelector, showPeoplePicker } from '../../dots/scenes';
+
+export type { UnmodifiableItems } from '../../../data/participants';
+export const openPeoplePicker = showPeoplePicker;
+
+export interface AttributeLike {
+  attributeId: string;
+  name: string;
+}
+
+export const openAttributeSelector = showAttributeSelector;
