@@ -80,7 +80,8 @@ export function AddTextButton({
     <View style={[styles.container, style]}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={placeholder}
+        // Once there is text, the name carries it too: a screen reader hears what is written, not only what to write.
+        accessibilityLabel={text ? `${placeholder}: ${text}` : placeholder}
         accessibilityHint={ADD_TEXT_HINT}
         hitSlop={createHitSlop(sizes.lg)}
         disabled={disabled}

@@ -45,6 +45,8 @@ import { hasStreamFailure, MeetingStreamFailure } from './meetingStreamFailure';
 import type { MeetingTab } from './meetingConstants';
 import { MeetingTabs } from './MeetingTabs';
 import { useQuestionTypesDS } from './questionTypesDS';
+import { addOrSuggestQuestion } from './questionEditor/addOrSuggestQuestion';
+import { showQuestionTypePicker } from './questionEditor/typePicker';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
@@ -134,9 +136,17 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
       void remoteLogger.error({ message: JOIN_FAILED, stackTrace: result, tenantId: GlobalState.getGlobalState('tenantId'), userId: personId });
     });
   };
-  // Adding a question arrives with the question editor.
+  // A participant adds (an admin) or suggests a question of the type picked first.
   const addQuestionOrJoinPress = () => {
-    if (canJoin && !inMeeting) join();
+    if (!inMeeting) {
+      if (canJoin) join();
+      return;
+    }
+    showQuestionTypePicker({
+      questionTypes: questionTypesDS[0] ?? [],
+      onChange: (questionTypeId) =>
+        addOrSuggestQuestion({ questionTypeId, meetingId, sectionId: currentSectionId, currentUser: user, isAdmin, commands }),
+    });
   };
 
   const openSections = () =>
