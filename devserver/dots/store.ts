@@ -2,7 +2,7 @@
 // `globalDots` subscription forwards to the sockets.
 import { newId, type SampleData } from '../sampleData';
 import { publish } from '../pubsub';
-import { SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../meetings/store';
+import { ROLES_MEETING_ID, ROLES_SECTION_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../meetings/store';
 
 export const DOT_UPDATES_TOPIC = 'DotUpdates';
 
@@ -42,7 +42,9 @@ export interface DotUpdate {
 const KEY = 'dots';
 /** How long after creation a dot may still be edited. */
 export const EDIT_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
-export const SAMPLE_DOT_COUNT = 120;
+const GENERATED_DOT_COUNT = 120;
+/** The generated dots and the one the third sample person gave in the roles meeting. */
+export const SAMPLE_DOT_COUNT = GENERATED_DOT_COUNT + 1;
 
 export function dotsStore(data: SampleData): DotsStore {
   let store = data.extra.get(KEY) as DotsStore | undefined;
@@ -70,7 +72,7 @@ function seed(data: SampleData): StoredDot[] {
   if (people.length < 2 || attributes.length === 0) return [];
   const start = Date.UTC(2026, 10, 2, 9, 0, 0);
   const dots: StoredDot[] = [];
-  for (let i = 0; i < SAMPLE_DOT_COUNT; i++) {
+  for (let i = 0; i < GENERATED_DOT_COUNT; i++) {
     const author = people[i % people.length];
     const subject = people[(i + 1 + Math.floor(next() * (people.length - 1))) % people.length];
     const count = 1 + Math.floor(next() * 3);
@@ -88,6 +90,21 @@ function seed(data: SampleData): StoredDot[] {
       sectionId: inMeeting ? SAMPLE_SECTION_ID : undefined,
       ratings,
       comment: `Sample dot ${i + 1}`,
+      createdAtMs: at,
+      updatedAtMs: at,
+    });
+  }
+  // The oldest of all, so no feed's first page changes; it keeps its author in the roles meeting.
+  if (people.length >= 3) {
+    const at = start - 24 * 60 * 60 * 1000;
+    dots.unshift({
+      dotId: 'dot-roles-0001',
+      authorId: people[2].id,
+      subjectId: people[1].id,
+      meeting: { meetingId: ROLES_MEETING_ID, meetingNumber: 3 },
+      sectionId: ROLES_SECTION_ID,
+      ratings: [{ attributeId: attributes[0].attributeId, rating: 8, importance: 3, authorBelievability: 0.5 }],
+      comment: 'Clear agenda',
       createdAtMs: at,
       updatedAtMs: at,
     });

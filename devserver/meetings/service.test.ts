@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
 import { issueSession } from '../session';
-import { meetingsService, meetingsStore, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '.';
+import { meetingsService, meetingsStore, ROLES_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '.';
 
 const data = createSampleData();
 let server: RunningDevServer;
@@ -73,5 +73,31 @@ describe('meetings service', () => {
     const body = JSON.stringify({ meetingV2: { title: 'Bad' }, participants: [{ personId: 'stranger', state: 'Invited' }], surveysWithQuestions: [] });
     expect((await call('POST', '/v1/bulk', ada, body)).status).toBe(400);
     expect(meetingsStore(data).meetings.size).toBe(before);
+  });
+
+  describe('leaving and removal', () => {
+    const participantPath = (meetingId: string, personId: string) => `/v1/meetings/${meetingId}/participants/${personId}`;
+    const put = (meetingId: string, personIndex: number, state: string) =>
+      call('PUT', participantPath(meetingId, data.people[personIndex].id), ada, JSON.stringify({ state }));
+
+    it.each([
+      ['the RP', 1, 'Exited', "The meeting's RP cannot leave the meeting or be removed from it."],
+      ['the creator', 0, 'Removed', "The meeting's creator cannot leave the meeting or be removed from it."],
+      ['a participant who gave a dot', 2, 'Exited', 'A participant who has answered questions or given dots in this meeting cannot leave it or be removed from it.'],
+    ])('refuses %s with a 400 text', async (_who, index, state, message) => {
+      const res = await put(ROLES_MEETING_ID, index, state);
+      expect(res.status).toBe(400);
+      await expect(res.text()).resolves.toBe(message);
+      expect(meetingsStore(data).meetings.get(ROLES_MEETING_ID)?.participants.get(data.people[index].id)?.state).toBe('Joined');
+    });
+
+    it('refuses a participant who answered, and lets one without data leave and come back', async () => {
+      const q = await (await call('POST', `${section}/questions`, ada, '{"text":"Ready?","questionType":"YesNo"}')).json();
+      await call('POST', `${section}/questions/${q.questionId}/responses`, bram, '{"questionType":"YesNo"}');
+      expect((await call('PUT', participantPath(SAMPLE_MEETING_ID, data.people[1].id), bram, '{"state":"Exited"}')).status).toBe(400);
+      expect((await put(ROLES_MEETING_ID, 3, 'Joined')).status).toBe(200);
+      expect((await put(ROLES_MEETING_ID, 3, 'Removed')).status).toBe(200);
+      expect(meetingsStore(data).meetings.get(ROLES_MEETING_ID)?.participants.get(data.people[3].id)?.state).toBe('Removed');
+    });
   });
 });

@@ -65,6 +65,13 @@ export const SAMPLE_SECOND_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b02';
 /** A meeting that only its own people may see: the first sample person takes no part in it. */
 export const CONFIDENTIAL_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a02';
 
+/**
+ * A meeting of one section run by the second sample person and created by the first; the third has given a
+ * dot in it and the fourth has left it. Only the participants road uses it.
+ */
+export const ROLES_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a03';
+export const ROLES_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b04';
+
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
@@ -125,8 +132,16 @@ export function addQuestionRecord(survey: StoredSurvey, fields: Record<string, u
 }
 
 /** A staged meeting whose creator is its RP, with the given people joined. */
-function seedMeeting(store: MeetingsStore, meetingId: string, title: string, accessibility: string, owner: { id: string }, people: { id: string }[]) {
-  const meeting = addMeeting(store, { title, meetingRpPersonId: owner.id, accessibility, meetingState: 'Staged' }, owner.id, meetingId);
+function seedMeeting(
+  store: MeetingsStore,
+  meetingId: string,
+  title: string,
+  accessibility: string,
+  owner: { id: string },
+  people: { id: string }[],
+  creator: { id: string } = owner,
+) {
+  const meeting = addMeeting(store, { title, meetingRpPersonId: owner.id, accessibility, meetingState: 'Staged' }, creator.id, meetingId);
   for (const p of people) meeting.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
   return meeting;
 }
@@ -144,4 +159,10 @@ function seed(store: MeetingsStore, data: SampleData) {
   if (!owner) return;
   const confidential = seedMeeting(store, CONFIDENTIAL_MEETING_ID, 'Team budget', 'Confidential', owner, [owner, ...guests.slice(0, 1)]);
   addSurvey(confidential, { title: 'Numbers', sectionNumber: 1 }, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b03');
+
+  const [participant, leaver] = guests;
+  if (!participant || !leaver) return;
+  const roles = seedMeeting(store, ROLES_MEETING_ID, 'Roles and suggestions', 'Open', owner, [host, owner, participant], host);
+  roles.participants.set(leaver.id, { participantId: leaver.id, personId: leaver.id, state: 'Exited' });
+  addSurvey(roles, { title: 'Open questions', sectionNumber: 1 }, ROLES_SECTION_ID);
 }
