@@ -5,7 +5,7 @@ import { jumpToScreen } from '../../navigation/routerHelpers';
 export const participantsScene = modal('Participants', 'Participants');
 export const questionEditorScene = modal('QuestionEditor', 'Question', { gesturesEnabled: false });
 export const createMeetingScene = modal('CreateMeeting', 'Create meeting', { gesturesEnabled: false });
-export const sectionUpsertScene = modal('SectionUpsert', 'Section', { gesturesEnabled: false });
+export { sectionUpsertScene, showSectionUpsert, type SectionUpsertProps } from './sectionEditor/scene';
 export const sectionQuestionsEditorScene = modal('SectionQuestionsEditor', 'Section questions');
 export const suggestedQuestionsScene = modal('suggestedQuestions', 'Suggested questions');
 
