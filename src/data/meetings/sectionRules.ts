@@ -1,4 +1,5 @@
 // Who may see a meeting section, and which section a meeting opens on.
+import { isMeetingAdmin } from './meetingHelpers';
 
 export interface SectionLike {
   sectionId?: string | null;
@@ -35,3 +36,33 @@ export function canSeeSection(sections: SectionLike[] | null | undefined, sectio
   const highest = Math.max(...sections.map((s) => s.sectionNumber));
   return section.sectionNumber <= highest;
 }
+
+/** The section with the highest number, the first of equals. */
+export function getLastVisibleSection<S extends SectionLike>(sections: S[] | null | undefined): S | undefined {
+  let last: S | undefined;
+  for (const s of sections ?? []) if (!last || s.sectionNumber > last.sectionNumber) last = s;
+  return last;
+}
+
+export const allSectionsAreClosed = (sections: SectionLike[] | null | undefined): boolean => !!sections && sections.every((s) => !!s.closed);
+
+type MeetingLike = Parameters<typeof isMeetingAdmin>[0] & { locked?: boolean | null };
+type PersonLike = Parameters<typeof isMeetingAdmin>[1];
+
+export const canAddSection = (meeting: MeetingLike | null | undefined, user: PersonLike): boolean => isMeetingAdmin(meeting, user) && !meeting?.locked;
+
+export const canUpdateSection = (meeting: MeetingLike | null | undefined, user: PersonLike, section: SectionLike | null | undefined): boolean =>
+  isMeetingAdmin(meeting, user) && !!section && !section.closed && !meeting?.locked;
+
+export const canCloseSection = (meeting: MeetingLike | null | undefined, user: PersonLike, section: SectionLike | null | undefined): boolean =>
+  !!section && isMeetingAdmin(meeting, user) && !section.closed;
+
+/** Only a section that was never saved can be deleted. */
+export const canDeleteSection = (section: SectionLike | null | undefined): boolean => !!section && !section.sectionId;
+
+export const canSuggestNewQuestions = (meeting: MeetingLike | null | undefined, section: SectionLike | null | undefined): boolean =>
+  !!section && !section.closed && !meeting?.locked;
+
+/** A closed section's suggestions can still be opened. */
+export const canManageSuggestedQuestions = (meeting: MeetingLike | null | undefined, section: SectionLike | null | undefined): boolean =>
+  !!section && !meeting?.locked;

@@ -1,43 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
-import { createSampleData, type SampleData } from '../../../../devserver/sampleData';
-import { meetingsService, meetingsStore, ROLES_MEETING_ID } from '../../../../devserver/meetings';
-import { issueSession } from '../../../../devserver/session';
-import type { AuthSession } from '../../../data/auth/types';
-import { buildMeetingCommands } from '../../../data/meetings/meetingCommands';
-import type { DataLayerConfig } from '../../../data/rest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { meetingsStore, ROLES_MEETING_ID } from '../../../../devserver/meetings';
+import type { SampleData } from '../../../../devserver/sampleData';
 import { remoteLogger } from '../../../core/logging';
 import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
 import { participantChange, saveParticipant } from './saveParticipant';
 import type { ParticipantListCommands } from './participantTypes';
+import { setUpMeetingsBackend } from '../testCommands';
 
-let server: RunningDevServer;
+const backend = setUpMeetingsBackend();
 let data: SampleData;
 let commands: ParticipantListCommands;
 const toasts: ToastRequest[] = [];
 
-beforeAll(async () => {
-  data = createSampleData();
-  server = await startDevServer({ services: [meetingsService(data)], quiet: true, distDir: '/nonexistent' });
-  const session = issueSession(data, data.people[1].id) as AuthSession;
-  const config: DataLayerConfig = {
-    authSessionProvider: async () => session,
-    serviceConfig: {
-      GRAPHQL_READSIDE_URL: '',
-      DOT_COMMANDS_URL: '',
-      NOTIFICATION_COMMANDS_URL: '',
-      MEETING_COMMANDS_URL: `${server.origin}/meetings`,
-      ORDINO_COMMANDS_URL: '',
-      DOT_REACTIONS_URL: '',
-    },
-  };
-  const raw = buildMeetingCommands(config);
-  // The callback form the screens get from the command set.
-  commands = { updateParticipantsList: (args, onDone) => void raw.updateParticipantsList(args).then((r) => onDone?.(r)) };
+beforeAll(() => {
+  data = backend.data;
+  commands = backend.commandsOf('bram');
   registerToastHost((t) => void toasts.push(t));
 });
-afterAll(() => server.close());
 beforeEach(() => {
   toasts.length = 0;
 });

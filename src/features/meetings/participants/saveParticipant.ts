@@ -3,6 +3,7 @@ import { remoteLogger } from '../../../core/logging';
 import { showToast } from '../../../components/Toast';
 import { ParticipantState } from '../../../data/enums';
 import { ApiResponse } from '../../../data/rest';
+import { commandResult } from '../commandResult';
 import type { ParticipantChange, ParticipantListCommands, SaveableParticipant } from './participantTypes';
 
 export interface SaveParticipantArgs {
@@ -29,7 +30,7 @@ export function participantChange(meetingId: string, currParticipants: readonly 
 /** Resolves once the change is saved; a refusal shows its toast and rejects with the failure. */
 export async function saveParticipant({ commands, meetingId, currParticipants, selected, currentUserId, tenantId }: SaveParticipantArgs): Promise<ApiResponse | undefined> {
   const change = participantChange(meetingId, currParticipants, selected.personId);
-  const result = await new Promise<ApiResponse | undefined>((resolve) => commands.updateParticipantsList(change, resolve));
+  const result = await commandResult(commands.updateParticipantsList, change);
   if (!ApiResponse.isFailure(result)) return result;
   void remoteLogger.warn({ message: 'Failed to update participant list with error', stackTrace: result, tenantId, userId: currentUserId });
   const name = selected.name ?? '';

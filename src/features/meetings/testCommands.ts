@@ -1,0 +1,48 @@
+// Test support: the sample meetings service on loopback, and meeting commands in the callback form the screens
+// get from the bound command set, signed in as a sample person.
+import { afterAll, beforeAll } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { createSampleData, type SampleData } from '../../../devserver/sampleData';
+import { meetingsService } from '../../../devserver/meetings';
+import { issueSession } from '../../../devserver/session';
+import type { AuthSession } from '../../data/auth/types';
+import { buildMeetingCommands, type MeetingCommands } from '../../data/meetings/meetingCommands';
+import type { DataLayerConfig } from '../../data/rest';
+
+export type CallbackCommands = {
+  [K in keyof MeetingCommands]: (args: Parameters<MeetingCommands[K]>[0], onDone?: (r: Awaited<ReturnType<MeetingCommands[K]>>) => void) => void;
+};
+
+export interface MeetingsBackend {
+  data: SampleData;
+  server: RunningDevServer;
+  /** The commands as the given sample person runs them. */
+  commandsOf(login: string): CallbackCommands;
+}
+
+export function setUpMeetingsBackend(): MeetingsBackend {
+  const backend = { data: createSampleData() } as MeetingsBackend;
+  beforeAll(async () => {
+    backend.server = await startDevServer({ services: [meetingsService(backend.data)], quiet: true, distDir: '/nonexistent' });
+  });
+  afterAll(() => backend.server.close());
+  backend.commandsOf = (login) => {
+    const session = issueSession(backend.data, login) as AuthSession;
+    const config: DataLayerConfig = {
+      authSessionProvider: async () => session,
+      serviceConfig: {
+        GRAPHQL_READSIDE_URL: '',
+        DOT_COMMANDS_URL: '',
+        NOTIFICATION_COMMANDS_URL: '',
+        MEETING_COMMANDS_URL: `${backend.server.origin}/meetings`,
+        ORDINO_COMMANDS_URL: '',
+        DOT_REACTIONS_URL: '',
+      },
+    };
+    const raw = buildMeetingCommands(config) as unknown as Record<string, (args: unknown) => Promise<unknown>>;
+    return Object.fromEntries(
+      Object.entries(raw).map(([name, run]) => [name, (args: unknown, onDone?: (r: unknown) => void) => void run(args).then((r) => onDone?.(r))]),
+    ) as unknown as CallbackCommands;
+  };
+  return backend;
+}
