@@ -2,7 +2,7 @@
 import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
 import { jumpToScreen } from '../../navigation/routerHelpers';
 
-export const participantsScene = modal('Participants', 'Participants');
+export { participantsScene, showParticipants } from './participants/scene';
 export const questionEditorScene = modal('QuestionEditor', 'Question', { gesturesEnabled: false });
 export const createMeetingScene = modal('CreateMeeting', 'Create meeting', { gesturesEnabled: false });
 export { sectionUpsertScene, showSectionUpsert, type SectionUpsertProps } from './sectionEditor/scene';

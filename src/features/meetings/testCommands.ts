@@ -8,6 +8,8 @@ import { issueSession } from '../../../devserver/session';
 import type { AuthSession } from '../../data/auth/types';
 import { buildMeetingCommands, type MeetingCommands } from '../../data/meetings/meetingCommands';
 import type { DataLayerConfig } from '../../data/rest';
+import { graphqlService } from '../../../devserver/graphql/http';
+import { graphqlSocketService } from '../../../devserver/graphql/socket';
 
 export type CallbackCommands = {
   [K in keyof MeetingCommands]: (args: Parameters<MeetingCommands[K]>[0], onDone?: (r: Awaited<ReturnType<MeetingCommands[K]>>) => void) => void;
@@ -18,12 +20,17 @@ export interface MeetingsBackend {
   server: RunningDevServer;
   /** The commands as the given sample person runs them. */
   commandsOf(login: string): CallbackCommands;
+  /** Whom the read side and its socket serve; set it before a screen reads. */
+  viewerId: string;
 }
 
-export function setUpMeetingsBackend(): MeetingsBackend {
-  const backend = { data: createSampleData() } as MeetingsBackend;
+/** With `readSide`, the GraphQL read side and its subscription socket too, serving `viewerId`. */
+export function setUpMeetingsBackend({ readSide = false }: { readSide?: boolean } = {}): MeetingsBackend {
+  const backend = { data: createSampleData(), viewerId: '' } as MeetingsBackend;
+  const viewer = () => ({ personId: backend.viewerId, teamId: backend.data.team.id, sessionId: 's' });
   beforeAll(async () => {
-    backend.server = await startDevServer({ services: [meetingsService(backend.data)], quiet: true, distDir: '/nonexistent' });
+    const reads = readSide ? [graphqlService(backend.data, { authenticate: viewer, quiet: true }), graphqlSocketService(backend.data, { authenticate: viewer, quiet: true })] : [];
+    backend.server = await startDevServer({ services: [...reads, meetingsService(backend.data)], quiet: true, distDir: '/nonexistent' });
   });
   afterAll(() => backend.server.close());
   backend.commandsOf = (login) => {
