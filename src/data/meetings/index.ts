@@ -10,3 +10,4 @@ export * from './firehoseRecords';
 export * from './firehose';
 export * from './sectionRules';
 export * from './questionTypes';
+export * from './questionRules';
