@@ -7,7 +7,7 @@ export const questionEditorScene = modal('QuestionEditor', 'Question', { gesture
 export const createMeetingScene = modal('CreateMeeting', 'Create meeting', { gesturesEnabled: false });
 export { sectionUpsertScene, showSectionUpsert, type SectionUpsertProps } from './sectionEditor/scene';
 export const sectionQuestionsEditorScene = modal('SectionQuestionsEditor', 'Section questions');
-export const suggestedQuestionsScene = modal('suggestedQuestions', 'Suggested questions');
+export { suggestedQuestionsScene, showSuggestedQuestions } from './suggestedQuestions/scene';
 
 export function showCreateMeeting(): void {
   jumpToScreen(createMeetingScene.key);

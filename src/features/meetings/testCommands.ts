@@ -22,6 +22,22 @@ export interface MeetingsBackend {
   commandsOf(login: string): CallbackCommands;
   /** Whom the read side and its socket serve; set it before a screen reads. */
   viewerId: string;
+  /** A data-layer configuration whose session is always the current viewer's. */
+  viewerConfig(): DataLayerConfig;
+}
+
+function configFor(backend: MeetingsBackend, session: () => AuthSession): DataLayerConfig {
+  return {
+    authSessionProvider: async () => session(),
+    serviceConfig: {
+      GRAPHQL_READSIDE_URL: '',
+      DOT_COMMANDS_URL: '',
+      NOTIFICATION_COMMANDS_URL: '',
+      MEETING_COMMANDS_URL: `${backend.server.origin}/meetings`,
+      ORDINO_COMMANDS_URL: '',
+      DOT_REACTIONS_URL: '',
+    },
+  };
 }
 
 /** With `readSide`, the GraphQL read side and its subscription socket too, serving `viewerId`. */
@@ -35,21 +51,12 @@ export function setUpMeetingsBackend({ readSide = false }: { readSide?: boolean 
   afterAll(() => backend.server.close());
   backend.commandsOf = (login) => {
     const session = issueSession(backend.data, login) as AuthSession;
-    const config: DataLayerConfig = {
-      authSessionProvider: async () => session,
-      serviceConfig: {
-        GRAPHQL_READSIDE_URL: '',
-        DOT_COMMANDS_URL: '',
-        NOTIFICATION_COMMANDS_URL: '',
-        MEETING_COMMANDS_URL: `${backend.server.origin}/meetings`,
-        ORDINO_COMMANDS_URL: '',
-        DOT_REACTIONS_URL: '',
-      },
-    };
+    const config = configFor(backend, () => session);
     const raw = buildMeetingCommands(config) as unknown as Record<string, (args: unknown) => Promise<unknown>>;
     return Object.fromEntries(
       Object.entries(raw).map(([name, run]) => [name, (args: unknown, onDone?: (r: unknown) => void) => void run(args).then((r) => onDone?.(r))]),
     ) as unknown as CallbackCommands;
   };
+  backend.viewerConfig = () => configFor(backend, () => issueSession(backend.data, backend.viewerId) as AuthSession);
   return backend;
 }
