@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { meetingsStore, ROLES_MEETING_ID, ROLES_SECTION_ID } from '../../../../devserver/meetings';
 import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
 import { GlobalModal, resetModalHostForTests } from '../../../design-system/components/Modal';
@@ -83,10 +83,9 @@ describe('getMeetingActionOptions', () => {
 
   it('shows why a refused leave failed, beside the toast, after the confirmation', async () => {
     await choose(options({ currentUser: person('celia'), isAdmin: false }), 'updateParticipant');
-    expect(screen.getByText('Leave This Meeting?')).toBeTruthy();
+    expect(await screen.findByText('Leave This Meeting?')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dismissBtn'));
-    await settle();
-    expect(screen.getByText(LEAVE_FAILED_TITLE)).toBeTruthy();
+    expect(await screen.findByText(LEAVE_FAILED_TITLE, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText(LEAVE_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByText('DISMISS')).toBeTruthy();
     expect(toasts).toEqual([{ text: 'Error leaving meeting', type: 'error' }]);
@@ -94,7 +93,7 @@ describe('getMeetingActionOptions', () => {
 
   it('shows no error when the user keeps their place', async () => {
     await choose(options({ currentUser: person('celia'), isAdmin: false }), 'updateParticipant');
-    fireEvent.click(screen.getByTestId('cancelBtn'));
+    fireEvent.click(await screen.findByTestId('cancelBtn'));
     await settle();
     expect(screen.queryByText(LEAVE_FAILED_TITLE)).toBeNull();
     expect(toasts).toEqual([]);
@@ -104,10 +103,9 @@ describe('getMeetingActionOptions', () => {
     const stored = meetingsStore(backend.data).meetings.get(ROLES_MEETING_ID)!.surveys.get(ROLES_SECTION_ID)!;
     const before = meetingsStore(backend.data).received.length;
     await choose(options({ sections: [{ ...section, sectionId: 'gone' }], currentSectionId: 'gone', suggestedQuestions: [{ questionId: 'x' }] }), 'closeSection');
-    expect(screen.getByText('Closing Section 1')).toBeTruthy();
+    expect(await screen.findByText('Closing Section 1')).toBeTruthy();
     fireEvent.click(screen.getByText('CONFIRM'));
-    await settle();
-    expect(toasts).toEqual([{ text: 'Error Closing Section', type: 'error' }]);
+    await waitFor(() => expect(toasts).toEqual([{ text: 'Error Closing Section', type: 'error' }]), { timeout: 5000 });
     expect(meetingsStore(backend.data).received.slice(before).map((r) => r.operation)).toEqual([]);
 
     const ids = ['s1', 's2'].map((id) => {
@@ -115,10 +113,9 @@ describe('getMeetingActionOptions', () => {
       return { questionId: id };
     });
     await choose(options({ suggestedQuestions: ids }), 'closeSection');
-    fireEvent.click(screen.getByText('CONFIRM'));
-    await settle();
+    fireEvent.click(await screen.findByText('CONFIRM'));
+    await waitFor(() => expect(stored.questions.has('s1') || stored.questions.has('s2')).toBe(false), { timeout: 5000 });
     expect(stored.fields.isClosed).toBe(true);
-    expect(stored.questions.has('s1') || stored.questions.has('s2')).toBe(false);
     stored.fields.isClosed = false;
   });
 
