@@ -1,23 +1,10 @@
-// The participants scene: loaded when first opened, and opened from the meeting screen's avatars.
-import { lazy, Suspense } from 'react';
-import { LoadingView } from '../../../components/Layouts/LoadingView';
+// The participants scene, opened from the meeting screen's avatars.
 import { jumpToScreen } from '../../../navigation/routerHelpers';
-import type { SceneDefinition } from '../../../platform/router/navigator';
-import type { ParticipantsViewProps } from './ParticipantsView';
+import { lazyModalScene } from '../lazyScene';
 
 const PARTICIPANTS_SCENE_KEY = 'Participants';
 
-const Body = lazy(() => import('./ParticipantsView'));
-
-export function ParticipantsScene(props: ParticipantsViewProps) {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <Body {...props} />
-    </Suspense>
-  );
-}
-
-export const participantsScene: SceneDefinition = { key: PARTICIPANTS_SCENE_KEY, component: ParticipantsScene, modal: true, hideNavBar: true };
+export const participantsScene = lazyModalScene(PARTICIPANTS_SCENE_KEY, () => import('./ParticipantsView'));
 
 export function showParticipants(props: { meetingId?: string }): void {
   jumpToScreen(PARTICIPANTS_SCENE_KEY, props);
