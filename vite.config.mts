@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { pickBuildSettings } from './config/buildSettingKeys.mts';
+import { reactNativeWebImports } from './config/reactNativeWebImports.mts';
 
 const root = import.meta.dirname;
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.mjs', '.jsx', '.json'];
@@ -18,7 +19,7 @@ export default defineConfig(({ mode }) => {
     root: path.join(root, 'web'),
     envDir: path.join(root, 'config'),
     publicDir: false,
-    plugins: [react()],
+    plugins: [react(), reactNativeWebImports(path.join(root, 'node_modules/react-native-web/dist/index.js'))],
     resolve: { alias, extensions },
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),

@@ -17,7 +17,7 @@ export default defineConfig((env) =>
     },
     test: {
       root,
-      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts', 'config/**/*.test.ts'],
       environment: 'jsdom',
       setupFiles: [path.join(root, 'src/test/setup.ts')],
       server: {

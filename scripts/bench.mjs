@@ -1,9 +1,17 @@
-// npm run bench: timings of the stream layer, printed as figures. Not part of the tests.
-// Runs the benchmark files under scripts/bench/ with Vitest, which resolves the app's sources as the tests do.
+// npm run bench: figures of the stream layer (Node) and of the start-up in Chromium, each printed beside a
+// baseline measured in the same run. Not part of the tests. `npm run bench -- streams` or `-- startup` runs one.
 import { spawnSync } from 'node:child_process';
 
-const run = spawnSync('npx', ['vitest', 'run', '--config', 'scripts/bench/vitest.bench.config.mts', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, STREAM_BENCH: '1' },
-});
-process.exit(run.status ?? 1);
+const only = process.argv[2];
+const run = (args, env = {}) => spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+
+let status = 0;
+if (!only || only === 'streams') {
+  // The stream benchmarks resolve the app's sources as the tests do, through Vitest.
+  status ||= run(['vitest', 'run', '--config', 'scripts/bench/vitest.bench.config.mts'], { STREAM_BENCH: '1' });
+}
+if (!only || only === 'startup') {
+  // Builds the app as `npm start` does and a bare react-native-web page, and serves both from the sample backend.
+  status ||= run(['tsx', 'scripts/bench/startup.ts']);
+}
+process.exit(status);

@@ -17,3 +17,12 @@ export function report(title: string, unit: string, samples: number[], budgetMs?
   process.stdout.write(`\n${lines.join('\n')}\n`);
 }
 
+
+export function ratio(title: string, value: number, baseline: number, limit: number) {
+  const r = value / baseline;
+  process.stdout.write(`  ${title}: x${r.toFixed(2)} (limit x${limit}) ${r <= limit ? 'within' : 'OVER'}\n`);
+}
+
+export function target(title: string, value: number, limitMs: number) {
+  process.stdout.write(`  ${title}: ${value.toFixed(3)} ms (limit ${limitMs} ms) ${value <= limitMs ? 'within' : 'OVER'}\n`);
+}

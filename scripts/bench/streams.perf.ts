@@ -1,6 +1,7 @@
 // Timings of the stream layer: live updates merged into a cached list, the GraphQL cache, device persistence.
+// Figures are printed with their ratio to a baseline measured in the same run; nothing here fails on time.
 import { describe, expect, it, vi } from 'vitest';
-import { gql } from '@apollo/client';
+import { gql, InMemoryCache, type ApolloCache } from '@apollo/client';
 import xs from 'xstream';
 import { createMemoryStore, setDeviceStorageForTests } from '../../src/platform/storage';
 import {
@@ -18,7 +19,7 @@ import {
 } from '../../src/data/streams';
 import { remoteLogger } from '../../src/core/logging';
 import { createCache } from '../../src/data/graphql';
-import { FRAME_MS, report } from './figures';
+import { FRAME_MS, ratio, report, stats, target } from './figures';
 
 type Node = { __typename: 'Item'; id: string; name: string; score: number };
 type Page = { v2: { __typename: 'V2Query'; items: { __typename: 'ItemConnection'; edges: { __typename: 'ItemEdge'; cursor: string; node: Node }[]; pageInfo: { __typename: 'PageInfo'; endCursor: string; hasNextPage: boolean } } } };
@@ -48,7 +49,8 @@ const ITEMS = gql`
 
 describe('stream layer figures', () => {
   process.stdout.write(`\nStream layer figures (NODE_ENV=${process.env.NODE_ENV}; run with NODE_ENV=production for the client library's production mode)\n`);
-  it('merges 1,000 live updates one by one into a 1,000-item list through a data stream', () => {
+  // One update merged into a list of the given size: mostly edits in place, some new items at the head, some deletions.
+  function liveMergeSamples(size: number): number[] {
     // The merge's debug line goes to the remote log; leave the network out of the figure.
     vi.spyOn(remoteLogger, 'debug').mockResolvedValue(undefined);
     const updates = xs.create<DataStreamValue<ItemWithAction>>();
@@ -77,13 +79,12 @@ describe('stream layer figures', () => {
     const ds = defineDS('BenchList', source, live)({ initialInput: {} });
     let delivered = 0;
     ds.result$.subscribe({ next: () => (delivered += 1) });
-    raw.shamefullySendNext({ data: Object.freeze(page(1000)), meta: {} });
+    raw.shamefullySendNext({ data: Object.freeze(page(size)), meta: {} });
 
     const samples: number[] = [];
     for (let i = 0; i < 1000; i++) {
-      // Mostly edits in place, some new items at the head and some deletions.
       const action = i % 10 === 0 ? 'CREATE' : i % 10 === 1 ? 'DELETE' : 'UPDATE';
-      const item = action === 'CREATE' ? node(1000 + i) : { ...node((i * 7) % 1000), score: i % 10 };
+      const item = action === 'CREATE' ? node(size + i) : { ...node((i * 7919) % size), score: i % 10 };
       const before = delivered;
       const t0 = performance.now();
       updates.shamefullySendNext({ data: { action, item }, meta: {} });
@@ -91,11 +92,23 @@ describe('stream layer figures', () => {
       expect(delivered).toBe(before + 1);
     }
     ds.controls.close();
-    report('Live update merged into a 1,000-item list', 'update', samples, FRAME_MS);
+    vi.restoreAllMocks();
+    return samples;
+  }
+
+  it('merges live updates one by one into a 1,000-item and a 10,000-item list through a data stream', () => {
+    liveMergeSamples(1000); // warm-up
+    const small = liveMergeSamples(1000);
+    const large = liveMergeSamples(10_000);
+    expect([small.length, large.length]).toEqual([1000, 1000]);
+    report('Live update merged into a 1,000-item list', 'update', small, FRAME_MS);
+    report('Live update merged into a 10,000-item list', 'update', large, FRAME_MS);
+    ratio('10,000-item median against the 1,000-item median', stats(large).median, stats(small).median, 3);
+    target('1,000-item median', stats(small).median, 0.1);
   });
 
-  it('writes then reads a 500-item page through the GraphQL cache', () => {
-    const cache = createCache();
+  // A 500-item page written to then read back from a cache, once per fresh set of variables.
+  function cacheSamples(cache: ApolloCache): number[] {
     const data = page(500);
     const samples: number[] = [];
     for (let run = 0; run < 40; run++) {
@@ -106,7 +119,21 @@ describe('stream layer figures', () => {
       samples.push(performance.now() - t0);
       expect(back?.v2.items.edges).toHaveLength(500);
     }
-    report('500-item page written to and read from the GraphQL cache', 'page', samples, FRAME_MS);
+    return samples;
+  }
+
+  it('writes then reads a 500-item page through the GraphQL cache, beside the library cache without type policies', () => {
+    // Alternate the two so that neither gets the warmer engine.
+    const ours: number[] = [];
+    const plain: number[] = [];
+    for (let round = 0; round < 5; round++) {
+      ours.push(...cacheSamples(createCache()));
+      plain.push(...cacheSamples(new InMemoryCache()));
+    }
+    expect([ours.length, plain.length]).toEqual([200, 200]);
+    report('500-item page written to and read from the GraphQL cache', 'page', ours, FRAME_MS);
+    report('500-item page written to and read from the library cache with no type policies', 'page', plain, FRAME_MS);
+    ratio('GraphQL cache median against the library cache median', stats(ours).median, stats(plain).median, 1.2);
   });
 
   it('stores and restores a 500-item result on the device (persistence round trip)', async () => {

@@ -7,13 +7,16 @@ import { CurrentUrlProvider } from '../features/selfService/CurrentUrlProvider';
 import { NetworkStatusBadge } from '../components/NetworkStatusBadge/NetworkStatusBadge';
 import { getKitTheme } from '../design-system/kitTheme';
 import { Popups } from '../components/Popups/Popups';
-import { AuthenticatedApp } from './AuthenticatedApp';
+import { SignedInApp, preloadSignedInApp } from './signedInApp';
+import { loadWhenIdle } from '../core/moduleLoader';
 import { UnauthenticatedApp } from './UnauthenticatedApp';
 import { LoadingView } from '../components/Layouts/LoadingView';
 import { useAuthSession } from '../data/auth/hooks';
 import { authSessionManager } from '../data/auth/session';
 import { takeInLaunchUrl } from '../navigation/deepLinks';
 import type { LaunchProps } from './launchProps';
+
+const IDLE_FETCH_DELAY_MS = 500;
 
 /** The root: loading view until the session is known, then the provider tree and one of the two apps. */
 export function App(props: LaunchProps) {
@@ -23,6 +26,9 @@ export function App(props: LaunchProps) {
   useEffect(() => {
     void takeInLaunchUrl();
   }, []);
+
+  // The landing does not need the signed-in app; fetch it while the landing sits idle.
+  useEffect(() => (session === null ? loadWhenIdle([preloadSignedInApp], IDLE_FETCH_DELAY_MS) : undefined), [session]);
 
   if (session === undefined) return <LoadingView />;
 
@@ -34,7 +40,7 @@ export function App(props: LaunchProps) {
             <CurrentUrlProvider />
             <NetworkStatusBadge />
             <StyleProvider style={kitTheme}>
-              <Popups>{session ? <AuthenticatedApp {...props} /> : <UnauthenticatedApp {...props} />}</Popups>
+              <Popups>{session ? <SignedInApp {...props} /> : <UnauthenticatedApp {...props} />}</Popups>
             </StyleProvider>
           </KitRoot>
         </LanguageProvider>

@@ -30,18 +30,20 @@ import { ForcedUpdateScreen, isAppOutOfDate } from '../components/ForcedUpdateSc
 import { useAuthStatus } from './gate/authStatus';
 import { useAvatarResolver } from './gate/avatars';
 import { AUTHENTICATED_ROOT_KEY, authenticatedScenes } from './gate/scenes';
+import { preloadHomeScreen } from './home/scene';
 import { AppWindowDimensionsTracker, KeyboardVisibilityTracker, TeamSessionsCleaner } from './gate/trackers';
 import { AppRouter } from './AppRouter';
 import { NavContextProvider, useNavDispatch } from '../navigation/NavContext';
 import { Splash } from '../components/Splash';
+import { OFFLINE_SUB_TEXT, OFFLINE_TEXT } from './gate/offlineText';
 import { UserConfig } from './providers/UserConfig';
 import { WithGlobalState } from './providers/WithGlobalState';
 import { reconnectDataStreams, useAppStateChangeHandlers } from '../data/subscriptions';
 
 export { LOGIN_FLOW_NAV_KEY, showAppWrappedInLoginFlow } from '../navigation/loginFlow';
+export { preloadHomeScreen as preloadFirstScreen } from './home/scene';
 
-export const OFFLINE_TEXT = 'You are currently offline.';
-export const OFFLINE_SUB_TEXT = 'We are unable to authenticate you. Please check back when your connection is restored.';
+export { OFFLINE_TEXT, OFFLINE_SUB_TEXT } from './gate/offlineText';
 
 function dataLayerConfig(): DataLayerConfig {
   return { authSessionProvider: () => authSessionManager.retrieveSession(), serviceConfig: createServiceConfig() };
@@ -173,6 +175,10 @@ export function AuthenticatedRouter({ disablePushNotifications }: { disablePushN
 }
 
 function AuthenticatedAppBase(props: LaunchProps) {
+  // Home's body loads while the session and the GraphQL client get ready, not after them.
+  useEffect(() => {
+    void preloadHomeScreen().catch(() => undefined);
+  }, []);
   return (
     <LoginFlowGate {...props}>
       <NavContextProvider>

@@ -11,7 +11,7 @@ import {
   type CompletionCallback,
 } from '../features/selfService/scenes';
 import { authSessionManager } from '../data/auth/session';
-import { AuthenticatedApp } from './AuthenticatedApp';
+import { SignedInApp } from './signedInApp';
 import { LOGIN_FLOW_NAV_KEY, showAppWrappedInLoginFlow } from '../navigation/loginFlow';
 import { launchedWithIdentity, type LaunchProps } from './launchProps';
 
@@ -32,7 +32,7 @@ export function unauthenticatedScenes(props: LaunchProps): SceneDefinition[] {
     acceptInvitationWizardScene(onWizardCompletion),
     gettingStartedWizardScene(onWizardCompletion),
     finishSetupWizardScene,
-    { key: LOGIN_FLOW_NAV_KEY, component: AuthenticatedApp, hideNavBar: true, gesturesEnabled: false, initial: withIdentity },
+    { key: LOGIN_FLOW_NAV_KEY, component: SignedInApp, hideNavBar: true, gesturesEnabled: false, initial: withIdentity },
   ];
 }
 

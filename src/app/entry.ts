@@ -2,6 +2,15 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { buildSettings, isStoryCatalogueOn } from '../core/buildSettings';
 import type { BuildSettings } from '../../config/buildSettingKeys.mts';
+// Part of the first load, in start-up order: kit theme, loading view, telemetry (loading it sets analytics up),
+// then the root and router, error handling and stored values. One script, no round trip per step.
+import { getKitTheme } from '../design-system/kitTheme';
+import { LoadingView } from '../components/Layouts/LoadingView';
+import { telemetryService } from '../core/telemetry';
+import { App as AppRoot } from './App';
+import { AppRouter } from './AppRouter';
+import { initErrorHandling } from './errorHandling';
+import { initializeStorage } from '../core/storedValues';
 
 export const ROOT_COMPONENT_NAME = 'kesta';
 
@@ -28,25 +37,21 @@ export function startUp(steps: StartUpSteps): ComponentType<any> {
 }
 
 export async function defaultSteps(): Promise<StartUpSteps> {
-  // Loaded in start-up order: kit theme, loading view, telemetry (sets up analytics), then the apps and router.
-  const kitTheme = await import('../design-system/kitTheme');
-  await import('../components/Layouts/LoadingView');
-  // Loading the telemetry service sets the analytics client up.
-  await import('../core/telemetry');
-  const appModule = await import('./App');
-  await import('./AppRouter');
-  const { initErrorHandling } = await import('./errorHandling');
-  const { initializeStorage } = await import('../core/storedValues');
-  const { storyCatalogueRoot } = await import('../stories/StoryCatalogueRoot');
+  // The story catalogue loads only when it is the root.
+  const stories = isStoryCatalogueOn(buildSettings) ? (await import('../stories/StoryCatalogueRoot')).storyCatalogueRoot : undefined;
   return {
     readBuildSettings: () => buildSettings,
     loadRoot: () => {
-      void kitTheme.getKitTheme;
-      return { App: appModule.App };
+      // Already evaluated, in the order of the imports above.
+      void [getKitTheme, LoadingView, telemetryService, AppRouter];
+      return { App: AppRoot };
     },
     initErrorHandling,
     initializeStorage,
-    loadStoryCatalogue: () => storyCatalogueRoot,
+    loadStoryCatalogue: () => {
+      if (!stories) throw new Error('The story catalogue is not part of this build setting');
+      return stories;
+    },
     register: (name, component) => AppRegistry.registerComponent(name, () => component),
   };
 }

@@ -32,6 +32,19 @@ function createBrowserSecureStore(): SecureStore {
 
   const tx = async (mode: IDBTransactionMode) => (await db()).transaction(STORE, mode).objectStore(STORE);
 
+  // A first start has no database yet: reads answer empty without creating one (which is slow while the page
+  // loads), and the first write creates it. Asked once, as the store is made, so the answer is in by first use.
+  const existed: Promise<boolean> =
+    typeof indexedDB.databases === 'function'
+      ? indexedDB.databases().then(
+          (list) => list.some((d) => d.name === DB_NAME),
+          () => true,
+        )
+      : Promise.resolve(true);
+  // A returning user's database opens while the app loads.
+  void existed.then((yes) => (yes ? db() : undefined)).catch(() => undefined);
+  const hasData = async () => dbPromise !== undefined || (await existed);
+
   const cryptoKey = () =>
     (keyPromise ??= (async () => {
       const existing = (await idbRequest((await tx('readonly')).get(KEY_ID))) as CryptoKey | undefined;
@@ -43,6 +56,7 @@ function createBrowserSecureStore(): SecureStore {
 
   return {
     async getItem(name) {
+      if (!(await hasData())) return null;
       const entry = (await idbRequest((await tx('readonly')).get(name))) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
       if (!entry) return null;
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv as BufferSource }, await cryptoKey(), entry.data);
@@ -54,13 +68,16 @@ function createBrowserSecureStore(): SecureStore {
       await idbRequest((await tx('readwrite')).put({ iv, data }, name));
     },
     async removeItem(name) {
+      if (!(await hasData())) return;
       await idbRequest((await tx('readwrite')).delete(name));
     },
     async getAllKeys() {
+      if (!(await hasData())) return [];
       const keys = await idbRequest((await tx('readonly')).getAllKeys());
       return keys.map(String).filter((k) => k !== KEY_ID);
     },
     async multiRemove(names) {
+      if (!(await hasData())) return;
       const store = await tx('readwrite');
       await Promise.all(names.map((n) => idbRequest(store.delete(n))));
     },
@@ -76,6 +93,9 @@ function current(): SecureStore {
   // Without IndexedDB (tests, very old browsers) secrets stay in memory for the process only.
   return (backing ??= hasBrowserSecureStore() ? createBrowserSecureStore() : createMemoryStore());
 }
+
+// Made as the app loads, so that it looks for its database in the meantime.
+if (hasBrowserSecureStore()) current();
 
 export const secureStorage: SecureStore = {
   getItem: (key) => current().getItem(key),

@@ -1,11 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { Loading } from '../../design-system/components/Loading';
 import type { SceneDefinition } from '../../platform/router/navigator';
 import { HOME_SCREEN_NAME } from '../../navigation/sceneKeys';
+import { lazyBody, moduleLoader } from '../../core/moduleLoader';
 
 export { HOME_SCREEN_NAME } from '../../navigation/sceneKeys';
 
-const HomeScreenBody = lazy(() => import('./HomeScreen'));
+const homeScreenBody = moduleLoader(() => import('./HomeScreen'));
+const HomeScreenBody = lazyBody(homeScreenBody);
+
+/** Fetches Home's body ahead, so that it shows without waiting on the loader once signed in. */
+export const preloadHomeScreen = () => homeScreenBody.load();
 
 export function HomeScreen() {
   return (

@@ -193,6 +193,18 @@ describe('cache', () => {
     expect(createCache().identify(record)).toBe(id);
   });
 
+  it('keeps what separate queries bring under v2, each field with its own arguments', () => {
+    const cache = createCache();
+    const counts = gql`query Counts($team: String) { v2 { count(team: $team) } }`;
+    const title = gql`query Title { v2 { title } }`;
+    cache.writeQuery({ query: counts, variables: { team: 'a' }, data: { v2: { __typename: 'V2Query', count: 1 } } });
+    cache.writeQuery({ query: counts, variables: { team: 'b' }, data: { v2: { __typename: 'V2Query', count: 2 } } });
+    cache.writeQuery({ query: title, data: { v2: { __typename: 'V2Query', title: 'T' } } });
+    expect(cache.readQuery({ query: counts, variables: { team: 'a' } })).toEqual({ v2: { __typename: 'V2Query', count: 1 } });
+    expect(cache.readQuery({ query: counts, variables: { team: 'b' } })).toEqual({ v2: { __typename: 'V2Query', count: 2 } });
+    expect(cache.readQuery({ query: title })).toEqual({ v2: { __typename: 'V2Query', title: 'T' } });
+  });
+
   it('shares one person record between roots and answers a single read from it', async () => {
     const c = client();
     await c.query({ query: PEOPLE, variables: { ids: [person().id] } });

@@ -128,9 +128,10 @@ export function createCache(): InMemoryCache {
       // A record without its id stays inside its parent rather than merging with every other such record.
       V2Person: { keyFields: (o) => (o.personId == null ? undefined : String(o.personId)) },
       V2Attribute: { keyFields: (o) => (o.attributeId == null ? undefined : String(o.attributeId)) },
-      // `v2` has no id: merge what separate queries bring under it instead of replacing it.
+      // `v2` has no id: one record for all of it, so that what separate queries bring under it merges field by
+      // field instead of replacing it (and a read or write touches only its own fields, not everything under v2).
       V2Query: {
-        merge: true,
+        keyFields: [],
         fields: {
           // The meeting streams read different fields of the same meetings: join them, or each write would
           // take away what the others read and send them back to the server.

@@ -218,6 +218,29 @@ describe('standardMerge and the collection strategies', () => {
     expect(standardMerge(list, update as ItemWithAction | null, id, prepend)).toEqual(expected);
   });
 
+  it('keeps merging right along a run of merges, from an older list again, and into a list changed in place', () => {
+    const rows = (ids: string) => [...ids].map((c) => ({ id: c }));
+    const first = standardMerge(rows('abc'), { action: 'UPDATE', item: { id: 'b', v: 1 } }, id);
+    const second = standardMerge(first, { action: 'CREATE', item: { id: 'd' } }, id);
+    const third = standardMerge(second, { action: 'DELETE', item: { id: 'a' } }, id);
+    const fourth = standardMerge(third, { action: 'UPDATE', item: { id: 'c', v: 2 } }, id);
+    expect(fourth).toEqual([{ id: 'd' }, { id: 'b', v: 1 }, { id: 'c', v: 2 }]);
+    // The older list is merged into again after it handed its index on.
+    expect(standardMerge(first, { action: 'DELETE', item: { id: 'b' } }, id)).toEqual(rows('ac'));
+    // Someone changed a merged list in place: the merge still finds what is there.
+    fourth.splice(0, 1, { id: 'x' });
+    expect(standardMerge(fourth, { action: 'UPDATE', item: { id: 'd', v: 3 } }, id)).toEqual([{ id: 'd', v: 3 }, { id: 'x' }, { id: 'b', v: 1 }, { id: 'c', v: 2 }]);
+    fourth.push({ id: 'e' });
+    expect(standardMerge(fourth, { action: 'UPDATE', item: { id: 'e', v: 4 } }, id)).toEqual([{ id: 'x' }, { id: 'b', v: 1 }, { id: 'c', v: 2 }, { id: 'e', v: 4 }]);
+  });
+
+  it.each([
+    ['UPDATE', [{ id: 'a', v: 1 }, { id: 'b' }, { id: 'a', v: 1 }]],
+    ['DELETE', [{ id: 'b' }]],
+  ])('%s reaches every row of a repeated identity', (action, expected) => {
+    expect(standardMerge([{ id: 'a' }, { id: 'b' }, { id: 'a' }], { action, item: { id: 'a', v: 1 } }, id)).toEqual(expected);
+  });
+
   it('leaves the data it was given unchanged (frozen results too)', () => {
     const data = Object.freeze({ list: Object.freeze([Object.freeze({ id: 'a' })]), other: Object.freeze({ n: 1 }) }) as unknown as Raw & { other: object };
     const out = listStrategy(data, { action: 'CREATE', item: { id: 'b' } }) as typeof data;

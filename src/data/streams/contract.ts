@@ -211,27 +211,77 @@ export const defaultDataMerger: DataMerger = (name, rawProvider, updatesProvider
   };
 };
 
+// Where each identity sits in a list that a merge made, so that the next merge into it need not call the
+// identity on every item. A merge hands the index on to the list it makes; lists with repeated identities
+// have none (every copy is replaced or deleted, which needs the full scan).
+interface ListIndex {
+  identity: (item: any) => unknown;
+  byId: Map<unknown, unknown> | null;
+}
+const listIndexes = new WeakMap<readonly unknown[], ListIndex>();
+
+function indexOfList<T>(list: T[], identity: (item: T) => unknown): ListIndex {
+  const known = listIndexes.get(list);
+  if (known && known.identity === identity) return known;
+  let byId: Map<unknown, unknown> | null = new Map();
+  for (const item of list) {
+    const id = identity(item);
+    if (byId.has(id)) {
+      byId = null;
+      break;
+    }
+    byId.set(id, item);
+  }
+  const index = { identity, byId };
+  listIndexes.set(list, index);
+  return index;
+}
+
+function scanMerge<T>(list: T[], action: string, item: T, id: unknown, identity: (item: T) => unknown, prepend: boolean): T[] {
+  if (action === 'DELETE') return list.filter((x) => identity(x) !== id);
+  let found = false;
+  const next = list.map((x) => {
+    if (identity(x) !== id) return x;
+    found = true;
+    return item;
+  });
+  if (found) return next;
+  return prepend ? [item, ...list] : [...list, item];
+}
+
 /** Merges one update into a list: delete, replace in place, or add at the head (or tail). */
 export function standardMerge<T>(list: T[], update: ItemWithAction | null | undefined, identity: (item: T) => unknown, prepend = true): T[] {
   if (!update) return list;
-  const id = identity(update.item as T);
-  switch (update.action) {
-    case 'DELETE':
-      return list.filter((x) => identity(x) !== id);
-    case 'CREATE':
-    case 'UPDATE': {
-      let found = false;
-      const next = list.map((x) => {
-        if (identity(x) !== id) return x;
-        found = true;
-        return update.item as T;
-      });
-      if (found) return next;
-      return prepend ? [update.item as T, ...list] : [...list, update.item as T];
-    }
-    default:
-      return list;
+  const { action } = update;
+  if (action !== 'DELETE' && action !== 'CREATE' && action !== 'UPDATE') return list;
+  const item = update.item as T;
+  const id = identity(item);
+  const index = indexOfList(list, identity);
+  const byId = index.byId;
+  const at = byId?.has(id) ? list.indexOf(byId.get(id) as T) : -1;
+  // No index, or a list changed in place behind the index's back: fall back to the scan.
+  if (!byId || byId.size !== list.length || (at < 0 && byId.has(id))) {
+    listIndexes.delete(list);
+    return scanMerge(list, action, item, id, identity, prepend);
   }
+  let next: T[];
+  if (action === 'DELETE') {
+    if (at < 0) return list;
+    next = list.slice();
+    next.splice(at, 1);
+    byId.delete(id);
+  } else {
+    if (at >= 0) {
+      next = list.slice();
+      next[at] = item;
+    } else {
+      next = prepend ? [item, ...list] : [...list, item];
+    }
+    byId.set(id, item);
+  }
+  listIndexes.delete(list);
+  listIndexes.set(next, index);
+  return next;
 }
 
 export function standardCollectionMergeStrategy<R, T>({ identity, prepend = true, getData, setData }: MergeParams<R, T>): MergeStrategy<R> {
@@ -240,7 +290,7 @@ export function standardCollectionMergeStrategy<R, T>({ identity, prepend = true
     const list = getData(data) ?? [];
     const merged = standardMerge(list, update, identity, prepend);
     if (merged === list) return data;
-    return produce(data, (draft) => setData(draft, merged));
+    return produce(data, (draft) => setData(draft, merged), [merged]);
   };
 }
 
@@ -251,7 +301,7 @@ export function paginatedCollectionMergeStrategy<R, T>({ identity, prepend = tru
     const edges = getEdges(data) ?? [];
     const merged = standardMerge(edges, wrapWithNodeAndCursor(update), edgeIdentity, prepend);
     if (merged === edges) return data;
-    return produce(data, (draft) => setEdges(draft, merged));
+    return produce(data, (draft) => setEdges(draft, merged), [merged]);
   };
 }
 

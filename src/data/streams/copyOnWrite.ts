@@ -87,11 +87,14 @@ function draftOf(node: Node): object {
   });
 }
 
-/** Runs `recipe` on a draft of `base` and gives the changed copy, or `base` itself when nothing changed. */
-export function produce<T>(base: T, recipe: (draft: T) => void): T {
+/**
+ * Runs `recipe` on a draft of `base` and gives the changed copy, or `base` itself when nothing changed.
+ * `plain` names records the recipe writes in that were made outside it and hold no drafts: they are not walked.
+ */
+export function produce<T>(base: T, recipe: (draft: T) => void, plain: readonly object[] = []): T {
   if (!isDraftable(base)) throw new TypeError('produce needs a plain record or list');
   const root: Node = { base, children: new Map() };
-  known = new WeakSet([base]);
+  known = new WeakSet([base, ...plain]);
   try {
     recipe(draftOf(root) as T);
   } finally {

@@ -1,6 +1,7 @@
 import type { SvgEntry } from './SvgIcon';
 import { g, path } from '../illustrations/shapes';
 import { deprecatedIconPaths, groupsPath, sizedIconPaths, viewPath } from './iconPaths';
+import { lazyTable } from './lazyTable';
 
 // Icon paths carry no fill of their own: the renderer's fill reaches them.
 const iconPath = (d: string) => path(d, undefined, { fillRule: 'evenodd', clipRule: 'evenodd' });
@@ -31,7 +32,7 @@ function deprecatedSet(): Record<string, SvgEntry> {
   return Object.fromEntries(deprecatedIconPaths.map(([name]) => [name, out[name]]));
 }
 
-export const icons18: Readonly<Record<string, SvgEntry>> = Object.freeze(sizedSet(18));
-export const icons24: Readonly<Record<string, SvgEntry>> = Object.freeze(sizedSet(24));
-export const icons32: Readonly<Record<string, SvgEntry>> = Object.freeze(sizedSet(32));
-export const deprecatedIcons: Readonly<Record<string, SvgEntry>> = Object.freeze(deprecatedSet());
+export const icons18 = lazyTable(() => sizedSet(18));
+export const icons24 = lazyTable(() => sizedSet(24));
+export const icons32 = lazyTable(() => sizedSet(32));
+export const deprecatedIcons = lazyTable(deprecatedSet);

@@ -1,6 +1,7 @@
 // Original geometric artwork for every illustration name, each filling its own viewBox.
 import type { ReactElement } from 'react';
 import type { SvgEntry } from '../icons/SvgIcon';
+import { lazyTable } from '../icons/lazyTable';
 import { illustrationSizes } from './sizes';
 import {
   circleD, clip, defs, ellipseD, g, gearD, hashOf, idBase, limbD, mask, path, polygonD, rect, rectD, regularPolygon,
@@ -377,4 +378,4 @@ function build(): Record<string, SvgEntry> {
 }
 
 /** The illustration table: name to drawing and viewBox. */
-export const illustrations: Readonly<Record<string, SvgEntry>> = Object.freeze(build());
+export const illustrations = lazyTable(build);

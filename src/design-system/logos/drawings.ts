@@ -1,4 +1,5 @@
 import type { SvgEntry } from '../icons/SvgIcon';
+import { lazyTable } from '../icons/lazyTable';
 import { g, path } from '../illustrations/shapes';
 import { trademarkPaths, wordPaths } from './glyphs';
 import { logoProducts } from './sizes';
@@ -30,4 +31,4 @@ function build(): Record<string, SvgEntry> {
 }
 
 /** The logo table: row name to word mark and viewBox. */
-export const logos: Readonly<Record<string, SvgEntry>> = Object.freeze(build());
+export const logos = lazyTable(build);

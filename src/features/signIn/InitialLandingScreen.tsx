@@ -8,7 +8,7 @@ import { Button } from '../../design-system/components/Button';
 import createTheme from '../../design-system/theme';
 import { Actions } from '../../platform/router/navigator';
 import { AppText } from '../../core/AppText';
-import { ScreenLayoutA } from '../../components/Layouts';
+import { ScreenLayoutA } from '../../components/Layouts/ScreenLayoutA';
 import { SELF_SERVICE_ENABLED, showGettingStartedWizard, showJoinATeamScreen } from '../selfService/scenes';
 import { selfServiceLabelText, selfServiceTitleText } from '../../components/Layouts/selfServiceText';
 

@@ -1,19 +1,10 @@
-import { lazy, Suspense } from 'react';
-import { Loading } from '../../design-system/components/Loading';
 import type { SceneDefinition } from '../../platform/router/navigator';
+// The first screen is part of the first load: behind `lazy` it would wait for React's reveal throttle.
+import { InitialLandingScreen } from './InitialLandingScreen';
+
+export { InitialLandingScreen };
 
 export const INITIAL_LANDING_SCREEN_KEY = 'InitialLandingScreen';
-
-// The scene exists from the first render; its body loads when first shown.
-const InitialLandingScreenBody = lazy(() => import('./InitialLandingScreen'));
-
-export function InitialLandingScreen() {
-  return (
-    <Suspense fallback={<Loading />}>
-      <InitialLandingScreenBody />
-    </Suspense>
-  );
-}
 
 export function initialLandingScreenScene(initial: boolean): SceneDefinition {
   return { key: INITIAL_LANDING_SCREEN_KEY, component: InitialLandingScreen, hideNavBar: true, gesturesEnabled: false, initial };

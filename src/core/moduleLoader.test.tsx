@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Suspense } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { lazyBody, loadWhenIdle, moduleLoader, useLoadedModule } from './moduleLoader';
+
+const Body = ({ label }: { label: string }) => <Text>{label}</Text>;
+
+describe('module loader', () => {
+  it('loads once for every caller and tries again after a failed load', async () => {
+    const importer = vi.fn<() => Promise<{ n: number }>>().mockRejectedValueOnce(new Error('chunk did not arrive')).mockResolvedValue({ n: 1 });
+    const loader = moduleLoader(importer);
+    await expect(loader.load()).rejects.toThrow('chunk did not arrive');
+    expect(loader.current()).toBeUndefined();
+    const [a, b] = await Promise.all([loader.load(), loader.load()]);
+    expect(a).toBe(b);
+    expect(loader.current()).toBe(a);
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts no fetch while the browser is offline', async () => {
+    const importer = vi.fn<() => Promise<{ n: number }>>().mockResolvedValue({ n: 1 });
+    const loader = moduleLoader(importer);
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await expect(loader.load()).rejects.toThrow('offline');
+    expect(importer).not.toHaveBeenCalled();
+    onLine.mockReturnValue(true);
+    await expect(loader.load()).resolves.toEqual({ n: 1 });
+  });
+
+  it('a body fetched ahead renders at once; one that was not shows the fallback until it arrives', async () => {
+    const ahead = moduleLoader(async () => ({ default: Body }));
+    await ahead.load();
+    const Ahead = lazyBody(ahead);
+    render(
+      <Suspense fallback={<Text>waiting</Text>}>
+        <Ahead label="ready" />
+      </Suspense>,
+    );
+    // No suspension: the body is there in the first commit.
+    expect(screen.getByText('ready')).toBeTruthy();
+
+    const Late = lazyBody(moduleLoader(async () => ({ default: Body })));
+    render(
+      <Suspense fallback={<Text>waiting</Text>}>
+        <Late label="late" />
+      </Suspense>,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(await screen.findByText('late')).toBeTruthy();
+  });
+
+  it('gives the module to a component once loaded, and only while wanted', async () => {
+    const loader = moduleLoader(async () => ({ label: 'signed in' }));
+    function Shell({ wanted }: { wanted: boolean }) {
+      const { module: m } = useLoadedModule(loader, wanted);
+      return <Text>{m?.label ?? 'loading'}</Text>;
+    }
+    const { rerender } = render(<Shell wanted={false} />);
+    await act(async () => undefined);
+    expect(loader.current()).toBeUndefined();
+    rerender(<Shell wanted />);
+    expect(await screen.findByText('signed in')).toBeTruthy();
+  });
+
+  it('reports a failed load and loads on retry', async () => {
+    const loader = moduleLoader(vi.fn<() => Promise<{ label: string }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ label: 'in' }));
+    function Shell() {
+      const loaded = useLoadedModule(loader);
+      return <Text onPress={loaded.retry}>{loaded.module?.label ?? (loaded.failed ? 'failed' : 'loading')}</Text>;
+    }
+    render(<Shell />);
+    fireEvent.click(await screen.findByText('failed'));
+    expect(await screen.findByText('in')).toBeTruthy();
+  });
+
+  it('fetches ahead after the delay, and not at all once cancelled', () => {
+    vi.useFakeTimers();
+    try {
+      const kept = vi.fn<() => Promise<void>>(async () => undefined);
+      const dropped = vi.fn<() => Promise<void>>(async () => undefined);
+      loadWhenIdle([kept], 500);
+      const cancel = loadWhenIdle([dropped], 500);
+      cancel();
+      vi.advanceTimersByTime(499);
+      expect(kept).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(kept).toHaveBeenCalledTimes(1);
+      expect(dropped).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

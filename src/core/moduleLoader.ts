@@ -1,0 +1,89 @@
+// Code that loads when first needed (or earlier, while the app idles) without holding up what is on screen:
+// once a module is in, its users render it at once instead of suspending behind React's reveal throttle.
+import { createElement, lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { debugLog } from './logging';
+
+export interface ModuleLoader<M> {
+  /** Starts the load, once; later calls share it. After a failure (a chunk that did not arrive) it tries again. */
+  load(): Promise<M>;
+  /** The module once it has loaded. */
+  current(): M | undefined;
+}
+
+// A browser remembers a script it failed to fetch and refuses to fetch it again, even once back online: so no
+// fetch starts while the browser knows it is offline.
+const isOffline = () => (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false;
+
+export function moduleLoader<M>(importer: () => Promise<M>): ModuleLoader<M> {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+  return {
+    load() {
+      if (!pending && isOffline()) return Promise.reject(new Error('offline; the code loads once the connection is back'));
+      pending ??= importer().then(
+        (m) => (loaded = m),
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      );
+      return pending;
+    },
+    current: () => loaded,
+  };
+}
+
+/** Loads in the background once the browser is idle; a failure is only logged, the real use tries again. */
+export function loadWhenIdle(loaders: (() => Promise<unknown>)[], after = 0): () => void {
+  const run = () => {
+    for (const load of loaders) void load().catch((e: unknown) => debugLog.warn('Could not fetch ahead:', e instanceof Error ? e.message : e));
+  };
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+  const timer = setTimeout(() => (idle ? idle(run, { timeout: 2000 }) : run()), after);
+  return () => clearTimeout(timer);
+}
+
+export interface LoadedModule<M> {
+  module: M | undefined;
+  /** The last load failed; `retry` tries again. */
+  failed: boolean;
+  retry: () => void;
+}
+
+/** The module once loaded, starting the load while `wanted`; undefined until then. */
+export function useLoadedModule<M>(loader: ModuleLoader<M>, wanted = true): LoadedModule<M> {
+  const [module, setModule] = useState<M | undefined>(loader.current);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!wanted || module || failed) return;
+    let live = true;
+    loader.load().then(
+      (m) => {
+        if (live) setModule(() => m);
+      },
+      (e: unknown) => {
+        // Offline the load waits for the connection; that is no fault to log.
+        if (!isOffline()) debugLog.error('Could not load a part of the app:', e instanceof Error ? e.message : e);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, wanted, module, failed]);
+  const retry = useCallback(() => setFailed(false), []);
+  return { module, failed, retry };
+}
+
+/**
+ * A screen body behind `lazy`, to be shown inside a Suspense boundary. When the loader fetched it before the body
+ * mounts, the body renders at once and nothing suspends.
+ */
+export function lazyBody<P extends object>(loader: ModuleLoader<{ default: ComponentType<P> }>): ComponentType<P> {
+  const Lazy = lazy(loader.load);
+  return function LazyBody(props: P) {
+    // One kind per mounted body: switching from the lazy one to the loaded one would remount the screen.
+    const [ready] = useState(() => loader.current()?.default);
+    return createElement(ready ?? Lazy, props);
+  };
+}
