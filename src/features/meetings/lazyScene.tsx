@@ -1,5 +1,6 @@
 // A modal scene whose body loads when it is first opened, behind the loading view.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
+import { lazyBody, moduleLoader } from '../../core/moduleLoader';
 import { LoadingView } from '../../components/Layouts/LoadingView';
 import type { SceneDefinition } from '../../platform/router/navigator';
 
@@ -8,7 +9,7 @@ export function lazyModalScene<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   options: Omit<SceneDefinition, 'key' | 'component'> = {},
 ): SceneDefinition {
-  const Body = lazy(load);
+  const Body = lazyBody(moduleLoader(load));
   const Scene = (props: P) => (
     <Suspense fallback={<LoadingView />}>
       <Body {...props} />
