@@ -75,6 +75,14 @@ describe('meetings service', () => {
     expect(meetingsStore(data).meetings.size).toBe(before);
   });
 
+  it.each([
+    ['an empty title', '{"title":""}', 200],
+    ['no title', '{}', 200],
+    ['a title that is not text', '{"title":7}', 400],
+  ])('adds a section with %s: %s', async (_case, body, status) => {
+    expect((await call('POST', `/v1/meetings/${SAMPLE_MEETING_ID}/surveys`, ada, body)).status).toBe(status);
+  });
+
   describe('leaving and removal', () => {
     const participantPath = (meetingId: string, personId: string) => `/v1/meetings/${meetingId}/participants/${personId}`;
     const put = (meetingId: string, personIndex: number, state: string) =>

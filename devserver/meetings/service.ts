@@ -271,7 +271,8 @@ const ROUTES: Route[] = [
 
   route('createSurvey', 'POST', '/v1/meetings/{meetingId}/surveys', true, (ctx) => {
     const meeting = meetingOf(ctx);
-    if (ctx.body.title !== undefined && !text(ctx.body.title)) throw badRequest('A section needs a title.');
+    // A section may go without a title: the app then calls it by its number.
+    if (ctx.body.title !== undefined && ctx.body.title !== null && typeof ctx.body.title !== 'string') throw badRequest('A section title must be text.');
     const survey = addSurvey(meeting, { sectionNumber: meeting.surveys.size + 1, ...ctx.body });
     changed(ctx, { kind: 'section', action: 'CREATE', meeting, survey });
     return { body: { surveyId: survey.surveyId } };
