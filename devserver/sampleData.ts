@@ -44,6 +44,8 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a02', name: 'Bram Okafor', email: 'bram@harborlane.test', login: 'bram', title: 'Engineer' },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a03', name: 'Celia Marsh', email: 'celia@harborlane.test', login: 'celia', title: 'Designer' },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a04', name: 'Dario Venn', email: 'dario@harborlane.test', login: 'dario', title: 'Analyst', picture: false },
+  // Has left the team: listed, but cannot sign in or be given dots.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a05', name: 'Elin Ostrander', email: 'elin@harborlane.test', login: 'elin', title: 'Former engineer', active: false },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [

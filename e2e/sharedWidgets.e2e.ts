@@ -1,37 +1,9 @@
-// The shared widgets in the story catalogue: a build of the app with the catalogue switch on, served by its own
-// sample backend on a free loopback port.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../devserver/server';
+// The shared widgets in the story catalogue.
+import { describe, expect, it } from 'vitest';
 import { useBrowserSession, seriousA11yViolations, type BrowserSession } from './browser';
+import { serveStoryCatalogue } from './storyCatalogue';
 
-const root = path.join(import.meta.dirname, '..');
-let outDir: string;
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  outDir = mkdtempSync(path.join(os.tmpdir(), 'stories-'));
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--logLevel', 'error'], {
-    cwd: root,
-    env: { ...process.env, STORY_CATALOGUE_ENABLED: 'true' },
-    encoding: 'utf8',
-  });
-  if (build.status !== 0) throw new Error(`story catalogue build failed: ${build.stderr}`);
-  server = await startDevServer({ port: 0, distDir: outDir, services: [], quiet: true });
-});
-
-afterAll(async () => {
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
-
-async function openCatalogue({ page }: BrowserSession) {
-  await page.goto(server.origin + '/');
-  await page.getByRole('heading', { name: 'Story catalogue' }).waitFor();
-}
+const openCatalogue = serveStoryCatalogue();
 
 describe('shared widgets in the story catalogue', () => {
   const s = useBrowserSession(openCatalogue);

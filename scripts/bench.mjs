@@ -1,5 +1,5 @@
-// npm run bench: figures of the stream layer (Node) and of the start-up in Chromium, each printed beside a
-// baseline measured in the same run. Not part of the tests. `npm run bench -- streams` or `-- startup` runs one.
+// npm run bench: figures of the stream layer and the participant helpers (Node) and of the start-up in Chromium, each printed beside a
+// baseline measured in the same run. Not part of the tests. `npm run bench -- streams` (Node figures) or `-- startup` runs one.
 import { spawnSync } from 'node:child_process';
 
 const only = process.argv[2];

@@ -38,6 +38,19 @@ describe('POST /graphql', () => {
     expect(r.body.data.v2.people.edges[0].node).toEqual({ __typename: 'V2Person', name: b.name, personId: b.id, active: true, email: b.email });
   });
 
+  it.each([
+    ['part of a name in another case', 'QUIN', ['Ada Quinlan']],
+    ['blanks around the text', '  ar ', ['Celia Marsh', 'Dario Venn']],
+    ['an empty text', '', ['Ada Quinlan', 'Bram Okafor', 'Celia Marsh', 'Dario Venn', 'Elin Ostrander']],
+    ['a text no one matches', 'zz', []],
+  ])('filters people by %s, inactive people included', async (_name, personName, names) => {
+    const query = `query SearchPeople($personName: String) { v2 { people(personName: $personName, limit: 50) { edges { node { name active } } } } }`;
+    const r = await post({ query, variables: { personName } });
+    expect(r.status).toBe(200);
+    const got = r.body.data.v2.people.edges.map((e: any) => e.node.name);
+    expect(got).toEqual(names);
+  });
+
   it('answers attributes by label and one person or attribute by id', async () => {
     const r = await post({
       query: `query Q($labels: [AttributeLabel!]!, $id: String!, $aid: String!) {

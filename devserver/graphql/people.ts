@@ -51,7 +51,7 @@ export const peopleSchemaPart: SchemaPart = {
       attribute(id: String!): V2Attribute
     }
     extend type V2Query {
-      people(ids: [String!], limit: Int, cursor: String, activeOnly: Boolean): V2PersonConnection!
+      people(ids: [String!], personName: String, limit: Int, cursor: String, activeOnly: Boolean): V2PersonConnection!
       attributes(labels: [AttributeLabel!]): [V2Attribute!]!
     }
   `,
@@ -69,7 +69,7 @@ export const peopleSchemaPart: SchemaPart = {
     V2Query: {
       people: (
         _: unknown,
-        args: { ids?: string[] | null; limit?: number | null; cursor?: string | null; activeOnly?: boolean | null },
+        args: { ids?: string[] | null; personName?: string | null; limit?: number | null; cursor?: string | null; activeOnly?: boolean | null },
         ctx: GraphQLContext,
       ) => {
         if (args.ids && args.ids.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
@@ -79,6 +79,9 @@ export const peopleSchemaPart: SchemaPart = {
           // Answer in the order asked for; unknown ids are left out.
           people = [...new Set(args.ids)].map((id) => byId.get(id)).filter((p): p is SamplePerson => !!p);
         }
+        // Part of the name, in any case.
+        const name = args.personName?.trim().toLowerCase();
+        if (name) people = people.filter((p) => p.name.toLowerCase().includes(name));
         if (args.activeOnly) people = people.filter((p) => p.active !== false);
         return connectionOf(people.map(toV2Person), args.limit, args.cursor, 'V2Person');
       },

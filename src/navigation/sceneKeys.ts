@@ -12,3 +12,6 @@ export const POP_ON_LINK_SCENES: ReadonlySet<string> = new Set([
   JOIN_A_TEAM_SCENE_KEY,
   MEETING_SCREEN_NAME,
 ]);
+
+/** The give-dot scene; person widgets open it by key, the dots feature owns it. */
+export const QUICK_GIVE_DOT_SCENE_KEY = 'QuickGiveDot';

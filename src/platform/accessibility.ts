@@ -89,5 +89,34 @@ export function setAccessibilityFocus(node: AccessibleNode): void {
   if (typeof node === 'number') AccessibilityInfo.setAccessibilityFocus?.(node);
 }
 
+let screenReaderRunning = false;
+let screenReaderWatched = false;
+
+function watchScreenReader(): void {
+  if (screenReaderWatched) return;
+  screenReaderWatched = true;
+  AccessibilityInfo.addEventListener?.('screenReaderChanged', (on: boolean) => {
+    screenReaderRunning = on;
+  });
+  AccessibilityInfo.isScreenReaderEnabled?.().then(
+    (on) => {
+      screenReaderRunning = on;
+    },
+    () => undefined,
+  );
+}
+
+/** Whether a screen reader runs, as last reported by the platform (a browser never tells: false). */
+export function isScreenReaderRunning(): boolean {
+  watchScreenReader();
+  return screenReaderRunning;
+}
+
+/** Tests say whether a screen reader runs. */
+export function setScreenReaderRunningForTests(on: boolean): void {
+  screenReaderWatched = true;
+  screenReaderRunning = on;
+}
+
 // Screen readers follow a live region that is already in the page; one added with its first text is often missed.
 if (hasDom && document.body) liveRegion();

@@ -7,6 +7,7 @@ import { peopleSchemaPart } from '../../devserver/graphql/people';
 import { appConfigSchemaPart } from '../../devserver/graphql/appConfig';
 import { ontologySchemaPart } from '../../devserver/graphql/ontology';
 import type { DevService } from '../../devserver/http';
+import type { SchemaPart } from '../../devserver/graphql/schema';
 import { createSampleData, type SampleData } from '../../devserver/sampleData';
 import { startDevServer, type RunningDevServer } from '../../devserver/server';
 import { createCache, setGqlClientForTests } from '../data/graphql';
@@ -21,7 +22,8 @@ export interface StoreReadSide {
   close(): Promise<void>;
 }
 
-export async function startStoreReadSide(): Promise<StoreReadSide> {
+/** The people, configuration and ontology parts of the read side, or the given parts. */
+export async function startStoreReadSide(parts: SchemaPart[] = [peopleSchemaPart, appConfigSchemaPart, ontologySchemaPart]): Promise<StoreReadSide> {
   const data = createSampleData();
   const rs = { failNext: [] as string[], requests: [] as StoreReadSide['requests'] };
   const failer: DevService = {
@@ -40,7 +42,7 @@ export async function startStoreReadSide(): Promise<StoreReadSide> {
   };
   const viewer = { personId: data.people[0].id, teamId: data.team.id, sessionId: 's' };
   const server = await startDevServer({
-    services: [failer, graphqlService(data, { parts: [peopleSchemaPart, appConfigSchemaPart, ontologySchemaPart], authenticate: () => viewer, quiet: true })],
+    services: [failer, graphqlService(data, { parts, authenticate: () => viewer, quiet: true })],
     distDir: '/nonexistent',
     quiet: true,
   });
@@ -70,10 +72,10 @@ export async function startStoreReadSide(): Promise<StoreReadSide> {
  * One read side for a test file: started before the tests, closed after them, and before each test a fresh
  * client, no pending failures or recorded requests, and a network-error retry that reaches this read side.
  */
-export function setUpStoreReadSide(): () => StoreReadSide {
+export function setUpStoreReadSide(parts?: SchemaPart[]): () => StoreReadSide {
   let rs: StoreReadSide | undefined;
   beforeAll(async () => {
-    rs = await startStoreReadSide();
+    rs = await startStoreReadSide(parts);
   });
   afterAll(() => rs?.close());
   beforeEach(() => {

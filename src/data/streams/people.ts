@@ -1,7 +1,7 @@
 // People: the fragment and queries that read them, the "People" stream and the cache-first lookups.
 import { gql } from '@apollo/client';
 import xs, { type Stream } from 'xstream';
-import { defineDS, type DataStreamTuple } from './contract';
+import { defineDS, type DataStreamTuple, type Edge, type MergeParams } from './contract';
 import { SAME } from '../../core/errors';
 import { remoteLogger } from '../../core/logging';
 import { gqlClientFactory } from '../graphql';
@@ -154,4 +154,62 @@ export function getPeople$(...personIds: string[]): Stream<Record<string, Person
       live = false;
     },
   });
+}
+
+export const SearchPeopleQuery = gql`
+  query People($peopleIds: [String!], $personName: String, $cursor: String, $limit: Int) {
+    v2 {
+      people(ids: $peopleIds, personName: $personName, cursor: $cursor, limit: $limit) {
+        edges {
+          node {
+            ...PersonV2
+          }
+          cursor
+        }
+        pageInfo {
+          hasNextPage
+          endCursor
+        }
+      }
+    }
+  }
+  ${personFragment}
+`;
+
+export interface SearchPeopleResult {
+  v2?: { people?: { edges?: Edge<Person>[] | null; pageInfo?: { hasNextPage: boolean; endCursor?: string | null } | null } | null } | null;
+}
+
+export interface SearchPeopleInput {
+  peopleIds?: string[];
+  /** Part of a name, in any case; empty or absent lists everyone. */
+  personName?: string;
+}
+
+export const SEARCH_PEOPLE_PAGE_SIZE = 50;
+
+const searchPeopleMergeParams: MergeParams<SearchPeopleResult, Person> = {
+  identity: (p) => p.personId,
+  getEdges: (result) => result?.v2?.people?.edges ?? [],
+  setEdges: (draft, edges) => {
+    const connection = draft?.v2?.people;
+    if (connection) connection.edges = edges as Edge<Person>[];
+  },
+};
+
+const searchPeopleTransform = (result: SearchPeopleResult): Person[] => (result?.v2?.people?.edges ?? []).flatMap((e) => (e?.node ? [e.node] : []));
+
+export const searchPeopleDS = defineDS<Person[], SearchPeopleInput>(
+  'SearchPeople',
+  withAllDataProvider<SearchPeopleResult, Person[], SearchPeopleInput>({
+    query: SearchPeopleQuery,
+    fetchPolicy: 'cache-and-network',
+    transform: searchPeopleTransform,
+    paginationOptions: { getPaginationData: (data) => data?.v2?.people, mergeParams: searchPeopleMergeParams },
+  }),
+);
+
+/** People whose names contain the text (or the given people), a page at a time; a new input queries again. */
+export function usePeopleSearchDS(input: SearchPeopleInput, pageSize = SEARCH_PEOPLE_PAGE_SIZE): DataStreamTuple<Person[], SearchPeopleInput> {
+  return useDataStream(useCreatedStream(searchPeopleDS, { initialInput: input, initialPageSize: pageSize }), input);
 }

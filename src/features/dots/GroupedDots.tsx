@@ -1,9 +1,8 @@
 import { PlaceholderPanel } from '../../components/Placeholder/placeholderScene';
 
-export interface DotFilters {
-  /** The person whose dots are shown. */
-  user?: { personId: string; name?: string };
-}
+import type { DotFilters } from './groupedDots/types';
+
+export type { DotFilters };
 
 /** Dots given and received, grouped. The list arrives with the dots feature. */
 export function GroupedDots({ testID }: { testID?: string; dotFilters: DotFilters }) {

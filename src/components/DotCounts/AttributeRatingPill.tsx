@@ -1,0 +1,1 @@
+export { AttributeRatingPill as default, AttributeRatingPillList } from './RatingBadges';
