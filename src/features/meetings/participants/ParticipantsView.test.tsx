@@ -3,6 +3,10 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { ROLES_MEETING_ID } from '../../../../devserver/meetings';
 import { setAppConfig } from '../../../core/featureFlags';
 import { GlobalState } from '../../../data/store/GlobalState';
+import { DataLayerContext } from '../../../data/rest/dataLayer';
+import { StackNavigator, setTopLevelNavigator } from '../../../platform/router/navigator';
+import type { PeoplePickerProps } from '../../dots/scenes';
+import type { Stream } from 'xstream';
 import { setUpMeetingsBackend } from '../testCommands';
 import { OpenMeetingForTests, signInForTests } from '../testOpenMeeting';
 import { participantBelievabilityText } from './participantBelievabilityText';
@@ -21,9 +25,11 @@ beforeEach(() => {
 function open(login: string) {
   signInForTests(backend, login);
   return render(
-    <OpenMeetingForTests backend={backend} meetingId={ROLES_MEETING_ID}>
-      <ParticipantsView />
-    </OpenMeetingForTests>,
+    <DataLayerContext.Provider value={backend.viewerConfig()}>
+      <OpenMeetingForTests backend={backend} meetingId={ROLES_MEETING_ID}>
+        <ParticipantsView />
+      </OpenMeetingForTests>
+    </DataLayerContext.Provider>,
   );
 }
 
@@ -60,8 +66,29 @@ describe('ParticipantsView', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.getByText(NO_PARTICIPANTS_MATCH)).toBeTruthy(), { timeout: 5000 });
   });
 
-  it('offers Edit to the RP', async () => {
+  it("offers the RP Edit, whose picker saves each tap and can't let the RP or the creator go", async () => {
+    const nav = new StackNavigator('test', [
+      { key: 'Participants', component: () => null },
+      { key: 'PeoplePicker', component: () => null },
+    ]);
+    setTopLevelNavigator(nav);
     open('bram');
-    await waitFor(() => expect(screen.getByText('Edit')).toBeTruthy(), { timeout: 5000 });
+    fireEvent.click(await screen.findByText('Edit', {}, { timeout: 5000 }));
+    const props = nav.state.routes.at(-1)!.params as unknown as PeoplePickerProps;
+    expect(nav.state.routes.at(-1)!.routeName).toBe('PeoplePicker');
+    expect(props).toMatchObject({ title: 'Edit Participants', selectFromEveryone: true, hideInactives: true });
+    const latest = <T,>(stream: unknown) => {
+      let value: T | undefined;
+      (stream as Stream<T>).take(1).addListener({ next: (v) => (value = v) });
+      return value;
+    };
+    expect(latest(props.unmodifiableItems)).toEqual({ [idOf('bram')]: '', [idOf('ada')]: '' });
+    const joinedBefore = latest<{ personId: string }[]>(props.selected)!.length;
+    const participants = GlobalState.getGlobalState('currentMeetingParticipants') as never;
+    const celia = backend.data.people.find((p) => p.login === 'celia')!;
+    // Celia gave a dot here: the removal is refused and the picker's save rejects.
+    await expect(props.singleSave!([{ personId: celia.id, name: celia.name } as never], participants)).rejects.toMatchObject({ type: 'Failure' });
+    expect(latest<unknown[]>(props.selected)).toHaveLength(joinedBefore);
+    setTopLevelNavigator(null);
   });
 });

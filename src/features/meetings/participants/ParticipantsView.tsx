@@ -12,7 +12,12 @@ import TextButton from '../../../components/TextButton';
 import { MeetingAccessibility } from '../../../data/enums';
 import { isMeetingAdmin } from '../../../data/meetings/meetingHelpers';
 import type { MeetingV2, ParticipantV2 } from '../../../data/meetings/meetingRecords';
-import { useCurrentUser } from '../../../data/store';
+import { useCurrentUser, useTenantId } from '../../../data/store';
+import { useValueAsStream } from '../../../core/hooks';
+import { useMeetingCommands } from '../../../data/meetings/meetingCommands';
+import { getMeetingSelectedPeople, getParticipantMetadata, getUnmodifiablePeople, type MeetingRoles, type Participant } from '../../../data/participants';
+import { showPeoplePicker } from '../../dots/scenes';
+import { saveParticipant } from './saveParticipant';
 import { participantBelievabilityText } from './participantBelievabilityText';
 import { useCurrentMeetingAndParticipants } from './useCurrentMeetingAndParticipants';
 
@@ -22,22 +27,16 @@ const { sizes } = theme.spacing;
 export const NO_PARTICIPANTS_MATCH = 'No participants match your filter';
 
 export interface ParticipantsViewProps {
+  /** Used only while no meeting is open. */
   meetingId?: string;
-  /** Opens "Edit Participants"; the meeting screen's scene hands it in. */
-  onEdit?: () => void;
 }
 
-const METADATA_SEPARATOR = ' \u00b7 ';
-
-function participantLine(meeting: MeetingV2 | undefined, participant: ParticipantV2, isCurrentUser: boolean): string {
-  const personId = participant.person?.personId;
-  const parts = [
-    meeting?.meetingRp?.personId === personId ? 'Responsible Party' : '',
-    meeting?.createdBy?.personId === personId ? 'Creator' : '',
-    participantBelievabilityText(participant.person?.analytics?.generalBelievability?.score, isCurrentUser),
-  ];
-  return parts.filter(Boolean).join(METADATA_SEPARATOR);
-}
+const participantLine = (meeting: MeetingV2 | undefined, participant: ParticipantV2, isCurrentUser: boolean): string =>
+  getParticipantMetadata({
+    personId: participant.person?.personId ?? '',
+    believability: participantBelievabilityText(participant.person?.analytics?.generalBelievability?.score, isCurrentUser),
+    meeting: meeting as MeetingRoles | undefined,
+  });
 
 function ParticipantRow({ participant, meeting, isCurrentUser, isLast }: { participant: ParticipantV2; meeting: MeetingV2 | undefined; isCurrentUser: boolean; isLast: boolean }) {
   const person = participant.person;
@@ -56,14 +55,38 @@ function ParticipantRow({ participant, meeting, isCurrentUser, isLast }: { parti
   );
 }
 
-export function ParticipantsView({ meetingId, onEdit }: ParticipantsViewProps) {
+export function ParticipantsView({ meetingId }: ParticipantsViewProps) {
   const [filter, setFilter] = useState('');
   const currentUser = useCurrentUser();
+  const tenantId = useTenantId();
+  const { commands } = useMeetingCommands();
   const { meeting, searchResults, allParticipants, joinedParticipants, resolvedParticipantsData } = useCurrentMeetingAndParticipants({
     meetingId,
     queryFilter: filter,
     currentUser,
   });
+  const roles = { createdBy: meeting?.createdBy, meetingRp: meeting?.meetingRp };
+  // Streams, so that the open picker follows the live participants.
+  const selected$ = useValueAsStream(getMeetingSelectedPeople({ participants: allParticipants as Participant[] | undefined, ...roles }), true);
+  const unmodifiable$ = useValueAsStream(getUnmodifiablePeople(roles), true);
+  const edit = () =>
+    showPeoplePicker({
+      title: 'Edit Participants',
+      selected: selected$,
+      unmodifiableItems: unmodifiable$,
+      selectFromEveryone: true,
+      hideInactives: true,
+      onSubmit: () => undefined,
+      singleSave: (people, participants) =>
+        saveParticipant({
+          commands,
+          meetingId: meeting?.meetingId ?? meetingId ?? '',
+          currParticipants: participants as ParticipantV2[] | undefined,
+          selected: people[0],
+          currentUserId: currentUser?.personId,
+          tenantId,
+        }),
+    });
   if (!allParticipants || !joinedParticipants || !meeting) return <LoadingView />;
 
   const isAdmin = isMeetingAdmin(meeting, currentUser);
@@ -95,7 +118,7 @@ export function ParticipantsView({ meetingId, onEdit }: ParticipantsViewProps) {
             {meeting.accessibility === MeetingAccessibility.Confidential ? <AppText style={styles.confidential}>Confidential Meeting</AppText> : null}
           </View>
         }
-        right={isAdmin ? <TextButton text="Edit" onPress={onEdit} onPressTid="participantsViewAddParticipants" textStyle={styles.edit} testID="participantsEdit" /> : undefined}
+        right={isAdmin ? <TextButton text="Edit" onPress={edit} onPressTid="participantsViewAddParticipants" textStyle={styles.edit} testID="participantsEdit" /> : undefined}
       />
       <PeopleSearchBar filter={filter} setFilter={setFilter} placeHolder="Search Participants" testID="participants" />
       <View style={styles.screen}>{body}</View>
