@@ -81,8 +81,31 @@ export async function seriousA11yViolations(page: Page) {
   return a11yViolations(page, ['serious', 'critical']);
 }
 
+/** Resolves once no fading or moving element changed over three frames (at most 2 s), so contrast is read at rest. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const snapshot = () =>
+          Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]'), (el) => `${el.style.opacity};${el.style.transform}`).join('|');
+        const start = performance.now();
+        let last = snapshot();
+        let still = 0;
+        const tick = () => {
+          const now = snapshot();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3 || performance.now() - start > 2000) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
 /** Accessibility violations of at least moderate impact. */
 export async function a11yViolations(page: Page, impacts: string[] = ['moderate', 'serious', 'critical']) {
+  await animationsSettled(page);
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => !!v.impact && impacts.includes(v.impact))
