@@ -34,6 +34,9 @@ export default defineConfig(({ mode }) => {
         shimMissingExports: true,
         // The sign-in popup comes back to its own small page, not to the app.
         input: { main: path.join(root, 'web/index.html'), authCallback: path.join(root, 'web/auth-callback.html') },
+        // React DOM in a script of its own beside the app's: the browser fetches and compiles the two side by side,
+        // so the first screen waits less for code that it needs either way.
+        output: { codeSplitting: { groups: [{ name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ }] } },
       },
     },
     optimizeDeps: {

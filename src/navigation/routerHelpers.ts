@@ -2,7 +2,7 @@
 import { ROOT_DOMAIN as rootDomainSetting } from '../core/buildSettings';
 import { telemetryService } from '../core/telemetry';
 import { hidePopup } from '../core/popupChannel';
-import { hideModal } from '../design-system/components/Modal';
+import { hideModal } from '../design-system/components/modalHost';
 import { Actions, type Params } from '../platform/router/navigator';
 import { HOME_SCREEN_NAME } from './sceneKeys';
 

@@ -4,7 +4,9 @@ import { Text, View } from 'react-native';
 import { storyStyles as styles } from './storyStyles';
 import { AddTextButton } from '../components/TextEditor';
 import { EllipsisMenuButton, ExecutableDropdown, showExecutableOptions, type ExecutableDropdownOption } from '../components/EllipsisMenu';
-import { Icon, Illustration, Logo } from '../design-system/theme';
+import { Icon } from '../design-system/icons';
+import { Illustration } from '../design-system/illustrations';
+import { Logo } from '../design-system/logos';
 import { AvatarAndName, Avatars, CountBadge, Histogram, Icon as StandardIconView, StatBar, Tag, VerticalHistogram } from '../design-system';
 import { standardIconNames } from '../design-system/components/StandardIcon';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DOT_ICONS_SCHEME_LOW } from '../../core/featureFlags';
-import { Icon } from '../../design-system/tokens';
+import { Icon } from '../../design-system/icons';
 import { getSemanticColor, SemanticValue } from '../AvatarAndName/ratingColors';
 import { isPositive } from './metrics';
 

@@ -5,7 +5,7 @@ import { Icon } from '../../design-system/components/StandardIcon';
 import createTheme from '../../design-system/theme';
 import { BackHandler } from '../../platform/backHandler';
 import { goBackToPreviousScreen } from '../../navigation/routerHelpers';
-import { showWarningModal } from '../Modals';
+import { showWarningModal } from '../Modals/WarningModal';
 import { createHitSlop } from '../Toast/styles';
 import { debugLog } from '../../core/logging';
 

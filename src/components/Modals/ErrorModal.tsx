@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import AppText from '../../core/AppText';
 import { Button } from '../../design-system/components/Button';
-import { hideModal } from '../../design-system/components/Modal';
+import { hideModal } from '../../design-system/components/modalHost';
 import { ModalTexts, showBottomSheet } from './sheet';
 import { warningModalStyles as styles } from './styles';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import AppText from '../../core/AppText';
 import { Button } from '../../design-system/components/Button';
-import { hideModal } from '../../design-system/components/Modal';
+import { hideModal } from '../../design-system/components/modalHost';
 import { remoteLogger } from '../../core/logging';
 import { GlobalState } from '../../data/store/GlobalState';
 import { ModalTexts, showBottomSheet } from './sheet';

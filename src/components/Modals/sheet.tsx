@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import AppText from '../../core/AppText';
-import { showModal, type ModalDescriptor } from '../../design-system/components/Modal';
+import { showModal, type ModalDescriptor } from '../../design-system/components/modalHost';
 import { warningModalStyles as styles } from './styles';
 
 /** The title and, when there is one, the explanation under it. */

@@ -1,6 +1,6 @@
 import { SafeAreaView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import createTheme from '../../design-system/theme';
-import { KitIcon } from '../../platform/controlKit/KitIcon';
+import { AntDesignIcon } from '../../platform/controlKit/AntDesignIcon';
 import { useNetworkStatus, type NetworkStatus } from '../../data/subscriptions/useNetworkStatus';
 
 const theme = createTheme();
@@ -13,7 +13,7 @@ export function NetworkStatusBadgeView({ status }: { status: NetworkStatus }) {
       <StatusBar backgroundColor={badgeColor} />
       <SafeAreaView style={styles.area} testID="networkStatusBadge">
         <View style={styles.row} role="status">
-          <KitIcon type="AntDesign" name="exclamationcircleo" size={15} color={theme.text.dark} />
+          <AntDesignIcon name="exclamationcircleo" size={15} color={theme.text.dark} />
           <Text style={styles.text}>{status === 'offline' ? 'Offline' : 'Syncing...'}</Text>
         </View>
       </SafeAreaView>

@@ -1,94 +1,26 @@
-// Health of every live connection, and the reconnect functions that the foreground return calls.
-import xs, { type MemoryStream, type Stream, type Subscription } from 'xstream';
+// The combined health of every live connection as a stream; the registry itself is in healthRegistry.
+import xs, { type MemoryStream } from 'xstream';
+import { followCombinedHealth, type WebSocketHealth } from './healthRegistry';
 
-export type WebSocketHealth = 'connected' | 'disconnected';
+export {
+  registerWSHealthStream,
+  unregisterWSHealthStream,
+  reconnectDataStreams,
+  registeredHealthNames,
+  resetHealthRegistryForTests,
+  type WebSocketHealth,
+} from './healthRegistry';
 
-interface Registration {
-  health$: Stream<WebSocketHealth>;
-  name: string;
-  reconnect: () => void;
-}
-
-const registrations = new Map<string, Registration>();
-const changeListeners = new Set<() => void>();
-
-const notify = () => {
-  for (const listener of [...changeListeners]) listener();
-};
-
-/** Adds a connection's health stream; the id unregisters it. */
-export function registerWSHealthStream(health$: Stream<WebSocketHealth>, name: string, reconnect: () => void): string {
-  const id = crypto.randomUUID();
-  registrations.set(id, { health$, name, reconnect });
-  notify();
-  return id;
-}
-
-export function unregisterWSHealthStream(id: string): void {
-  if (registrations.delete(id)) notify();
-}
-
-/** Replaces every registered connection at once (the app came back to the foreground). */
-export function reconnectDataStreams(): void {
-  for (const { reconnect } of [...registrations.values()]) reconnect();
-}
-
-/** Names of the registered connections (diagnostics and tests). */
-export function registeredHealthNames(): string[] {
-  return [...registrations.values()].map((r) => r.name);
-}
-
-/**
- * "disconnected" when any registered connection last said so, else "connected"; a value only once every
- * registered connection has said something; "connected" while none is registered.
- */
+/** The registry's combined health (see followCombinedHealth) while subscribed. */
 export function combinedHealth(): MemoryStream<WebSocketHealth> {
-  let subs: Subscription[] = [];
-  let onChange: (() => void) | undefined;
-  const stopAll = () => {
-    subs.forEach((s) => s.unsubscribe());
-    subs = [];
-  };
+  let stop: (() => void) | undefined;
   return xs.createWithMemory<WebSocketHealth>({
     start(listener) {
-      const follow = () => {
-        stopAll();
-        const last = new Map<string, WebSocketHealth>();
-        const entries = [...registrations.entries()];
-        const emit = () => {
-          if (last.size < entries.length) return;
-          listener.next([...last.values()].includes('disconnected') ? 'disconnected' : 'connected');
-        };
-        if (entries.length === 0) {
-          listener.next('connected');
-          return;
-        }
-        for (const [id, reg] of entries) {
-          subs.push(
-            reg.health$.subscribe({
-              next(h) {
-                last.set(id, h);
-                emit();
-              },
-              error: () => undefined,
-              complete: () => undefined,
-            }),
-          );
-        }
-      };
-      onChange = follow;
-      changeListeners.add(follow);
-      follow();
+      stop = followCombinedHealth((h) => listener.next(h));
     },
     stop() {
-      if (onChange) changeListeners.delete(onChange);
-      stopAll();
+      stop?.();
+      stop = undefined;
     },
   });
-}
-
-/** Test-only: forget every registration. */
-export function resetHealthRegistryForTests(): void {
-  registrations.clear();
-  notify();
 }

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
-import dropRepeats from 'xstream/extra/dropRepeats';
-import { isEqual } from 'es-toolkit';
 import { addOfflineListener } from '../../platform/network';
-import { combinedHealth, type WebSocketHealth } from './health';
+import { followCombinedHealth, type WebSocketHealth } from './healthRegistry';
 
 export type NetworkStatus = 'offline' | 'disconnected' | 'connected';
 
@@ -26,12 +24,11 @@ export function useNetworkStatus(): NetworkStatus {
 
   useEffect(() => {
     claimSlot(token);
-    const sub = combinedHealth()
-      .compose(dropRepeats<WebSocketHealth>(isEqual))
-      .subscribe({ next: setHealth, error: () => undefined, complete: () => undefined });
+    // A repeated value is no change of state, so React draws nothing for it.
+    const stopHealth = followCombinedHealth(setHealth);
     const unsubscribeNet = addOfflineListener(setOffline);
     return () => {
-      sub.unsubscribe();
+      stopHealth();
       unsubscribeNet();
       if (slot.owner === token) slot.owner = undefined;
     };

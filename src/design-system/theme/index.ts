@@ -10,7 +10,6 @@ export {
   rem, per, padding, formatNumber, negate, componentSize, confirmAction, showConfirmation, capitalizePhrase, createTextFilter,
   type ConfirmationButton,
 } from './styleUtils';
-export { Icon, Illustration, Logo } from '../tokens';
 export { importedColorTokens, red, blue, green, gray, darks, lights, baseColors } from './palettes';
 
 export const themeName = { LIGHT: 'LIGHT', DARK: 'DARK' } as const;

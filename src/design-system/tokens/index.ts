@@ -1,9 +1,7 @@
-// The token index: raw token groups and the artwork components.
+// The token index: raw token groups. The artwork components come from their own folders (icons, illustrations,
+// logos), so that whatever reads a token does not load every drawing table.
 export { color } from './color';
 export { colorTokenTree } from './colorTree';
-export { Icon } from '../icons';
-export { Illustration } from '../illustrations';
-export { Logo } from '../logos';
 
 export const shape = Object.freeze({ pill: 50, rounded: 4, circle: '50%' });
 

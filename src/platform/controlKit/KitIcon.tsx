@@ -18,10 +18,7 @@ import {
   mdiMessagePlusOutline,
   mdiRefresh,
 } from '@mdi/js';
-import CheckOutlined from '@ant-design/icons-svg/es/asn/CheckOutlined';
-import CloseOutlined from '@ant-design/icons-svg/es/asn/CloseOutlined';
-import ExclamationCircleOutlined from '@ant-design/icons-svg/es/asn/ExclamationCircleOutlined';
-import type { IconDefinition } from '@ant-design/icons-svg/es/types';
+import { AntDesignIcon } from './AntDesignIcon';
 
 export type IconSet = 'MaterialCommunityIcons' | 'MaterialIcons' | 'AntDesign';
 
@@ -48,28 +45,9 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
   },
 };
 
-// The AntDesign family keeps its own view box and may have several paths per icon.
-const antDesign: Record<string, IconDefinition> = {
-  check: CheckOutlined,
-  close: CloseOutlined,
-  exclamationcircleo: ExclamationCircleOutlined,
-};
-
 export function kitIconPath(type: IconSet, name: string): string | undefined {
   if (type === 'AntDesign') return undefined;
   return paths[type][name];
-}
-
-function AntDesignIcon({ name, size, color, style }: { name: string; size: number; color: string; style?: StyleProp<ViewStyle> }) {
-  const icon = antDesign[name]?.icon;
-  const svg = icon && typeof icon === 'object' ? icon : undefined;
-  return (
-    <Svg width={size} height={size} viewBox={svg?.attrs.viewBox ?? '64 64 896 896'} style={style} aria-hidden>
-      {(svg?.children ?? []).map((child, i) => (
-        <Path key={i} d={String(child.attrs.d)} fill={color} fillRule={svg?.attrs['fill-rule'] === 'evenodd' ? 'evenodd' : 'nonzero'} />
-      ))}
-    </Svg>
-  );
 }
 
 export interface KitIconProps {
