@@ -9,6 +9,8 @@ export interface SamplePerson {
   title: string;
   /** Absent means active. */
   active?: boolean;
+  /** True: the sample dots leave them out, so they sign in as someone who has given and received none. */
+  newUser?: boolean;
   /** False: the images service has no picture of them, so the app shows their initials. */
   picture?: boolean;
 }
@@ -46,6 +48,7 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a04', name: 'Dario Venn', email: 'dario@harborlane.test', login: 'dario', title: 'Analyst', picture: false },
   // Has left the team: listed, but cannot sign in or be given dots.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a05', name: 'Elin Ostrander', email: 'elin@harborlane.test', login: 'elin', title: 'Former engineer', active: false },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a06', name: 'Fern Halloway', email: 'fern@harborlane.test', login: 'fern', title: 'New engineer', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [

@@ -5,6 +5,7 @@ import { createSampleData, type SampleData } from './sampleData';
 import { authenticate, sessionService } from './session';
 import { analyticsSinkService, remoteLogService } from './logSink';
 import { meetingsService } from './meetings';
+import { dotsService } from './dots';
 import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
 
@@ -17,6 +18,7 @@ export function createServices(data: SampleData = createSampleData()): DevServic
     remoteLogService(data),
     analyticsSinkService(data),
     meetingsService(data),
+    dotsService(data),
     selfAdminService(data, authenticate),
     imagesService(data),
   ];

@@ -86,7 +86,7 @@ describe('signed in: home', () => {
     // The footer's scenes show over Home: the focus moves in, Home beneath is out of reach, Escape closes.
     const scenes = [
       ['Search', 'footerSearchButton', 'scene-GlobalSearch', 'Search'],
-      ['Give Dot', 'footerGiveDotButton', 'scene-QuickGiveDot', 'Give a Dot'],
+      ['Give Dot', 'footerGiveDotButton', 'scene-QuickGiveDot', 'Choose People 0 Selected'],
       ['Notifications', 'notificationsButton', 'scene-UserNotifications', 'Notifications'],
     ];
     for (const [name, opener, scene, heading] of scenes) {

@@ -1,3 +1,5 @@
 export { dotsSchemaPart, dotEventsPage, toV2DotEvent, dotAggregations, dotsMatching, dotTotals } from './schemaPart';
-export { dotsStore, createDot, updateDot, deleteDot, DOT_UPDATES_TOPIC, SAMPLE_DOT_COUNT } from './store';
+export { dotsStore, createDot, updateDot, deleteDot, DOT_UPDATES_TOPIC, EDIT_TIME_LIMIT_MS, SAMPLE_DOT_COUNT } from './store';
 export type { StoredDot, NewDot, DotUpdate } from './store';
+export { dotsService, receivedDotCommands, DOTS_PREFIX } from './service';
+export type { ReceivedDotCommand } from './service';

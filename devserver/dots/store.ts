@@ -66,8 +66,8 @@ function sequence(start: number) {
 
 function seed(data: SampleData): StoredDot[] {
   const next = sequence(7);
-  // Only people still on the team give and get the sample dots.
-  const people = data.people.filter((p) => p.active !== false);
+  // Only people still on the team give and get the sample dots, and the new user none.
+  const people = data.people.filter((p) => p.active !== false && !p.newUser);
   // Dots rate the attributes people can be dotted on.
   const attributes = data.attributes.filter((a) => a.labels.includes('DOTTED'));
   if (people.length < 2 || attributes.length === 0) return [];

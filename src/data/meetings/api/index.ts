@@ -1,10 +1,19 @@
 import type * as W from '../writeRequests';
-import { BaseAPI, paramCreators, performers, type TokenParams } from './base';
+import { BaseAPI as RestBaseAPI, operation, paramCreators, performers as performersOn, toBasePath, type OperationTable, type ParamCreatorTable } from '../../rest/clientRecipe';
 
-export { BaseAPI, BASE_PATH, RequiredError, buildRequest, send } from './base';
-export type { FetchArgs, TokenParams } from './base';
+export { RequiredError, buildRequest, send } from '../../rest/clientRecipe';
+export type { FetchArgs, TokenParams } from '../../rest/clientRecipe';
 
-type P<T> = T & TokenParams;
+/** Used only when a client is built without a base path; the app always passes MEETING_COMMANDS_URL. */
+export const BASE_PATH = toBasePath('http://127.0.0.1:8710/meetings');
+
+export class BaseAPI extends RestBaseAPI {
+  constructor(basePath: string = BASE_PATH) {
+    super(basePath);
+  }
+}
+
+const performers = <T extends OperationTable>(creators: ParamCreatorTable<T>) => performersOn(creators, BASE_PATH);
 type MeetingPath = { meetingId: string };
 type SurveyPath = MeetingPath & { surveyId: string };
 type QuestionPath = SurveyPath & { questionId: string };
@@ -64,15 +73,6 @@ export const SurveysApiFetchParamCreator = paramCreators(SURVEYS);
 export const SurveysApiFp = performers(SurveysApiFetchParamCreator);
 export const SynthesisApiFetchParamCreator = paramCreators(SYNTHESIS);
 export const SynthesisApiFp = performers(SynthesisApiFetchParamCreator);
-
-type Performer = (params: Record<string, unknown>, options?: RequestInit) => (basePath?: string) => Promise<unknown>;
-
-/** One operation as a client method: its performer, run against the client's base path. */
-const operation =
-  <Params, Answer>(fp: Performer) =>
-  function (this: BaseAPI, params: P<Params>, options?: RequestInit): Promise<Answer> {
-    return fp(params as Record<string, unknown>, options)(this.basePath) as Promise<Answer>;
-  };
 
 export class MeetingsApi extends BaseAPI {
   createMeeting = operation<{ createMeetingWriteRequest: W.OpaqueWriteRequest }, W.MeetingAnswer>(MeetingsApiFp.createMeeting);

@@ -1,11 +1,12 @@
-// Shared recipe of the meetings service clients: parameter checks, path building, headers and decoding.
+// The shared recipe of the REST service clients (meetings, dots): parameter checks, path building, headers
+// and decoding. Each client module names its operations in a table and its own default base path.
 
-/** Used only when a client is built without a base path; the app always passes MEETING_COMMANDS_URL. */
-export const BASE_PATH = 'http://127.0.0.1:8710/meetings'.replace(/\/+$/, '');
+/** A client's base path with trailing slashes taken off. */
+export const toBasePath = (address: string): string => address.replace(/\/+$/, '');
 
 export class BaseAPI {
   readonly basePath: string;
-  constructor(basePath: string = BASE_PATH) {
+  constructor(basePath: string) {
     this.basePath = basePath;
   }
 }
@@ -107,14 +108,23 @@ export function paramCreators<T extends OperationTable>(table: T): ParamCreatorT
   return out;
 }
 
-export function performers<T extends OperationTable>(creators: ParamCreatorTable<T>): PerformerTable<T> {
+export function performers<T extends OperationTable>(creators: ParamCreatorTable<T>, defaultBasePath: string): PerformerTable<T> {
   const out = {} as PerformerTable<T>;
   for (const name of Object.keys(creators) as (keyof T & string)[]) {
     out[name] = (params, options) => {
       // Built now, so a missing parameter throws before any request.
       const args = creators[name](params, options);
-      return (basePath = BASE_PATH, fetchFn) => send(basePath, args, fetchFn);
+      return (basePath = defaultBasePath, fetchFn) => send(basePath, args, fetchFn);
     };
   }
   return out;
 }
+
+type Performer = (params: Record<string, unknown>, options?: RequestInit) => (basePath?: string) => Promise<unknown>;
+
+/** One operation as a client method: its performer, run against the client's base path. */
+export const operation =
+  <Params, Answer>(fp: Performer) =>
+  function (this: BaseAPI, params: Params & TokenParams, options?: RequestInit): Promise<Answer> {
+    return fp(params as Record<string, unknown>, options)(this.basePath) as Promise<Answer>;
+  };

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../server';
+import { createSampleData } from '../sampleData';
+import { issueSession } from '../session';
+import { SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../meetings/store';
+import { subscribe } from '../pubsub';
+import { dotsService, dotsStore, EDIT_TIME_LIMIT_MS, receivedDotCommands, type DotUpdate } from '.';
+
+const data = createSampleData();
+let server: RunningDevServer;
+let clock = Date.now();
+const [ada, bram] = data.people;
+const reliability = data.attributes[0].attributeId;
+const headersOf = (login: string) => {
+  const session = issueSession(data, login);
+  return { 'Group-Token': session.headersToSend['Group-Token'], 'Session-Token': session.headersToSend['Session-Token'] };
+};
+let asAda: Record<string, string>;
+let asBram: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startDevServer({ services: [dotsService(data, { now: () => clock })], quiet: true, distDir: '/nonexistent' });
+  asAda = headersOf('ada');
+  asBram = headersOf('bram');
+});
+afterAll(() => server.close());
+
+const call = (method: string, path: string, headers: Record<string, string>, body?: unknown) =>
+  fetch(`${server.origin}/dots${path}`, {
+    method,
+    headers: { ...headers, ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+const entry = (over: Record<string, unknown> = {}) => ({ subjectId: bram.id, comment: 'Nice', ratings: [{ attributeId: reliability, rating: 8, importance: 3 }], ...over });
+const ratings = (n: number) => Array.from({ length: n }, () => ({ attributeId: reliability, rating: 5, importance: 3 }));
+// A good entry first: nothing of a request with one bad entry is stored.
+const afterGood = (bad: Record<string, unknown>) => ({ dots: [entry(), entry(bad)] });
+const origin = (meetingId: string, surveyId: string) => ({ entityIdType: 'MeetingId', value: meetingId, SubOrigin: { entityIdType: 'SurveyId', value: surveyId } });
+
+async function giveOne(headers = asAda): Promise<string> {
+  const res = await call('POST', '/bulk', headers, { dots: [entry()] });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { dotIds: string[] }).dotIds[0];
+}
+
+describe('dots service', () => {
+  it.each([
+    ['no subject', afterGood({ subjectId: undefined }), 'A dot needs a subject.'],
+    ['no rating', afterGood({ ratings: [] }), 'A dot needs at least one rating.'],
+    ['16 ratings', { dots: [entry({ ratings: ratings(16) })] }, "A dot can't rate more than 15 attributes."],
+    ['a rating of 11', afterGood({ ratings: [{ attributeId: reliability, rating: 11 }] }), 'A rating is a whole number from 1 to 10.'],
+    ['a rating of 0', afterGood({ ratings: [{ attributeId: reliability, rating: 0 }] }), 'A rating is a whole number from 1 to 10.'],
+    ['an unknown person', afterGood({ subjectId: 'stranger' }), 'Unknown person.'],
+    ['an unknown attribute', afterGood({ ratings: [{ attributeId: 'nope', rating: 5 }] }), 'Unknown attribute.'],
+    ['an unknown meeting', afterGood({ origin: origin('nope', SAMPLE_SECTION_ID) }), 'Unknown meeting.'],
+    ['no dots at all', { dots: [] }, 'A bulk request needs at least one dot.'],
+  ])('answers %s with a 400 whose text says why, and stores nothing', async (_name, body, message) => {
+    const before = dotsStore(data).dots.length;
+    const res = await call('POST', '/bulk', asAda, body);
+    expect(res.status).toBe(400);
+    await expect(res.text()).resolves.toBe(message);
+    expect(dotsStore(data).dots.length).toBe(before);
+  });
+
+  it('refuses a caller without a session', async () => {
+    expect((await call('POST', '/bulk', {}, { dots: [entry()] })).status).toBe(401);
+  });
+
+  it('gives one dot per entry with the caller as author, keeps a meeting origin, records the request and tells the subscribers', async () => {
+    const source = subscribe<DotUpdate>('DotUpdates');
+    const body = { dots: [entry(), entry({ subjectId: data.people[2].id, origin: origin(SAMPLE_MEETING_ID, SAMPLE_SECTION_ID) })] };
+    const res = await call('POST', '/bulk', asAda, body);
+    expect(res.status).toBe(200);
+    const updates = [(await source.next()).value, (await source.next()).value] as DotUpdate[];
+    await source.return?.();
+    const { dotIds } = (await res.json()) as { dotIds: string[] };
+    const [plain, inMeeting] = dotIds.map((id) => dotsStore(data).dots.find((d) => d.dotId === id)!);
+    expect(plain).toMatchObject({ authorId: ada.id, subjectId: bram.id, comment: 'Nice', meeting: undefined });
+    expect(inMeeting).toMatchObject({ meeting: { meetingId: SAMPLE_MEETING_ID, meetingNumber: 1 }, sectionId: SAMPLE_SECTION_ID });
+    expect(updates.map((u) => [u.action, u.dot.dotId])).toEqual(dotIds.map((id) => ['CREATE', id]));
+    expect(receivedDotCommands(data).at(-1)).toEqual({ operation: 'createDots', personId: ada.id, path: '/bulk', body });
+  });
+
+  it('lets only the author change or remove a dot, within its edit time limit', async () => {
+    const dotId = await giveOne();
+    const change = { comment: 'Better', ratings: [{ attributeId: reliability, rating: 9, importance: 3 }] };
+    const byBram = await call('PUT', `/dots/${dotId}`, asBram, change);
+    expect([byBram.status, await byBram.text()]).toEqual([400, 'Only its author may change this dot.']);
+    expect((await call('DELETE', `/dots/${dotId}`, asBram)).status).toBe(400);
+    expect((await call('PUT', `/dots/${dotId}`, asAda, change)).status).toBe(200);
+    expect(dotsStore(data).dots.find((d) => d.dotId === dotId)).toMatchObject({ comment: 'Better', ratings: [{ rating: 9 }] });
+
+    clock += EDIT_TIME_LIMIT_MS + 1;
+    const late = await call('PUT', `/dots/${dotId}`, asAda, change);
+    expect([late.status, await late.text()]).toEqual([400, 'This dot can no longer be changed.']);
+    clock -= EDIT_TIME_LIMIT_MS + 1;
+    expect((await call('DELETE', `/dots/${dotId}`, asAda)).status).toBe(204);
+    expect((await call('DELETE', `/dots/${dotId}`, asAda)).status).toBe(404);
+  });
+
+  it('reads an encoded dot id as one path segment', async () => {
+    const res = await call('PUT', `/dots/${encodeURIComponent('a/b?c#d')}`, asAda, { comment: '', ratings: ratings(1) });
+    expect(res.status).toBe(404);
+    expect(receivedDotCommands(data).at(-1)).toMatchObject({ operation: 'updateDot', path: '/dots/a%2Fb%3Fc%23d' });
+  });
+});

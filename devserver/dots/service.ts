@@ -1,0 +1,175 @@
+// The dots command service: give dots (one or many), change and remove one's own, on the in-memory store.
+// Every request needs a valid session; the caller is the author.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readJson, sendJson, sendText, type DevService } from '../http';
+import type { SampleData } from '../sampleData';
+import { meetingsStore } from '../meetings/store';
+import { authenticate, type Authenticated } from '../session';
+import { createDot, deleteDot, dotsStore, EDIT_TIME_LIMIT_MS, updateDot, type NewDot, type StoredDot } from './store';
+
+export const DOTS_PREFIX = '/dots';
+
+export interface ReceivedDotCommand {
+  operation: 'createDots' | 'createDot' | 'updateDot' | 'deleteDot';
+  personId: string;
+  path: string;
+  body?: unknown;
+}
+
+class BadRequest extends Error {}
+
+type Body = Record<string, unknown>;
+const isObject = (v: unknown): v is Body => !!v && typeof v === 'object' && !Array.isArray(v);
+
+const KEY = 'dotCommands';
+
+/** What the service was sent, oldest first (accepted or not), for tests and the browser roads. */
+export function receivedDotCommands(data: SampleData): ReceivedDotCommand[] {
+  let list = data.extra.get(KEY) as ReceivedDotCommand[] | undefined;
+  if (!list) {
+    list = [];
+    data.extra.set(KEY, list);
+  }
+  return list;
+}
+
+function checkRatings(data: SampleData, ratings: unknown): { attributeId: string; rating: number }[] {
+  if (!Array.isArray(ratings) || ratings.length === 0) throw new BadRequest('A dot needs at least one rating.');
+  if (ratings.length > 15) throw new BadRequest("A dot can't rate more than 15 attributes.");
+  const known = new Set(data.attributes.map((a) => a.attributeId));
+  return ratings.map((r) => {
+    if (!isObject(r) || typeof r.attributeId !== 'string' || !known.has(r.attributeId)) throw new BadRequest('Unknown attribute.');
+    if (typeof r.rating !== 'number' || !Number.isInteger(r.rating) || r.rating < 1 || r.rating > 10) throw new BadRequest('A rating is a whole number from 1 to 10.');
+    return { attributeId: r.attributeId, rating: r.rating };
+  });
+}
+
+function checkComment(comment: unknown): string {
+  if (comment === undefined || comment === null) return '';
+  if (typeof comment !== 'string') throw new BadRequest('A comment is text.');
+  return comment;
+}
+
+/** A meeting origin names a known meeting and one of its sections (surveys). */
+function checkOrigin(data: SampleData, origin: unknown): Pick<NewDot, 'meeting' | 'sectionId'> {
+  if (origin === undefined || origin === null) return {};
+  const sub = isObject(origin) ? origin.SubOrigin : undefined;
+  if (!isObject(origin) || origin.entityIdType !== 'MeetingId' || !isObject(sub) || sub.entityIdType !== 'SurveyId') {
+    throw new BadRequest('An origin is a MeetingId with a SurveyId.');
+  }
+  const meeting = meetingsStore(data).meetings.get(String(origin.value));
+  if (!meeting) throw new BadRequest('Unknown meeting.');
+  if (!meeting.surveys.has(String(sub.value))) throw new BadRequest('Unknown section.');
+  return { meeting: { meetingId: meeting.meetingId, meetingNumber: meeting.meetingNumber }, sectionId: String(sub.value) };
+}
+
+function checkNewDot(data: SampleData, caller: Authenticated, entry: unknown): NewDot {
+  if (!isObject(entry)) throw new BadRequest('A dot needs a subject.');
+  if (typeof entry.subjectId !== 'string' || !entry.subjectId) throw new BadRequest('A dot needs a subject.');
+  if (!data.people.some((p) => p.id === entry.subjectId)) throw new BadRequest('Unknown person.');
+  return {
+    authorId: caller.personId,
+    subjectId: entry.subjectId,
+    ratings: checkRatings(data, entry.ratings),
+    comment: checkComment(entry.comment),
+    ...checkOrigin(data, entry.origin),
+  };
+}
+
+/** Only the author may change or remove a dot, and only within its edit time limit. */
+function ownDot(data: SampleData, caller: Authenticated, dotId: string, now: number): StoredDot | null {
+  const dot = dotsStore(data).dots.find((d) => d.dotId === dotId);
+  if (!dot) return null;
+  if (dot.authorId !== caller.personId) throw new BadRequest('Only its author may change this dot.');
+  if (now - dot.createdAtMs > EDIT_TIME_LIMIT_MS) throw new BadRequest('This dot can no longer be changed.');
+  return dot;
+}
+
+type Answer = { status: number; body?: unknown };
+
+function run(data: SampleData, caller: Authenticated, method: string, path: string, body: unknown, now: number): Answer | null {
+  if (path === '/bulk' && method === 'POST') {
+    const dots = isObject(body) ? body.dots : undefined;
+    if (!Array.isArray(dots) || dots.length === 0) throw new BadRequest('A bulk request needs at least one dot.');
+    // Every entry is checked before any is stored, so a bad one leaves nothing half given.
+    const entries = dots.map((d) => checkNewDot(data, caller, d));
+    return { status: 200, body: { dotIds: entries.map((e) => createDot(data, e, now).dotId) } };
+  }
+  if (path === '/dots' && method === 'POST') {
+    return { status: 200, body: { dotId: createDot(data, checkNewDot(data, caller, body), now).dotId } };
+  }
+  const single = /^\/dots\/([^/]+)$/.exec(path);
+  if (!single) return null;
+  const dotId = decodeURIComponent(single[1]);
+  if (method === 'PUT') {
+    if (!isObject(body)) throw new BadRequest('The body must be a JSON object.');
+    if (!ownDot(data, caller, dotId, now)) return { status: 404, body: { error: 'Dot not found' } };
+    const changes = { ratings: checkRatings(data, body.ratings), comment: checkComment(body.comment) };
+    return { status: 200, body: { dotId: updateDot(data, dotId, changes, now)?.dotId } };
+  }
+  if (method === 'DELETE') {
+    if (!ownDot(data, caller, dotId, now)) return { status: 404, body: { error: 'Dot not found' } };
+    deleteDot(data, dotId);
+    return { status: 204 };
+  }
+  return { status: 405, body: { error: 'Method not allowed' } };
+}
+
+const OPERATIONS: Record<string, ReceivedDotCommand['operation']> = {
+  'POST /bulk': 'createDots',
+  'POST /dots': 'createDot',
+  'PUT /dots/:id': 'updateDot',
+  'DELETE /dots/:id': 'deleteDot',
+};
+
+export interface DotsServiceOptions {
+  authenticate?: (req: IncomingMessage) => Authenticated | null;
+  now?: () => number;
+}
+
+export function dotsService(data: SampleData, options: DotsServiceOptions = {}): DevService {
+  const authenticateCaller = options.authenticate ?? authenticate;
+  const clock = options.now ?? Date.now;
+  return {
+    name: 'dots',
+    prefix: DOTS_PREFIX,
+    async handle(req: IncomingMessage, res: ServerResponse, url: URL) {
+      const path = url.pathname.slice(DOTS_PREFIX.length);
+      const method = req.method ?? 'GET';
+      const caller = authenticateCaller(req);
+      if (!caller) {
+        sendJson(res, 401, { error: 'Not signed in' });
+        return true;
+      }
+      let body: unknown;
+      try {
+        if (method === 'POST' || method === 'PUT') {
+          try {
+            body = await readJson(req);
+          } catch {
+            throw new BadRequest('The body is not JSON.');
+          }
+        }
+        const operation = OPERATIONS[`${method} ${path.replace(/^\/dots\/[^/]+$/, '/dots/:id')}`];
+        if (operation) receivedDotCommands(data).push({ operation, personId: caller.personId, path, body });
+        let answer: Answer | null;
+        try {
+          answer = run(data, caller, method, path, body, clock());
+        } catch (e) {
+          if (e instanceof URIError) throw new BadRequest('Malformed path.');
+          throw e;
+        }
+        if (!answer) sendJson(res, 404, { error: 'Not found' });
+        else if (answer.status === 204) {
+          res.writeHead(204);
+          res.end();
+        } else sendJson(res, answer.status, answer.body ?? {});
+      } catch (e) {
+        if (!(e instanceof BadRequest)) throw e;
+        // A 400's text is what the app shows, so it is a plain sentence.
+        sendText(res, 400, e.message);
+      }
+      return true;
+    },
+  };
+}

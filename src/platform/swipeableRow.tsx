@@ -1,0 +1,149 @@
+// A row that slides sideways to uncover an action on either side. Sliding past the activation distance and
+// letting go activates that side's action; the row then slides back. Mouse and touch drags both work on web
+// (the responder system takes pointer drags). Tests drive a row through `swipeRowForTests`.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type SwipeSide = 'left' | 'right';
+
+export interface SwipeableRowProps {
+  /** Uncovered on the left while the row slides to the right. */
+  renderLeftActions?: () => ReactNode;
+  /** Uncovered on the right while the row slides to the left. */
+  renderRightActions?: () => ReactNode;
+  actionWidth: number;
+  activationDistance: number;
+  /** The side whose action the swipe activated. */
+  onActivate?: (side: SwipeSide) => void;
+  onSwipeStart?: () => void;
+  onSwipeRelease?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+// A drag claims the row only once it is clearly sideways, so taps and vertical scrolls go on as before.
+const CLAIM_DISTANCE = 8;
+
+type Swiper = (dx: number) => void;
+const rowsForTests = new Map<string, Swiper>();
+
+/** Test double: a whole swipe of the row with this test id, `dx` points to the right (negative: left). */
+export function swipeRowForTests(testID: string, dx: number): void {
+  const swipe = rowsForTests.get(testID);
+  if (!swipe) throw new Error(`No swipeable row ${testID}`);
+  swipe(dx);
+}
+
+interface Latest {
+  onActivate?: (side: SwipeSide) => void;
+  onSwipeStart?: () => void;
+  onSwipeRelease?: () => void;
+  hasLeft: boolean;
+  hasRight: boolean;
+  activationDistance: number;
+  actionWidth: number;
+}
+
+function createGesture(offset: Animated.Value, props: Latest) {
+  // The browser still sends a click when the mouse comes up over the row after a drag; a drag is not a tap.
+  let swallowing = false;
+  const swallowClick = () => {
+    swallowing = true;
+    setTimeout(() => {
+      swallowing = false;
+    }, 0);
+  };
+  const onClickCapture = (e: { stopPropagation: () => void; preventDefault: () => void }) => {
+    if (!swallowing) return;
+    swallowing = false;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  const clamp = (dx: number) => {
+    const { hasLeft, hasRight, actionWidth: width } = props;
+    return Math.max(hasRight ? -width : 0, Math.min(hasLeft ? width : 0, dx));
+  };
+  const start = () => props.onSwipeStart?.();
+  const release = (dx: number) => {
+    swallowClick();
+    const { hasLeft, hasRight, activationDistance: distance } = props;
+    if (hasLeft && dx >= distance) props.onActivate?.('left');
+    else if (hasRight && dx <= -distance) props.onActivate?.('right');
+    Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    props.onSwipeRelease?.();
+  };
+  const sideways = (dx: number, dy: number) => Math.abs(dx) > CLAIM_DISTANCE && Math.abs(dx) > Math.abs(dy);
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy),
+    onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy),
+    onPanResponderGrant: start,
+    onPanResponderMove: (_e, g) => offset.setValue(clamp(g.dx)),
+    onPanResponderRelease: (_e, g) => release(g.dx),
+    onPanResponderTerminate: () => release(0),
+    onPanResponderTerminationRequest: () => false,
+  });
+  const whole: Swiper = (dx) => {
+    start();
+    offset.setValue(clamp(dx));
+    release(dx);
+  };
+  return { responder, whole, onClickCapture };
+}
+
+export function SwipeableRow({
+  renderLeftActions,
+  renderRightActions,
+  actionWidth,
+  activationDistance,
+  onActivate,
+  onSwipeStart,
+  onSwipeRelease,
+  testID,
+  style,
+  children,
+}: SwipeableRowProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const hasLeft = !!renderLeftActions;
+  const hasRight = !!renderRightActions;
+  // Made again only when a prop it acts on changes; callers keep their handlers stable while a row is dragged.
+  const gesture = useMemo(
+    () => createGesture(offset, { onActivate, onSwipeStart, onSwipeRelease, hasLeft, hasRight, activationDistance, actionWidth }),
+    [offset, onActivate, onSwipeStart, onSwipeRelease, hasLeft, hasRight, activationDistance, actionWidth],
+  );
+
+  // The browser's view takes no capture-phase click handler as a prop, so the row listens on its element.
+  const container = useRef<View>(null);
+  useEffect(() => {
+    const node = container.current as unknown as EventTarget | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const listener = gesture.onClickCapture as unknown as EventListener;
+    node.addEventListener('click', listener, true);
+    return () => node.removeEventListener('click', listener, true);
+  }, [gesture]);
+
+  useEffect(() => {
+    if (!testID) return;
+    rowsForTests.set(testID, gesture.whole);
+    return () => {
+      if (rowsForTests.get(testID) === gesture.whole) rowsForTests.delete(testID);
+    };
+  }, [testID, gesture]);
+
+  return (
+    <View ref={container} style={[styles.container, style]}>
+      {renderLeftActions ? <View style={[styles.action, styles.left, { width: actionWidth }]}>{renderLeftActions()}</View> : null}
+      {renderRightActions ? <View style={[styles.action, styles.right, { width: actionWidth }]}>{renderRightActions()}</View> : null}
+      <Animated.View testID={testID} style={{ transform: [{ translateX: offset }] }} {...gesture.responder.panHandlers}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+  action: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  left: { left: 0 },
+  right: { right: 0 },
+});
