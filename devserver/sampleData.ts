@@ -49,6 +49,7 @@ const PEOPLE: SamplePerson[] = [
   // Has left the team: listed, but cannot sign in or be given dots.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a05', name: 'Elin Ostrander', email: 'elin@harborlane.test', login: 'elin', title: 'Former engineer', active: false },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a06', name: 'Fern Halloway', email: 'fern@harborlane.test', login: 'fern', title: 'New engineer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a07', name: 'Faye Lindqvist', email: 'faye@harborlane.test', login: 'faye', title: 'New starter', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [

@@ -3,7 +3,8 @@ import { a11yViolations, useBrowserSession } from './browser';
 import { signIn } from './flows';
 import { createSampleData } from '../devserver/sampleData';
 
-// Fern has given and received no dots, and only this road signs in as her.
+// Fern has given and received no dots, and only this road signs in as her; she rates Dario, whose dots no other
+// road counts.
 const LOGIN = 'fern';
 const sample = createSampleData();
 const reliability = sample.attributes.find((a) => a.name === 'Reliability')!;
@@ -36,8 +37,8 @@ describe('giving a dot', () => {
     await page.getByText('Celia Marsh').waitFor();
     expect(await a11yViolations(page)).toEqual([]);
 
-    await page.getByRole('textbox', { name: 'Search People' }).fill('eli');
-    await page.getByRole('button', { name: 'Celia Marsh' }).click();
+    await page.getByRole('textbox', { name: 'Search People' }).fill('dar');
+    await page.getByRole('button', { name: 'Dario Venn' }).click();
     await page.getByRole('heading', { name: 'Choose Attributes 0 Selected' }).waitFor();
 
     // A tap on the row opens the strip over it; the eighth tenth of the strip is an 8.
@@ -66,7 +67,7 @@ describe('giving a dot', () => {
     const give = page.getByTestId('giveDotButton');
     expect(await page.getByTestId('giveDotButtonText').innerText()).toBe('GIVE DOTS');
     await give.click();
-    await page.getByText('Dot for Celia created').waitFor();
+    await page.getByText('Dot for Dario created').waitFor();
     await page.getByRole('heading', { name: 'Viewing Fern Halloway. Meetings List' }).waitFor();
     expect(await page.getByTestId('scene-QuickGiveDot').count()).toBe(0);
 
@@ -76,7 +77,7 @@ describe('giving a dot', () => {
         body: {
           dots: [
             {
-              subjectId: sample.people.find((p) => p.login === 'celia')!.id,
+              subjectId: sample.people.find((p) => p.login === 'dario')!.id,
               comment: 'Kept every promise this week.',
               ratings: [
                 { attributeId: reliability.attributeId, rating: 8, importance: 3 },

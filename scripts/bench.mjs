@@ -1,5 +1,6 @@
-// npm run bench: figures of the stream layer and the participant helpers (Node) and of the start-up in Chromium, each printed beside a
-// baseline measured in the same run. Not part of the tests. `npm run bench -- streams` (Node figures) or `-- startup` runs one.
+// npm run bench: figures of the stream layer, the participant helpers and the dots lists (Node), of the start-up and of the dots list's
+// scroll in Chromium, each printed beside a baseline measured in the same run. Not part of the tests.
+// `npm run bench -- streams`, `-- startup` or `-- scroll` runs one.
 import { spawnSync } from 'node:child_process';
 
 const only = process.argv[2];
@@ -7,11 +8,15 @@ const run = (args, env = {}) => spawnSync('npx', args, { stdio: 'inherit', env: 
 
 let status = 0;
 if (!only || only === 'streams') {
-  // The stream benchmarks resolve the app's sources as the tests do, through Vitest.
+  // The stream and row benchmarks resolve the app's sources as the tests do, through Vitest.
   status ||= run(['vitest', 'run', '--config', 'scripts/bench/vitest.bench.config.mts'], { STREAM_BENCH: '1' });
 }
 if (!only || only === 'startup') {
   // Builds the app as `npm start` does and a bare react-native-web page, and serves both from the sample backend.
   status ||= run(['tsx', 'scripts/bench/startup.ts']);
+}
+if (!only || only === 'scroll') {
+  // Builds the dots list and a bare react-native-web list of as many rows, and scrolls both.
+  status ||= run(['tsx', 'scripts/bench/dotsScroll.mts']);
 }
 process.exit(status);

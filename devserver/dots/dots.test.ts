@@ -105,3 +105,71 @@ describe('globalDots over the socket', () => {
     ws.close(1000);
   });
 });
+
+const KEYED = parse(/* GraphQL */ `
+  query Keyed($groupBy: DotGroupByV3!, $subjectIds: [String!], $authorIds: [String!], $attributeIds: [String!], $meetingId: String, $sectionId: String) {
+    v2 {
+      dotAggregationsV3(subjectIds: $subjectIds, authorIds: $authorIds, attributeIds: $attributeIds, meetingId: $meetingId, sectionId: $sectionId) {
+        total { eventCount ratingCount }
+        keyed(dotGroupBy: $groupBy) {
+          edges {
+            node {
+              key { entity { __typename ... on V2Person { personId jobTitle } ... on V2Attribute { attributeId } ... on V2Meeting { meetingId } } }
+              aggregations { eventCount ratingCount positiveRatingCount negativeRatingCount averageRating }
+            }
+          }
+        }
+      }
+    }
+  }
+`);
+
+type KeyedEdge = { node: { key: { entity: { __typename: string; personId?: string; attributeId?: string; meetingId?: string; jobTitle?: string } | null }; aggregations: { eventCount: number; ratingCount: number; positiveRatingCount: number; negativeRatingCount: number; averageRating: number | null } } };
+
+async function keyed(data: ReturnType<typeof createSampleData>, variables: Record<string, unknown>) {
+  const result = await execute({ schema: getReadSideSchema(), document: KEYED, variableValues: variables, contextValue: { data, viewer: { personId: data.people[0].id, teamId: data.team.id, sessionId: 's' } } });
+  expect(result.errors).toBeUndefined();
+  const aggregations = (result.data as { v2: { dotAggregationsV3: { total: { eventCount: number; ratingCount: number }; keyed: { edges: KeyedEdge[] } } } }).v2.dotAggregationsV3;
+  return { total: aggregations.total, edges: aggregations.keyed.edges };
+}
+
+describe('dotAggregationsV3 keyed', () => {
+  const dotsOf = (data: ReturnType<typeof createSampleData>) => dotsStore(data).dots;
+  const ratingsOf = (data: ReturnType<typeof createSampleData>) => dotsOf(data).flatMap((d) => d.ratings);
+  it.each<[string, string, 'eventCount' | 'ratingCount', (data: ReturnType<typeof createSampleData>) => number]>([
+    ['Author', 'V2Person', 'eventCount', (d) => dotsOf(d).length],
+    ['Subject', 'V2Person', 'eventCount', (d) => dotsOf(d).length],
+    ['Attribute', 'V2Attribute', 'ratingCount', (d) => ratingsOf(d).length],
+    ['Meeting', 'V2Meeting', 'eventCount', (d) => dotsOf(d).filter((x) => x.meeting).length],
+  ])('groups the stored dots by %s, most dots first, and the groups add up', async (groupBy, typename, field, expected) => {
+    const data = createSampleData();
+    const { edges } = await keyed(data, { groupBy });
+    expect(edges.length).toBeGreaterThan(0);
+    expect(edges.every((e) => e.node.key.entity?.__typename === typename)).toBe(true);
+    const counts = edges.map((e) => e.node.aggregations.eventCount);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    expect(edges.reduce((s, e) => s + e.node.aggregations[field], 0)).toBe(expected(data));
+  });
+
+  it('narrows to a subject, takes an empty list as no filter, keeps the person fields the lists read, and counts by sign', async () => {
+    const data = createSampleData();
+    const celia = data.people.find((p) => p.login === 'celia')!;
+    const { total, edges } = await keyed(data, { groupBy: 'Author', subjectIds: [celia.id], authorIds: [], attributeIds: [] });
+    expect(total.eventCount).toBeGreaterThan(50);
+    expect(edges.map((e) => e.node.key.entity?.personId)).not.toContain(celia.id);
+    const ada = edges.find((e) => e.node.key.entity?.personId === data.people[0].id)!;
+    expect(ada.node.key.entity?.jobTitle).toBe('Product lead');
+    const { positiveRatingCount, negativeRatingCount, ratingCount } = ada.node.aggregations;
+    expect(positiveRatingCount + negativeRatingCount).toBeLessThanOrEqual(ratingCount);
+  });
+
+  it('gives a person nobody dots no groups, and an author who left the team an edge without an entity', async () => {
+    const data = createSampleData();
+    const faye = data.people.find((p) => p.login === 'faye')!;
+    expect((await keyed(data, { groupBy: 'Author', subjectIds: [faye.id] })).edges).toEqual([]);
+    const gone = dotsStore(data).dots[0];
+    gone.authorId = 'someone-removed';
+    const { edges } = await keyed(data, { groupBy: 'Author', subjectIds: [gone.subjectId] });
+    expect(edges.filter((e) => e.node.key.entity === null)).toHaveLength(1);
+  });
+});

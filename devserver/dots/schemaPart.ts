@@ -104,16 +104,22 @@ export interface DotAggregationFilter {
   attributeIds?: string[] | null;
   meetingId?: string | null;
   sectionId?: string | null;
+  /** Set by the read side itself (never by a query) where the viewer may see none of the dots. */
+  matchNone?: boolean;
 }
+
+/** An aggregation's id filter; the lists ask with an empty list when they do not narrow by it. */
+const idSet = (ids: string[] | null | undefined) => (ids?.length ? new Set(ids) : null);
 
 /** The stored dots that a dot aggregation covers. */
 export function dotsMatching(data: SampleData, filter: DotAggregationFilter): StoredDot[] {
   for (const list of [filter.subjectIds, filter.authorIds, filter.attributeIds]) {
     if (list && list.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
   }
-  const subjects = filter.subjectIds ? new Set(filter.subjectIds) : null;
-  const authors = filter.authorIds ? new Set(filter.authorIds) : null;
-  const attributes = filter.attributeIds ? new Set(filter.attributeIds) : null;
+  if (filter.matchNone) return [];
+  const subjects = idSet(filter.subjectIds);
+  const authors = idSet(filter.authorIds);
+  const attributes = idSet(filter.attributeIds);
   return dotsStore(data).dots.filter(
     (d) =>
       (!subjects || subjects.has(d.subjectId)) &&
@@ -126,7 +132,7 @@ export function dotsMatching(data: SampleData, filter: DotAggregationFilter): St
 
 /** Rating counts of a set of dots: above 5.5 is positive, below it negative. */
 export function dotTotals(dots: StoredDot[], attributeIds?: string[] | null) {
-  const only = attributeIds ? new Set(attributeIds) : null;
+  const only = idSet(attributeIds);
   const ratings = dots.flatMap((d) => d.ratings.filter((r) => !only || only.has(r.attributeId)));
   const sum = ratings.reduce((s, r) => s + r.rating, 0);
   return {
@@ -137,6 +143,50 @@ export function dotTotals(dots: StoredDot[], attributeIds?: string[] | null) {
     negativeRatingCount: ratings.filter((r) => r.rating < 5.5).length,
     averageRating: ratings.length ? sum / ratings.length : null,
   };
+}
+
+export type DotGroupBy = 'Attribute' | 'Author' | 'Meeting' | 'Subject';
+
+/**
+ * The filtered dots in groups, one per author, subject, attribute or meeting, most dots first (then by key,
+ * so the order is total). A group by attribute counts only that attribute's ratings; a key that names no
+ * known person or attribute keeps its edge without an entity, as a server would for someone since removed.
+ */
+export function keyedDotAggregations(data: SampleData, filter: DotAggregationFilter, groupBy: DotGroupBy) {
+  const groups = new Map<string, StoredDot[]>();
+  const add = (key: string, dot: StoredDot) => {
+    const list = groups.get(key);
+    if (list) list.push(dot);
+    else groups.set(key, [dot]);
+  };
+  const only = idSet(filter.attributeIds);
+  for (const dot of dotsMatching(data, filter)) {
+    if (groupBy === 'Author') add(dot.authorId, dot);
+    else if (groupBy === 'Subject') add(dot.subjectId, dot);
+    else if (groupBy === 'Meeting') {
+      if (dot.meeting) add(dot.meeting.meetingId, dot);
+    } else for (const id of new Set(dot.ratings.map((r) => r.attributeId))) if (!only || only.has(id)) add(id, dot);
+  }
+  const entity = (key: string, dots: StoredDot[]) => {
+    if (groupBy === 'Attribute') {
+      const attribute = data.attributes.find((a) => a.attributeId === key);
+      return attribute ? toV2Attribute(attribute) : null;
+    }
+    if (groupBy === 'Meeting') return { __typename: 'V2Meeting', meetingId: key, meetingNumber: dots[0].meeting?.meetingNumber ?? null };
+    const person = data.people.find((p) => p.id === key);
+    return person ? toV2Person(person) : null;
+  };
+  const edges = [...groups.entries()]
+    .sort(([ka, a], [kb, b]) => b.length - a.length || (ka < kb ? -1 : ka > kb ? 1 : 0))
+    .map(([key, dots]) => ({
+      __typename: 'KeyedDotAggregationEdgeV3',
+      node: {
+        __typename: 'KeyedDotAggregationV3',
+        key: { __typename: 'DotAggregationKeyV3', value: key, entity: entity(key, dots) },
+        aggregations: dotTotals(dots, groupBy === 'Attribute' ? [key] : filter.attributeIds),
+      },
+    }));
+  return { __typename: 'KeyedDotAggregationsConnectionV3', edges };
 }
 
 /** The aggregation object; its fields are computed when selected, so groupings can join `total` here. */
@@ -227,6 +277,26 @@ export const dotsSchemaPart: SchemaPart = {
     }
     type V2DotAggregations {
       total: V2DotAggregationTotal!
+      keyed(dotGroupBy: DotGroupByV3!): KeyedDotAggregationsConnectionV3!
+    }
+    enum DotGroupByV3 { Attribute Author Meeting Subject }
+    union DotAggregationEntityV3 = V2Person | V2Attribute | V2Meeting
+    type DotAggregationKeyV3 {
+      value: String!
+      entity: DotAggregationEntityV3
+    }
+    type KeyedDotAggregationV3 {
+      key: DotAggregationKeyV3!
+      aggregations: V2DotAggregationTotal!
+    }
+    type KeyedDotAggregationEdgeV3 {
+      node: KeyedDotAggregationV3!
+    }
+    type KeyedDotAggregationsConnectionV3 {
+      edges: [KeyedDotAggregationEdgeV3!]!
+    }
+    extend type V2Person {
+      jobTitle: String
     }
     type V2DotEventWithAction {
       action: Action!
@@ -257,6 +327,11 @@ export const dotsSchemaPart: SchemaPart = {
     V2DotAggregations: {
       total: (parent: { filter: DotAggregationFilter }, _args: unknown, ctx: GraphQLContext) =>
         dotTotals(dotsMatching(ctx.data, parent.filter), parent.filter.attributeIds),
+      keyed: (parent: { filter: DotAggregationFilter }, args: { dotGroupBy: DotGroupBy }, ctx: GraphQLContext) =>
+        keyedDotAggregations(ctx.data, parent.filter, args.dotGroupBy),
+    },
+    V2Person: {
+      jobTitle: (person: { title?: string | null }) => person.title ?? null,
     },
     Subscription: {
       globalDots: {

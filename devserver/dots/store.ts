@@ -42,9 +42,12 @@ export interface DotUpdate {
 const KEY = 'dots';
 /** How long after creation a dot may still be edited. */
 export const EDIT_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
-const GENERATED_DOT_COUNT = 120;
-/** The generated dots and the one the third sample person gave in the roles meeting. */
-export const SAMPLE_DOT_COUNT = GENERATED_DOT_COUNT + 1;
+/** Dots among the team, then more dots to the one person whose received list runs past a page, then the one dot of the roles meeting. */
+const TEAM_DOT_COUNT = 120;
+const EXTRA_RECEIVED_COUNT = 40;
+export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1;
+/** Celia receives the extra dots: over 60 in all. */
+export const MANY_DOTS_PERSON_LOGIN = 'celia';
 
 export function dotsStore(data: SampleData): DotsStore {
   let store = data.extra.get(KEY) as DotsStore | undefined;
@@ -73,7 +76,7 @@ function seed(data: SampleData): StoredDot[] {
   if (people.length < 2 || attributes.length === 0) return [];
   const start = Date.UTC(2026, 10, 2, 9, 0, 0);
   const dots: StoredDot[] = [];
-  for (let i = 0; i < GENERATED_DOT_COUNT; i++) {
+  for (let i = 0; i < TEAM_DOT_COUNT; i++) {
     const author = people[i % people.length];
     const subject = people[(i + 1 + Math.floor(next() * (people.length - 1))) % people.length];
     const count = 1 + Math.floor(next() * 3);
@@ -95,13 +98,34 @@ function seed(data: SampleData): StoredDot[] {
       updatedAtMs: at,
     });
   }
-  // The oldest of all, so no feed's first page changes; it keeps its author in the roles meeting.
-  if (people.length >= 3) {
-    const at = start - 24 * 60 * 60 * 1000;
-    dots.unshift({
+  dots.reverse();
+  // Older than the team's dots, so the newest of everyone's lists stay as they were.
+  const many = people.find((p) => p.login === MANY_DOTS_PERSON_LOGIN);
+  const givers = people.filter((p) => p !== many);
+  const extra = sequence(11);
+  if (!many || !givers.length) return dots;
+  for (let i = 0; i < EXTRA_RECEIVED_COUNT; i++) {
+    const at = start - (i + 1) * 53 * 60 * 1000;
+    const attribute = attributes[Math.floor(extra() * attributes.length)];
+    dots.push({
+      dotId: `dot-${String(TEAM_DOT_COUNT + i + 1).padStart(4, '0')}`,
+      authorId: givers[i % givers.length].id,
+      subjectId: many.id,
+      ratings: [{ attributeId: attribute.attributeId, rating: 1 + Math.floor(extra() * 10), importance: 3, authorBelievability: Math.round(extra() * 100) / 100 }],
+      comment: `Earlier dot ${i + 1}`,
+      createdAtMs: at,
+      updatedAtMs: at,
+    });
+  }
+  // The oldest of all, so no feed's first page changes: Celia gave it in the roles meeting, to its RP.
+  const roleGiver = people.find((p) => p.login === 'celia');
+  const roleSubject = people.find((p) => p.login === 'bram');
+  if (roleGiver && roleSubject) {
+    const at = start - (EXTRA_RECEIVED_COUNT + 1) * 53 * 60 * 1000;
+    dots.push({
       dotId: 'dot-roles-0001',
-      authorId: people[2].id,
-      subjectId: people[1].id,
+      authorId: roleGiver.id,
+      subjectId: roleSubject.id,
       meeting: { meetingId: ROLES_MEETING_ID, meetingNumber: 3 },
       sectionId: ROLES_SECTION_ID,
       ratings: [{ attributeId: attributes[0].attributeId, rating: 8, importance: 3, authorBelievability: 0.5 }],
@@ -110,7 +134,7 @@ function seed(data: SampleData): StoredDot[] {
       updatedAtMs: at,
     });
   }
-  return dots.reverse();
+  return dots;
 }
 
 export interface NewDot {

@@ -615,9 +615,8 @@ export const meetingsSchemaPart: SchemaPart = {
         return type ? { __typename: 'MeetingType', meetingTypeId: type, label: type } : null;
       },
       eventCreatedAt: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => storedOf(ctx, ref)?.createdAt ?? epoch,
-      // An empty author list matches no dot: a hidden meeting counts none.
-      dotAggregationsV3: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) =>
-        dotAggregations({ meetingId: ref.meetingId, authorIds: storedOf(ctx, ref) ? null : [] }),
+      // A hidden meeting counts no dots.
+      dotAggregationsV3: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => dotAggregations({ meetingId: ref.meetingId, matchNone: !storedOf(ctx, ref) }),
       sections: (ref: MeetingRef, { sectionIds }: { sectionIds?: string[] | null }, ctx: GraphQLContext) => {
         const m = storedOf(ctx, ref);
         if (!m) return [];

@@ -79,16 +79,11 @@ export const dotEventWithActionFragment = gql`
   }
 `;
 
-export const AllDotEventsQuery = gql`
-  query AllDotEventsQuery(
-    $cursor: String
-    $limit: Int!
-    $subjectPersonId: [String!]
-    $authorPersonId: [String!]
-    $attributeId: [String!]
-    $sectionId: String
-    $dotEventId: String
-  ) {
+/**
+ * The paged dots list as the dots queries select it: `id` for the one-dot look-up, else the list. Both
+ * queries cache it under the same connection key, told apart by the filters.
+ */
+export const dotEventsPageSelection = (idArgument = '') => `
     v2 {
       dotEvents: dotEventsV3(
         limit: $limit
@@ -96,8 +91,7 @@ export const AllDotEventsQuery = gql`
         subjectIds: $subjectPersonId
         authorIds: $authorPersonId
         attributeIds: $attributeId
-        sectionId: $sectionId
-        id: $dotEventId
+        sectionId: $sectionId${idArgument ? `\n        id: ${idArgument}` : ''}
       ) @connection(key: "dotEvents", filter: ["subjectIds", "authorIds", "attributeIds", "sectionId"]) {
         __typename
         edges {
@@ -115,7 +109,21 @@ export const AllDotEventsQuery = gql`
         }
       }
     }
-  }
+`;
+
+/** The variables the paged dots list takes. */
+export const dotEventsPageVariables = `
+    $cursor: String
+    $limit: Int!
+    $subjectPersonId: [String!]
+    $authorPersonId: [String!]
+    $attributeId: [String!]
+    $sectionId: String
+`;
+
+export const AllDotEventsQuery = gql`
+  query AllDotEventsQuery(${dotEventsPageVariables}    $dotEventId: String
+  ) {${dotEventsPageSelection('$dotEventId')}  }
   ${dotFragment}
 `;
 

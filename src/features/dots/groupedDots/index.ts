@@ -2,4 +2,7 @@
 export { mapAttributeToGroupedDot, mapDotLineageForActionToGroupedDot, mapDotEventToGroupedDot, mapDotEventFeedToGroupedDotFeed } from './mappers';
 export type { DotFilters, GroupedDot, GroupedDotData } from './types';
 export { SortingModes, SortingDirections } from './types';
-export { GroupedDots, GroupedDots as default } from '../GroupedDots';
+export { sorts, getSort } from './viewModes';
+export { configurations } from './configurations';
+export { GroupedDotsList } from './GroupedDotsList';
+export { GroupedDots, GroupedDotsWithEveryone, GroupedDots as default } from '../GroupedDots';

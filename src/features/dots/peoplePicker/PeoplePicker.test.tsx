@@ -85,12 +85,13 @@ describe('PeoplePicker', () => {
       'Celia Marsh',
       'Dario Venn',
       'Fern Halloway',
+      'Faye Lindqvist',
     ]);
   });
 
   it.each([
     ['lists only its Joined participants', false, ['Ada Quinlan', 'Bram Okafor', 'Celia Marsh']],
-    ['lists everyone when told to', true, ['Ada Quinlan', 'Bram Okafor', 'Celia Marsh', 'Dario Venn', 'Elin Ostrander', 'Fern Halloway']],
+    ['lists everyone when told to', true, ['Ada Quinlan', 'Bram Okafor', 'Celia Marsh', 'Dario Venn', 'Elin Ostrander', 'Fern Halloway', 'Faye Lindqvist']],
   ])('inside a meeting %s', async (_name, selectFromEveryone, names) => {
     GlobalState.setGlobalState('meeting', { meetingId: SAMPLE_MEETING_ID, meetingRp: { personId: person(0).personId }, createdBy: { personId: person(0).personId } });
     await open({ selectFromEveryone });

@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setSlidingToggleForTests, SlidingToggleDouble, type SlidingToggleProps } from '../../../platform/slidingToggle';
+import { FlipSwitch } from './FlipSwitch';
+
+let drawn: SlidingToggleProps | undefined;
+beforeEach(() =>
+  setSlidingToggleForTests((props) => {
+    drawn = props;
+    return <SlidingToggleDouble {...props} testID="double" />;
+  }),
+);
+afterEach(() => setSlidingToggleForTests(null));
+
+describe('FlipSwitch', () => {
+  it('hands the toggle its sizes, colours and labels, and flips to the opposite value by press and keyboard', () => {
+    const updateValue = vi.fn<(v: boolean) => void>();
+    render(<FlipSwitch value={false} updateValue={updateValue} offLabel="Received" onLabel="Given" testID="sw" />);
+    expect(drawn).toMatchObject({ value: false, width: 92 - 18, height: 26, sliderDiameter: 10, labelOnOffset: 0, labelOffOffset: 0 });
+    expect(screen.getByTestId('double').textContent).toBe('Received');
+    act(() => fireEvent.click(screen.getByTestId('double')));
+    act(() => fireEvent.keyDown(screen.getByTestId('sw-toggle'), { key: ' ' }));
+    expect(updateValue.mock.calls).toEqual([[true], [true]]);
+  });
+
+  it('is a switch named by its label, or by its state without one', () => {
+    const { rerender } = render(<FlipSwitch value updateValue={() => undefined} offLabel="Off" onLabel="On" testID="sw" />);
+    const sw = screen.getByTestId('sw-toggle');
+    expect([sw.getAttribute('role'), sw.getAttribute('aria-label'), sw.getAttribute('aria-checked')]).toEqual(['switch', 'Status On', 'true']);
+    rerender(<FlipSwitch value={false} updateValue={() => undefined} offLabel="Off" onLabel="On" testID="sw" accessibilityLabel="Dots Received" />);
+    expect(screen.getByTestId('sw-toggle').getAttribute('aria-label')).toBe('Dots Received');
+  });
+});
