@@ -9,7 +9,7 @@ export interface SamplePerson {
   title: string;
   /** Absent means active. */
   active?: boolean;
-  /** True: the sample dots leave them out, so they sign in as someone who has given and received none. */
+  /** True: the sample dots and meetings leave them out, so they sign in as someone who has none. */
   newUser?: boolean;
   /** False: the images service has no picture of them, so the app shows their initials. */
   picture?: boolean;
@@ -50,6 +50,8 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a05', name: 'Elin Ostrander', email: 'elin@harborlane.test', login: 'elin', title: 'Former engineer', active: false },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a06', name: 'Fern Halloway', email: 'fern@harborlane.test', login: 'fern', title: 'New engineer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a07', name: 'Faye Lindqvist', email: 'faye@harborlane.test', login: 'faye', title: 'New starter', newUser: true },
+  // New to the team as well, and kept out of every other road: the meetings road starts here with no meetings.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a08', name: 'Farah Nadeem', email: 'farah@harborlane.test', login: 'farah', title: 'Researcher', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [

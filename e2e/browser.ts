@@ -25,14 +25,8 @@ const isLoopback = (url: string) => {
   }
 };
 
-export async function openBrowser(): Promise<BrowserSession> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+/** A new window of its own (a second person, say), which, like the first, sends nothing off loopback. */
+export async function openGuardedPage(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
@@ -45,6 +39,18 @@ export async function openBrowser(): Promise<BrowserSession> {
     offLoopbackRequests.push(url);
     return route.abort();
   });
+  return { context, page, pageErrors, offLoopbackRequests };
+}
+
+export async function openBrowser(): Promise<BrowserSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const { context, page, pageErrors, offLoopbackRequests } = await openGuardedPage(browser);
   return { browser, context, page, pageErrors, offLoopbackRequests, close: () => browser.close() };
 }
 
@@ -140,9 +146,19 @@ export async function tabOrder(page: Page, max = 20): Promise<string[]> {
   for (let i = 0; i < max; i++) {
     await page.keyboard.press('Tab');
     const control = await focusedControl(page);
-    if (control === 'body' || order.includes(control)) break;
+    // Coming round again is told by the element itself: rows of a list may share their controls' names.
+    const seen = await page.evaluate(() => {
+      const e = document.activeElement as HTMLElement | null;
+      if (!e || e.dataset.tabOrderSeen) return true;
+      e.dataset.tabOrderSeen = '1';
+      return false;
+    });
+    if (control === 'body' || seen) break;
     order.push(control);
   }
-  await page.evaluate(() => document.getElementById('tab-order-start')?.remove());
+  await page.evaluate(() => {
+    document.getElementById('tab-order-start')?.remove();
+    for (const e of document.querySelectorAll<HTMLElement>('[data-tab-order-seen]')) delete e.dataset.tabOrderSeen;
+  });
   return order;
 }

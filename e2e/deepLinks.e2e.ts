@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { useBrowserSession, origin, seriousA11yViolations } from './browser';
-import { signIn, teamOrigin } from './flows';
+import { follow, meetingPath, signIn, teamOrigin } from './flows';
+import { SAMPLE_MEETING_ID } from '../devserver/meetings';
 
 const WIZARD_PATH = '/signup/verify/code/123456/email/new.person%40example.com';
-const MEETING_PATH = '/meeting/meeting/m1/survey/1/x';
-
-/** A link followed inside the running page, as the tab's history moves. */
-const follow = (page: Page, path: string) =>
-  page.evaluate((p) => {
-    window.history.pushState(null, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+const MEETING_PATH = meetingPath(SAMPLE_MEETING_ID);
 
 async function signInOnTeamHost(page: Page, context: BrowserContext) {
   await signIn(page, context, 'bram', teamOrigin());

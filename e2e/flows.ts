@@ -41,3 +41,13 @@ export const teamOrigin = () => {
   const u = new URL(origin());
   return `${u.protocol}//harborlane.localhost:${u.port}`;
 };
+
+/** A link followed inside the running page, as the tab's history moves. */
+export const follow = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    window.history.pushState(null, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+
+/** A meeting's link, as the app shares it. */
+export const meetingPath = (meetingId: string, sectionNumber = 1) => `/meeting/meeting/${meetingId}/survey/${sectionNumber}/x`;

@@ -69,7 +69,11 @@ describe('signed in: home', () => {
     const home = page.getByRole('heading', { name: 'Viewing Bram Okafor. Meetings List' });
     await home.waitFor();
     const footer = ['homeButton', 'footerSearchButton', 'footerGiveDotButton', 'notificationsButton', 'preferencesMenuButton'];
-    const homeControls = ['tab-0', 'tab-1', 'tab-2', 'Create_Meeting_Button', ...footer];
+    // Each meeting row offers its details button, then its title; the create button sits over the list.
+    await page.getByTestId('meetingFeed').waitFor();
+    const titles = await page.locator('[data-testid$="-meetingItemTitleRow"]').allInnerTexts();
+    const rows = titles.flatMap((title) => ['meetingItemDetailsButton', `button:${title}`]);
+    const homeControls = ['tab-0', 'tab-1', 'tab-2', ...rows, 'Create_Meeting_Button', ...footer];
     expect(await tabOrder(page)).toEqual(homeControls);
 
     // Tabs follow Enter and Space.

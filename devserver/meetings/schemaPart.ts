@@ -12,6 +12,7 @@ import {
   MEETING_UPDATES_TOPIC,
   meetingsStore,
   type MeetingChange,
+  type MeetingsStore,
   type StoredMeeting,
   type StoredParticipant,
   type StoredQuestion,
@@ -67,6 +68,35 @@ const isConfidential = (m: StoredMeeting) => m.fields.confidential === true || a
 export function canSeeMeeting(meeting: StoredMeeting, personId: string): boolean {
   if (!isConfidential(meeting)) return true;
   return meeting.createdByPersonId === personId || meetingRpId(meeting) === personId || meeting.participants.has(personId);
+}
+
+// ---- Meeting search ----
+
+interface MeetingSearchArgs {
+  participantPersonId?: string | null;
+  meetingRpId?: string | null;
+  creatorId?: string | null;
+  sortBy?: string | null;
+  sortDirection?: 'ASCENDING' | 'DESCENDING' | null;
+  cursor?: string | null;
+  limit: number;
+}
+
+/** A meeting's place in the search: its scheduled start, or its creation when it has none (the other orders sort so too). */
+const searchTime = (m: StoredMeeting, sortBy: MeetingSearchArgs['sortBy']) =>
+  Date.parse((sortBy === 'DATECREATED' ? null : str(m.fields.scheduledStartTime)) ?? m.createdAt) || 0;
+
+/** The meetings any of the given people takes part in, runs or created, that the viewer may see. */
+export function searchMeetings(store: MeetingsStore, args: MeetingSearchArgs, viewerId: string): StoredMeeting[] {
+  const { participantPersonId, meetingRpId: rpId, creatorId } = args;
+  const matches = (m: StoredMeeting) =>
+    (!!participantPersonId && m.participants.has(participantPersonId)) ||
+    (!!rpId && meetingRpId(m) === rpId) ||
+    (!!creatorId && m.createdByPersonId === creatorId);
+  const sign = args.sortDirection === 'ASCENDING' ? 1 : -1;
+  return [...store.meetings.values()]
+    .filter((m) => matches(m) && canSeeMeeting(m, viewerId))
+    .sort((a, b) => sign * (searchTime(a, args.sortBy) - searchTime(b, args.sortBy)) || a.meetingNumber - b.meetingNumber);
 }
 
 // ---- Records as the read side shows them ----
@@ -562,8 +592,28 @@ export const meetingsSchemaPart: SchemaPart = {
       questionTypes: [QuestionType!]!
     }
 
+    enum MeetingSortBy { DATECREATED NAVIGATOR RP SCHEDULEDSTARTTIME SCORE TITLE }
+    enum SortDirection { ASCENDING DESCENDING }
+    type V2MeetingEdge {
+      cursor: String!
+      node: V2Meeting!
+    }
+    type V2MeetingConnection {
+      edges: [V2MeetingEdge!]!
+      pageInfo: PageInfo!
+    }
+
     extend type V2Query {
       meetings(meetingIds: [String!]!): [V2Meeting!]!
+      meetingSearch(
+        participantPersonId: String
+        meetingRpId: String
+        creatorId: String
+        sortBy: MeetingSortBy
+        sortDirection: SortDirection
+        cursor: String
+        limit: Int!
+      ): V2MeetingConnection!
       reference: V2Reference!
     }
     extend type Subscription {
@@ -579,6 +629,10 @@ export const meetingsSchemaPart: SchemaPart = {
           .map((id) => store.meetings.get(id))
           .filter((m): m is StoredMeeting => !!m && canSeeMeeting(m, ctx.viewer.personId))
           .map((m) => meetingRef(m));
+      },
+      meetingSearch: (_: unknown, args: MeetingSearchArgs, ctx: GraphQLContext) => {
+        const found = searchMeetings(meetingsStore(ctx.data), args, ctx.viewer.personId).map((m) => meetingRef(m));
+        return connectionOf(found, args.limit, args.cursor, 'V2Meeting');
       },
       reference: () => ({}),
     },

@@ -76,6 +76,25 @@ describe('meetings service', () => {
   });
 
   it.each([
+    ['an end before the start', { scheduledStartTime: '2026-05-03T10:00:00.000Z', scheduledEndTime: '2026-05-03T09:00:00.000Z' }],
+    ['an end equal to the start', { scheduledStartTime: '2026-05-03T10:00:00.000Z', scheduledEndTime: '2026-05-03T10:00:00.000Z' }],
+    ['a start that is no date', { scheduledStartTime: 'soon' }],
+  ])('refuses a new meeting with %s', async (_name, times) => {
+    const body = JSON.stringify({ meetingV2: { title: 'Times', ...times }, participants: [], surveysWithQuestions: [] });
+    expect((await call('POST', '/v1/bulk', ada, body)).status).toBe(400);
+  });
+
+  it('keeps a new meeting staged with its times, and checks an edit against the times it keeps', async () => {
+    const times = { scheduledStartTime: '2026-05-03T10:00:00.000Z', scheduledEndTime: '2026-05-03T11:00:00.000Z' };
+    const body = JSON.stringify({ meetingV2: { title: 'Times', meetingState: 'Staged', ...times }, participants: [], surveysWithQuestions: [] });
+    const { meetingId } = await (await call('POST', '/v1/bulk', ada, body)).json();
+    const stored = meetingsStore(data).meetings.get(meetingId)!;
+    expect(stored.fields).toMatchObject({ meetingState: 'Staged', ...times });
+    expect((await call('PUT', `/v2/meetings/${meetingId}`, ada, JSON.stringify({ scheduledEndTime: '2000-01-01T00:00:00.000Z' }))).status).toBe(400);
+    expect(stored.fields.scheduledEndTime).toBe(times.scheduledEndTime);
+  });
+
+  it.each([
     ['an empty title', '{"title":""}', 200],
     ['no title', '{}', 200],
     ['a title that is not text', '{"title":7}', 400],

@@ -109,6 +109,20 @@ function checkMeetingFields(body: Body, requireTitle: boolean) {
   if (body.title !== undefined && body.title !== null && !text(body.title)) throw badRequest('A meeting needs a title.');
 }
 
+/** Scheduled times, when given, are ISO texts, and the end comes after the start. */
+function checkScheduledTimes(fields: Body) {
+  const read = (name: string) => {
+    const v = fields[name];
+    if (v === undefined || v === null) return undefined;
+    const at = typeof v === 'string' ? Date.parse(v) : NaN;
+    if (Number.isNaN(at)) throw badRequest(`${name} must be a date-time text.`);
+    return at;
+  };
+  const start = read('scheduledStartTime');
+  const end = read('scheduledEndTime');
+  if (start !== undefined && end !== undefined && end <= start) throw badRequest('A meeting must end after it starts.');
+}
+
 function checkParticipant(ctx: Ctx, body: unknown) {
   if (!isObject(body)) throw badRequest('A participant needs a personId and a state.');
   return { personId: requirePerson(ctx, body.personId), state: requireState(body.state) };
@@ -193,6 +207,7 @@ const ROUTES: Route[] = [
     const { meetingV2, participants = [], surveysWithQuestions = [] } = ctx.body;
     if (!isObject(meetingV2)) throw badRequest('meetingV2 is required.');
     checkMeetingFields(meetingV2, true);
+    checkScheduledTimes(meetingV2);
     if (meetingV2.meetingRpPersonId !== undefined) requirePerson(ctx, meetingV2.meetingRpPersonId, 'meeting owner');
     if (!Array.isArray(participants) || !Array.isArray(surveysWithQuestions)) throw badRequest('participants and surveysWithQuestions must be lists.');
     // Check everything before storing anything, so a bad entry leaves no half-made meeting.
@@ -239,6 +254,7 @@ const ROUTES: Route[] = [
     const meeting = meetingOf(ctx);
     checkMeetingFields(ctx.body, false);
     if (ctx.body.meetingRpPersonId) requirePerson(ctx, ctx.body.meetingRpPersonId, 'meeting owner');
+    checkScheduledTimes({ ...meeting.fields, ...ctx.body });
     mergeFields(meeting.fields, ctx.body);
     return updatedMeeting(ctx, meeting);
   }),

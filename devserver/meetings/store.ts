@@ -147,7 +147,7 @@ function seedMeeting(
 }
 
 function seed(store: MeetingsStore, data: SampleData) {
-  const [host, ...others] = data.people;
+  const [host, ...others] = data.people.filter((p) => !p.newUser);
   if (!host) return;
   const meeting = seedMeeting(store, SAMPLE_MEETING_ID, 'Weekly review', 'Open', host, [host, ...others.slice(0, 2)]);
   const first = addSurvey(meeting, { title: 'How did the week go?', description: 'Open floor', sectionNumber: 1 }, SAMPLE_SECTION_ID);

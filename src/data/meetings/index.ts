@@ -11,3 +11,4 @@ export * from './firehose';
 export * from './sectionRules';
 export * from './questionTypes';
 export * from './questionRules';
+export * from './responseForm';

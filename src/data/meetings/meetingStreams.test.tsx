@@ -1,24 +1,21 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
-import WebSocket from 'ws';
 import { ApolloClient, HttpLink } from '@apollo/client';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
-import { createSampleData, type SampleData } from '../../../devserver/sampleData';
-import { graphqlService } from '../../../devserver/graphql/http';
-import { graphqlSocketService, type GraphQLSocketService } from '../../../devserver/graphql/socket';
-import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, meetingsService } from '../../../devserver/meetings';
+import type { RunningDevServer } from '../../../devserver/server';
+import type { SampleData } from '../../../devserver/sampleData';
+import type { GraphQLSocketService } from '../../../devserver/graphql/socket';
+import { startMeetingBackend, type MeetingBackend } from '../../test/testMeetingBackend';
+import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../../../devserver/meetings';
 import { dotsStore } from '../../../devserver/dots';
-import { toV2Person } from '../../../devserver/graphql/people';
-import { sampleSession } from '../../test/sessions';
-import { createCache, setGqlClientForTests, type WebSocketConstructor } from '../graphql';
+import { createCache, setGqlClientForTests } from '../graphql';
 import { GlobalState } from '../store/GlobalState';
-import type { DataLayerConfig } from '../rest';
 import { buildMeetingCommands } from './meetingCommands';
 import { MEETING_NOT_FOUND } from './meetingHelpers';
 import { useCreateFirehose, useUpdateUserStatusInMeeting, type FirehoseSocketOptions } from './firehose';
 import { useDotCountDS, useMeetingDS, useParticipantsDS, useQuestionsDS, useSectionsDS } from './meetingStreams';
 
+let backend: MeetingBackend;
 let data: SampleData;
 let server: RunningDevServer;
 let sockets: GraphQLSocketService;
@@ -27,20 +24,9 @@ let viewerId = '';
 /** Operation names of the read-side requests, in the order they were sent. */
 const sent: string[] = [];
 
-const viewer = () => ({ personId: viewerId, teamId: data.team.id, sessionId: 's' });
-
 beforeAll(async () => {
-  data = createSampleData();
-  sockets = graphqlSocketService(data, { authenticate: viewer, quiet: true });
-  server = await startDevServer({
-    services: [graphqlService(data, { authenticate: viewer, quiet: true }), sockets, meetingsService(data, { authenticate: viewer })],
-    quiet: true,
-    distDir: '/nonexistent',
-  });
-  socket = {
-    WebSocketImpl: WebSocket as unknown as WebSocketConstructor,
-    createSocketParams: () => ({ url: `ws://127.0.0.1:${server.port}/graphql`, expectedServerPingInterval: 15_000, pingInterval: 15_000, reconnectInterval: 10_000, ident: 1 }),
-  };
+  backend = await startMeetingBackend();
+  ({ data, server, sockets, socket } = backend);
 });
 
 afterAll(async () => {
@@ -54,10 +40,8 @@ const countingFetch: typeof fetch = (input, init) => {
 };
 
 function signIn(index: number) {
-  const person = data.people[index];
-  viewerId = person.id;
-  const { title: _title, ...me } = toV2Person(person);
-  GlobalState.setGlobalState('currentUser', me as never);
+  backend.signIn(data.people[index]);
+  viewerId = backend.viewerId();
   setGqlClientForTests(new ApolloClient({ cache: createCache(), link: new HttpLink({ uri: `${server.origin}/graphql`, fetch: countingFetch }) }));
   sent.length = 0;
 }
@@ -115,18 +99,7 @@ describe('an open meeting against the sample backend', { timeout: 20_000 }, () =
     await new Promise((r) => setTimeout(r, 300));
     const before = sent.length;
 
-    const config: DataLayerConfig = {
-      authSessionProvider: async () => sampleSession(),
-      serviceConfig: {
-        GRAPHQL_READSIDE_URL: '',
-        DOT_COMMANDS_URL: '',
-        NOTIFICATION_COMMANDS_URL: '',
-        MEETING_COMMANDS_URL: `${server.origin}/meetings`,
-        ORDINO_COMMANDS_URL: '',
-        DOT_REACTIONS_URL: '',
-      },
-    };
-    const joined = await buildMeetingCommands(config).joinMeeting({ personId: viewerId, meetingId: SAMPLE_MEETING_ID });
+    const joined = await buildMeetingCommands(backend.dataLayerConfig).joinMeeting({ personId: viewerId, meetingId: SAMPLE_MEETING_ID });
     expect(joined).toMatchObject({ type: 'Success' });
     await waitFor(() => expect(text('participants')).toBe('Ada Quinlan|Bram Okafor|Celia Marsh|Dario Venn'), { timeout: 5000 });
     await waitFor(() => expect(text('meetings')).toBe('Weekly review:4'));

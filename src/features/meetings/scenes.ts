@@ -1,13 +1,17 @@
 // Editor and list scenes of meetings. The meeting screen's own scene sits with the navigation, beside its deep link.
 import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
 import { jumpToScreen } from '../../navigation/routerHelpers';
+import { createMeetingScene } from './createMeeting/scene';
 
 export { participantsScene, showParticipants } from './participants/scene';
 export const questionEditorScene = modal('QuestionEditor', 'Question', { gesturesEnabled: false });
-export const createMeetingScene = modal('CreateMeeting', 'Create meeting', { gesturesEnabled: false });
+export { createMeetingScene };
 export { sectionUpsertScene, showSectionUpsert, type SectionUpsertProps } from './sectionEditor/scene';
 export const sectionQuestionsEditorScene = modal('SectionQuestionsEditor', 'Section questions');
 export { suggestedQuestionsScene, showSuggestedQuestions } from './suggestedQuestions/scene';
+
+export { showMeeting } from './showMeeting';
+export { MeetingTab, DEFAULT_MEETING_TAB, MEETING_SCREEN_NAME, closeSectionModalKey, type MeetingSceneProps } from './meetingConstants';
 
 export function showCreateMeeting(): void {
   jumpToScreen(createMeetingScene.key);

@@ -51,3 +51,4 @@ export function useKitStyle(key: string, flags?: KitFlags): KitStyled {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+export { DateTimePicker, createDateTimePickerDouble, setDateTimePickerForTests, applyPickedText, type DateTimePickerEvent, type DateTimePickerMode, type DateTimePickerProps } from './DateTimePicker';

@@ -86,6 +86,7 @@ describe('PeoplePicker', () => {
       'Dario Venn',
       'Fern Halloway',
       'Faye Lindqvist',
+      'Farah Nadeem',
     ]);
   });
 
