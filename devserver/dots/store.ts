@@ -2,7 +2,7 @@
 // `globalDots` subscription forwards to the sockets.
 import { newId, type SampleData } from '../sampleData';
 import { publish } from '../pubsub';
-import { SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../meetings/store';
+import { ROLES_MEETING_ID, ROLES_SECTION_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../meetings/store';
 
 export const DOT_UPDATES_TOPIC = 'DotUpdates';
 
@@ -42,10 +42,10 @@ export interface DotUpdate {
 const KEY = 'dots';
 /** How long after creation a dot may still be edited. */
 export const EDIT_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
-/** Dots among the team, then more dots to the one person whose received list runs past a page. */
+/** Dots among the team, then more dots to the one person whose received list runs past a page, then the one dot of the roles meeting. */
 const TEAM_DOT_COUNT = 120;
 const EXTRA_RECEIVED_COUNT = 40;
-export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT;
+export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1;
 /** Celia receives the extra dots: over 60 in all. */
 export const MANY_DOTS_PERSON_LOGIN = 'celia';
 
@@ -113,6 +113,23 @@ function seed(data: SampleData): StoredDot[] {
       subjectId: many.id,
       ratings: [{ attributeId: attribute.attributeId, rating: 1 + Math.floor(extra() * 10), importance: 3, authorBelievability: Math.round(extra() * 100) / 100 }],
       comment: `Earlier dot ${i + 1}`,
+      createdAtMs: at,
+      updatedAtMs: at,
+    });
+  }
+  // The oldest of all, so no feed's first page changes: Celia gave it in the roles meeting, to its RP.
+  const roleGiver = people.find((p) => p.login === 'celia');
+  const roleSubject = people.find((p) => p.login === 'bram');
+  if (roleGiver && roleSubject) {
+    const at = start - (EXTRA_RECEIVED_COUNT + 1) * 53 * 60 * 1000;
+    dots.push({
+      dotId: 'dot-roles-0001',
+      authorId: roleGiver.id,
+      subjectId: roleSubject.id,
+      meeting: { meetingId: ROLES_MEETING_ID, meetingNumber: 3 },
+      sectionId: ROLES_SECTION_ID,
+      ratings: [{ attributeId: attributes[0].attributeId, rating: 8, importance: 3, authorBelievability: 0.5 }],
+      comment: 'Clear agenda',
       createdAtMs: at,
       updatedAtMs: at,
     });

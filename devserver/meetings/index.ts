@@ -9,6 +9,8 @@ export {
   SAMPLE_MEETING_ID,
   SAMPLE_SECTION_ID,
   SAMPLE_SECOND_SECTION_ID,
+  ROLES_MEETING_ID,
+  ROLES_SECTION_ID,
 } from './store';
 export type { MeetingChange, MeetingsStore, StoredMeeting } from './store';
 export { meetingsSchemaPart, canSeeMeeting, QUESTION_TYPE_VALUES } from './schemaPart';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
 import { issueSession } from '../session';
-import { meetingsService, meetingsStore, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '.';
+import { meetingsService, meetingsStore, ROLES_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '.';
 import { addMeeting, addSurvey } from './store';
 
 const data = createSampleData();
@@ -93,6 +93,40 @@ describe('meetings service', () => {
     expect(stored.fields).toMatchObject({ meetingState: 'Staged', ...times });
     expect((await call('PUT', `/v2/meetings/${meetingId}`, ada, JSON.stringify({ scheduledEndTime: '2000-01-01T00:00:00.000Z' }))).status).toBe(400);
     expect(stored.fields.scheduledEndTime).toBe(times.scheduledEndTime);
+  });
+
+  it.each([
+    ['an empty title', '{"title":""}', 200],
+    ['no title', '{}', 200],
+    ['a title that is not text', '{"title":7}', 400],
+  ])('adds a section with %s: %s', async (_case, body, status) => {
+    expect((await call('POST', `/v1/meetings/${SAMPLE_MEETING_ID}/surveys`, ada, body)).status).toBe(status);
+  });
+
+  describe('leaving and removal', () => {
+    const participantPath = (meetingId: string, personId: string) => `/v1/meetings/${meetingId}/participants/${personId}`;
+    const put = (meetingId: string, personIndex: number, state: string) =>
+      call('PUT', participantPath(meetingId, data.people[personIndex].id), ada, JSON.stringify({ state }));
+
+    it.each([
+      ['the RP', 1, 'Exited', "The meeting's RP cannot leave the meeting or be removed from it."],
+      ['the creator', 0, 'Removed', "The meeting's creator cannot leave the meeting or be removed from it."],
+      ['a participant who gave a dot', 2, 'Exited', 'A participant who has answered questions or given dots in this meeting cannot leave it or be removed from it.'],
+    ])('refuses %s with a 400 text', async (_who, index, state, message) => {
+      const res = await put(ROLES_MEETING_ID, index, state);
+      expect(res.status).toBe(400);
+      await expect(res.text()).resolves.toBe(message);
+      expect(meetingsStore(data).meetings.get(ROLES_MEETING_ID)?.participants.get(data.people[index].id)?.state).toBe('Joined');
+    });
+
+    it('refuses a participant who answered, and lets one without data leave and come back', async () => {
+      const q = await (await call('POST', `${section}/questions`, ada, '{"text":"Ready?","questionType":"YesNo"}')).json();
+      await call('POST', `${section}/questions/${q.questionId}/responses`, bram, '{"questionType":"YesNo"}');
+      expect((await call('PUT', participantPath(SAMPLE_MEETING_ID, data.people[1].id), bram, '{"state":"Exited"}')).status).toBe(400);
+      expect((await put(ROLES_MEETING_ID, 3, 'Joined')).status).toBe(200);
+      expect((await put(ROLES_MEETING_ID, 3, 'Removed')).status).toBe(200);
+      expect(meetingsStore(data).meetings.get(ROLES_MEETING_ID)?.participants.get(data.people[3].id)?.state).toBe('Removed');
+    });
   });
 });
 

@@ -18,6 +18,7 @@ import {
   type StoredRecordBase,
   type StoredSurvey,
 } from './store';
+import { dotsStore } from '../dots/store';
 import { authenticate, hasAuthToken, type Authenticated as Caller } from '../session';
 
 export const MEETINGS_PREFIX = '/meetings';
@@ -134,6 +135,19 @@ function addParticipant(ctx: Ctx, meeting: StoredMeeting, body: unknown) {
   meeting.participants.set(personId, participant);
   ctx.changes.push({ kind: 'participant', action: existed ? 'UPDATE' : 'CREATE', meeting, participant });
   return personId;
+}
+
+const LEAVING_STATES = new Set(['Exited', 'Removed']);
+
+/** The RP, the creator and anyone who answered or gave dots in the meeting stay in it. */
+function leaveRefusal(ctx: Ctx, meeting: StoredMeeting, personId: string): string | undefined {
+  const rp = typeof meeting.fields.meetingRpPersonId === 'string' ? meeting.fields.meetingRpPersonId : meeting.createdByPersonId;
+  if (personId === rp) return "The meeting's RP cannot leave the meeting or be removed from it.";
+  if (personId === meeting.createdByPersonId) return "The meeting's creator cannot leave the meeting or be removed from it.";
+  const answered = [...meeting.surveys.values()].some((s) => [...s.questions.values()].some((q) => [...q.responses.values()].some((r) => r.authorPersonId === personId)));
+  const dotted = dotsStore(ctx.data).dots.some((d) => d.authorId === personId && d.meeting?.meetingId === meeting.meetingId);
+  if (answered || dotted) return 'A participant who has answered questions or given dots in this meeting cannot leave it or be removed from it.';
+  return undefined;
 }
 
 // The type ids, and the two server values that differ from them.
@@ -304,7 +318,12 @@ const ROUTES: Route[] = [
     const participant = meeting.participants.get(ctx.params.participantId);
     if (!participant) throw notFound('Participant');
     if (ctx.body.personId !== undefined && ctx.body.personId !== participant.personId) throw badRequest('personId does not match the participant.');
-    participant.state = requireState(ctx.body.state);
+    const state = requireState(ctx.body.state);
+    if (LEAVING_STATES.has(state) && participant.state !== state) {
+      const refusal = leaveRefusal(ctx, meeting, participant.personId);
+      if (refusal) throw badRequest(refusal);
+    }
+    participant.state = state;
     if (participant.state === 'Joined') participant.joinedAt ??= now();
     changed(ctx, { kind: 'participant', action: 'UPDATE', meeting, participant });
     return { body: { participantId: participant.participantId } };
@@ -312,7 +331,8 @@ const ROUTES: Route[] = [
 
   route('createSurvey', 'POST', '/v1/meetings/{meetingId}/surveys', true, (ctx) => {
     const meeting = meetingOf(ctx);
-    if (ctx.body.title !== undefined && !text(ctx.body.title)) throw badRequest('A section needs a title.');
+    // A section may go without a title: the app then calls it by its number.
+    if (ctx.body.title !== undefined && ctx.body.title !== null && typeof ctx.body.title !== 'string') throw badRequest('A section title must be text.');
     const survey = addSurvey(meeting, { sectionNumber: meeting.surveys.size + 1, ...ctx.body });
     changed(ctx, { kind: 'section', action: 'CREATE', meeting, survey });
     return { body: { surveyId: survey.surveyId } };

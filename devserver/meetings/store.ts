@@ -68,6 +68,13 @@ export const CONFIDENTIAL_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a02';
 export const QUESTIONS_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a03';
 export const QUESTIONS_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b04';
 
+/**
+ * A meeting of one section run by the second sample person and created by the first; the third has given a
+ * dot in it and the fourth has left it. Only the participants road uses it.
+ */
+export const ROLES_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a04';
+export const ROLES_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b05';
+
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
@@ -128,8 +135,16 @@ export function addQuestionRecord(survey: StoredSurvey, fields: Record<string, u
 }
 
 /** A staged meeting whose creator is its RP, with the given people joined. */
-function seedMeeting(store: MeetingsStore, meetingId: string, title: string, accessibility: string, owner: { id: string }, people: { id: string }[]) {
-  const meeting = addMeeting(store, { title, meetingRpPersonId: owner.id, accessibility, meetingState: 'Staged' }, owner.id, meetingId);
+function seedMeeting(
+  store: MeetingsStore,
+  meetingId: string,
+  title: string,
+  accessibility: string,
+  owner: { id: string },
+  people: { id: string }[],
+  creator: { id: string } = owner,
+) {
+  const meeting = addMeeting(store, { title, meetingRpPersonId: owner.id, accessibility, meetingState: 'Staged' }, creator.id, meetingId);
   for (const p of people) meeting.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
   return meeting;
 }
@@ -148,8 +163,13 @@ function seed(store: MeetingsStore, data: SampleData) {
   const confidential = seedMeeting(store, CONFIDENTIAL_MEETING_ID, 'Team budget', 'Confidential', owner, [owner, ...guests.slice(0, 1)]);
   addSurvey(confidential, { title: 'Numbers', sectionNumber: 1 }, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b03');
 
-  const [rp] = guests;
-  if (!rp) return;
-  const practice = seedMeeting(store, QUESTIONS_MEETING_ID, 'Question practice', 'Open', rp, [rp, owner]);
+  const [participant, leaver] = guests;
+  if (!participant) return;
+  const practice = seedMeeting(store, QUESTIONS_MEETING_ID, 'Question practice', 'Open', participant, [participant, owner]);
   addSurvey(practice, { title: 'Warm-up', sectionNumber: 1 }, QUESTIONS_SECTION_ID);
+
+  if (!leaver) return;
+  const roles = seedMeeting(store, ROLES_MEETING_ID, 'Roles and suggestions', 'Open', owner, [host, owner, participant], host);
+  roles.participants.set(leaver.id, { participantId: leaver.id, personId: leaver.id, state: 'Exited' });
+  addSurvey(roles, { title: 'Open questions', sectionNumber: 1 }, ROLES_SECTION_ID);
 }

@@ -1,6 +1,7 @@
 // What a question shows and who may see or answer it: type tests, choice markers and captions, the
 // visibility rules, response statistics and the editor value of a stored question.
 import { splitName } from '../../design-system/components/avatars';
+import { SuggestionStatus } from '../enums';
 import { isMeetingAdmin } from './meetingHelpers';
 import { NA_CHOICE, isNAChoice } from './records';
 import { QuestionType, type QuestionTypeId } from './questionTypes';
@@ -308,3 +309,5 @@ export function getHighestBelievabilityChoice<C extends SummaryChoice>(summary: 
   return best;
 }
 
+export const isProperQuestion = (question: { suggestionStatus?: string | null } | null | undefined): boolean =>
+  question?.suggestionStatus === SuggestionStatus.proper;

@@ -1,4 +1,5 @@
 // The meeting screen proper: the current section's streams, the header, the action row and the tabs.
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useValueAsStream } from '../../core/hooks';
 import { remoteLogger } from '../../core/logging';
@@ -41,6 +42,7 @@ import { MEETING_HEADER_HEIGHT, MeetingBackButton, MeetingFooter } from './Meeti
 import { MeetingHeaderTitle } from './MeetingHeader';
 import { getMeetingActionOptions, getParticipantOptions } from './meetingMenus';
 import { useCurrentSectionNotifications, useNewActivityIndicator, useNewIdentifiedItemsIndicator, useSuggestedQuestionNotifier } from './meetingScreenHooks';
+import { showSuggestedQuestions } from './scenes';
 import { hasStreamFailure, MeetingStreamFailure } from './meetingStreamFailure';
 import type { MeetingTab } from './meetingConstants';
 import { MeetingTabs } from './MeetingTabs';
@@ -77,6 +79,8 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
 
   useCurrentSectionNotifications(currentSectionId, isAdmin);
   useSuggestedQuestionNotifier(meetingId, isAdmin, lastSectionId(sections));
+  // While the suggested questions list this screen opened is shown, its suggestions count as seen.
+  const [suggestedOpen, setSuggestedOpen] = useState(false);
 
   const responseSummaryDS = useResponseSummaryDS(meetingId, currentSectionId);
   const dotCountDS = useDotCountDS(meetingId, currentSectionId);
@@ -101,7 +105,7 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
   const suggestedIndicator = useNewIdentifiedItemsIndicator(
     variablesSectionId(questionsDS[1]),
     questions ? suggestedQuestions.map((q) => q.questionId) : undefined,
-    false,
+    suggestedOpen,
   );
   const dotsIndicator = useNewActivityIndicator(variablesSectionId(dotCountDS[1]), ratingCount);
 
@@ -115,6 +119,15 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
     isAdmin,
     suggestedQuestions,
     newSuggestedQuestionCount: suggestedIndicator.newCount,
+    handlers: {
+      suggestedQuestions: () => {
+        suggestedIndicator.acknowledge();
+        setSuggestedOpen(true);
+        showSuggestedQuestions({ onClose: () => setSuggestedOpen(false) });
+      },
+      // Suggesting starts from the question-type picker, which comes with the question editor.
+      suggestQuestion: () => undefined,
+    },
   });
   const sectionOptions = getParticipantOptions({ sections, currentSectionId, selectSection: setCurrentSectionId });
   const actionOptions$ = useValueAsStream(actionOptions, true);

@@ -35,12 +35,4 @@ export function getParticipantOptions({ sections, currentSectionId, selectSectio
   });
 }
 
-export interface MeetingActionHandlers {
-  suggestedQuestions: () => void;
-  suggestQuestion: () => void;
-}
-
-/** "MEETING ACTIONS". Its entries come with the meeting's editors; until then the list is empty and no menu shows. */
-export function getMeetingActionOptions(_args: Record<string, unknown>): ExecutableDropdownOption<string>[] {
-  return [];
-}
+export { getMeetingActionOptions } from './meetingActions/meetingActions';

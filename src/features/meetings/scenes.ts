@@ -3,12 +3,12 @@ import { modalPlaceholderScene as modal } from '../../components/Placeholder/pla
 import { jumpToScreen } from '../../navigation/routerHelpers';
 import { createMeetingScene } from './createMeeting/scene';
 
-export const participantsScene = modal('Participants', 'Participants');
+export { participantsScene, showParticipants } from './participants/scene';
 export { questionEditorScene, showQuestionEditor, type QuestionEditorProps } from './questionEditor/scene';
 export { createMeetingScene };
-export const sectionUpsertScene = modal('SectionUpsert', 'Section', { gesturesEnabled: false });
+export { sectionUpsertScene, showSectionUpsert, type SectionUpsertProps } from './sectionEditor/scene';
 export const sectionQuestionsEditorScene = modal('SectionQuestionsEditor', 'Section questions');
-export const suggestedQuestionsScene = modal('suggestedQuestions', 'Suggested questions');
+export { suggestedQuestionsScene, showSuggestedQuestions } from './suggestedQuestions/scene';
 
 export { showMeeting } from './showMeeting';
 export { MeetingTab, DEFAULT_MEETING_TAB, MEETING_SCREEN_NAME, closeSectionModalKey, type MeetingSceneProps } from './meetingConstants';

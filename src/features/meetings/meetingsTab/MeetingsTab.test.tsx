@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { addMeeting, meetingsStore, SAMPLE_MEETING_ID } from '../../../../devserver/meetings/store';
@@ -46,9 +46,10 @@ describe('the Meetings tab', () => {
       cursor: null,
     });
 
-    act(() => fireEvent.click(screen.getByTestId('meetingItemDetailsButton')));
-    expect(screen.getByTestId('meetingItemDetailRow').textContent).toMatch(/^2 Sections · \d+ Dots? · 2 Questions$/);
-    expect(screen.getByTestId('listRP').textContent).toContain('Ada Quinlan');
+    // Ada also created the roles meeting: look inside the weekly review's row.
+    act(() => fireEvent.click(within(row).getByTestId('meetingItemDetailsButton')));
+    expect(within(row).getByTestId('meetingItemDetailRow').textContent).toMatch(/^2 Sections · \d+ Dots? · 2 Questions$/);
+    expect(within(row).getByTestId('listRP').textContent).toContain('Ada Quinlan');
 
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Weekly review' })));
     expect(showMeetingById).toHaveBeenCalledWith(SAMPLE_MEETING_ID);

@@ -1,0 +1,1 @@
+export const SECTION_UPSERT_SCENE_KEY = 'SectionUpsert';
