@@ -46,7 +46,7 @@ describe('meetings: the tab, the editor and a new meeting', () => {
     await page.getByTestId('meetingTitle-button').click();
     await page.getByTestId('textEditorInput').fill(title);
     await page.getByTestId('textEditorDone-button').click();
-    await page.getByTestId('meetingTitle').getByText(title).waitFor();
+    await page.getByTestId('meetingTitle-text').getByText(title).waitFor();
     expect(await page.getByTestId('submitMeeting').getAttribute('aria-disabled')).not.toBe('true');
 
     await page.getByTestId('submitMeeting').click();

@@ -103,7 +103,7 @@ describe('the meeting editor', () => {
     render(backend().wrap(<CreateMeetingScreen />));
     expect(await screen.findByText('Create a Meeting', {}, { timeout: 5000 })).toBeTruthy();
     expect(isDisabled(submit())).toBe(true);
-    expect(screen.getByTestId('addParticipants')).toBeTruthy();
+    expect(screen.getByTestId('addParticipants-button')).toBeTruthy();
 
     // Moving the start an hour on moves the end with it.
     act(() => fireEvent.click(screen.getAllByRole('button', { name: /^Starts time/ })[0]));
@@ -149,7 +149,7 @@ describe('the meeting editor', () => {
     GlobalState.setGlobalState('currentMeetingParticipants', [{ person, participantState: 'Joined' }]);
     render(backend().wrap(<CreateMeetingScreen />));
     expect(await screen.findByText('Meeting Settings', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.queryByTestId('addParticipants')).toBeNull();
+    expect(screen.queryByTestId('addParticipants-button')).toBeNull();
     await typeTitle('Weekly review, renamed');
     act(() => fireEvent.click(submit()));
     await waitFor(() => expect(backend().toasts).toEqual([{ text: "Meeting 'Weekly review, renamed' Updated", type: 'success' }]), { timeout: 5000 });
