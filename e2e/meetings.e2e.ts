@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createSampleData } from '../devserver/sampleData';
 import { a11yViolations, openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { follow, meetingPath, signIn, teamOrigin } from './flows';
+import { openMeetingLink, questionsTab, signIn, startQuestion, teamOrigin } from './flows';
 
 // Farah and Ivo are new to the team: no other browser test gives them meetings or dots. Farah creates the
 // meeting, Ivo joins it through its link.
@@ -29,16 +29,6 @@ const monthHeaderOf = (page: Page, start: string) =>
     const month = d.toLocaleString('en-US', { month: 'long' });
     return d.getFullYear() === new Date().getFullYear() ? month : `${month} ${d.getFullYear()}`;
   }, start);
-
-async function openMeetingLink(page: Page, context: BrowserContext, login: string, meetingId: string) {
-  await signIn(page, context, login, teamOrigin());
-  await page.getByTestId('homeScreen').waitFor();
-  await follow(page, meetingPath(meetingId));
-  await page.getByTestId('scene-MeetingView').waitFor();
-}
-
-// The heading shows the count; its accessible name gives the title, position and state.
-const questionsTab = (page: Page, count: number) => page.getByRole('tab', { name: /^QUESTIONS / }).getByText(`QUESTIONS (${count})`, { exact: true });
 
 describe('meetings: the tab, the editor and the whole road of a new meeting', () => {
   const s = useBrowserSession();
@@ -91,12 +81,7 @@ describe('meetings: the tab, the editor and the whole road of a new meeting', ()
     expect(await seriousA11yViolations(b.page)).toEqual([]);
 
     // A adds a yes-or-no question; both screens count it.
-    await page.getByRole('button', { name: '+ QUESTION' }).click();
-    await page.getByRole('heading', { name: 'CHOOSE QUESTION TYPE' }).waitFor();
-    await page.getByRole('option', { name: 'Yes/No' }).click();
-    await page.getByTestId('questionEditorTitle').waitFor();
-    await page.getByLabel('Comment text field').fill('Is the plan clear?');
-    await page.getByRole('button', { name: 'DONE' }).click();
+    await startQuestion(page, 'Yes/No', 'Is the plan clear?');
     await page.getByTestId('createQuestionButton').click();
     await page.getByText('Publish this question?').waitFor();
     await page.getByTestId('dismissBtn').click();
