@@ -51,3 +51,28 @@ export const follow = (page: Page, path: string) =>
 
 /** A meeting's link, as the app shares it. */
 export const meetingPath = (meetingId: string, sectionNumber = 1) => `/meeting/meeting/${meetingId}/survey/${sectionNumber}/x`;
+
+/** Signs in on the team's address and opens a meeting's link from Home. */
+export async function openMeetingLink(page: Page, context: BrowserContext, login: string, meetingId: string): Promise<void> {
+  await signIn(page, context, login, teamOrigin());
+  await page.getByTestId('homeScreen').waitFor();
+  await follow(page, meetingPath(meetingId));
+  await page.getByTestId('scene-MeetingView').waitFor();
+}
+
+/** From the meeting screen, a new question of this type with its text given, the editor left open. */
+export async function startQuestion(page: Page, typeLabel: string, text: string): Promise<void> {
+  await page.getByRole('button', { name: '+ QUESTION' }).click();
+  await page.getByRole('heading', { name: 'CHOOSE QUESTION TYPE' }).waitFor();
+  await page.getByRole('option', { name: typeLabel }).click();
+  await page.getByTestId('questionEditorTitle').waitFor();
+  // The text editor is already open on a new question.
+  const field = page.getByLabel('Comment text field');
+  await field.waitFor();
+  await field.fill(text);
+  await page.getByRole('button', { name: 'DONE' }).click();
+}
+
+// The heading shows the count; its accessible name gives the title, position and state.
+export const questionsTab = (page: Page, count: number) =>
+  page.getByRole('tab', { name: /^QUESTIONS / }).getByText(`QUESTIONS (${count})`, { exact: true });

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
 import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../devserver/meetings';
 import { createSampleData } from '../devserver/sampleData';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { follow, meetingPath, signIn, teamOrigin } from './flows';
+import { openMeetingLink } from './flows';
 
 // Dario takes part in no seeded meeting, and no other road needs him outside this one; Ada hosts it.
 const JOINER = 'dario';
@@ -11,25 +10,17 @@ const HOST = 'ada';
 const sample = createSampleData();
 const reliability = sample.attributes.find((a) => a.name === 'Reliability')!;
 
-async function openMeeting(page: Page, context: BrowserContext, login: string, meetingId: string) {
-  await signIn(page, context, login, teamOrigin());
-  await page.getByTestId('authenticatedApp').waitFor();
-  await page.getByTestId('homeScreen').waitFor();
-  await follow(page, meetingPath(meetingId));
-  await page.getByTestId('scene-MeetingView').waitFor();
-}
-
 describe('the meeting screen in the browser', () => {
   const s = useBrowserSession();
 
   it('a person outside the meeting opens its link, picks a section, joins while the host sees the new participant, and gives the host a dot', async () => {
     const host = await openGuardedPage(s.browser);
-    await openMeeting(host.page, host.context, HOST, SAMPLE_MEETING_ID);
+    await openMeetingLink(host.page, host.context, HOST, SAMPLE_MEETING_ID);
     await host.page.getByRole('button', { name: 'Give Dots' }).waitFor();
     await host.page.getByLabel('3 people').waitFor();
 
     const { page, context } = s;
-    await openMeeting(page, context, JOINER, SAMPLE_MEETING_ID);
+    await openMeetingLink(page, context, JOINER, SAMPLE_MEETING_ID);
     await page.getByRole('heading', { name: '#1 Weekly review' }).waitFor();
     const sections = page.getByRole('button', { name: 'Section 1 of 2' });
     await sections.waitFor();
@@ -105,7 +96,7 @@ describe('the meeting screen in the browser', () => {
 
   it('the confidential meeting\'s link shows that the meeting cannot be found, and Go Back leaves it', async () => {
     const { page, context } = s;
-    await openMeeting(page, context, HOST, CONFIDENTIAL_MEETING_ID);
+    await openMeetingLink(page, context, HOST, CONFIDENTIAL_MEETING_ID);
     await page.getByRole('heading', { name: 'Could not find the meeting. It either does not exist or you do not have access.' }).waitFor();
     const back = page.getByRole('button', { name: 'Go Back' });
     await back.waitFor();

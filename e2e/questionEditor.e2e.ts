@@ -2,34 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { QUESTIONS_MEETING_ID } from '../devserver/meetings';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { follow, meetingPath, signIn, teamOrigin } from './flows';
+import { openMeetingLink, questionsTab, startQuestion } from './flows';
 
 // The question practice meeting is this road's alone: Celia is its RP, Bram a joined participant.
 const RP = 'celia';
 const MEMBER = 'bram';
 
 async function openMeeting(page: Page, context: BrowserContext, login: string) {
-  await signIn(page, context, login, teamOrigin());
-  await page.getByTestId('homeScreen').waitFor();
-  await follow(page, meetingPath(QUESTIONS_MEETING_ID));
-  await page.getByTestId('scene-MeetingView').waitFor();
+  await openMeetingLink(page, context, login, QUESTIONS_MEETING_ID);
   await page.getByRole('button', { name: '+ QUESTION' }).waitFor();
 }
-
-async function startQuestion(page: Page, typeLabel: string, text: string) {
-  await page.getByRole('button', { name: '+ QUESTION' }).click();
-  await page.getByRole('heading', { name: 'CHOOSE QUESTION TYPE' }).waitFor();
-  await page.getByRole('option', { name: typeLabel }).click();
-  await page.getByTestId('questionEditorTitle').waitFor();
-  // The text editor is already open on a new question.
-  const field = page.getByLabel('Comment text field');
-  await field.waitFor();
-  await field.fill(text);
-  await page.getByRole('button', { name: 'DONE' }).click();
-}
-
-// The heading shows the count; its accessible name gives the title, position and state.
-const questionsTab = (page: Page, count: number) => page.getByRole('tab', { name: /^QUESTIONS / }).getByText(`QUESTIONS (${count})`, { exact: true });
 
 describe('adding and suggesting a question in a meeting', () => {
   const s = useBrowserSession();

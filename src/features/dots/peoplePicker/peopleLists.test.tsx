@@ -84,7 +84,7 @@ describe('people lists', () => {
   it('a choice clears the search text and shows the name in the bullets', async () => {
     render(<PeoplePage segment={PeopleSegments.ALL} />);
     await waitFor(() => expect(listedNames()).toHaveLength(readSide().data.people.length), { timeout: 5000 });
-    type('bra');
+    type('bram');
     await waitFor(() => expect(listedNames()).toEqual(['Bram Okafor']));
     fireEvent.click(screen.getByRole('button', { name: 'Bram Okafor' }));
     expect((screen.getByTestId('people-searchInput') as HTMLInputElement).value).toBe('');

@@ -5,6 +5,9 @@ import { createDateTimePickerDouble, setDateTimePickerForTests } from '../../../
 import { GlobalState } from '../../../data/store/GlobalState';
 import { setUpMeetingsBackend } from '../../../test/meetingsBackend';
 import { goBackTo } from '../../../navigation/routerHelpers';
+import { StackNavigator, setTopLevelNavigator } from '../../../platform/router/navigator';
+import type { PeoplePickerProps } from '../../dots/scenes';
+import type { Stream } from 'xstream';
 import { showMeetingById } from '../meetingsTab/openMeeting';
 import { CreateMeetingScreen } from './CreateMeetingScreen';
 import { createMeetingUpsertForm, mapInitialValue, participantsToCreate, type MeetingUpsertFormValue } from './meetingUpsertForm';
@@ -103,7 +106,7 @@ describe('the meeting editor', () => {
     render(backend().wrap(<CreateMeetingScreen />));
     expect(await screen.findByText('Create a Meeting', {}, { timeout: 5000 })).toBeTruthy();
     expect(isDisabled(submit())).toBe(true);
-    expect(screen.getByTestId('addParticipants')).toBeTruthy();
+    expect(screen.getByTestId('addParticipants-button')).toBeTruthy();
 
     // Moving the start an hour on moves the end with it.
     act(() => fireEvent.click(screen.getAllByRole('button', { name: /^Starts time/ })[0]));
@@ -124,6 +127,51 @@ describe('the meeting editor', () => {
     expect(stored.surveys.size).toBe(1);
     expect(goBackTo).toHaveBeenCalledWith('Home');
     expect(backend().toasts).toEqual([{ text: "Meeting 'Planning' Created", type: 'success' }]);
+  });
+
+  it('chooses the RP and the participants in the people picker, keeps the creator and the RP, and sends each once', async () => {
+    const me = backend().signIn('farah');
+    const sampled = (login: string) => {
+      const p = backend().data.people.find((q) => q.login === login)!;
+      return { personId: p.id, name: p.name, active: true };
+    };
+    const [rp, other] = [sampled('bram'), sampled('ada')];
+    const nav = new StackNavigator('test', [
+      { key: 'CreateMeeting', component: () => null },
+      { key: 'PeoplePicker', component: () => null },
+    ]);
+    setTopLevelNavigator(nav);
+    render(backend().wrap(<CreateMeetingScreen />));
+    await screen.findByText('Create a Meeting', {}, { timeout: 5000 });
+    const picker = () => nav.state.routes.at(-1)!.params as unknown as PeoplePickerProps;
+    const latest = <T,>(stream: unknown) => {
+      let value: T | undefined;
+      (stream as Stream<T>).take(1).addListener({ next: (v) => (value = v) });
+      return value;
+    };
+
+    act(() => fireEvent.click(screen.getByTestId('meetingRPName-button')));
+    expect(picker()).toMatchObject({ title: 'Responsible Party', testID: 'meetingRPName', singleSelection: true, hideInactives: true, selected: [{ personId: me.id }] });
+    act(() => picker().onSubmit!([rp]));
+    expect(screen.getByRole('button', { name: 'EDIT Responsible Party' })).toBeTruthy();
+
+    act(() => fireEvent.click(screen.getByTestId('addParticipants-button')));
+    expect(picker()).toMatchObject({ title: 'Participants', testID: 'addParticipants', selectFromEveryone: true, hideInactives: true });
+    expect(picker().selected).toEqual([expect.objectContaining({ personId: me.id }), rp]);
+    expect(Object.keys(latest<Record<string, string>>(picker().unmodifiableItems)!).sort()).toEqual([me.id, rp.personId].sort());
+    // Leaving the creator and the RP out of the picker's choice does not drop them.
+    act(() => picker().onSubmit!([other]));
+
+    await typeTitle('People');
+    await waitFor(() => expect(isDisabled(submit())).toBe(false));
+    act(() => fireEvent.click(submit()));
+    await waitFor(() => expect(showMeetingById).toHaveBeenCalled(), { timeout: 5000 });
+    const stored = meetingsStore(backend().data).meetings.get(vi.mocked(showMeetingById).mock.calls[0][0])!;
+    expect(stored.fields.meetingRpPersonId).toBe(rp.personId);
+    expect([...stored.participants.values()].map((p) => [p.personId, p.state]).sort()).toEqual(
+      [[other.personId, 'Joined'], [rp.personId, 'Joined'], [me.id, 'Joined']].sort(),
+    );
+    setTopLevelNavigator(null);
   });
 
   it('keeps the form and says so when the save fails', async () => {
@@ -149,7 +197,7 @@ describe('the meeting editor', () => {
     GlobalState.setGlobalState('currentMeetingParticipants', [{ person, participantState: 'Joined' }]);
     render(backend().wrap(<CreateMeetingScreen />));
     expect(await screen.findByText('Meeting Settings', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.queryByTestId('addParticipants')).toBeNull();
+    expect(screen.queryByTestId('addParticipants-button')).toBeNull();
     await typeTitle('Weekly review, renamed');
     act(() => fireEvent.click(submit()));
     await waitFor(() => expect(backend().toasts).toEqual([{ text: "Meeting 'Weekly review, renamed' Updated", type: 'success' }]), { timeout: 5000 });

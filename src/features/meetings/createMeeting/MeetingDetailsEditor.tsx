@@ -8,8 +8,9 @@ import createTheme from '../../../design-system/theme';
 import { DateTimePicker, type DateTimePickerMode } from '../../../platform/controlKit';
 import { TextDivider } from '../../../components/Layouts';
 import { MAX_TITLE_LENGTH } from '../../../data/meetings/meetingHelpers';
-import type { Person } from '../../../data/streams';
-import { EditorRow, PeopleRow, TextFieldListItem } from './editorRows';
+import { FormFieldItemEditor } from '../formRows/FormFieldItemEditor';
+import { PeopleSelectorListItem, PersonSelectorListItem } from '../formRows/PeopleSelectorListItem';
+import { TextFieldListItem } from '../formRows/TextFieldListItem';
 import { participantsOfPeople, selectedPeopleOf, unmodifiablePeopleOf, inactivePeopleOf } from './meetingPeople';
 import type { MeetingUpsertForm } from './meetingUpsertForm';
 
@@ -82,14 +83,16 @@ export function MeetingTimesEditor({ form }: { form: MeetingUpsertForm }) {
   const modeOf = (row: 'start' | 'end') => (openRow?.row === row ? openRow.mode : undefined);
   const setModeOf = (row: 'start' | 'end') => (mode: PickerMode) => setOpenRow(mode ? { row, mode } : undefined);
   return (
-    <EditorRow icon="Calendar" title="Date" testID="meetingTimes">
-      <View style={styles.times}>
-        <DateTimePickerRow label="Starts" date={start} onChange={fieldSetters.scheduledStartTime} mode={modeOf('start')} setMode={setModeOf('start')} testID="meetingStarts" />
-        <View style={styles.endRow}>
-          <DateTimePickerRow label="Ends" date={end} minimumDate={start} onChange={fieldSetters.scheduledEndTime} mode={modeOf('end')} setMode={setModeOf('end')} testID="meetingEnds" />
+    <View testID="meetingTimes">
+      <FormFieldItemEditor leftIconProps={{ icon: 'Calendar', fill: theme.deemphasized, size: 'medium' }} titleProps={{ text: 'Date' }}>
+        <View style={styles.times}>
+          <DateTimePickerRow label="Starts" date={start} onChange={fieldSetters.scheduledStartTime} mode={modeOf('start')} setMode={setModeOf('start')} testID="meetingStarts" />
+          <View style={styles.endRow}>
+            <DateTimePickerRow label="Ends" date={end} minimumDate={start} onChange={fieldSetters.scheduledEndTime} mode={modeOf('end')} setMode={setModeOf('end')} testID="meetingEnds" />
+          </View>
         </View>
-      </View>
-    </EditorRow>
+      </FormFieldItemEditor>
+    </View>
   );
 }
 
@@ -113,27 +116,31 @@ export function MeetingDetailsEditor({ form }: { form: MeetingUpsertForm }) {
         context="createMeetingTitle"
       />
       <MeetingTimesEditor form={form} />
-      <PeopleRow
+      <PersonSelectorListItem
         icon="Person"
         title="Responsible Party"
-        selected={value.meetingRp ? [value.meetingRp] : []}
-        singleSelection
+        selected={value.meetingRp}
         testId="meetingRPName"
         removeListItemBorder
+        hideInactives
         unmodifiableItems={inactive}
-        onSubmit={(people: Person[]) => fieldSetters.meetingRp(people[0] ?? null)}
+        onSelect={fieldSetters.meetingRp}
       />
       {isNew ? (
         <>
           <TextDivider />
-          <PeopleRow
-            icon="People"
+          <PeopleSelectorListItem
+            icon="people"
             title="Participants"
+            selectorTitle="Participants"
+            showAsSingleRow
+            selectFromEveryone
+            hideInactives
             selected={selectedPeopleOf(value)}
             testId="addParticipants"
             removeListItemBorder
             unmodifiableItems={unmodifiable}
-            onSubmit={(people: Person[]) => fieldSetters.participants(participantsOfPeople(value.participants ?? [], people, unmodifiable))}
+            onSubmit={(people) => fieldSetters.participants(participantsOfPeople(value.participants ?? [], people, unmodifiable))}
           />
         </>
       ) : null}

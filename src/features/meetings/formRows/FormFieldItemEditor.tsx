@@ -73,7 +73,7 @@ export function FormFieldItemEditor({
       </View>
       <View style={[meetingEditorStyles.body, !removeListItemBorder && meetingEditorStyles.border]}>
         <View style={meetingEditorStyles.firstLine}>
-          <AppText role="heading" aria-level={3} style={[meetingEditorStyles.title, titleProps?.style]}>
+          <AppText role="heading" aria-level={2} style={[meetingEditorStyles.title, titleProps?.style]}>
             {titleProps?.text}
           </AppText>
           {rightButton}
@@ -85,7 +85,7 @@ export function FormFieldItemEditor({
               testID={testID}
               onPressTid={onPressTid}
               hitSlop={createHitSlop(10)}
-              accessibilityLabel={titleProps?.text ? `${rightButtonProps.text} ${titleProps.text}` : undefined}
+              accessibilityLabel={titleProps?.text ? `${rightButtonProps.text.replace(/^\+ /, '')} ${titleProps.text}` : undefined}
             />
           ) : null}
           {rightChildren}

@@ -8,6 +8,7 @@ import type { MultipleChoiceAnswer } from '../../../data/meetings';
 import { AttributeSelectorListItem } from './AttributeSelectorListItem';
 import { CHOICE_LIST_TEST_ID, ChoicesEditor } from './ChoicesEditor';
 import { PeopleSelectorListItem } from './PeopleSelectorListItem';
+import { TextFieldListItem } from './TextFieldListItem';
 
 let nav: StackNavigator;
 beforeEach(() => {
@@ -153,5 +154,34 @@ describe('selector rows', () => {
     await user.click(screen.getByTestId('rate-button'));
     expect(top().routeName).toBe('PeoplePicker');
     expect(top().params).toMatchObject({ title: 'People', testID: 'rate', selected: people });
+  });
+});
+
+describe('text row', () => {
+  function Row({ initial = '', disabled, visible }: { initial?: string; disabled?: boolean; visible?: boolean }) {
+    const [text, setText] = useState(initial);
+    return <TextFieldListItem title="Title" context="rowTest" testID="row" text={text} setText={setText} disabled={disabled} visible={visible} />;
+  }
+
+  it('stores the text trimmed and turns "+ ADD" into EDIT, a blank text counting as none', async () => {
+    const user = userEvent.setup();
+    render(<Row initial="   " />);
+    expect(screen.getByRole('button', { name: 'ADD Title' }).textContent).toBe('+ ADD');
+    expect(screen.queryByTestId('row-text')).toBeNull();
+    await user.click(screen.getByTestId('row-button'));
+    await user.clear(field());
+    await user.type(field(), '  Kick-off  ');
+    await user.click(done());
+    expect(screen.getByTestId('row-text').textContent).toBe('Kick-off');
+    expect(screen.getByRole('button', { name: 'EDIT Title' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a disabled row keeps its text and offers no button', { disabled: true }, 'Kept', null],
+    ['a hidden row shows nothing', { visible: false }, null, null],
+  ])('%s', (_n, props, text, button) => {
+    render(<Row initial="Kept" {...props} />);
+    expect(screen.queryByTestId('row-text')?.textContent ?? null).toBe(text);
+    expect(screen.queryByTestId('row-button')).toBe(button);
   });
 });

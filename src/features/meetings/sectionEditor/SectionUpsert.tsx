@@ -13,7 +13,7 @@ import { useCurrentMeeting, useCurrentMeetingSections, useCurrentSectionClosed, 
 import { useMaybeNavState } from '../../../navigation/NavContext';
 import { isLeavingScreen } from '../../../navigation/routerHelpers';
 import { getOrderedSections } from '../../../data/meetings/sectionRules';
-import { TextFieldListItem } from './TextFieldListItem';
+import { TextFieldListItem } from '../formRows/TextFieldListItem';
 import { SECTION_UPSERT_SCENE_KEY } from './sceneKey';
 
 const theme = createTheme();

@@ -1,13 +1,13 @@
-// A titled text row of the meeting and section editors: the text, and EDIT or + ADD that opens the text editor.
+// The text row of the meeting and section editors: the text under its title, and EDIT or "+ ADD" that opens
+// the text editor sheet. DONE stores the text trimmed.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import AppText from '../../../core/AppText';
-import TextButton from '../../../components/TextButton';
-import TextEditorModal from '../../../components/TextEditor/TextEditorModal';
+import { TextEditorModal } from '../../../components/TextEditor';
 import createTheme from '../../../design-system/theme';
+import { FormFieldItemEditor } from './FormFieldItemEditor';
 
 const theme = createTheme();
-const { sizes } = theme.spacing;
 
 export interface TextFieldListItemProps {
   text: string;
@@ -15,6 +15,7 @@ export interface TextFieldListItemProps {
   visible?: boolean;
   disabled?: boolean;
   title: string;
+  icon?: string;
   placeholderText?: string;
   numberOfLines?: number;
   removeListItemBorder?: boolean;
@@ -30,6 +31,7 @@ export function TextFieldListItem({
   visible = true,
   disabled,
   title,
+  icon = 'Notes',
   placeholderText,
   numberOfLines,
   removeListItemBorder,
@@ -39,22 +41,20 @@ export function TextFieldListItem({
   maxLength,
 }: TextFieldListItemProps) {
   const [isOpen, setIsOpen] = useState(false);
+  // The sheet's unsaved text outlives a cancelled edit, as the user left it.
   const [unsavedText, setUnsavedText] = useState(text);
   if (!visible) return null;
-  const hasText = text.trim().length > 0;
+  const hasText = text.trim() !== '';
   return (
-    <View style={[styles.row, !removeListItemBorder && styles.border]} testID={testID}>
-      <View style={styles.heading}>
-        <AppText style={styles.title}>{title}</AppText>
-        <TextButton
-          text={hasText ? 'EDIT' : '+ ADD'}
-          accessibilityLabel={`${hasText ? 'Edit' : 'Add'} ${title}`}
-          onPress={() => setIsOpen(true)}
-          onPressTid={`${context}ShowModal`}
-          disable={disabled}
-          testID={testID}
-        />
-      </View>
+    <FormFieldItemEditor
+      leftIconProps={{ icon, fill: theme.deemphasized, size: 'medium' }}
+      titleProps={{ text: title }}
+      rightButtonProps={{ text: hasText ? 'EDIT' : '+ ADD', onPress: () => setIsOpen(true) }}
+      onPressTid={`${context}ShowModal`}
+      disabled={disabled}
+      removeListItemBorder={removeListItemBorder}
+      testID={testID}
+    >
       {hasText ? (
         <AppText numberOfLines={numberOfLines} style={styles.text} testID={testID ? `${testID}-text` : undefined}>
           {text}
@@ -72,14 +72,12 @@ export function TextFieldListItem({
         placeholderText={placeholderText}
         isRequired={isRequired}
       />
-    </View>
+    </FormFieldItemEditor>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: sizes.lg, paddingVertical: sizes.md },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lines },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...theme.typography.copyText.base, fontFamily: theme.typography.faces.copy.medium, color: theme.darkerText },
-  text: { ...theme.typography.copyText.base, color: theme.darkerText, marginTop: sizes.xs },
+  text: { ...theme.typography.copyText.base, color: theme.darkerText, marginTop: theme.spacing.sizes.xs },
 });
+
+export default TextFieldListItem;
