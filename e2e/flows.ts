@@ -51,3 +51,11 @@ export const follow = (page: Page, path: string) =>
 
 /** A meeting's link, as the app shares it. */
 export const meetingPath = (meetingId: string, sectionNumber = 1) => `/meeting/meeting/${meetingId}/survey/${sectionNumber}/x`;
+
+/** Signs in as a sample person on the team's address and opens the meeting's link. */
+export async function openMeetingAs(page: Page, context: BrowserContext, login: string, meetingId: string): Promise<void> {
+  await signIn(page, context, login, teamOrigin());
+  await page.getByTestId('homeScreen').waitFor();
+  await follow(page, meetingPath(meetingId));
+  await page.getByTestId('scene-MeetingView').waitFor();
+}

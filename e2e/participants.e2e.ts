@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ROLES_MEETING_ID } from '../devserver/meetings';
 import { createSampleData } from '../devserver/sampleData';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { follow, meetingPath, signIn, teamOrigin } from './flows';
+import { openMeetingAs } from './flows';
 
 // The roles meeting is this road's alone: Ada created it, Bram is its RP, Celia has given a dot in it and
 // Dario has left it. The cases run in order, each going on from the meeting as the one before left it.
@@ -15,10 +15,7 @@ const SECTION_TITLE = 'Open questions';
 const LONG = { timeout: 15_000 };
 
 async function openMeeting(page: Page, context: BrowserContext, login: string) {
-  await signIn(page, context, login, teamOrigin());
-  await page.getByTestId('homeScreen').waitFor();
-  await follow(page, meetingPath(ROLES_MEETING_ID));
-  await page.getByTestId('scene-MeetingView').waitFor();
+  await openMeetingAs(page, context, login, ROLES_MEETING_ID);
   await page.getByRole('button', { name: '+ QUESTION' }).waitFor();
 }
 

@@ -2,17 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { QUESTIONS_MEETING_ID } from '../devserver/meetings';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { follow, meetingPath, signIn, teamOrigin } from './flows';
+import { openMeetingAs } from './flows';
 
 // The question practice meeting is this road's alone: Celia is its RP, Bram a joined participant.
 const RP = 'celia';
 const MEMBER = 'bram';
 
 async function openMeeting(page: Page, context: BrowserContext, login: string) {
-  await signIn(page, context, login, teamOrigin());
-  await page.getByTestId('homeScreen').waitFor();
-  await follow(page, meetingPath(QUESTIONS_MEETING_ID));
-  await page.getByTestId('scene-MeetingView').waitFor();
+  await openMeetingAs(page, context, login, QUESTIONS_MEETING_ID);
   await page.getByRole('button', { name: '+ QUESTION' }).waitFor();
 }
 
