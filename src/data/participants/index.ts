@@ -1,2 +1,3 @@
 export * from './participantHelpers';
 export { toPromise, addMissingParticipants } from './participantCommands';
+export type { ParticipantChange, ParticipantListCommands, SaveableParticipant } from './participantCommands';

@@ -1,8 +1,7 @@
 // Participant changes that meeting screens run through the meeting command set, and the promise form of
 // a command of a command set.
 import { ApiResponse } from '../rest';
-import type { OnDone, WrappedCommands } from '../commands';
-import type { MeetingCommands } from '../meetings/meetingCommands';
+import type { OnDone } from '../commands';
 import { ParticipantState } from '../enums';
 
 type CommandOfSet<A, R> = (args: A, onDone?: OnDone<R>) => void;
@@ -17,23 +16,40 @@ export function toPromise<A, R>(command: CommandOfSet<A, R>, args: A): Promise<R
   });
 }
 
-interface ParticipantLike {
+/** A participant as the participant changes read it. */
+export interface SaveableParticipant {
   person?: { personId: string } | null;
   participantState?: string | null;
 }
 
-/** Makes every given person a joined participant: new ones are added, those who left are set to Joined again. */
-export function addMissingParticipants({
+/** What `updateParticipantsList` is given: people to add, to set to Joined again, and to remove. */
+export interface ParticipantChange {
+  meetingId: string;
+  addPeople: string[];
+  updatePeople: string[];
+  removePeople: string[];
+}
+
+/** The part of a meeting command set that participant changes run. */
+export interface ParticipantListCommands<R = ApiResponse | undefined> {
+  updateParticipantsList: CommandOfSet<ParticipantChange, R>;
+}
+
+/**
+ * Makes every given person a joined participant: new ones are added, those who left are set to Joined again.
+ * Resolves with the command's success, rejects with its failure; with nothing to change it sends nothing.
+ */
+export function addMissingParticipants<R>({
   commands,
   meetingId,
   prevParticipants,
   peopleIdsToAdd,
 }: {
-  commands: Pick<WrappedCommands<MeetingCommands>, 'updateParticipantsList'>;
+  commands: ParticipantListCommands<R>;
   meetingId: string;
-  prevParticipants: ParticipantLike[] | null | undefined;
-  peopleIdsToAdd: string[];
-}) {
+  prevParticipants: readonly SaveableParticipant[] | null | undefined;
+  peopleIdsToAdd: readonly string[];
+}): Promise<R> {
   const previous = prevParticipants ?? [];
   const known = new Set(previous.flatMap((p) => (p.person ? [p.person.personId] : [])));
   const wanted = new Set(peopleIdsToAdd);

@@ -19,6 +19,8 @@ interface RowProps {
   onSelectTid?: string;
   onSelectGroomer?: Groomer;
   testID?: string;
+  /** Inside a control that names itself: the pictures are only drawn, not read out. */
+  unlabelled?: boolean;
 }
 
 export interface CustomAvatarsProps extends RowProps {
@@ -34,7 +36,7 @@ const bubbleBackground = { backgroundColor: colorTokens.neutral.base };
 const bubbleText = { color: 'black' };
 
 /** Overlapping avatars, each 30 % over the one before, ending in the count bubble when there is a count. */
-export function CustomAvatars({ size, style, users, count, onSelect, onSelectTid, onSelectGroomer, testID }: CustomAvatarsProps) {
+export function CustomAvatars({ size, style, users, count, onSelect, onSelectTid, onSelectGroomer, testID, unlabelled }: CustomAvatarsProps) {
   const side = avatarSizes[size].size;
   const step = 0.7 * side;
   const select = useTid(onSelect as ((id: string | undefined) => void) | undefined, onSelectTid, 'select', onSelectGroomer);
@@ -45,6 +47,7 @@ export function CustomAvatars({ size, style, users, count, onSelect, onSelectTid
           key={user.personId}
           personId={user.personId}
           name={user.name}
+          accessibilityLabel={unlabelled ? '' : undefined}
           src={user.src}
           size={size}
           border={border}
@@ -67,7 +70,7 @@ export function CustomAvatars({ size, style, users, count, onSelect, onSelectTid
             onSelect={select}
             style={[styles.placed, { left: users.length * step }]}
             testID={`${testID}-count-avatar`}
-            accessibilityLabel={`${count} people`}
+            accessibilityLabel={unlabelled ? '' : `${count} people`}
           />
         </AvatarUriResolver>
       ) : null}

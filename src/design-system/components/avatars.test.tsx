@@ -81,6 +81,16 @@ describe('Avatars', () => {
     [0, 22.4, 44.8, 67.2, 89.6].forEach((left, i) => expect(lefts[i]).toBeCloseTo(left, 6));
   });
 
+  it.each([
+    ['labelled', false, ['Person 0', '3 people'], 0],
+    ['unlabelled inside a control that names itself', true, [], 2],
+  ])('reads out the people and the count, or nothing when %s', (_name, unlabelled, labels, hidden) => {
+    render(<Avatars size="tiny" users={people(3)} maxShownUsers={2} testID="row" unlabelled={unlabelled} />);
+    const pictures = [screen.getByTestId('row-p0-avatar'), bubble()!];
+    expect(pictures.flatMap((p) => p.getAttribute('aria-label') ?? [])).toEqual(labels);
+    expect(pictures.filter((p) => p.getAttribute('aria-hidden') === 'true')).toHaveLength(hidden);
+  });
+
   it('hands onSelect the person id, or "_COUNT_" for the bubble, and reports each press once as "select"', () => {
     const { cb, wrapper } = telemetry();
     const onSelect = vi.fn<(id: string) => void>();

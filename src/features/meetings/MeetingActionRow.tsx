@@ -2,6 +2,7 @@
 // joining or adding a question on the right.
 import { StyleSheet, Text, View } from 'react-native';
 import { Avatars, type AvatarUser } from '../../design-system/components/AvatarRow';
+import { TouchableOpacity } from '../../design-system/components/Button';
 import { StandardIcon } from '../../design-system/components/StandardIcon';
 import createTheme from '../../design-system/theme';
 import { giveDotIconProps, MeetingHeaderButton } from './MeetingHeader';
@@ -31,17 +32,22 @@ const Placeholder = () => <View style={styles.placeholder} />;
 
 export function MeetingActionRow(props: MeetingActionRowProps) {
   const { inMeeting, canJoin, participants, participantCount, onParticipantsPress } = props;
+  const total = participantCount || participants.length;
   return (
     <View style={meetingRowStyles.row} testID="meetingActionRow">
       <LeftElement {...props} />
-      <Avatars
-        size="tiny"
-        users={participants}
-        maxShownUsers={MAX_SHOWN_PARTICIPANTS}
-        totalCount={participantCount}
-        onSelect={onParticipantsPress}
-        testID="meetingParticipants"
-      />
+      {/* One control for the whole row, named by the head count; the pictures inside are only drawn. */}
+      <TouchableOpacity
+        onPress={onParticipantsPress}
+        onPressTid="meetingViewParticipants"
+        disabled={!onParticipantsPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${total} people`}
+        accessibilityHint="Shows the participants"
+        testID="meetingParticipantsButton"
+      >
+        <Avatars size="tiny" users={participants} maxShownUsers={MAX_SHOWN_PARTICIPANTS} totalCount={participantCount} testID="meetingParticipants" unlabelled />
+      </TouchableOpacity>
       {(canJoin && !inMeeting) || inMeeting ? <RightButton {...props} /> : <Placeholder />}
     </View>
   );

@@ -25,8 +25,8 @@ let backend: MeetingBackend;
 let data: SampleData;
 let server: RunningDevServer;
 let socket: FirehoseSocketOptions;
-/** Operation names whose next answers fail with 500, one entry per failure. */
-const failNext: string[] = [];
+/** Requests whose next answers fail with 500, one entry per failure; a section id narrows an entry to that section's request. */
+const failNext: { operationName: string; sectionId?: string }[] = [];
 /** Operation names held back until `releaseHeld` is called. */
 const held = new Set<string>();
 let releaseHeld: () => void = () => undefined;
@@ -38,7 +38,7 @@ const testFetch: typeof fetch = async (input, init) => {
   const operationName = body.operationName ?? '';
   sent.push({ operationName, variables: body.variables ?? {} });
   if (held.has(operationName)) await heldUntil;
-  const failing = failNext.indexOf(operationName);
+  const failing = failNext.findIndex((f) => f.operationName === operationName && (!f.sectionId || f.sectionId === body.variables?.sectionId));
   if (failing >= 0) {
     failNext.splice(failing, 1);
     return new Response(JSON.stringify({ errors: [{ message: 'refused' }] }), { status: 500, headers: { 'Content-Type': 'application/json' } });
@@ -170,6 +170,9 @@ describe('the meeting screen against the sample backend', { timeout: 30_000 }, (
     const view = render(<OpenMeeting />);
     const join = await screen.findByRole('button', { name: 'JOIN' }, LONG);
     await waitFor(() => expect(screen.getByLabelText('3 people')).toBeTruthy(), LONG);
+    const push = vi.spyOn(Actions, 'push').mockReturnValue(undefined as never);
+    fireEvent.click(button('3 people'));
+    expect(push).toHaveBeenCalledWith('Participants', { meetingId: SAMPLE_MEETING_ID });
     fireEvent.click(join);
     await screen.findByRole('button', { name: 'Give Dots' }, LONG);
     expect(enabled(button('+ QUESTION'))).toBe(true);
@@ -193,6 +196,20 @@ describe('the meeting screen against the sample backend', { timeout: 30_000 }, (
     expect(GlobalState.getGlobalState('currentSectionId')).toBe(SAMPLE_SECTION_ID);
   });
 
+  it('"Suggest Question" in the meeting actions opens the question types, and the type chosen opens the editor for a suggestion', async () => {
+    signIn('bram');
+    render(<OpenMeeting />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Meeting actions' }, LONG));
+    fireEvent.click(await screen.findByRole('option', { name: 'Suggest Question' }, LONG));
+    await screen.findByText('CHOOSE QUESTION TYPE', undefined, LONG);
+    const push = vi.spyOn(Actions, 'push').mockReturnValue(undefined as never);
+    fireEvent.click(screen.getByRole('option', { name: 'Freeform' }));
+    expect(push).toHaveBeenCalledWith(
+      'QuestionEditor',
+      expect.objectContaining({ title: 'Suggest Question', buttonTitle: 'Suggest Question', isMeetingAdmin: false, initialQuestionTypeId: 'Freeform', sectionId: SAMPLE_SECTION_ID }),
+    );
+  });
+
   it.each([
     ['a meeting that does not exist', '7a3e2c10-0000-4000-8000-000000000000'],
     ['a confidential meeting the person takes no part in', CONFIDENTIAL_MEETING_ID],
@@ -208,7 +225,8 @@ describe('the meeting screen against the sample backend', { timeout: 30_000 }, (
   it('a section stream that fails before its first value shows the network error; its retry shows the meeting', async () => {
     signIn('bram');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    failNext.push('QuestionsQuery');
+    // The section shown, not the last section whose suggestions the notifier watches.
+    failNext.push({ operationName: 'QuestionsQuery', sectionId: SAMPLE_SECTION_ID });
     render(<OpenMeeting />);
     await screen.findByText('Sorry, there was an error communicating with the server.', undefined, LONG);
     expect(button('Back')).toBeTruthy();

@@ -41,8 +41,9 @@ import { MeetingActionRow } from './MeetingActionRow';
 import { MEETING_HEADER_HEIGHT, MeetingBackButton, MeetingFooter } from './MeetingErrorView';
 import { MeetingHeaderTitle } from './MeetingHeader';
 import { getMeetingActionOptions, getParticipantOptions } from './meetingMenus';
-import { useCurrentSectionNotifications, useNewActivityIndicator, useNewIdentifiedItemsIndicator, useSuggestedQuestionNotifier } from './meetingScreenHooks';
-import { showSuggestedQuestions } from './scenes';
+import { useCurrentSectionNotifications, useNewActivityIndicator, useNewIdentifiedItemsIndicator } from './meetingScreenHooks';
+import { showParticipants, showSuggestedQuestions } from './scenes';
+import { useSuggestedQuestionNotifier } from './suggestedQuestions/useSuggestedQuestions';
 import { hasStreamFailure, MeetingStreamFailure } from './meetingStreamFailure';
 import type { MeetingTab } from './meetingConstants';
 import { MeetingTabs } from './MeetingTabs';
@@ -78,7 +79,7 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
   const isAdmin = isMeetingAdmin(meeting, user);
 
   useCurrentSectionNotifications(currentSectionId, isAdmin);
-  useSuggestedQuestionNotifier(meetingId, isAdmin, lastSectionId(sections));
+  useSuggestedQuestionNotifier({ meetingId, isAdmin, sectionId: lastSectionId(sections) });
   // While the suggested questions list this screen opened is shown, its suggestions count as seen.
   const [suggestedOpen, setSuggestedOpen] = useState(false);
 
@@ -110,6 +111,13 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
   const dotsIndicator = useNewActivityIndicator(variablesSectionId(dotCountDS[1]), ratingCount);
 
   const { commands } = useMeetingCommands();
+  // A participant adds (an admin) or suggests a question of the type picked first.
+  const startNewQuestion = () =>
+    showQuestionTypePicker({
+      questionTypes: questionTypesDS[0] ?? [],
+      onChange: (questionTypeId) =>
+        addOrSuggestQuestion({ questionTypeId, meetingId, sectionId: currentSectionId, currentUser: user, isAdmin, commands }),
+    });
   const actionOptions = getMeetingActionOptions({
     meeting,
     sections,
@@ -125,8 +133,7 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
         setSuggestedOpen(true);
         showSuggestedQuestions({ onClose: () => setSuggestedOpen(false) });
       },
-      // Suggesting starts from the question-type picker, which comes with the question editor.
-      suggestQuestion: () => undefined,
+      suggestQuestion: startNewQuestion,
     },
   });
   const sectionOptions = getParticipantOptions({ sections, currentSectionId, selectSection: setCurrentSectionId });
@@ -149,17 +156,9 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
       void remoteLogger.error({ message: JOIN_FAILED, stackTrace: result, tenantId: GlobalState.getGlobalState('tenantId'), userId: personId });
     });
   };
-  // A participant adds (an admin) or suggests a question of the type picked first.
   const addQuestionOrJoinPress = () => {
-    if (!inMeeting) {
-      if (canJoin) join();
-      return;
-    }
-    showQuestionTypePicker({
-      questionTypes: questionTypesDS[0] ?? [],
-      onChange: (questionTypeId) =>
-        addOrSuggestQuestion({ questionTypeId, meetingId, sectionId: currentSectionId, currentUser: user, isAdmin, commands }),
-    });
+    if (inMeeting) startNewQuestion();
+    else if (canJoin) join();
   };
 
   const openSections = () =>
@@ -195,6 +194,7 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
         participantCount={meeting.participantCount ?? 0}
         onGiveDot={() => showGiveDot()}
         onJoinOrAdd={addQuestionOrJoinPress}
+        onParticipantsPress={() => showParticipants({ meetingId })}
       />
       <MeetingTabs
         currentTab={currentTab}

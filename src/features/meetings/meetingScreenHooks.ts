@@ -1,12 +1,10 @@
-// Hooks of the meeting screen whose work arrives with the nearby-meetings service, the section notices,
-// the suggested questions and the new-activity indicators. Until then they do nothing and report nothing new.
+// Hooks of the meeting screen whose work arrives with the nearby-meetings service, the section notices
+// and the new-activity indicators. Until then they do nothing and report nothing new.
 
 /** Tells the nearby-meetings service that the user is at the meeting. */
 export function useNotifyJoinedMeeting(_meetingId: string): void {}
 
 export function useCurrentSectionNotifications(_sectionId: string, _isAdmin: boolean): void {}
-
-export function useSuggestedQuestionNotifier(_meetingId: string, _isAdmin: boolean, _lastSectionId: string | undefined): void {}
 
 export interface NewActivityIndicator {
   hasNew: boolean;

@@ -14,9 +14,9 @@ import {
   canUpdateSection,
   getSectionFromId,
 } from '../../../data/meetings/sectionRules';
-import { ApiResponse } from '../../../data/rest';
+import { toPromise } from '../../../data/participants';
+import type { ApiResponse } from '../../../data/rest';
 import { goBackToPreviousScreen } from '../../../navigation/routerHelpers';
-import { commandResult } from '../commandResult';
 import { showSectionUpsert } from '../sectionEditor/scene';
 import type { SectionUpsertValue } from '../sectionEditor/SectionUpsert';
 import { showCreateMeeting } from '../scenes';
@@ -71,22 +71,24 @@ async function leaveMeeting(commands: MeetingActionCommands, meetingId: string, 
   let refused = false;
   const { wasSuccessful } = await showLeaveMeetingWarning({
     requireConfirmation: true,
-    action: async () => {
-      const result = await commandResult(commands.updateParticipant, { meetingId, participantId: personId, state: ParticipantState.Exited });
-      refused = ApiResponse.isFailure(result);
-      return result;
-    },
+    action: () =>
+      toPromise(commands.updateParticipant, { meetingId, participantId: personId, state: ParticipantState.Exited }).catch((failure: unknown) => {
+        refused = true;
+        throw failure;
+      }),
   });
   if (!wasSuccessful && refused) showErrorModal({ title: LEAVE_FAILED_TITLE, text: LEAVE_FAILED_TEXT, closeText: 'DISMISS' });
 }
 
 function sectionSubmit(run: (value: SectionUpsertValue) => Promise<ApiResponse | undefined>, errorText: string, successText?: string) {
   return async (value: SectionUpsertValue) => {
-    const result = await run(value);
-    if (ApiResponse.isFailure(result)) {
-      void remoteLogger.warn({ message: result.message });
+    let result: ApiResponse | undefined;
+    try {
+      result = await run(value);
+    } catch (failure) {
+      void remoteLogger.warn({ message: (failure as { message?: string } | undefined)?.message });
       showToast({ text: errorText, type: 'error' });
-      throw result;
+      throw failure;
     }
     goBackToPreviousScreen();
     if (successText) showToast({ text: successText, type: 'success' });
@@ -104,19 +106,14 @@ async function closeSection(commands: MeetingActionCommands, meetingId: string, 
       submitText: 'CONFIRM',
       requireConfirmation: true,
       key: closeSectionModalKey,
-      action: async () => {
-        const result = await commandResult(commands.updateSurvey, { meetingId, surveyId: section.sectionId, isClosed: true });
-        if (ApiResponse.isFailure(result)) throw result;
-      },
+      action: () => toPromise(commands.updateSurvey, { meetingId, surveyId: section.sectionId, isClosed: true }),
     });
     if (wasCancelled) return;
   } catch {
     showToast({ text: 'Error Closing Section', type: 'error' });
     return;
   }
-  await Promise.all(
-    suggestedQuestions.map((q) => commandResult(commands.deleteQuestion, { meetingId, surveyId: section.sectionId, questionId: q.questionId })),
-  );
+  await Promise.allSettled(suggestedQuestions.map((q) => toPromise(commands.deleteQuestion, { meetingId, surveyId: section.sectionId, questionId: q.questionId })));
 }
 
 export function getMeetingActionOptions({
@@ -171,7 +168,7 @@ export function getMeetingActionOptions({
           section: { meetingId, surveyId: section.sectionId, title: section.title ?? '', description: section.description, sectionNumber: section.sectionNumber },
           onSubmit: sectionSubmit(
             ({ meetingId: id, surveyId, title, description, sectionNumber }) =>
-              commandResult(commands.updateSurvey, { meetingId: id, surveyId: surveyId ?? section.sectionId, title, description, sectionNumber }),
+              toPromise(commands.updateSurvey, { meetingId: id, surveyId: surveyId ?? section.sectionId, title, description, sectionNumber }),
             'Error updating Section',
             'Section Updated',
           ),
@@ -185,7 +182,7 @@ export function getMeetingActionOptions({
       action: () =>
         showSectionUpsert({
           section: { meetingId, title: '' },
-          onSubmit: sectionSubmit(({ meetingId: id, title, description }) => commandResult(commands.createSurvey, { meetingId: id, title, description }), 'Error adding Section'),
+          onSubmit: sectionSubmit(({ meetingId: id, title, description }) => toPromise(commands.createSurvey, { meetingId: id, title, description }), 'Error adding Section'),
         }),
     },
     {

@@ -5,7 +5,7 @@ import type { SampleData } from '../../../../devserver/sampleData';
 import { remoteLogger } from '../../../core/logging';
 import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
 import { participantChange, saveParticipant } from './saveParticipant';
-import type { ParticipantListCommands } from './participantTypes';
+import type { ParticipantListCommands } from '../../../data/participants';
 import { setUpMeetingsBackend } from '../testCommands';
 
 const backend = setUpMeetingsBackend();

@@ -3,8 +3,7 @@ import { remoteLogger } from '../../../core/logging';
 import { showToast } from '../../../components/Toast';
 import { ParticipantState } from '../../../data/enums';
 import { ApiResponse } from '../../../data/rest';
-import { commandResult } from '../commandResult';
-import type { ParticipantChange, ParticipantListCommands, SaveableParticipant } from './participantTypes';
+import { toPromise, type ParticipantChange, type ParticipantListCommands, type SaveableParticipant } from '../../../data/participants';
 
 export interface SaveParticipantArgs {
   commands: ParticipantListCommands;
@@ -30,13 +29,18 @@ export function participantChange(meetingId: string, currParticipants: readonly 
 /** Resolves once the change is saved; a refusal shows its toast and rejects with the failure. */
 export async function saveParticipant({ commands, meetingId, currParticipants, selected, currentUserId, tenantId }: SaveParticipantArgs): Promise<ApiResponse | undefined> {
   const change = participantChange(meetingId, currParticipants, selected.personId);
-  const result = await commandResult(commands.updateParticipantsList, change);
-  if (!ApiResponse.isFailure(result)) return result;
+  try {
+    return await toPromise(commands.updateParticipantsList, change);
+  } catch (failure) {
+    reportRefusal(change, selected.name ?? '', failure, tenantId, currentUserId);
+    throw failure;
+  }
+}
+
+function reportRefusal(change: ParticipantChange, name: string, result: unknown, tenantId?: string, currentUserId?: string) {
   void remoteLogger.warn({ message: 'Failed to update participant list with error', stackTrace: result, tenantId, userId: currentUserId });
-  const name = selected.name ?? '';
   showToast({
     text: change.removePeople.length ? `${name} could not be removed because of data in this meeting` : `Error updating ${name}'s status in the meeting`,
     type: 'error',
   });
-  throw result;
 }

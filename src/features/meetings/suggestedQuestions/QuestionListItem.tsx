@@ -103,17 +103,19 @@ export function QuestionListItem(props: QuestionListItemProps) {
     }
   };
   const showMenu = isAdmin || (options && onEllipsePress);
+  const outerOff = isDisabled || isClosed;
 
   return (
+    // Switched off by dropping its handlers: a disabled outer touch would mark the row's own buttons disabled too.
     <Pressable
       style={styles.row}
-      onPress={onPress}
-      onLongPress={move}
-      onPressOut={moveEnd}
-      disabled={isDisabled || isClosed || (!onPress && !move)}
+      onPress={outerOff ? undefined : onPress}
+      onLongPress={outerOff ? undefined : move}
+      onPressOut={outerOff ? undefined : moveEnd}
       accessible={false}
     >
-      <TouchableOpacity style={styles.body} onPress={showQuestionDetails} accessibilityRole="button" accessibilityLabel={`${headerParts.join(', ')}. ${text}`}>
+      {/* Named by what it shows, so that what is read matches what is seen. */}
+      <TouchableOpacity style={styles.body} onPress={showQuestionDetails} accessibilityRole="button">
         <View style={styles.headerLine}>
           <AppText numberOfLines={1} style={styles.header} testID={`questionRatioAndAskedBy-${prefix}`}>
             {headerParts.join(' \u2022 ')}
@@ -146,7 +148,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   headerLine: { flexDirection: 'row', alignItems: 'center' },
   header: { ...theme.typography.copyText.small, color: theme.lightText, flexShrink: 1 },
-  type: { ...theme.typography.copyText.small, color: theme.lighterText, marginTop: sizes.xxs },
+  // The lighter ink fails contrast on the background; the light ink is the lightest that reads.
+  type: { ...theme.typography.copyText.small, color: theme.lightText, marginTop: sizes.xxs },
   text: { ...theme.typography.headlines.h5, color: theme.darkerText, marginTop: sizes.xs },
   badge: { height: sizes.md, borderRadius: 3, paddingHorizontal: sizes.xs, marginLeft: sizes.xs, justifyContent: 'center' },
   publishedBadge: { backgroundColor: theme.headerBackgroundSecondary },

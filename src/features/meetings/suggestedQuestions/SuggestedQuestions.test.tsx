@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { meetingsStore, publishMeetingChange, ROLES_MEETING_ID, ROLES_SECTION_ID } from '../../../../devserver/meetings';
 import { setAppConfig } from '../../../core/featureFlags';
@@ -6,6 +6,7 @@ import { registerToastHost, type ToastRequest } from '../../../core/toastChannel
 import { GlobalModal, resetModalHostForTests } from '../../../design-system/components/Modal';
 import { DataLayerContext } from '../../../data/rest/dataLayer';
 import { GlobalState } from '../../../data/store/GlobalState';
+import { Actions } from '../../../platform/router/navigator';
 import { setUpMeetingsBackend } from '../testCommands';
 import { OpenMeetingForTests, signInForTests } from '../testOpenMeeting';
 import { SuggestedQuestions } from './SuggestedQuestions';
@@ -20,7 +21,10 @@ beforeEach(() => {
   toasts.length = 0;
   registerToastHost((t) => void toasts.push(t));
 });
-afterEach(() => resetModalHostForTests());
+afterEach(() => {
+  resetModalHostForTests();
+  vi.restoreAllMocks();
+});
 
 function suggest(login: string, text: string) {
   const meeting = meetingsStore(backend.data).meetings.get(ROLES_MEETING_ID)!;
@@ -66,5 +70,19 @@ describe('SuggestedQuestions', { timeout: 20_000 }, () => {
     open('celia');
     await waitFor(() => expect(screen.getByTestId('questionState-1').textContent).toBe('Published'), { timeout: 5000 });
     expect(screen.queryByTestId('questionItemMenuButton-1')).toBeNull();
+  });
+
+  it('shows a suggestion read-only in the question editor, whose button publishes it', async () => {
+    suggest('celia', 'Do we need a retro?');
+    open('bram');
+    const push = vi.spyOn(Actions, 'push').mockReturnValue(undefined as never);
+    fireEvent.click(await screen.findByRole('button', { name: /Do we need a retro\?/ }, { timeout: 5000 }));
+    expect(push).toHaveBeenCalledWith(
+      'QuestionEditor',
+      expect.objectContaining({ title: 'Suggested Question', buttonTitle: 'Publish', isMeetingAdmin: true, question: expect.objectContaining({ text: 'Do we need a retro?' }) }),
+    );
+    const { onSubmit } = push.mock.calls[0]![1] as { onSubmit: () => Promise<unknown> };
+    await expect(onSubmit()).resolves.toMatchObject({ type: 'Success' });
+    await waitFor(() => expect(screen.getByText('No questions have been suggested')).toBeTruthy(), { timeout: 5000 });
   });
 });

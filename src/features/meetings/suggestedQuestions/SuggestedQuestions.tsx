@@ -3,12 +3,9 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useUpdatedRef } from '../../../core/hooks';
-import { remoteLogger } from '../../../core/logging';
 import createTheme from '../../../design-system/theme';
 import { LoadingView } from '../../../components/Layouts/LoadingView';
-import { TitledModalScreen } from '../../../components/Layouts';
-import { showWarningModal } from '../../../components/Modals';
-import { showToast } from '../../../components/Toast';
+import { InlineNetworkError, TitledModalScreen } from '../../../components/Layouts';
 import { SuggestionStatus } from '../../../data/enums';
 import { useMeetingCommands } from '../../../data/meetings/meetingCommands';
 import { isMeetingAdmin } from '../../../data/meetings/meetingHelpers';
@@ -16,7 +13,13 @@ import type { MeetingV2, ParticipantV2, QuestionV2 } from '../../../data/meeting
 import { participantsToPerson } from '../../../data/meetings/meetingStreams';
 import { toQuestionUpsertParams } from '../../../data/meetings/questionRules';
 import { useCurrentMeeting, useCurrentMeetingParticipants, useCurrentSectionIdOrDefault, useCurrentUser } from '../../../data/store';
+import { usePeopleSearchDS } from '../../../data/streams/people';
 import { questionToRow } from '../editorRows/editorRows';
+import { showPublishWarningModal } from '../questionEditor/publish';
+import type { QuestionFormValue } from '../questionEditor/questionForm';
+import { showQuestionEditor } from '../questionEditor/scene';
+import { useQuestionPurposesDS } from '../questionTypesDS';
+import { completeUsersToRate } from './completeUsersToRate';
 import { acceptSuggestedQuestion, type AcceptCommands, type SuggestedQuestionValue } from './acceptSuggestedQuestion';
 import { QuestionListItem } from './QuestionListItem';
 import { useSuggestedQuestions } from './useSuggestedQuestions';
@@ -27,25 +30,9 @@ export interface SuggestedQuestionsProps {
   onClose?: () => void;
 }
 
-/** Asks before publishing; the outcome's toast is shown here, and a failure never escapes. */
-async function confirmPublish(action: () => Promise<unknown>): Promise<{ wasSuccessful: boolean }> {
-  try {
-    const { wasCancelled } = await showWarningModal({
-      title: 'Publish this question?',
-      text: 'All the participants will be able to see and begin answering this question',
-      closeText: 'CANCEL',
-      submitText: 'PUBLISH',
-      requireConfirmation: true,
-      action,
-    });
-    if (!wasCancelled) showToast({ text: 'Question Added to Meeting', type: 'success' });
-    return { wasSuccessful: !wasCancelled };
-  } catch (error) {
-    void remoteLogger.error({ message: 'Failed to show publish warning modal with error', stackTrace: error });
-    showToast({ text: 'Error Adding Question', type: 'error' });
-    return { wasSuccessful: false };
-  }
-}
+// The people a suggestion names are looked up among the whole team for its details.
+const EVERYONE = {};
+const EVERYONE_PAGE_SIZE = 2000;
 
 export function SuggestedQuestions({ onClose }: SuggestedQuestionsProps) {
   const meeting = useCurrentMeeting() as MeetingV2 | undefined;
@@ -60,17 +47,37 @@ export function SuggestedQuestions({ onClose }: SuggestedQuestionsProps) {
     status: isAdmin ? SuggestionStatus.suggested : undefined,
     userId: isAdmin ? undefined : user?.personId,
   });
+  const [purposes, purposesMeta, purposesControls] = useQuestionPurposesDS();
+  const [everyone] = usePeopleSearchDS(EVERYONE, EVERYONE_PAGE_SIZE);
   const closed = useUpdatedRef({ onClose });
   useEffect(() => () => closed.current.onClose?.(), [closed]);
 
-  if (!meeting || !questions) return <LoadingView />;
+  if (purposesMeta.error) {
+    return (
+      <View style={styles.screen} testID="suggestedQuestions">
+        <InlineNetworkError buttonType="icon" onReload={() => purposesControls.retry()} onPressTid="networkErrorReloadButtonPress" />
+      </View>
+    );
+  }
+  if (!meeting || !questions || !purposes) return <LoadingView />;
   const people = participantsToPerson(participants);
-  const values = questions.map((q) => toQuestionUpsertParams(q, people, []) as unknown as QuestionV2 & SuggestedQuestionValue);
+  const activePeople = (everyone ?? []).filter((p) => p.active);
+  const values = questions.map((q) => toQuestionUpsertParams(q, people, purposes) as unknown as QuestionV2 & SuggestedQuestionValue);
   const rows = values.map((value, i) => questionToRow(value, i));
   const accept = (value: SuggestedQuestionValue) =>
     isAdmin
       ? acceptSuggestedQuestion({ question: value, meetingId: meeting.meetingId, surveyId: sectionId, commands: commands as unknown as AcceptCommands, allParticipants: participants })
       : Promise.resolve(undefined);
+  const publish = (value: SuggestedQuestionValue) => void showPublishWarningModal({ confirm: true, action: () => accept(value) });
+  // The editor shows the suggestion read-only; for an admin its button publishes it as it stands.
+  const showDetails = (value: SuggestedQuestionValue) =>
+    showQuestionEditor({
+      title: 'Suggested Question',
+      buttonTitle: 'Publish',
+      isMeetingAdmin: isAdmin,
+      question: completeUsersToRate(value as Parameters<typeof completeUsersToRate>[0], activePeople) as unknown as QuestionFormValue,
+      onSubmit: () => accept(value),
+    });
 
   return (
     <View style={styles.screen}>
@@ -92,7 +99,8 @@ export function SuggestedQuestions({ onClose }: SuggestedQuestionsProps) {
               order={index + 1}
               totalCount={rows.length}
               isAdmin={isAdmin}
-              onAddQuestion={() => void confirmPublish(() => accept(item.payload))}
+              onAddQuestion={() => publish(item.payload)}
+              showQuestionDetails={() => showDetails(item.payload)}
             />
           )}
         />

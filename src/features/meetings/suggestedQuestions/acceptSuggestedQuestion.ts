@@ -3,9 +3,8 @@ import { SuggestionStatus } from '../../../data/enums';
 import type { QuestionRecord } from '../../../data/meetings/records';
 import { isContributionQuestion, isForceRankQuestion } from '../../../data/meetings/questionRules';
 import { ApiResponse } from '../../../data/rest';
-import { commandResult } from '../commandResult';
-import { addMissingParticipants } from '../participants/addMissingParticipants';
-import type { ParticipantListCommands, SaveableParticipant } from '../participants/participantTypes';
+import { addMissingParticipants, toPromise } from '../../../data/participants';
+import type { ParticipantListCommands, SaveableParticipant } from '../../../data/participants';
 
 type Done = (result: ApiResponse | undefined) => void;
 
@@ -45,7 +44,5 @@ export async function acceptSuggestedQuestion({
     choices: (question.choices ?? []).map((c) => ({ name: c.label ?? '', value: c.value ?? '' })),
     suggestionStatus: SuggestionStatus.proper,
   } as unknown as QuestionRecord;
-  const result = await commandResult(commands.updateQuestion, { meetingId, surveyId, questionId: question.questionId, updateQuestionWriteRequest });
-  if (ApiResponse.isFailure(result)) throw result;
-  return result;
+  return toPromise(commands.updateQuestion, { meetingId, surveyId, questionId: question.questionId, updateQuestionWriteRequest });
 }
