@@ -52,6 +52,8 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a07', name: 'Faye Lindqvist', email: 'faye@harborlane.test', login: 'faye', title: 'New starter', newUser: true },
   // New to the team as well, and kept out of every other road: the meetings road starts here with no meetings.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a08', name: 'Farah Nadeem', email: 'farah@harborlane.test', login: 'farah', title: 'Researcher', newUser: true },
+  // Runs the sections-manager meeting and takes part in nothing else: the roads of that meeting sign in as her.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0c', name: 'Juno Marlowe', email: 'juno@harborlane.test', login: 'juno', title: 'Facilitator', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [
