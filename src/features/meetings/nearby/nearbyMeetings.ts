@@ -6,6 +6,7 @@ import xs, { type Stream } from 'xstream';
 import dropRepeats from 'xstream/extra/dropRepeats';
 import { isEqual } from 'es-toolkit';
 import { NEAR_BY_MEETINGS } from '../../../core/featureFlags';
+import { useUpdatedRef } from '../../../core/hooks';
 import { ApiResponse, useDataLayerConfig } from '../../../data/rest';
 import { fetchGraphQuery } from '../../../data/streams/provider';
 import { queryWithTransform } from '../../../data/meetings/meetingStreams';
@@ -19,18 +20,18 @@ const ignore = () => undefined;
 
 /** Reports the user at `meetingId` while mounted, and gone when it leaves or the meeting changes. */
 export function useNotifyJoinedMeeting(person: NearbyPerson | null | undefined, meetingId: string, commands?: NearbyCommands): void {
-  const config = useDataLayerConfig();
+  const latest = useUpdatedRef({ person, commands, config: useDataLayerConfig() });
+  // The same person at the same meeting is one stay, whatever else of the record changes.
   const personId = person?.personId;
   useEffect(() => {
-    if (!person || !meetingId || !NEAR_BY_MEETINGS()) return undefined;
-    const nearby = commands ?? (config ? createNearbyCommands(config) : undefined);
+    const { person: at, commands: given, config } = latest.current;
+    if (!at || !personId || !meetingId || !NEAR_BY_MEETINGS()) return undefined;
+    const nearby = given ?? (config ? createNearbyCommands(config) : undefined);
     if (!nearby) return undefined;
     // Fire and forget: the answers, failures included, change nothing here.
-    nearby.joinedMeeting(person, meetingId).then(ignore, ignore);
-    return () => void nearby.leftMeeting(person).then(ignore, ignore);
-    // The same person at the same meeting is one stay, whatever else of the record changes.
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
-  }, [personId, meetingId]);
+    nearby.joinedMeeting(at, meetingId).then(ignore, ignore);
+    return () => void nearby.leftMeeting(at).then(ignore, ignore);
+  }, [latest, personId, meetingId]);
 }
 
 /** The sorted id lists, each new one, with the latest again on every tick; nothing when the flag is off. */
@@ -53,7 +54,7 @@ async function lookUp(commands: NearbyCommands, requestedBy: unknown, personIds:
 
 /** The meetings that the given people attend now, looked up every 10 s while no meeting is open. */
 export function useNearByMeetings(requestedBy: unknown, personIds: string[], commands?: NearbyCommands): MeetingV2[] {
-  const config = useDataLayerConfig();
+  const latest = useUpdatedRef({ requestedBy, commands, config: useDataLayerConfig() });
   const [input] = useState(() => {
     const ids$ = xs.createWithMemory<string[]>();
     return { ids$, lookup$: nearbyLookupInput$(ids$, NEAR_BY_MEETINGS()) };
@@ -63,19 +64,18 @@ export function useNearByMeetings(requestedBy: unknown, personIds: string[], com
   const idsKey = JSON.stringify(personIds);
 
   useEffect(() => {
-    input.ids$.shamefullySendNext([...personIds]);
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
+    input.ids$.shamefullySendNext(JSON.parse(idsKey) as string[]);
   }, [idsKey, input]);
 
-  const inputRef = { requestedBy, config, commands };
   useEffect(() => {
-    const nearby = inputRef.commands ?? (inputRef.config ? createNearbyCommands(inputRef.config) : undefined);
+    const { commands: given, config } = latest.current;
+    const nearby = given ?? (config ? createNearbyCommands(config) : undefined);
     if (!nearby) return undefined;
     const meetingOpen = !!openMeetingId;
     let last: MeetingV2[] | undefined;
     const subscription = input.lookup$
       .filter(() => !meetingOpen)
-      .map((ids) => xs.fromPromise(lookUp(nearby, inputRef.requestedBy, ids)))
+      .map((ids) => xs.fromPromise(lookUp(nearby, latest.current.requestedBy, ids)))
       .flatten()
       .subscribe({
         next: (result) => {
@@ -87,8 +87,7 @@ export function useNearByMeetings(requestedBy: unknown, personIds: string[], com
         error: ignore,
       });
     return () => subscription.unsubscribe();
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
-  }, [openMeetingId, input]);
+  }, [latest, openMeetingId, input]);
 
   return meetings;
 }

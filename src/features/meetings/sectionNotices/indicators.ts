@@ -1,6 +1,6 @@
 // New-activity memories of the meeting screen, one entry per section: the tab dots (a count grew since the
 // user last looked) and the number of suggested questions that arrived since the user last opened them.
-import { useReducer, useRef } from 'react';
+import { useState } from 'react';
 
 export interface NewActivityIndicator {
   hasNew: boolean;
@@ -47,42 +47,36 @@ const freshActivity = (): ActivityEntry => ({ hasNew: false });
 const freshIdentified = (): IdentifiedItemsEntry => ({ newIds: new Set() });
 
 /**
- * A memory per key, advanced during render whenever the watched inputs change (the same inputs give the
- * same entry, so a repeated render changes nothing). An empty key keeps no entry.
+ * A memory per key, advanced during render whenever the watched inputs change (stored state updated from the
+ * render that sees the change, so the same inputs never advance it twice). An empty key keeps no entry.
  */
 function useKeyedMemory<E, I>(key: string, inputs: I, same: (a: I, b: I) => boolean, fresh: () => E, advance: (entry: E, inputs: I) => E) {
-  const memory = useRef(new Map<string, E>()).current;
-  const last = useRef<{ key: string; inputs: I } | null>(null);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  let entry = (key && memory.get(key)) || fresh();
-  if (!last.current || last.current.key !== key || !same(last.current.inputs, inputs)) {
+  const [state, setState] = useState<{ memory: ReadonlyMap<string, E>; last: { key: string; inputs: I } | null }>(() => ({ memory: new Map(), last: null }));
+  let entry = (key && state.memory.get(key)) || fresh();
+  if (!state.last || state.last.key !== key || !same(state.last.inputs, inputs)) {
     const next = advance(entry, inputs);
-    if (key && (next !== entry || !memory.has(key))) memory.set(key, next);
+    const memory = key && (next !== entry || !state.memory.has(key)) ? new Map(state.memory).set(key, next) : state.memory;
+    setState({ memory, last: { key, inputs } });
     entry = next;
-    last.current = { key, inputs };
   }
-  const replace = (next: E) => {
-    if (!key || next === memory.get(key)) return;
-    memory.set(key, next);
-    rerender();
-  };
-  return { entry, stored: () => (key ? memory.get(key) : undefined), replace };
+  /** Replaces the key's stored entry by what `change` makes of it. */
+  const update = (change: (current: E) => E) =>
+    setState((s) => {
+      const current = key ? s.memory.get(key) : undefined;
+      if (current === undefined) return s;
+      const next = change(current);
+      return next === current ? s : { ...s, memory: new Map(s.memory).set(key, next) };
+    });
+  return { entry, update };
 }
 
 const sameActivity = (a: { count?: number; reset: boolean }, b: { count?: number; reset: boolean }) => a.count === b.count && a.reset === b.reset;
 
 /** Whether `count` grew beyond what was last taken as seen for `key`; a count of 0 is never new. */
 export function useNewActivityIndicator(count: number | undefined, reset: boolean, key: string): NewActivityIndicator {
-  const { entry, stored, replace } = useKeyedMemory(key, { count, reset }, sameActivity, freshActivity, (e, i) => nextActivityEntry(e, i.count, i.reset));
+  const { entry, update } = useKeyedMemory(key, { count, reset }, sameActivity, freshActivity, (e, i) => nextActivityEntry(e, i.count, i.reset));
   const hasNew = count !== undefined && count !== 0 && entry.hasNew;
-  return {
-    hasNew,
-    newCount: hasNew ? 1 : 0,
-    acknowledge: () => {
-      const current = stored();
-      if (current) replace(acknowledgedActivity(current, count));
-    },
-  };
+  return { hasNew, newCount: hasNew ? 1 : 0, acknowledge: () => update((current) => acknowledgedActivity(current, count)) };
 }
 
 const idsKey = (ids: readonly string[] | undefined) => (ids ? [...ids].sort().join('\u0000') : undefined);
@@ -90,14 +84,11 @@ const sameIds = (a: { ids?: string; reset: boolean }, b: { ids?: string; reset: 
 
 /** How many of `ids` arrived since the last acknowledgement for `key` and are still there. */
 export function useNewIdentifiedItemsIndicator(ids: readonly string[] | undefined, reset: boolean, key: string): NewActivityIndicator {
-  const { entry, stored, replace } = useKeyedMemory(key, { ids: idsKey(ids), reset }, sameIds, freshIdentified, (e, i) => nextIdentifiedEntry(e, ids, i.reset));
+  const { entry, update } = useKeyedMemory(key, { ids: idsKey(ids), reset }, sameIds, freshIdentified, (e, i) => nextIdentifiedEntry(e, ids, i.reset));
   const newCount = ids ? entry.newIds.size : 0;
   return {
     hasNew: newCount > 0,
     newCount,
-    acknowledge: () => {
-      const current = stored();
-      if (current && current.newIds.size) replace({ allIds: current.allIds, newIds: new Set() });
-    },
+    acknowledge: () => update((current) => (current.newIds.size ? { allIds: current.allIds, newIds: new Set<string>() } : current)),
   };
 }
