@@ -113,7 +113,7 @@ export function QuestionListItem(props: QuestionListItemProps) {
       disabled={isDisabled || isClosed || (!onPress && !move)}
       accessible={false}
     >
-      <TouchableOpacity style={styles.body} onPress={showQuestionDetails} accessibilityRole="button" accessibilityLabel={`${headerParts.join(', ')}. ${text}`}>
+      <TouchableOpacity style={styles.body} onPress={showQuestionDetails} accessibilityRole="button">
         <View style={styles.headerLine}>
           <AppText numberOfLines={1} style={styles.header} testID={`questionRatioAndAskedBy-${prefix}`}>
             {headerParts.join(' \u2022 ')}
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   headerLine: { flexDirection: 'row', alignItems: 'center' },
   header: { ...theme.typography.copyText.small, color: theme.lightText, flexShrink: 1 },
-  type: { ...theme.typography.copyText.small, color: theme.lighterText, marginTop: sizes.xxs },
+  type: { ...theme.typography.copyText.small, color: theme.lightText, marginTop: sizes.xxs },
   text: { ...theme.typography.headlines.h5, color: theme.darkerText, marginTop: sizes.xs },
   badge: { height: sizes.md, borderRadius: 3, paddingHorizontal: sizes.xs, marginLeft: sizes.xs, justifyContent: 'center' },
   publishedBadge: { backgroundColor: theme.headerBackgroundSecondary },
