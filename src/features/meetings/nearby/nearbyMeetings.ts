@@ -73,8 +73,10 @@ export function useNearByMeetings(requestedBy: unknown, personIds: string[], com
     if (!nearby) return undefined;
     const meetingOpen = !!openMeetingId;
     let last: MeetingV2[] | undefined;
+    // The shared input stops a moment after its last listener goes; nothing is looked up meanwhile.
+    let dropped = false;
     const subscription = input.lookup$
-      .filter(() => !meetingOpen)
+      .filter(() => !meetingOpen && !dropped)
       .map((ids) => xs.fromPromise(lookUp(nearby, latest.current.requestedBy, ids)))
       .flatten()
       .subscribe({
@@ -86,7 +88,10 @@ export function useNearByMeetings(requestedBy: unknown, personIds: string[], com
         // A failed lookup ends this subscription; the next open or close of a meeting starts another.
         error: ignore,
       });
-    return () => subscription.unsubscribe();
+    return () => {
+      dropped = true;
+      subscription.unsubscribe();
+    };
   }, [latest, openMeetingId, input]);
 
   return meetings;

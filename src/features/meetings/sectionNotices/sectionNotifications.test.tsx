@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
 import { MANAGED_MEETING_ID, MANAGED_SECTION_ID, meetingsStore, publishMeetingChange } from '../../../../devserver/meetings';
 import { toV2DotEvent } from '../../../../devserver/dots/schemaPart';
+import type { StoredDot } from '../../../../devserver/dots/store';
 import { toV2Question } from '../../../../devserver/meetings/schemaPart';
 import { setAppConfig } from '../../../core/featureFlags';
 import { debugLog } from '../../../core/logging';
@@ -75,15 +76,16 @@ describe('useCurrentSectionNotifications', { timeout: 20_000 }, () => {
     pushPopup(nubby('QuestionIsNubby'));
     if (isAdmin) await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 5000 });
     else await new Promise((r) => setTimeout(r, 500));
-    expect(toasts.length).toBeLessThanOrEqual(1);
+    expect(toasts).toHaveLength(isAdmin ? 1 : 0);
     view.unmount();
   });
 
   it('only logs the other kinds of notice', async () => {
     const warn = vi.spyOn(debugLog, 'warn');
     const view = await listen(MANAGED_SECTION_ID, true);
-    const dot = { dotId: 'popup-dot', authorId: backend.data.people[0]!.id, subjectId: backend.data.people[1]!.id, comment: 'x', ratings: [], sectionId: MANAGED_SECTION_ID, createdAt: new Date().toISOString() };
-    pushPopup(() => ({ __typename: 'NegativeDotOnBetterSubjectPopupEvent', dot: toV2DotEvent(backend.data, dot as never) }));
+    const at = Date.now();
+    const dot: StoredDot = { dotId: 'popup-dot', authorId: backend.data.people[0]!.id, subjectId: backend.data.people[1]!.id, comment: 'x', ratings: [], sectionId: MANAGED_SECTION_ID, createdAtMs: at, updatedAtMs: at };
+    pushPopup(() => ({ __typename: 'NegativeDotOnBetterSubjectPopupEvent', dot: toV2DotEvent(backend.data, dot) }));
     await waitFor(() => expect(warn).toHaveBeenCalledWith('Unhandled notification', expect.objectContaining({ action: 'CREATE' })), { timeout: 5000 });
     expect(toasts).toEqual([]);
     view.unmount();
