@@ -26,7 +26,11 @@ const person = (login: string) => {
 };
 
 beforeAll(async () => {
-  const watch = { name: 'watch', prefix: '/nearby', handle: (req: { headers: IncomingHttpHeaders }) => void seenHeaders.push(req.headers) ?? false };
+  const watch = { name: 'watch', prefix: '/nearby', handle: (req: { headers: IncomingHttpHeaders }) => {
+      seenHeaders.push(req.headers);
+      return false;
+    },
+  };
   const viewer = () => ({ personId: data.people.find((p) => p.login === 'bram')!.id, teamId: data.team.id, sessionId: 's' });
   server = await startDevServer({ services: [watch, nearbyService(data), graphqlService(data, { authenticate: viewer, quiet: true })], quiet: true, distDir: '/nonexistent' });
   setGqlClientForTests(new ApolloClient({ cache: createCache(), link: new HttpLink({ uri: `${server.origin}/graphql` }) }));

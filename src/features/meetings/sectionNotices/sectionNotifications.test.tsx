@@ -72,10 +72,9 @@ describe('useCurrentSectionNotifications', { timeout: 20_000 }, () => {
   ])('shows nothing for %s', async (_case, isAdmin, popup) => {
     const view = await listen(MANAGED_SECTION_ID, isAdmin);
     pushPopup(popup);
-    // A marker event that is shown proves the first one has been through.
+    // A marker the admin is shown proves the first event has been through.
     pushPopup(nubby('QuestionIsNubby'));
-    if (isAdmin) await waitFor(() => expect(toasts).toHaveLength(1), { timeout: 5000 });
-    else await new Promise((r) => setTimeout(r, 500));
+    await new Promise((r) => setTimeout(r, 500));
     expect(toasts).toHaveLength(isAdmin ? 1 : 0);
     view.unmount();
   });
