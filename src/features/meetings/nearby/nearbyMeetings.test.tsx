@@ -26,7 +26,11 @@ const person = (login: string) => {
 };
 
 beforeAll(async () => {
-  const watch = { name: 'watch', prefix: '/nearby', handle: (req: { headers: IncomingHttpHeaders }) => {
+  // Sees each request's headers and leaves the answer to the nearby service.
+  const watch = {
+    name: 'watch',
+    prefix: '/nearby',
+    handle: (req: { headers: IncomingHttpHeaders }) => {
       seenHeaders.push(req.headers);
       return false;
     },
