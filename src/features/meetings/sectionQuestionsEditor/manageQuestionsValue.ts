@@ -109,11 +109,15 @@ export function publishToSection(rows: readonly EditorRow<unknown>[], question: 
 
 export const allQuestions = (value: MeetingUpsertFormValue): ManagedQuestion[] => (value.sections ?? []).flatMap((s) => (s.questions ?? []) as ManagedQuestion[]);
 
-/** The people rated by the questions that were published or edited here, which must all take part. */
+/** The people rated by the questions published or edited here (their choice ids), who must all take part. */
 export function peopleToRate(value: MeetingUpsertFormValue): string[] {
   const ids = allQuestions(value)
     .filter((q) => q.isUpdated && (isForceRankQuestion(q.type as never) || isContributionQuestion(q.type as never)))
-    .flatMap((q) => (q.usersToRate ?? []).map((p) => p.personId));
+    .flatMap((q) => [
+      ...(q.usersToRate ?? []).map((p) => p.personId),
+      // A stored question's people are its choices, also those who never took part in the meeting.
+      ...((q.choices ?? []) as { choiceId?: string | null }[]).flatMap((c) => (c.choiceId ? [c.choiceId] : [])),
+    ]);
   return [...new Set(ids)];
 }
 
