@@ -17,7 +17,7 @@ describe('cutSectionTitle', () => {
 
 describe('SectionAccordionItem', () => {
   it('shows the number and the cut title, and offers Edit from its menu', () => {
-    const onEllipsePress = vi.fn();
+    const onEllipsePress = vi.fn<(option: string) => void>();
     render(<SectionAccordionItem sectionNumber={2} title={'Planning the next quarter of product work'} active onEllipsePress={onEllipsePress} testID="section" />);
     expect(screen.getByRole('heading').textContent).toBe('SECTION 2 \u2022 Planning the next quarter of...');
     fireEvent.click(screen.getByLabelText('Options of section 2'));

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { ApolloClient, HttpLink } from '@apollo/client';
-import { addQuestionRecord, MANAGED_MEETING_ID, MANAGED_SECTION_ID, MANAGED_SUGGESTION_ID, meetingsStore } from '../../../../devserver/meetings';
+import { addQuestionRecord, MANAGED_MEETING_ID, MANAGED_SECTION_ID, meetingsStore } from '../../../../devserver/meetings';
 import { setAppConfig } from '../../../core/featureFlags';
 import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
 import { GlobalModal, resetModalHostForTests } from '../../../design-system/components/Modal';
-import { createCache, setGqlClientForTests } from '../../../data/graphql';
 import { DataLayerContext, type ApiResponse } from '../../../data/rest';
 import { GlobalState } from '../../../data/store/GlobalState';
 import { dragListRowForTests } from '../../../platform/draggableList';
