@@ -4,7 +4,6 @@ import { MANAGED_MEETING_ID, MANAGED_SECTION_ID, meetingsStore, publishMeetingCh
 import { toV2DotEvent } from '../../../../devserver/dots/schemaPart';
 import type { StoredDot } from '../../../../devserver/dots/store';
 import { toV2Question } from '../../../../devserver/meetings/schemaPart';
-import { setAppConfig } from '../../../core/featureFlags';
 import { debugLog } from '../../../core/logging';
 import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
 import { GlobalState } from '../../../data/store/GlobalState';
@@ -17,7 +16,6 @@ const toasts: ToastRequest[] = [];
 
 beforeEach(() => {
   GlobalState.resetGlobalState();
-  setAppConfig({});
   toasts.length = 0;
   registerToastHost((t) => void toasts.push(t));
 });

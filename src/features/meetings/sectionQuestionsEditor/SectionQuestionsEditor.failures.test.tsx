@@ -1,42 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { ApolloClient, HttpLink } from '@apollo/client';
-import { addQuestionRecord, MANAGED_MEETING_ID, MANAGED_SECTION_ID, meetingsStore } from '../../../../devserver/meetings';
-import { setAppConfig } from '../../../core/featureFlags';
-import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
-import { GlobalModal, resetModalHostForTests } from '../../../design-system/components/Modal';
-import { createCache, setGqlClientForTests } from '../../../data/graphql';
-import { DataLayerContext, type ApiResponse } from '../../../data/rest';
-import { GlobalState } from '../../../data/store/GlobalState';
-import { StackNavigator, setTopLevelNavigator } from '../../../platform/router/navigator';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { addQuestionRecord } from '../../../../devserver/meetings';
+import type { ApiResponse } from '../../../data/rest';
 import { manageQuestionsDone } from '../meetingActions/meetingActions';
-import { setUpMeetingsBackend } from '../testCommands';
-import { OpenMeetingForTests, signInForTests } from '../testOpenMeeting';
-import SectionQuestionsEditor from './SectionQuestionsEditor';
+import { setUpManagerTests } from './testManager';
 
-const backend = setUpMeetingsBackend({ readSide: true });
-const toasts: ToastRequest[] = [];
-let nav: StackNavigator;
-const Blank = () => null;
-const section = () => meetingsStore(backend.data).meetings.get(MANAGED_MEETING_ID)!.surveys.get(MANAGED_SECTION_ID)!;
-const writes = () => meetingsStore(backend.data).received;
+const { backend, toasts, writes, routes, section, open: render } = setUpManagerTests();
 /** Read-side operations whose next answer fails. */
 const failNext: string[] = [];
-
-beforeEach(() => {
-  GlobalState.resetGlobalState();
-  setAppConfig({});
-  toasts.length = 0;
-  writes().length = 0;
-  registerToastHost((t) => void toasts.push(t));
-  nav = new StackNavigator('test', ['MeetingView', 'SectionQuestionsEditor'].map((key) => ({ key, component: Blank })));
-  setTopLevelNavigator(nav);
-  nav.push('SectionQuestionsEditor');
-});
-afterEach(() => {
-  setTopLevelNavigator(null);
-  resetModalHostForTests();
-});
 
 const failingFetch: typeof fetch = async (input, init) => {
   const { operationName = '' } = JSON.parse(String(init?.body ?? '{}')) as { operationName?: string };
@@ -46,18 +17,7 @@ const failingFetch: typeof fetch = async (input, init) => {
   return new Response(JSON.stringify({ errors: [{ message: 'refused' }] }), { status: 500, headers: { 'Content-Type': 'application/json' } });
 };
 
-function open(onSubmit: (result: ApiResponse | undefined) => void) {
-  signInForTests(backend, 'juno');
-  setGqlClientForTests(new ApolloClient({ cache: createCache(), link: new HttpLink({ uri: `${backend.server.origin}/graphql`, fetch: failingFetch }) }));
-  render(
-    <DataLayerContext.Provider value={backend.viewerConfig()}>
-      <GlobalModal />
-      <OpenMeetingForTests backend={backend} meetingId={MANAGED_MEETING_ID} sectionId={MANAGED_SECTION_ID}>
-        <SectionQuestionsEditor onSubmit={onSubmit} />
-      </OpenMeetingForTests>
-    </DataLayerContext.Provider>,
-  );
-}
+const open = (onSubmit: (result: ApiResponse | undefined) => void) => render(onSubmit, failingFetch);
 
 async function publishSuggestion(text: string) {
   await screen.findByText('Manage Questions', {}, { timeout: 5000 });
@@ -92,7 +52,7 @@ describe('Manage Questions when something fails', { timeout: 20_000 }, () => {
     await publishSuggestion('Which risk should we look at first?');
     await waitFor(() => expect(toasts).toEqual([{ text: 'Error updating Section', type: 'error' }]), { timeout: 5000 });
     expect(results[0]).toMatchObject({ type: 'Failure' });
-    expect(nav.state.routes.map((r) => r.routeName)).toEqual(['MeetingView', 'SectionQuestionsEditor']);
+    expect(routes()).toEqual(['MeetingView', 'SectionQuestionsEditor']);
     expect(screen.getByTestId('tab-1').textContent).toBe('SUGGESTED (0)');
     section().questions.delete(broken.questionId);
   });

@@ -1,53 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { addQuestionRecord, MANAGED_MEETING_ID, MANAGED_SECTION_ID, meetingsStore } from '../../../../devserver/meetings';
-import { setAppConfig } from '../../../core/featureFlags';
-import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
-import { GlobalModal, resetModalHostForTests } from '../../../design-system/components/Modal';
-import { DataLayerContext, type ApiResponse } from '../../../data/rest';
-import { GlobalState } from '../../../data/store/GlobalState';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { dragListRowForTests } from '../../../platform/draggableList';
-import { StackNavigator, setTopLevelNavigator } from '../../../platform/router/navigator';
+import { addQuestionRecord } from '../../../../devserver/meetings';
+import type { ApiResponse } from '../../../data/rest';
 import { manageQuestionsDone } from '../meetingActions/meetingActions';
-import { setUpMeetingsBackend } from '../testCommands';
-import { OpenMeetingForTests, signInForTests } from '../testOpenMeeting';
-import SectionQuestionsEditor from './SectionQuestionsEditor';
+import { setUpManagerTests } from './testManager';
 
-const backend = setUpMeetingsBackend({ readSide: true });
-const toasts: ToastRequest[] = [];
-let nav: StackNavigator;
-const Blank = () => null;
+const { backend, toasts, writes, routes, meeting, section, open: render } = setUpManagerTests();
 const personId = (login: string) => backend.data.people.find((p) => p.login === login)!.id;
-const meeting = () => meetingsStore(backend.data).meetings.get(MANAGED_MEETING_ID)!;
-const section = () => meeting().surveys.get(MANAGED_SECTION_ID)!;
-/** The meetings service's accepted writes since the test began. */
-const writes = () => meetingsStore(backend.data).received;
 
-beforeEach(() => {
-  GlobalState.resetGlobalState();
-  setAppConfig({});
-  toasts.length = 0;
-  writes().length = 0;
-  registerToastHost((t) => void toasts.push(t));
-  nav = new StackNavigator('test', ['MeetingView', 'SectionQuestionsEditor'].map((key) => ({ key, component: Blank })));
-  setTopLevelNavigator(nav);
-  nav.push('SectionQuestionsEditor');
-});
-afterEach(() => {
-  setTopLevelNavigator(null);
-  resetModalHostForTests();
-});
-
-function open(onSubmit: (result: ApiResponse | undefined) => void = () => undefined) {
-  signInForTests(backend, 'juno');
-  render(
-    <DataLayerContext.Provider value={backend.viewerConfig()}>
-      <GlobalModal />
-      <OpenMeetingForTests backend={backend} meetingId={MANAGED_MEETING_ID} sectionId={MANAGED_SECTION_ID}>
-        <SectionQuestionsEditor onSubmit={onSubmit} />
-      </OpenMeetingForTests>
-    </DataLayerContext.Provider>,
-  );
+function open(onSubmit?: (result: ApiResponse | undefined) => void) {
+  render(onSubmit);
   return screen.findByText('Manage Questions', {}, { timeout: 5000 });
 }
 
@@ -82,13 +45,13 @@ describe('Manage Questions', { timeout: 20_000 }, () => {
 
     fireEvent.click(screen.getByTestId('sectionQuestionsEditorBack-BackButton'));
     await screen.findByText('Are you sure you want to leave?');
-    expect(nav.state.routes.map((r) => r.routeName)).toEqual(['MeetingView', 'SectionQuestionsEditor']);
+    expect(routes()).toEqual(['MeetingView', 'SectionQuestionsEditor']);
   });
 
   it('leaves without asking when nothing changed', async () => {
     await open();
     fireEvent.click(screen.getByTestId('sectionQuestionsEditorBack-BackButton'));
-    await waitFor(() => expect(nav.state.routes.map((r) => r.routeName)).toEqual(['MeetingView']));
+    await waitFor(() => expect(routes()).toEqual(['MeetingView']));
   });
 
   it('saves with Done and goes back with "Section Updated"; making the rated people of a published rank question participants first', async () => {
@@ -108,7 +71,7 @@ describe('Manage Questions', { timeout: 20_000 }, () => {
     fireEvent.click(done());
 
     await waitFor(() => expect(toasts).toEqual([{ text: 'Section Updated', type: 'success' }]), { timeout: 5000 });
-    expect(nav.state.routes.map((r) => r.routeName)).toEqual(['MeetingView']);
+    expect(routes()).toEqual(['MeetingView']);
     for (const id of ranked) expect(meeting().participants.get(id)?.state).toBe('Joined');
     const operations = writes().map((w) => w.operation);
     expect(operations.lastIndexOf('createParticipant')).toBeLessThan(operations.indexOf('updateQuestion'));
