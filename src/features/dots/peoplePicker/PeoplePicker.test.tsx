@@ -87,6 +87,7 @@ describe('PeoplePicker', () => {
       'Fern Halloway',
       'Faye Lindqvist',
       'Farah Nadeem',
+      'Juno Marlowe',
     ]);
   });
 
