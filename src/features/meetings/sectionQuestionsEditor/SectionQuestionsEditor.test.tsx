@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { dragListRowForTests } from '../../../platform/draggableList';
-import { addQuestionRecord } from '../../../../devserver/meetings';
+import { addQuestionRecord, MANAGED_MEETING_ID, MANAGED_SECTION_ID } from '../../../../devserver/meetings';
 import type { ApiResponse } from '../../../data/rest';
+import { GUARD_MS } from '../../../navigation/routerHelpers';
 import { manageQuestionsDone } from '../meetingActions/meetingActions';
 import { setUpManagerTests } from './testManager';
 
-const { backend, toasts, writes, routes, meeting, section, open: render } = setUpManagerTests();
+const { backend, toasts, writes, routes, topParams, meeting, section, open: render } = setUpManagerTests();
 const personId = (login: string) => backend.data.people.find((p) => p.login === login)!.id;
 
 function open(onSubmit?: (result: ApiResponse | undefined) => void) {
@@ -46,6 +47,34 @@ describe('Manage Questions', { timeout: 20_000 }, () => {
     fireEvent.click(screen.getByTestId('sectionQuestionsEditorBack-BackButton'));
     await screen.findByText('Are you sure you want to leave?');
     expect(routes()).toEqual(['MeetingView', 'SectionQuestionsEditor']);
+  });
+
+  it('renames the section through the section editor in edit mode, and takes an edited question into the form', async () => {
+    await open();
+    fireEvent.click(screen.getByLabelText('Options of section 1'));
+    fireEvent.click(await screen.findByText('Edit'));
+    await waitFor(() => expect(routes()).toEqual(['MeetingView', 'SectionQuestionsEditor', 'SectionUpsert']));
+    const editor = topParams() as { section: Record<string, unknown>; submitButtonText: string; onSubmit: (v: Record<string, unknown>) => Promise<unknown> };
+    expect(editor.section).toMatchObject({ meetingId: MANAGED_MEETING_ID, surveyId: MANAGED_SECTION_ID, title: 'Priorities', sectionNumber: 1 });
+    expect(editor.submitButtonText).toBe('Done');
+    // The command starts on the screen's next update, so the submit is awaited outside act.
+    const renamed = editor.onSubmit({ ...editor.section, title: 'Priorities for spring' });
+    await waitFor(() => expect(toasts).toEqual([{ text: 'Section Updated', type: 'success' }]), { timeout: 5000 });
+    await renamed;
+    expect(section().fields.title).toBe('Priorities for spring');
+    expect(routes()).toEqual(['MeetingView', 'SectionQuestionsEditor']);
+    await waitFor(() => expect(screen.getByRole('heading', { name: /^Section 1/ }).textContent).toBe('SECTION 1 \u2022 Priorities for spring'));
+
+    // Scenes opened within half a second of each other count as one tap.
+    await new Promise((r) => setTimeout(r, GUARD_MS));
+    fireEvent.click(screen.getByTestId('questionItemMenuButton-1'));
+    fireEvent.click(await screen.findByText('Edit'));
+    await waitFor(() => expect(routes()).toEqual(['MeetingView', 'SectionQuestionsEditor', 'QuestionEditor']));
+    const questionEditor = topParams() as { title: string; question: Record<string, unknown>; onSubmit: (q: Record<string, unknown>) => Promise<unknown> };
+    expect(questionEditor.title).toBe('Update Question');
+    await questionEditor.onSubmit({ ...questionEditor.question, text: 'What did the launch teach us?' });
+    await waitFor(() => expect(titles()).toEqual(['What did the launch teach us?']));
+    expect(screen.getByTestId('sectionQuestionsEditorDone').getAttribute('aria-disabled')).not.toBe('true');
   });
 
   it('leaves without asking when nothing changed', async () => {

@@ -29,7 +29,7 @@ export function setUpManagerTests() {
     toasts.length = 0;
     writes().length = 0;
     registerToastHost((t) => void toasts.push(t));
-    ctx.nav = new StackNavigator('test', ['MeetingView', 'SectionQuestionsEditor'].map((key) => ({ key, component: Blank })));
+    ctx.nav = new StackNavigator('test', ['MeetingView', 'SectionQuestionsEditor', 'SectionUpsert', 'QuestionEditor'].map((key) => ({ key, component: Blank })));
     setTopLevelNavigator(ctx.nav);
     ctx.nav.push('SectionQuestionsEditor');
   });
@@ -43,6 +43,8 @@ export function setUpManagerTests() {
     toasts,
     writes,
     routes: () => ctx.nav.state.routes.map((r) => r.routeName),
+    /** The props the newest scene was opened with. */
+    topParams: () => ctx.nav.state.routes[ctx.nav.state.routes.length - 1]!.params,
     meeting: () => meetingsStore(backend.data).meetings.get(MANAGED_MEETING_ID)!,
     section: () => meetingsStore(backend.data).meetings.get(MANAGED_MEETING_ID)!.surveys.get(MANAGED_SECTION_ID)!,
     /** Renders the manager; `fetchImpl` stands between the read side and the app when given. */
