@@ -54,6 +54,8 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a08', name: 'Farah Nadeem', email: 'farah@harborlane.test', login: 'farah', title: 'Researcher', newUser: true },
   // Joins Farah's first meeting on the meetings road, and takes part in nothing else.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0b', name: 'Ivo Brandt', email: 'ivo@harborlane.test', login: 'ivo', title: 'Data engineer', newUser: true },
+  // Runs the sections-manager meeting and takes part in nothing else: the roads of that meeting sign in as her.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0c', name: 'Juno Marlowe', email: 'juno@harborlane.test', login: 'juno', title: 'Facilitator', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [

@@ -8,9 +8,16 @@ import { meetingsService } from './meetings';
 import { dotsService } from './dots';
 import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
+import { nearbyService } from './nearby';
+import { testControlsService } from './testControls';
+
+export interface ServiceOptions {
+  /** The browser tests' controls (meeting flags, RP, popups); never on for `npm start`. */
+  testControls?: boolean;
+}
 
 /** Every service of the sample backend, in the order requests are offered to them. */
-export function createServices(data: SampleData = createSampleData()): DevService[] {
+export function createServices(data: SampleData = createSampleData(), options: ServiceOptions = {}): DevService[] {
   return [
     sessionService(data),
     graphqlService(data),
@@ -21,5 +28,7 @@ export function createServices(data: SampleData = createSampleData()): DevServic
     dotsService(data),
     selfAdminService(data, authenticate),
     imagesService(data),
+    nearbyService(data),
+    ...(options.testControls ? [testControlsService(data)] : []),
   ];
 }

@@ -11,6 +11,10 @@ export {
   SAMPLE_SECOND_SECTION_ID,
   ROLES_MEETING_ID,
   ROLES_SECTION_ID,
+  MANAGED_MEETING_ID,
+  MANAGED_SECTION_ID,
+  MANAGED_SUGGESTION_ID,
+  addQuestionRecord,
 } from './store';
 export type { MeetingChange, MeetingsStore, StoredMeeting } from './store';
 export { meetingsSchemaPart, canSeeMeeting, QUESTION_TYPE_VALUES } from './schemaPart';

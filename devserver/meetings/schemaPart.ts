@@ -319,6 +319,8 @@ export function meetingChangeEvents(data: SampleData, change: MeetingChange): Ev
         event('UPDATE', { __typename: 'ResponseSummaryChangeEvent', question: q, value: responseSummary(data, meeting, q) }),
       ];
     }
+    case 'popup':
+      return change.popup ? [event(action, change.popup)] : [];
     default:
       return [];
   }

@@ -75,10 +75,18 @@ export const QUESTIONS_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b04';
 export const ROLES_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a04';
 export const ROLES_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b05';
 
+/**
+ * A meeting created by the first sample person and run by Juno, holding one suggestion from a participant who
+ * has left the team. Only the sections manager's and the meeting notices' roads use it.
+ */
+export const MANAGED_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a05';
+export const MANAGED_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b06';
+export const MANAGED_SUGGESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c06';
+
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
-export type MeetingChangeKind = 'meeting' | 'section' | 'participant' | 'question' | 'response';
+export type MeetingChangeKind = 'meeting' | 'section' | 'participant' | 'question' | 'response' | 'popup';
 export type MeetingChangeAction = 'CREATE' | 'UPDATE' | 'DELETE';
 
 export interface MeetingChange {
@@ -89,6 +97,8 @@ export interface MeetingChange {
   question?: StoredQuestion;
   participant?: StoredParticipant;
   response?: StoredResponse;
+  /** A popup event's item, as the firehose sends it. */
+  popup?: Record<string, unknown>;
   /** The sample world the change happened in; the bus is shared by every server in the process. */
   source: SampleData;
 }
@@ -172,4 +182,17 @@ function seed(store: MeetingsStore, data: SampleData) {
   const roles = seedMeeting(store, ROLES_MEETING_ID, 'Roles and suggestions', 'Open', owner, [host, owner, participant], host);
   roles.participants.set(leaver.id, { participantId: leaver.id, personId: leaver.id, state: 'Exited' });
   addSurvey(roles, { title: 'Open questions', sectionNumber: 1 }, ROLES_SECTION_ID);
+
+  const juno = data.people.find((p) => p.login === 'juno');
+  const former = data.people.find((p) => p.active === false);
+  if (!juno || !former) return;
+  const managed = seedMeeting(store, MANAGED_MEETING_ID, 'Planning review', 'Open', juno, [juno, former], host);
+  const section = addSurvey(managed, { title: 'Priorities', sectionNumber: 1 }, MANAGED_SECTION_ID);
+  addQuestionRecord(section, { text: 'What did we learn from the last launch?', questionType: 'Freeform', order: 1, isSuggested: 'proper' }, juno.id, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c05');
+  addQuestionRecord(
+    section,
+    { text: 'Which risk should we look at first?', questionType: 'Freeform', order: 2, isSuggested: 'suggested' },
+    former.id,
+    MANAGED_SUGGESTION_ID,
+  );
 }

@@ -117,7 +117,7 @@ export function Tabs({
               >
                 {headingText(tab, upperCaseTitles)}
               </TabTitle>
-              {tab.showIndicator ? <View style={tabStyles.indicator} /> : null}
+              {tab.showIndicator ? <View style={tabStyles.indicator} testID={`tab-${n}-indicator`} /> : null}
             </TabHeading>
           );
         })}

@@ -7,6 +7,7 @@ import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECOND_SECTION_ID, S
 import type { DevService } from '../../../devserver/http';
 import { startMeetingBackend, type MeetingBackend } from '../../test/testMeetingBackend';
 import * as layoutDeps from '../../components/Layouts/deps';
+import { setAppConfig } from '../../core/featureFlags';
 import { remoteLogger } from '../../core/logging';
 import { registerToastHost, type ToastRequest } from '../../core/toastChannel';
 import { GlobalModal, resetModalHostForTests } from '../../design-system/components/Modal';
@@ -66,6 +67,7 @@ const refuser: DevService = {
 };
 
 beforeAll(async () => {
+  setAppConfig({});
   backend = await startMeetingBackend([refuser]);
   ({ data, server, socket } = backend);
 });

@@ -47,6 +47,7 @@ import { useSuggestedQuestionNotifier } from './suggestedQuestions/useSuggestedQ
 import { hasStreamFailure, MeetingStreamFailure } from './meetingStreamFailure';
 import type { MeetingTab } from './meetingConstants';
 import { MeetingTabs } from './MeetingTabs';
+import { useMeetingChangeNotices } from './meetingChangeNotices';
 import { useQuestionTypesDS } from './questionTypesDS';
 import { addOrSuggestQuestion } from './questionEditor/addOrSuggestQuestion';
 import { showQuestionTypePicker } from './questionEditor/typePicker';
@@ -67,6 +68,10 @@ export interface MeetingViewBodyProps {
 
 const lastSectionId = (sections: MeetingSectionV2[]) =>
   sections.reduce<MeetingSectionV2 | undefined>((last, s) => (!last || s.sectionNumber > last.sectionNumber ? s : last), undefined)?.sectionId;
+
+/** Known once the participants are in and, for someone with a record, once their own state is stored. */
+const participantStateKnown = (participants: ParticipantV2[] | undefined, personId: string, stored: boolean | undefined) =>
+  !!participants && (stored !== undefined || !participants.some((p) => p.person?.personId === personId));
 
 /** The section id a stream last ran for, so an indicator keeps its memory per section. */
 const variablesSectionId = (meta: { variables?: Record<string, unknown> }) => String(meta.variables?.sectionId ?? '');
@@ -93,7 +98,8 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
   useStoreDSValue('currentSectionQuestions', questionsDS);
   useStoreValue('currentSectionResponsesForCurrentUserDS', responsesDS);
 
-  const inMeeting = !!useIsCurrentUserInMeeting();
+  const storedInMeeting = useIsCurrentUserInMeeting();
+  const inMeeting = !!storedInMeeting;
   const removed = useIsCurrentUserRemovedFromMeeting();
   const participants = useCurrentMeetingParticipants() as ParticipantV2[] | undefined;
   const canJoin = canJoinMeeting(meeting);
@@ -102,13 +108,13 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
   const suggestedQuestions = questions?.filter(isSuggested) ?? [];
   const ratingCount = dotCountDS[0]?.ratingCount ?? 0;
 
-  const questionsIndicator = useNewActivityIndicator(variablesSectionId(questionsDS[1]), publishedCount);
+  const questionsIndicator = useNewActivityIndicator(publishedCount, false, variablesSectionId(questionsDS[1]));
   const suggestedIndicator = useNewIdentifiedItemsIndicator(
-    variablesSectionId(questionsDS[1]),
     questions ? suggestedQuestions.map((q) => q.questionId) : undefined,
     suggestedOpen,
+    variablesSectionId(questionsDS[1]),
   );
-  const dotsIndicator = useNewActivityIndicator(variablesSectionId(dotCountDS[1]), ratingCount);
+  const dotsIndicator = useNewActivityIndicator(ratingCount, false, variablesSectionId(dotCountDS[1]));
 
   const { commands } = useMeetingCommands();
   // A participant adds (an admin) or suggests a question of the type picked first.
@@ -137,6 +143,7 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
     },
   });
   const sectionOptions = getParticipantOptions({ sections, currentSectionId, selectSection: setCurrentSectionId });
+  useMeetingChangeNotices(meeting, sections, participantStateKnown(participants, personId, storedInMeeting) ? inMeeting : undefined, isAdmin);
   const actionOptions$ = useValueAsStream(actionOptions, true);
   const sectionOptions$ = useValueAsStream(sectionOptions, true);
 

@@ -50,7 +50,7 @@ function useGoHomeUnlessLoaded(waiting: boolean): void {
 export function MeetingViewLoader({ meetingId, sectionId, currentTab, setCurrentTab, socket }: MeetingViewLoaderProps) {
   const user = useCurrentUser();
   const firehose = useCreateFirehose(meetingId, socket);
-  useNotifyJoinedMeeting(meetingId);
+  useNotifyJoinedMeeting(user, meetingId);
   // Another meeting starts on the default tab.
   useEffect(() => () => setCurrentTab(DEFAULT_MEETING_TAB), [setCurrentTab]);
 

@@ -1,5 +1,4 @@
 // Editor and list scenes of meetings. The meeting screen's own scene sits with the navigation, beside its deep link.
-import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
 import { jumpToScreen } from '../../navigation/routerHelpers';
 import { createMeetingScene } from './createMeeting/scene';
 
@@ -7,7 +6,7 @@ export { participantsScene, showParticipants } from './participants/scene';
 export { questionEditorScene, showQuestionEditor, type QuestionEditorProps } from './questionEditor/scene';
 export { createMeetingScene };
 export { sectionUpsertScene, showSectionUpsert, type SectionUpsertProps } from './sectionEditor/scene';
-export const sectionQuestionsEditorScene = modal('SectionQuestionsEditor', 'Section questions');
+export { sectionQuestionsEditorScene, showManageQuestions, type SectionQuestionsEditorProps } from './sectionQuestionsEditor/scene';
 export { suggestedQuestionsScene, showSuggestedQuestions } from './suggestedQuestions/scene';
 
 export { showMeeting } from './showMeeting';

@@ -88,6 +88,7 @@ describe('PeoplePicker', () => {
       'Faye Lindqvist',
       'Farah Nadeem',
       'Ivo Brandt',
+      'Juno Marlowe',
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { meetingsStore, ROLES_MEETING_ID, ROLES_SECTION_ID } from '../../../../devserver/meetings';
+import { setAppConfig } from '../../../core/featureFlags';
 import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
 import { GlobalModal, resetModalHostForTests } from '../../../design-system/components/Modal';
 import { StackNavigator, setTopLevelNavigator } from '../../../platform/router/navigator';
@@ -14,6 +15,7 @@ let nav: StackNavigator;
 const Blank = () => null;
 
 beforeEach(() => {
+  setAppConfig({});
   toasts.length = 0;
   registerToastHost((t) => void toasts.push(t));
   nav = new StackNavigator('test', [
@@ -58,6 +60,13 @@ const choose = async (list: ReturnType<typeof options>, value: string) => {
 };
 
 describe('getMeetingActionOptions', () => {
+  it('offers Manage Questions to admins of an open section only while advanced meeting management is on', () => {
+    setAppConfig({ ADVANCED_MEETING_MANAGEMENT: true });
+    expect(shown(options()).slice(0, 2)).toEqual(['Edit Meeting', 'Manage Questions']);
+    expect(shown(options({ sections: [{ ...section, closed: true }] }))[1]).toBe('Manage Questions (disabled)');
+    expect(shown(options({ currentUser: person('celia'), isAdmin: false }))).not.toContain('Manage Questions');
+  });
+
   it.each<[string, Partial<MeetingActionArgs>, string[]]>([
     [
       'an admin of an open section with two suggestions, one new',

@@ -1,5 +1,4 @@
 // "MEETING ACTIONS": what the user may do with the open meeting and its current section.
-import { remoteLogger } from '../../../core/logging';
 import type { ExecutableDropdownOption } from '../../../components/EllipsisMenu/executableOptions';
 import { showErrorModal, showLeaveMeetingWarning, showWarningModal } from '../../../components/Modals';
 import { showToast } from '../../../components/Toast';
@@ -15,11 +14,12 @@ import {
   getSectionFromId,
 } from '../../../data/meetings/sectionRules';
 import { toPromise } from '../../../data/participants';
-import type { ApiResponse } from '../../../data/rest';
+import { ApiResponse } from '../../../data/rest';
 import { goBackToPreviousScreen } from '../../../navigation/routerHelpers';
 import { showSectionUpsert } from '../sectionEditor/scene';
-import type { SectionUpsertValue } from '../sectionEditor/SectionUpsert';
-import { showCreateMeeting } from '../scenes';
+import { sectionSubmit } from './sectionSubmit';
+import { showCreateMeeting, showManageQuestions } from '../scenes';
+import { ADVANCED_MEETING_MANAGEMENT } from '../../../core/featureFlags';
 
 /** The meeting screen closes this confirmation when the user stops being the RP meanwhile. */
 const closeSectionModalKey = 'closeSection';
@@ -80,20 +80,14 @@ async function leaveMeeting(commands: MeetingActionCommands, meetingId: string, 
   if (!wasSuccessful && refused) showErrorModal({ title: LEAVE_FAILED_TITLE, text: LEAVE_FAILED_TEXT, closeText: 'DISMISS' });
 }
 
-function sectionSubmit(run: (value: SectionUpsertValue) => Promise<ApiResponse | undefined>, errorText: string, successText?: string) {
-  return async (value: SectionUpsertValue) => {
-    let result: ApiResponse | undefined;
-    try {
-      result = await run(value);
-    } catch (failure) {
-      void remoteLogger.warn({ message: (failure as { message?: string } | undefined)?.message });
-      showToast({ text: errorText, type: 'error' });
-      throw failure;
-    }
-    goBackToPreviousScreen();
-    if (successText) showToast({ text: successText, type: 'success' });
-    return result;
-  };
+/** Back to the meeting after a save; a failed save keeps the manager open with its edits. */
+export function manageQuestionsDone(result: ApiResponse | undefined): void {
+  if (ApiResponse.isFailure(result)) {
+    showToast({ text: 'Error updating Section', type: 'error' });
+    return;
+  }
+  goBackToPreviousScreen();
+  showToast({ text: 'Section Updated', type: 'success' });
 }
 
 /** Closes the section after a confirmation, then deletes the suggestions still waiting in it. */
@@ -138,6 +132,13 @@ export function getMeetingActionOptions({
 
   const options: ExecutableDropdownOption<string>[] = [
     { value: 'editMeeting', caption: 'Edit Meeting', isHidden: !isAdmin, action: () => showCreateMeeting() },
+    {
+      value: 'manageQuestions',
+      caption: 'Manage Questions',
+      isHidden: !isAdmin || !ADVANCED_MEETING_MANAGEMENT(),
+      disabled: !canUpdateSection(meeting, currentUser, section),
+      action: () => showManageQuestions({ onSubmit: manageQuestionsDone }),
+    },
     {
       value: 'suggestQuestion',
       caption: 'Suggest Question',

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from './server';
+import { createSampleData } from './sampleData';
+import { createServices } from './services';
+import { issueSession } from './session';
+import { nearbyState } from './nearby';
+
+const data = createSampleData();
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ services: createServices(data), quiet: true, distDir: '/nonexistent' });
+});
+afterAll(() => server.close());
+
+const post = (path: string, body: unknown, login?: string) => {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (login) {
+    const { 'Group-Token': group, 'Session-Token': token } = issueSession(data, login).headersToSend;
+    Object.assign(headers, { 'Group-Token': group, 'Session-Token': token });
+  }
+  return fetch(`${server.origin}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+};
+const person = (login: string) => ({ personId: data.people.find((p) => p.login === login)!.id });
+
+describe('the nearby service', () => {
+  it.each([
+    ['without a session', undefined, { person: person('juno'), meetingId: 'm' }, 401],
+    ['for somebody else', 'bram', { person: person('juno'), meetingId: 'm' }, 403],
+    ['without a meeting', 'juno', { person: person('juno') }, 400],
+  ])('refuses a join report %s', async (_case, login, body, status) => {
+    expect((await post('/nearby/joinedMeeting', body, login)).status).toBe(status);
+    expect(nearbyState(data).received).toEqual([]);
+  });
+
+  it('answers the meetings the given people last joined', async () => {
+    expect((await post('/nearby/joinedMeeting', { person: person('juno'), meetingId: 'm1' }, 'juno')).status).toBe(204);
+    const answer = await post('/nearby/currentMeetings', { requestedBy: person('bram'), personIds: [person('juno').personId, person('ada').personId] }, 'bram');
+    expect(await answer.json()).toEqual(['m1']);
+    await post('/nearby/leftMeeting', { person: person('juno') }, 'juno');
+    const after = await post('/nearby/currentMeetings', { requestedBy: person('bram'), personIds: [person('juno').personId] }, 'bram');
+    expect(await after.json()).toEqual([]);
+  });
+
+  it('serves no test controls unless asked', async () => {
+    expect((await post('/testControls/meetings/x', { closed: true })).status).toBe(404);
+  });
+});
