@@ -8,6 +8,7 @@ import { Splash } from '../../../components/Splash';
 import { useCurrentMeeting, useCurrentUser, useIsCurrentUserInMeeting } from '../../../data/store';
 import type { DataStreamControls, DataStreamMeta } from '../../../data/streams';
 import { showGiveDot } from '../scenes';
+import { DotReactions, hasDotReaction, type DotReactionsData } from '../reactions/DotReactions';
 import type { DotsFeedConfiguration } from './configurations';
 import { ViewMode, type DotFilters, type GroupedDot } from './types';
 
@@ -88,6 +89,7 @@ export interface GroupedDotListItemProps {
 
 function GroupedDotListItemView({ config, dot, dotFilters, index, isExpanded, setExpansion, callback }: GroupedDotListItemProps) {
   const rowRef = useRef<View>(null);
+  const currentUser = useCurrentUser();
   const testID = `${config.viewMode}-item-${index}`;
   const onPress = () =>
     config.dotDrillinProvider(dot, dotFilters, () => {
@@ -104,6 +106,12 @@ function GroupedDotListItemView({ config, dot, dotFilters, index, isExpanded, se
         testID,
         accessibilityRef: rowRef,
       })}
+      {hasDotReaction(dot) ? (
+        <View style={styles.reactions}>
+          {/* Drawn anew when the likes change, so it shows the dot's own answer again. */}
+          <DotReactions key={(dot.reactions as DotReactionsData | undefined)?.likes?.count ?? 0} dot={dot} currentUser={currentUser} readonly />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -165,4 +173,5 @@ const styles = StyleSheet.create({
   item: { marginLeft: 0, paddingLeft: 0, paddingRight: 0, borderBottomWidth: 0, backgroundColor: theme.background },
   itemBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.lines },
   expanded: { backgroundColor: 'transparent' },
+  reactions: { paddingLeft: theme.spacing.sizes.xl, paddingBottom: theme.spacing.sizes.md },
 });

@@ -83,8 +83,8 @@ describe('DotReactions', { timeout: 15_000 }, () => {
     const dot = dotToBram(reaction);
     show(dot, as, props);
     expect(screen.queryByTestId('dotReactionButtons')).toBeNull();
-    if (message) expect(screen.getByTestId(`${dot.dotId}-reactionMessage`).textContent).toBe(message);
-    else expect(screen.getByTestId('noActions')).toBeTruthy();
+    expect(screen.queryByTestId(`${dot.dotId}-reactionMessage`)?.textContent ?? null).toBe(message);
+    expect(!!screen.queryByTestId('noActions')).toBe(message === null);
   });
 
   it('a subject whose reaction can no longer change sees it as a message', () => {
