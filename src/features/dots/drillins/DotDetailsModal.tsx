@@ -6,7 +6,7 @@ import { Button } from '../../../design-system/components/Button';
 import { Loading } from '../../../design-system/components/Loading';
 import { hideModal, showModal } from '../../../design-system/components/Modal';
 import createTheme from '../../../design-system/theme';
-import { useDotEventsDS, type DotEventsInput } from '../../../data/dots';
+import { useDotEventsDS, type DotEventsInput, type SocketOptions } from '../../../data/dots';
 import type { DataStreamTuple } from '../../../data/streams';
 import { DotsList } from '../../responses/scenes';
 import type { DotFilters } from '../groupedDots/types';
@@ -34,6 +34,8 @@ export interface DotDetailsModalProps {
   drillinListHeaderProvider?: () => ReactElement | null | undefined;
   drillinRowProvider: RowProvider;
   bodyStyle?: StyleProp<ViewStyle>;
+  /** Where the sheet's own dot updates come from; the app's socket unless a test gives another. */
+  socket?: SocketOptions;
 }
 
 /** What filters the stream: the meeting and the desired synthesis travel with the input but filter nothing. */
@@ -49,9 +51,9 @@ function DismissFooter() {
   );
 }
 
-export function DotsModalBaseView({ dataSourcePropProvider, drillinAppHeaderProvider, drillinListHeaderProvider, drillinRowProvider, bodyStyle }: DotDetailsModalProps) {
+export function DotsModalBaseView({ dataSourcePropProvider, drillinAppHeaderProvider, drillinListHeaderProvider, drillinRowProvider, bodyStyle, socket }: DotDetailsModalProps) {
   const input = dataSourcePropProvider?.() ?? {};
-  const stream = useDotEventsDS(streamInputOf(input), DOT_DETAILS_PAGE_SIZE);
+  const stream = useDotEventsDS(streamInputOf(input), DOT_DETAILS_PAGE_SIZE, socket);
   // The providers are asked once: a header or renderer made anew would redraw and requery every row.
   const [parts] = useState(() => ({ header: drillinAppHeaderProvider(), listHeader: drillinListHeaderProvider?.() ?? null, row: drillinRowProvider() }));
   const [data, meta, controls] = stream;
