@@ -1,7 +1,8 @@
 // The dot reactions service: the subject of a dot agrees or disagrees with it, changes that or takes it back.
 // Every request needs a valid session; the actor is the caller, whatever the body says.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readJson, sendJson, sendText, type DevService } from '../http';
+import type { IncomingMessage } from 'node:http';
+import type { DevService } from '../http';
+import { BadRequest, commandService, type CommandAnswer } from './commandService';
 import { newId, type SampleData } from '../sampleData';
 import { authenticate, type Authenticated } from '../session';
 import { dotsStore, publishDotChanged, type StoredDot, type StoredReaction, type StoredReactionType } from './store';
@@ -9,8 +10,6 @@ import { dotsStore, publishDotChanged, type StoredDot, type StoredReaction, type
 export const REACTIONS_PREFIX = '/reactions';
 
 const REACTION_TYPES: readonly StoredReactionType[] = ['LIKE', 'DISLIKE'];
-
-class BadRequest extends Error {}
 
 type Body = Record<string, unknown>;
 const isObject = (v: unknown): v is Body => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -29,7 +28,7 @@ function ownReaction(data: SampleData, caller: Authenticated, reactionId: string
   return null;
 }
 
-type Answer = { status: number; body?: unknown };
+type Answer = NonNullable<CommandAnswer>;
 
 const answerOf = (reaction: StoredReaction): Answer => ({ status: 200, body: { reaction: reaction.reactionType, reaction_id: reaction.reactionId } });
 
@@ -77,43 +76,10 @@ export interface ReactionsServiceOptions {
 }
 
 export function reactionsService(data: SampleData, options: ReactionsServiceOptions = {}): DevService {
-  const authenticateCaller = options.authenticate ?? authenticate;
-  return {
+  return commandService({
     name: 'reactions',
     prefix: REACTIONS_PREFIX,
-    async handle(req: IncomingMessage, res: ServerResponse, url: URL) {
-      const path = url.pathname.slice(REACTIONS_PREFIX.length);
-      const method = req.method ?? 'GET';
-      const caller = authenticateCaller(req);
-      if (!caller) {
-        sendJson(res, 401, { error: 'Not signed in' });
-        return true;
-      }
-      try {
-        let body: unknown;
-        if (method === 'POST' || method === 'PUT') {
-          try {
-            body = await readJson(req);
-          } catch {
-            throw new BadRequest('The body is not JSON.');
-          }
-        }
-        let answer: Answer;
-        try {
-          answer = run(data, caller, method, path, body);
-        } catch (e) {
-          if (e instanceof URIError) throw new BadRequest('Malformed path.');
-          throw e;
-        }
-        if (answer.status === 204) {
-          res.writeHead(204);
-          res.end();
-        } else sendJson(res, answer.status, answer.body ?? {});
-      } catch (e) {
-        if (!(e instanceof BadRequest)) throw e;
-        sendText(res, 400, e.message);
-      }
-      return true;
-    },
-  };
+    authenticate: options.authenticate ?? authenticate,
+    run: (caller, method, path, body) => run(data, caller, method, path, body),
+  });
 }

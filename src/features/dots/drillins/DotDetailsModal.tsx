@@ -1,17 +1,15 @@
 // The sheet that lists the dots behind one entry of a grouped feed, over one live stream of dot events.
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import AppText from '../../../core/AppText';
-import { Button } from '../../../design-system/components/Button';
 import { Loading } from '../../../design-system/components/Loading';
-import { hideModal, showModal } from '../../../design-system/components/Modal';
+import { showModal } from '../../../design-system/components/Modal';
 import createTheme from '../../../design-system/theme';
 import { useDotEventsDS, type DotEventsInput, type SocketOptions } from '../../../data/dots';
 import type { DataStreamTuple } from '../../../data/streams';
 import { DotsList } from '../../responses/scenes';
 import type { DotFilters } from '../groupedDots/types';
-import { dotSheetStyles } from '../individualDot/sheetStyles';
-import type { DotPerson } from '../individualDot/IndividualDotModal';
+import { dotSheet, dotSheetLayer } from '../individualDot/sheetStyles';
+import { DismissFooter, type DotPerson } from '../individualDot/IndividualDotModal';
 import { RetryIcon, SubjectAuthorPairWithTotal } from '../totals/DotTotals';
 import { dotsByPersonRowProvider, type DrillinDot, type RowProvider } from './DrillinRows';
 
@@ -40,16 +38,6 @@ export interface DotDetailsModalProps {
 
 /** What filters the stream: the meeting and the desired synthesis travel with the input but filter nothing. */
 const streamInputOf = ({ sectionId, authorPersonId, subjectPersonId, attributeId }: DotDetailsInput): DotEventsInput => ({ sectionId, authorPersonId, subjectPersonId, attributeId });
-
-function DismissFooter() {
-  return (
-    <View style={dotSheetStyles.footer}>
-      <Button primary block testID="dismissButton" onPress={() => hideModal()} style={dotSheetStyles.dismiss}>
-        <AppText style={dotSheetStyles.dismissText}>DISMISS</AppText>
-      </Button>
-    </View>
-  );
-}
 
 export function DotsModalBaseView({ dataSourcePropProvider, drillinAppHeaderProvider, drillinListHeaderProvider, drillinRowProvider, bodyStyle, socket }: DotDetailsModalProps) {
   const input = dataSourcePropProvider?.() ?? {};
@@ -87,8 +75,8 @@ export function DotsModalBaseView({ dataSourcePropProvider, drillinAppHeaderProv
 export function showDotDetailsModal(props: DotDetailsModalProps, onHide?: () => void): void {
   showModal({
     content: <DotsModalBaseView {...props} />,
-    modalStyle: dotSheetStyles.layer,
-    innerStyle: [dotSheetStyles.sheet, styles.sheetPadding],
+    modalStyle: dotSheetLayer,
+    innerStyle: [dotSheet, styles.sheetPadding],
     props: { accessibilityLabel: 'Dots' },
     onHide,
   });

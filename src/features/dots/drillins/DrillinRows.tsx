@@ -2,7 +2,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import AppText from '../../../core/AppText';
-import { NO_RATINGS } from '../../../core/featureFlags';
 import { useDotMetaText } from '../../../core/hooks';
 import { Loading } from '../../../design-system/components/Loading';
 import { StandardIcon } from '../../../design-system/components/StandardIcon';
@@ -11,7 +10,7 @@ import { AvatarAndName } from '../../../components/AvatarAndName/AvatarAndName';
 import { AttributeRatingPillList, RatingBadge } from '../../../components/DotCounts';
 import { LoadingView } from '../../../components/Layouts/LoadingView';
 import { useCurrentUser } from '../../../data/store';
-import { DotMetaText, ratingsLabel, type DotPerson, type DotRatingEntry, type MetaDot } from '../individualDot/IndividualDotModal';
+import { DotMetaText, ratingText, ratingsLabel, type DotPerson, type DotRatingEntry, type MetaDot } from '../individualDot/IndividualDotModal';
 import { DotReactions } from '../reactions/DotReactions';
 import { chevronProps, chevronWidth, commonStyles, DotRowStyles } from '../rows/styles';
 
@@ -32,7 +31,6 @@ export type RowRenderer = (entry: { item: DrillinDot; index: number }) => ReactE
 /** Called once by the sheet, with the style of the view each row stands in where the factory takes one. */
 export type RowProvider = (style?: StyleProp<ViewStyle>) => RowRenderer;
 
-const ratingWord = (rating: number) => (NO_RATINGS() ? (rating > 5.5 ? 'positive' : 'negative') : String(rating));
 const ratingOn = (dot: DrillinDot, attributeId: string) => dot.ratings?.find((r) => r.attribute?.attributeId === attributeId)?.rating ?? 0;
 
 function QuotedComment({ comment, style }: { comment?: string | null; style?: StyleProp<ViewStyle> }) {
@@ -82,7 +80,7 @@ export function DotByAttributeRow({ dot, attributeId, showMeetingTag, showDivide
   if (!dot.ratings) return <LoadingView />;
   const rating = ratingOn(dot, attributeId);
   const other = displayBy === 'author' ? dot.author : dot.subject;
-  const label = `A rating of ${ratingWord(rating)} ${displayBy === 'author' ? 'given by ' : 'given to '} ${other?.name ?? ''} ${accessibilityText}. ${dot.comment ?? ''}`;
+  const label = `A rating of ${ratingText(rating)} ${displayBy === 'author' ? 'given by ' : 'given to '} ${other?.name ?? ''} ${accessibilityText}. ${dot.comment ?? ''}`;
   return (
     <View accessible accessibilityRole="summary" aria-label={label} style={[styles.column, showDivider && styles.tokenDivider]}>
       <View style={styles.attributePersonBlock}>
@@ -141,7 +139,7 @@ export function EveryoneDotRowByAttribute({ dot, attributeId, showDivider }: Eve
   const { dotMetaText, accessibilityText } = useDotMetaText({ dot, showMeetingTag: false });
   if (!dot.author || !dot.subject) return <Loading />;
   const rating = ratingOn(dot, attributeId);
-  const label = `${accessibilityText}. A rating of ${ratingWord(rating)} given by ${dot.author.name ?? ''} to ${dot.subject.name ?? ''}. ${dot.comment ?? ''}`;
+  const label = `${accessibilityText}. A rating of ${ratingText(rating)} given by ${dot.author.name ?? ''} to ${dot.subject.name ?? ''}. ${dot.comment ?? ''}`;
   return (
     <View accessible accessibilityRole="summary" aria-label={label} style={[styles.column, showDivider && styles.tokenDivider]}>
       <View style={styles.attributePersonBlock}>

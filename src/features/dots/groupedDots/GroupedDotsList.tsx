@@ -89,7 +89,6 @@ export interface GroupedDotListItemProps {
 
 function GroupedDotListItemView({ config, dot, dotFilters, index, isExpanded, setExpansion, callback }: GroupedDotListItemProps) {
   const rowRef = useRef<View>(null);
-  const currentUser = useCurrentUser();
   const testID = `${config.viewMode}-item-${index}`;
   const onPress = () =>
     config.dotDrillinProvider(dot, dotFilters, () => {
@@ -106,12 +105,18 @@ function GroupedDotListItemView({ config, dot, dotFilters, index, isExpanded, se
         testID,
         accessibilityRef: rowRef,
       })}
-      {hasDotReaction(dot) ? (
-        <View style={styles.reactions}>
-          {/* Drawn anew when the likes change, so it shows the dot's own answer again. */}
-          <DotReactions key={(dot.reactions as DotReactionsData | undefined)?.likes?.count ?? 0} dot={dot} currentUser={currentUser} readonly />
-        </View>
-      ) : null}
+      {hasDotReaction(dot) ? <RowReactions dot={dot} /> : null}
+    </View>
+  );
+}
+
+/** The subject's answer under a row; only rows with one follow the signed-in person. */
+function RowReactions({ dot }: { dot: GroupedDot }) {
+  const currentUser = useCurrentUser();
+  return (
+    <View style={styles.reactions}>
+      {/* Drawn anew when the likes change, so it shows the dot's own answer again. */}
+      <DotReactions key={(dot.reactions as DotReactionsData | undefined)?.likes?.count ?? 0} dot={dot} currentUser={currentUser} readonly />
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { ratingsToCounts } from '../groupedDots/dotUtils';
 import { DotReactions } from '../reactions/DotReactions';
 import { SubjectAuthorPair } from '../rows/DotRows';
 import { commonStyles } from '../rows/styles';
-import { dotSheetStyles } from './sheetStyles';
+import { dotSheet, dotSheetLayer, dotSheetStyles } from './sheetStyles';
 
 const theme = createTheme();
 const { copyText, faces } = theme.typography;
@@ -106,7 +106,8 @@ export function startDotEdit(dot: MetaDot, reopen: ReopenDot): void {
   showGiveDot({ initialValue, onSubmit: reopen, onClose: reopen });
 }
 
-const ratingText = (rating: number) => (NO_RATINGS() ? (rating > 5.5 ? 'positive' : 'negative') : String(rating));
+/** A rating as labels read it: under NO_RATINGS only its side. */
+export const ratingText = (rating: number) => (NO_RATINGS() ? (rating > 5.5 ? 'positive' : 'negative') : String(rating));
 
 /** Each rating as "8 on Reliability", joined by the separator. */
 export function ratingsLabel(ratings: readonly DotRatingEntry[] | null | undefined, separator: string): string {
@@ -180,8 +181,8 @@ export function mapDotUpsertToDotModalProps({ dot, meeting, sectionId, context, 
 export function showIndividualDotDetails(props: IndividualDotModalProps, onHide?: () => void): void {
   showModal({
     content: <IndividualDotModal {...props} callback={onHide} />,
-    modalStyle: dotSheetStyles.layer,
-    innerStyle: [dotSheetStyles.sheet, styles.sheetPadding],
+    modalStyle: dotSheetLayer,
+    innerStyle: [dotSheet, styles.sheetPadding],
     props: { accessibilityLabel: 'Dot details' },
     onHide,
   });
@@ -231,11 +232,18 @@ export default function IndividualDotModal(props: IndividualDotModalProps) {
           {isFlatDot ? null : <DotReactions dot={props} currentUser={currentUser} callback={callback} readonly={readonly} />}
         </View>
       </ScrollView>
-      <View style={dotSheetStyles.footer}>
-        <Button primary block testID="dismissButton" onPress={() => hideModal()} style={dotSheetStyles.dismiss}>
-          <AppText style={dotSheetStyles.dismissText}>DISMISS</AppText>
-        </Button>
-      </View>
+      <DismissFooter />
+    </View>
+  );
+}
+
+/** The sheets' footer: DISMISS closes the sheet. */
+export function DismissFooter() {
+  return (
+    <View style={dotSheetStyles.footer}>
+      <Button primary block testID="dismissButton" onPress={() => hideModal()} style={dotSheetStyles.dismiss}>
+        <AppText style={dotSheetStyles.dismissText}>DISMISS</AppText>
+      </Button>
     </View>
   );
 }
