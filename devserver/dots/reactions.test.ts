@@ -2,17 +2,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
-import { issueSession } from '../session';
+import { sessionHeaders, requestTo } from './testRequests';
 import { subscribe } from '../pubsub';
 import { createDot, DOT_UPDATES_TOPIC, dotsStore, reactionsService, toV2DotEvent, type DotUpdate } from '.';
 
 const data = createSampleData();
 let server: RunningDevServer;
 const [ada, bram] = data.people;
-const headersOf = (login: string) => {
-  const session = issueSession(data, login);
-  return { 'Group-Token': session.headersToSend['Group-Token'], 'Session-Token': session.headersToSend['Session-Token'] };
-};
+const headersOf = (login: string) => sessionHeaders(data, login);
 let asAda: Record<string, string>;
 let asBram: Record<string, string>;
 
@@ -23,12 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const call = (method: string, path: string, headers: Record<string, string>, body?: unknown) =>
-  fetch(`${server.origin}/reactions${path}`, {
-    method,
-    headers: { ...headers, ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
+const call = requestTo(() => `${server.origin}/reactions`);
 
 // Ada gives Bram a dot: only Bram may react to it.
 const newDot = () => createDot(data, { authorId: ada.id, subjectId: bram.id, ratings: [{ attributeId: data.attributes[0].attributeId, rating: 8 }] });
