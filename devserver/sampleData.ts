@@ -52,6 +52,9 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a07', name: 'Faye Lindqvist', email: 'faye@harborlane.test', login: 'faye', title: 'New starter', newUser: true },
   // New to the team as well, and kept out of every other road: the meetings road starts here with no meetings.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a08', name: 'Farah Nadeem', email: 'farah@harborlane.test', login: 'farah', title: 'Researcher', newUser: true },
+  // Without sample dots or meetings, and kept out of every other road: the dot sheets' road gives and answers dots between them.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a09', name: 'Gideon Achterberg', email: 'gideon@harborlane.test', login: 'gideon', title: 'Coach', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0a', name: 'Hana Rusk', email: 'hana@harborlane.test', login: 'hana', title: 'Operations', newUser: true },
   // Joins Farah's first meeting on the meetings road, and takes part in nothing else.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0b', name: 'Ivo Brandt', email: 'ivo@harborlane.test', login: 'ivo', title: 'Data engineer', newUser: true },
   // Runs the sections-manager meeting and takes part in nothing else: the roads of that meeting sign in as her.

@@ -5,7 +5,7 @@ import { createSampleData, type SampleData } from './sampleData';
 import { authenticate, sessionService } from './session';
 import { analyticsSinkService, remoteLogService } from './logSink';
 import { meetingsService } from './meetings';
-import { dotsService } from './dots';
+import { dotsService, reactionsService } from './dots';
 import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
 import { nearbyService } from './nearby';
@@ -26,6 +26,7 @@ export function createServices(data: SampleData = createSampleData(), options: S
     analyticsSinkService(data),
     meetingsService(data),
     dotsService(data),
+    reactionsService(data),
     selfAdminService(data, authenticate),
     imagesService(data),
     nearbyService(data),

@@ -9,7 +9,14 @@ const MAX_PAGE = 200;
 const MAX_IDS = 1000;
 
 const iso = (ms: number) => new Date(ms).toISOString();
-const emptyReactions = () => ({ count: 0, reactions: [] });
+
+/** The dot's reactions of one type, as the read side groups them. */
+function reactionGroup(data: SampleData, dot: StoredDot, type: string, person: (id: string) => unknown) {
+  const reactions = (dot.reactions ?? [])
+    .filter((r) => r.reactionType === type)
+    .map((r) => ({ __typename: 'V2Reaction', reactionId: r.reactionId, isEditable: true, author: person(r.authorId), reactionType: r.reactionType }));
+  return { __typename: 'V2ReactionGroup', count: reactions.length, reactions };
+}
 
 /** A stored dot as the read side shows it. */
 export function toV2DotEvent(data: SampleData, dot: StoredDot) {
@@ -38,7 +45,13 @@ export function toV2DotEvent(data: SampleData, dot: StoredDot) {
     eventCreatedAt: iso(dot.createdAtMs),
     eventUpdatedAt: iso(dot.updatedAtMs),
     editTimeLimit: iso(dot.createdAtMs + EDIT_TIME_LIMIT_MS),
-    reactions: { count: 0, likes: emptyReactions(), dislikes: emptyReactions(), acknowledgements: emptyReactions() },
+    reactions: {
+      __typename: 'V2DotReactions',
+      count: dot.reactions?.length ?? 0,
+      likes: reactionGroup(data, dot, 'LIKE', person),
+      dislikes: reactionGroup(data, dot, 'DISLIKE', person),
+      acknowledgements: reactionGroup(data, dot, 'ACKNOWLEDGED', person),
+    },
   };
 }
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
-import { issueSession } from '../session';
+import { sessionHeaders, requestTo } from './testRequests';
 import { SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../meetings/store';
 import { subscribe } from '../pubsub';
 import { dotsService, dotsStore, EDIT_TIME_LIMIT_MS, receivedDotCommands, type DotUpdate } from '.';
@@ -12,10 +12,7 @@ let server: RunningDevServer;
 let clock = Date.now();
 const [ada, bram] = data.people;
 const reliability = data.attributes[0].attributeId;
-const headersOf = (login: string) => {
-  const session = issueSession(data, login);
-  return { 'Group-Token': session.headersToSend['Group-Token'], 'Session-Token': session.headersToSend['Session-Token'] };
-};
+const headersOf = (login: string) => sessionHeaders(data, login);
 let asAda: Record<string, string>;
 let asBram: Record<string, string>;
 
@@ -26,12 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const call = (method: string, path: string, headers: Record<string, string>, body?: unknown) =>
-  fetch(`${server.origin}/dots${path}`, {
-    method,
-    headers: { ...headers, ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}) },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
+const call = requestTo(() => `${server.origin}/dots`);
 
 const entry = (over: Record<string, unknown> = {}) => ({ subjectId: bram.id, comment: 'Nice', ratings: [{ attributeId: reliability, rating: 8, importance: 3 }], ...over });
 const ratings = (n: number) => Array.from({ length: n }, () => ({ attributeId: reliability, rating: 5, importance: 3 }));

@@ -1,7 +1,8 @@
 // The dots command service: give dots (one or many), change and remove one's own, on the in-memory store.
 // Every request needs a valid session; the caller is the author.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readJson, sendJson, sendText, type DevService } from '../http';
+import type { IncomingMessage } from 'node:http';
+import type { DevService } from '../http';
+import { BadRequest, commandService } from './commandService';
 import type { SampleData } from '../sampleData';
 import { meetingsStore } from '../meetings/store';
 import { authenticate, type Authenticated } from '../session';
@@ -15,8 +16,6 @@ export interface ReceivedDotCommand {
   path: string;
   body?: unknown;
 }
-
-class BadRequest extends Error {}
 
 type Body = Record<string, unknown>;
 const isObject = (v: unknown): v is Body => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -128,48 +127,15 @@ export interface DotsServiceOptions {
 }
 
 export function dotsService(data: SampleData, options: DotsServiceOptions = {}): DevService {
-  const authenticateCaller = options.authenticate ?? authenticate;
   const clock = options.now ?? Date.now;
-  return {
+  return commandService({
     name: 'dots',
     prefix: DOTS_PREFIX,
-    async handle(req: IncomingMessage, res: ServerResponse, url: URL) {
-      const path = url.pathname.slice(DOTS_PREFIX.length);
-      const method = req.method ?? 'GET';
-      const caller = authenticateCaller(req);
-      if (!caller) {
-        sendJson(res, 401, { error: 'Not signed in' });
-        return true;
-      }
-      let body: unknown;
-      try {
-        if (method === 'POST' || method === 'PUT') {
-          try {
-            body = await readJson(req);
-          } catch {
-            throw new BadRequest('The body is not JSON.');
-          }
-        }
-        const operation = OPERATIONS[`${method} ${path.replace(/^\/dots\/[^/]+$/, '/dots/:id')}`];
-        if (operation) receivedDotCommands(data).push({ operation, personId: caller.personId, path, body });
-        let answer: Answer | null;
-        try {
-          answer = run(data, caller, method, path, body, clock());
-        } catch (e) {
-          if (e instanceof URIError) throw new BadRequest('Malformed path.');
-          throw e;
-        }
-        if (!answer) sendJson(res, 404, { error: 'Not found' });
-        else if (answer.status === 204) {
-          res.writeHead(204);
-          res.end();
-        } else sendJson(res, answer.status, answer.body ?? {});
-      } catch (e) {
-        if (!(e instanceof BadRequest)) throw e;
-        // A 400's text is what the app shows, so it is a plain sentence.
-        sendText(res, 400, e.message);
-      }
-      return true;
+    authenticate: options.authenticate ?? authenticate,
+    onRequest: (caller, method, path, body) => {
+      const operation = OPERATIONS[`${method} ${path.replace(/^\/dots\/[^/]+$/, '/dots/:id')}`];
+      if (operation) receivedDotCommands(data).push({ operation, personId: caller.personId, path, body });
     },
-  };
+    run: (caller, method, path, body) => run(data, caller, method, path, body, clock()),
+  });
 }

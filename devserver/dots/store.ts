@@ -23,6 +23,16 @@ export interface StoredDot {
   comment: string;
   createdAtMs: number;
   updatedAtMs: number;
+  /** Agreements and disagreements; only the dot's subject gives them. */
+  reactions?: StoredReaction[];
+}
+
+export type StoredReactionType = 'LIKE' | 'DISLIKE';
+
+export interface StoredReaction {
+  reactionId: string;
+  authorId: string;
+  reactionType: StoredReactionType;
 }
 
 export interface DotsStore {
@@ -185,6 +195,11 @@ export function updateDot(data: SampleData, dotId: string, changes: Partial<Pick
   dot.updatedAtMs = now;
   publish(DOT_UPDATES_TOPIC, { action: 'UPDATE', dot, source: data } satisfies DotUpdate);
   return dot;
+}
+
+/** Tells the subscribers that a dot changed in place (its reactions, say). */
+export function publishDotChanged(data: SampleData, dot: StoredDot): void {
+  publish(DOT_UPDATES_TOPIC, { action: 'UPDATE', dot, source: data } satisfies DotUpdate);
 }
 
 export function deleteDot(data: SampleData, dotId: string): boolean {

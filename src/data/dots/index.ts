@@ -1,3 +1,4 @@
 export * from './documents';
 export * from './dotEvents';
 export * from './groupedStreams';
+export * from './reactionsApi';

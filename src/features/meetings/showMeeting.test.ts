@@ -51,3 +51,14 @@ it.each([
   showMeeting({ meetingId: 'm2' });
   expect(routes()).toEqual(expected);
 });
+
+it.each([
+  ['on top', ['Home', 'MeetingView']],
+  ['deeper in the stack', ['Home', 'MeetingView', 'QuestionEditor']],
+  ['not on the stack', ['Home']],
+])('showMeeting with the meeting screen %s opens the given section on the given tab', (_name, stack) => {
+  mount(stack, { meetingId: 'm1' });
+  showMeeting({ meetingId: 'm1', sectionId: 's2', currentTab: 2 });
+  expect(routes().at(-1)).toEqual(['MeetingView', { meetingId: 'm1', sectionId: 's2', currentTab: 2 }]);
+  expect(routes()).toHaveLength(2);
+});

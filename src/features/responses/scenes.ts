@@ -16,3 +16,4 @@ export const responseRatingDrillInScene = modal('ResponseRatingDrillIn', 'Rating
 
 export { Synthesis, type SynthesisProps } from './Synthesis';
 export { QuestionsFeed, type QuestionsFeedProps } from './QuestionsFeed';
+export { DotsList, noDotsText, type DotsListProps } from './DotsList';

@@ -8,6 +8,7 @@ import { Splash } from '../../../components/Splash';
 import { useCurrentMeeting, useCurrentUser, useIsCurrentUserInMeeting } from '../../../data/store';
 import type { DataStreamControls, DataStreamMeta } from '../../../data/streams';
 import { showGiveDot } from '../scenes';
+import { DotReactions, hasDotReaction, type DotReactionsData } from '../reactions/DotReactions';
 import type { DotsFeedConfiguration } from './configurations';
 import { ViewMode, type DotFilters, type GroupedDot } from './types';
 
@@ -104,6 +105,18 @@ function GroupedDotListItemView({ config, dot, dotFilters, index, isExpanded, se
         testID,
         accessibilityRef: rowRef,
       })}
+      {hasDotReaction(dot) ? <RowReactions dot={dot} /> : null}
+    </View>
+  );
+}
+
+/** The subject's answer under a row; only rows with one follow the signed-in person. */
+function RowReactions({ dot }: { dot: GroupedDot }) {
+  const currentUser = useCurrentUser();
+  return (
+    <View style={styles.reactions}>
+      {/* Drawn anew when the likes change, so it shows the dot's own answer again. */}
+      <DotReactions key={(dot.reactions as DotReactionsData | undefined)?.likes?.count ?? 0} dot={dot} currentUser={currentUser} readonly />
     </View>
   );
 }
@@ -165,4 +178,5 @@ const styles = StyleSheet.create({
   item: { marginLeft: 0, paddingLeft: 0, paddingRight: 0, borderBottomWidth: 0, backgroundColor: theme.background },
   itemBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.lines },
   expanded: { backgroundColor: 'transparent' },
+  reactions: { paddingLeft: theme.spacing.sizes.xl, paddingBottom: theme.spacing.sizes.md },
 });

@@ -87,6 +87,8 @@ describe('PeoplePicker', () => {
       'Fern Halloway',
       'Faye Lindqvist',
       'Farah Nadeem',
+      'Gideon Achterberg',
+      'Hana Rusk',
       'Ivo Brandt',
       'Juno Marlowe',
     ]);
