@@ -50,12 +50,14 @@ const person = (i: number): Person => {
 };
 const listedNames = () => screen.queryAllByTestId(/-name$/).map((e) => e.textContent);
 const type = (text: string) => fireEvent.change(screen.getByTestId('people-searchInput'), { target: { value: text } });
+// The list draws its first ten rows at once; the team may hold more.
+const everyoneDrawn = () => Math.min(readSide().data.people.length, 10);
 const peopleQueries = () => readSide().requests.filter((r) => r.operationName === 'People');
 
 describe('people lists', () => {
   it('"All" asks the server once for two letters typed in quick succession, with both', async () => {
     render(<PeoplePage segment={PeopleSegments.ALL} />);
-    await waitFor(() => expect(listedNames()).toHaveLength(readSide().data.people.length), { timeout: 5000 });
+    await waitFor(() => expect(listedNames()).toHaveLength(everyoneDrawn()), { timeout: 5000 });
     const before = peopleQueries().length;
     type('a');
     type('ar');
@@ -83,7 +85,7 @@ describe('people lists', () => {
 
   it('a choice clears the search text and shows the name in the bullets', async () => {
     render(<PeoplePage segment={PeopleSegments.ALL} />);
-    await waitFor(() => expect(listedNames()).toHaveLength(readSide().data.people.length), { timeout: 5000 });
+    await waitFor(() => expect(listedNames()).toHaveLength(everyoneDrawn()), { timeout: 5000 });
     type('bram');
     await waitFor(() => expect(listedNames()).toEqual(['Bram Okafor']));
     fireEvent.click(screen.getByRole('button', { name: 'Bram Okafor' }));
@@ -91,7 +93,7 @@ describe('people lists', () => {
     const bullets = screen.getAllByLabelText('Bram Okafor').filter((e) => e.getAttribute('role') !== 'button');
     expect(bullets.map((e) => e.getAttribute('aria-description'))).toEqual(['1 person selected']);
     expect(screen.getByRole('button', { name: 'Bram Okafor' }).getAttribute('aria-pressed')).toBe('true');
-    await waitFor(() => expect(listedNames()).toHaveLength(readSide().data.people.length), { timeout: 5000 });
+    await waitFor(() => expect(listedNames()).toHaveLength(everyoneDrawn()), { timeout: 5000 });
   });
 
   it('a new user\'s "Recent" shows the no-match text under the segments, and "All" then lists everyone', async () => {
@@ -99,7 +101,7 @@ describe('people lists', () => {
     expect(screen.getByTestId('noMatchesMessage').textContent).toBe(NO_PEOPLE_FOUND);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: /^All/ })));
-    await waitFor(() => expect(listedNames()).toHaveLength(readSide().data.people.length), { timeout: 5000 });
+    await waitFor(() => expect(listedNames()).toHaveLength(everyoneDrawn()), { timeout: 5000 });
     expect(screen.queryByTestId('noMatchesMessage')).toBeNull();
   });
 
