@@ -76,3 +76,6 @@ export async function startQuestion(page: Page, typeLabel: string, text: string)
 // The heading shows the count; its accessible name gives the title, position and state.
 export const questionsTab = (page: Page, count: number) =>
   page.getByRole('tab', { name: /^QUESTIONS / }).getByText(`QUESTIONS (${count})`, { exact: true });
+
+// A toast's text is also read out through the screen-reader live region; this finds the one on screen.
+export const toastText = (page: Page, text: string) => page.getByTestId('toastMessage').getByText(text, { exact: true });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createSampleData } from '../devserver/sampleData';
 import { a11yViolations, openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { openMeetingLink, questionsTab, signIn, startQuestion, teamOrigin } from './flows';
+import { openMeetingLink, questionsTab, signIn, startQuestion, teamOrigin, toastText } from './flows';
 
 // Farah and Ivo are new to the team: no other browser test gives them meetings or dots. Farah creates the
 // meeting, Ivo joins it through its link.
@@ -85,7 +85,7 @@ describe('meetings: the tab, the editor and the whole road of a new meeting', ()
     await page.getByTestId('createQuestionButton').click();
     await page.getByText('Publish this question?').waitFor();
     await page.getByTestId('dismissBtn').click();
-    await page.getByText('Question Added to Meeting').waitFor();
+    await toastText(page, 'Question Added to Meeting').waitFor();
     await questionsTab(page, 1).waitFor();
     await questionsTab(b.page, 1).waitFor();
 

@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ROLES_MEETING_ID } from '../devserver/meetings';
 import { createSampleData } from '../devserver/sampleData';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { openMeetingLink } from './flows';
+import { openMeetingLink, toastText } from './flows';
 
 // The roles meeting is this road's alone: Ada created it, Bram is its RP, Celia has given a dot in it and
 // Dario has left it. The cases run in order, each going on from the meeting as the one before left it.
@@ -137,7 +137,7 @@ describe('participants, suggestions and sections of a meeting in the browser', (
     await page.getByRole('option', { name: 'Publish', exact: true }).click();
     await page.getByText('Publish this question?').waitFor();
     await page.getByRole('button', { name: 'PUBLISH', exact: true }).click();
-    await page.getByText('Question Added to Meeting').waitFor(LONG);
+    await toastText(page, 'Question Added to Meeting').waitFor(LONG);
     await list.getByText('No questions have been suggested').waitFor(LONG);
     await closeScene(list);
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { QUESTIONS_MEETING_ID } from '../devserver/meetings';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { openMeetingLink, questionsTab, startQuestion } from './flows';
+import { openMeetingLink, questionsTab, startQuestion, toastText } from './flows';
 
 // The question practice meeting is this road's alone: Celia is its RP, Bram a joined participant.
 const RP = 'celia';
@@ -27,8 +27,8 @@ describe('adding and suggesting a question in a meeting', () => {
     await page.getByTestId('createQuestionButton').click();
     await page.getByText('Publish this question?').waitFor();
     await page.getByTestId('dismissBtn').click();
-    await page.getByText('Question Added to Meeting').waitFor();
-    expect(await page.getByText('Question Added to Meeting').count()).toBe(1);
+    await toastText(page, 'Question Added to Meeting').waitFor();
+    expect(await toastText(page, 'Question Added to Meeting').count()).toBe(1);
     await expect.poll(() => page.getByTestId('scene-QuestionEditor').count()).toBe(0);
     await questionsTab(page, 1).waitFor();
     await questionsTab(member.page, 1).waitFor();
