@@ -62,6 +62,8 @@ describe('signing in through the sample identity provider', () => {
     const { page, context } = s;
     await page.goto(origin() + '/');
     await page.getByTestId('initialLandingScreen').waitFor();
+    // The landing moves the focus to its heading shortly after it shows; tabbing starts once that is done.
+    await page.waitForFunction(() => document.activeElement?.matches('h1, h2, [role="heading"]') === true);
     expect(await tabOrder(page)).toEqual(['createTeam', 'joinTeam', 'login']);
     await page.getByRole('button', { name: 'LOGIN' }).press('Enter');
     const field = page.getByRole('textbox', { name: 'Company Domain' });
