@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { a11yViolations, openBrowser, useBrowserSession, type BrowserSession } from './browser';
-import { signIn } from './flows';
+import { signIn, toastText } from './flows';
 import { createSampleData } from '../devserver/sampleData';
 
 // Gideon and Hana have no sample dots, and only this road signs in as them or dots them.
@@ -33,7 +33,7 @@ async function giveHanaADot(page: Page, attributeId: string, rating: number, nam
   await rate(page, attributeId, rating);
   await page.getByRole('button', { name: `${name}. Rating of ${rating}` }).waitFor();
   await page.getByTestId('giveDotButton').click();
-  await page.getByText('Dot for Hana created').waitFor();
+  await toastText(page, 'Dot for Hana created').waitFor();
   await page.getByRole('heading', { name: 'Viewing Gideon Achterberg. Meetings List' }).waitFor();
 }
 
@@ -109,7 +109,7 @@ describe('dot sheets between two people', () => {
     await rate(a, creativity.attributeId, 9);
     await a.getByRole('button', { name: 'Creativity. Rating of 9' }).waitFor();
     await a.getByTestId('giveDotButton').click();
-    await a.getByText('Dot for Hana updated').waitFor();
+    await toastText(a, 'Dot for Hana updated').waitFor();
     await a.getByTestId('individualDotModal').getByTestId('attribute-rating-drillinContent-0').filter({ hasText: '9' }).waitFor();
     expect(await a11yViolations(a)).toEqual([]);
 

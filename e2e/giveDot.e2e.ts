@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { a11yViolations, useBrowserSession } from './browser';
-import { signIn } from './flows';
+import { signIn, toastText } from './flows';
 import { createSampleData } from '../devserver/sampleData';
 
 // Fern has given and received no dots, and only this road signs in as her; she rates Dario, whose dots no other
@@ -67,7 +67,7 @@ describe('giving a dot', () => {
     const give = page.getByTestId('giveDotButton');
     expect(await page.getByTestId('giveDotButtonText').innerText()).toBe('GIVE DOTS');
     await give.click();
-    await page.getByText('Dot for Dario created').waitFor();
+    await toastText(page, 'Dot for Dario created').waitFor();
     await page.getByRole('heading', { name: 'Viewing Fern Halloway. Meetings List' }).waitFor();
     expect(await page.getByTestId('scene-QuickGiveDot').count()).toBe(0);
 

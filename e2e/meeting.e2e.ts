@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../devserver/meetings';
 import { createSampleData } from '../devserver/sampleData';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { openMeetingLink } from './flows';
+import { openMeetingLink, toastText } from './flows';
 
 // Dario takes part in no seeded meeting, and no other road needs him outside this one; Ada hosts it.
 const JOINER = 'dario';
@@ -72,7 +72,7 @@ describe('the meeting screen in the browser', () => {
     await page.mouse.click(strip.x + strip.width * 0.75, strip.y + strip.height / 2);
     await page.getByRole('heading', { name: 'Choose Attributes 1 Selected' }).waitFor();
     await page.getByTestId('giveDotButton').click();
-    await page.getByText('Dot for Ada created').waitFor();
+    await toastText(page, 'Dot for Ada created').waitFor();
     await page.getByTestId('meetingView').waitFor();
     expect(bulkPosts).toEqual([
       {

@@ -103,7 +103,7 @@ describe('meetings: the tab, the editor and the whole road of a new meeting', ()
     await b.page.mouse.click(strip.x + strip.width * 0.75, strip.y + strip.height / 2);
     await b.page.getByRole('heading', { name: 'Choose Attributes 1 Selected' }).waitFor();
     await b.page.getByTestId('giveDotButton').click();
-    await b.page.getByText('Dot for Farah created').waitFor();
+    await toastText(b.page, 'Dot for Farah created').waitFor();
     await b.page.getByTestId('meetingView').waitFor();
     await expect.poll(countOf, { timeout: 15_000, interval: 500 }).toBe(1);
 

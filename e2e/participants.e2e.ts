@@ -42,7 +42,7 @@ async function fillSuggestion(page: Page, text: string) {
   await field.fill(text);
   await page.getByRole('button', { name: 'DONE' }).click();
   await page.getByRole('button', { name: 'SUGGEST QUESTION' }).click();
-  await page.getByText('Question Suggested for Meeting').first().waitFor();
+  await toastText(page, 'Question Suggested for Meeting').first().waitFor();
   await expect.poll(() => page.getByTestId('scene-QuestionEditor').count()).toBe(0);
 }
 
@@ -126,7 +126,7 @@ describe('participants, suggestions and sections of a meeting in the browser', (
     expect(await offered.evaluateAll((o) => o.map((e) => e.getAttribute('aria-label')))).toEqual(['Suggest Question', 'My Suggested Questions', 'Leave Meeting']);
     await offered.filter({ hasText: 'Suggest Question' }).click();
     await fillSuggestion(member.page, 'Should we rotate the RP?');
-    await page.getByText('New Suggested Question Added').waitFor(LONG);
+    await toastText(page, 'New Suggested Question Added').waitFor(LONG);
 
     await chooseAction(page, /^Manage Suggested Questions \(1\)/);
     const list = page.getByTestId('scene-suggestedQuestions');
@@ -152,7 +152,7 @@ describe('participants, suggestions and sections of a meeting in the browser', (
     await member.page.getByRole('button', { name: 'LEAVE MEETING' }).click();
     await member.page.getByText('Unable to leave meeting').waitFor(LONG);
     await member.page.getByText('If you have participated in the meeting, or are the RP, you are unable to remove yourself from the participant list.', { exact: false }).waitFor();
-    await member.page.getByText('Error leaving meeting').waitFor();
+    await toastText(member.page, 'Error leaving meeting').waitFor();
     await member.page.getByRole('button', { name: 'DISMISS' }).click();
     await member.page.getByText('Unable to leave meeting').waitFor({ state: 'detached' });
 
@@ -174,11 +174,11 @@ describe('participants, suggestions and sections of a meeting in the browser', (
     await setSectionTitle(page, `${SECTION_TITLE}, revised`);
     await expect.poll(() => isDisabled(done)).toBe(false);
     await done.click();
-    await page.getByText('Section Updated').waitFor(LONG);
+    await toastText(page, 'Section Updated').waitFor(LONG);
     await editor.waitFor({ state: 'detached' });
 
     await suggestQuestion(member.page, 'Is this one still waiting?');
-    await page.getByText('New Suggested Question Added').waitFor(LONG);
+    await toastText(page, 'New Suggested Question Added').waitFor(LONG);
 
     const options = await openActions(page);
     expect(await isDisabled(options.filter({ hasText: 'Add Section' }))).toBe(true);

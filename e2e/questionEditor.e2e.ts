@@ -35,7 +35,7 @@ describe('adding and suggesting a question in a meeting', () => {
 
     await startQuestion(member.page, 'Freeform', 'What should we try next?');
     await member.page.getByRole('button', { name: 'SUGGEST QUESTION' }).click();
-    await member.page.getByText('Question Suggested for Meeting').waitFor();
+    await toastText(member.page, 'Question Suggested for Meeting').waitFor();
     expect(await member.page.getByText('Publish this question?').count()).toBe(0);
     await expect.poll(() => member.page.getByTestId('scene-QuestionEditor').count()).toBe(0);
     await questionsTab(member.page, 1).waitFor();

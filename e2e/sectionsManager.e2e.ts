@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { MANAGED_MEETING_ID, MANAGED_SECTION_ID } from '../devserver/meetings';
 import { createSampleData } from '../devserver/sampleData';
 import { openGuardedPage, origin, seriousA11yViolations, useBrowserSession } from './browser';
-import { follow, meetingPath, signIn, teamOrigin } from './flows';
+import { follow, meetingPath, signIn, teamOrigin, toastText } from './flows';
 
 // The planning review is these roads' alone: Juno runs it, Ada created it, and a former engineer (who cannot
 // sign in) suggested a question. Dario only looks at it from outside.
@@ -33,7 +33,7 @@ async function openMeeting(page: Page, context: BrowserContext, login: string) {
 }
 
 async function manageQuestions(page: Page) {
-  await page.getByTestId('meetingViewActions').or(page.getByTestId('countBadge')).or(page.getByRole('button', { name: /^\d+$/ })).first().click();
+  await page.getByRole('button', { name: /^Meeting actions/ }).click();
   await page.getByRole('option', { name: 'Manage Questions' }).click();
   await page.getByTestId('sectionQuestionsEditor').waitFor();
   await page.getByText('Manage Questions', { exact: true }).waitFor();
@@ -60,12 +60,12 @@ describe('the sections manager and the meeting notices', () => {
     await page.getByRole('tab', { name: /^PUBLISHED/ }).click();
     await page.getByText('Which risk should we look at first?').waitFor();
     await page.getByTestId('sectionQuestionsEditorDone').click();
-    await page.getByText('Section Updated').first().waitFor();
+    await toastText(page, 'Section Updated').first().waitFor();
     await expect.poll(() => page.getByTestId('scene-SectionQuestionsEditor').count()).toBe(0);
 
     await suggest('Who owns the rollout plan?');
     await suggest('What would we cut first?');
-    await page.getByRole('button', { name: '2', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Meeting actions, 2 new suggested questions', exact: true }).getByText('2', { exact: true }).waitFor();
     expect(await page.getByTestId('meetingViewActions').count()).toBe(0);
 
     // On DOTS, publishing one of them lights the QUESTIONS dot, which goes out when that tab opens.
@@ -75,7 +75,7 @@ describe('the sections manager and the meeting notices', () => {
     await page.getByLabel('Options of question 1').click();
     await page.getByRole('option', { name: 'Publish to Active Section' }).click();
     await page.getByTestId('sectionQuestionsEditorDone').click();
-    await page.getByText('Section Updated').first().waitFor();
+    await toastText(page, 'Section Updated').first().waitFor();
     await page.getByTestId('tab-1-indicator').waitFor();
     await page.getByRole('tab', { name: /^QUESTIONS/ }).click();
     await expect.poll(() => page.getByTestId('tab-1-indicator').count()).toBe(0);
@@ -86,15 +86,15 @@ describe('the sections manager and the meeting notices', () => {
     await openMeeting(page, context, RP);
 
     await control('', { closed: true });
-    await page.getByText('Meeting locked for joining').waitFor();
+    await toastText(page, 'Meeting locked for joining').waitFor();
     await control('', { closed: false });
-    await page.getByText('Meeting unlocked for joining').waitFor();
+    await toastText(page, 'Meeting unlocked for joining').waitFor();
 
     const outsider = await openGuardedPage(s.browser);
     await openMeeting(outsider.page, outsider.context, OUTSIDER);
     await control('', { confidential: true });
-    await page.getByText('This meeting is now confidential').waitFor();
-    await outsider.page.getByText('The meeting you were viewing has become confidential').waitFor();
+    await toastText(page, 'This meeting is now confidential').waitFor();
+    await toastText(outsider.page, 'The meeting you were viewing has become confidential').waitFor();
     await outsider.page.getByTestId('homeScreen').waitFor();
     await expect.poll(() => outsider.page.getByTestId('scene-MeetingView').count()).toBe(0);
     await control('', { confidential: false });
@@ -103,10 +103,10 @@ describe('the sections manager and the meeting notices', () => {
     await page.getByRole('option', { name: 'Yes/No' }).click();
     await page.getByTestId('questionEditorTitle').waitFor();
     await control('', { meetingRpPersonId: idOf('bram') });
-    await page.getByText('You are no longer the meeting RP').waitFor();
+    await toastText(page, 'You are no longer the meeting RP').waitFor();
     await expect.poll(() => page.getByTestId('scene-QuestionEditor').count()).toBe(0);
     await page.getByTestId('scene-MeetingView').waitFor();
     await control('', { meetingRpPersonId: idOf(RP) });
-    await page.getByText('You are now the meeting RP').waitFor();
+    await toastText(page, 'You are now the meeting RP').waitFor();
   });
 });

@@ -25,10 +25,13 @@ export interface CountBadgeProps {
   onPress?: () => void;
   /** Inside a row whose label says the count: neither focusable nor read out, a tap still lands. */
   partOfRow?: boolean;
+  /** What a screen reader says for it on its own; the count alone by default. */
+  accessibilityLabel?: string;
+  testID?: string;
 }
 
 /** A pressable count in a small circle. */
-export function CountBadge({ count, onPress, partOfRow }: CountBadgeProps) {
+export function CountBadge({ count, onPress, partOfRow, accessibilityLabel, testID }: CountBadgeProps) {
   if (partOfRow) {
     return (
       <Pressable onPress={onPress} style={styles.badge} accessible={false} focusable={false} aria-hidden>
@@ -37,7 +40,7 @@ export function CountBadge({ count, onPress, partOfRow }: CountBadgeProps) {
     );
   }
   return (
-    <TouchableOpacity onPress={onPress} style={styles.badge} accessibilityRole="button" accessibilityLabel={String(count)}>
+    <TouchableOpacity onPress={onPress} style={styles.badge} accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? String(count)} testID={testID}>
       <Text style={styles.badgeText}>{count}</Text>
     </TouchableOpacity>
   );

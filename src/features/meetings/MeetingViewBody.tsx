@@ -173,7 +173,13 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
   const openActions = () => showExecutableOptions({ testID: 'meetingActions', title: 'MEETING ACTIONS', optionsStream: actionOptions$ });
   const showMenu = actionOptions.length > 0 && inMeeting && !removed;
   const menu = !showMenu ? null : isAdmin && suggestedIndicator.newCount ? (
-    <CountBadge count={suggestedIndicator.newCount} onPress={openActions} />
+    <CountBadge
+      count={suggestedIndicator.newCount}
+      onPress={openActions}
+      testID="meetingViewActionsBadge"
+      // In the menu button's place, so it is named as the menu with what the count means.
+      accessibilityLabel={`Meeting actions, ${suggestedIndicator.newCount} new suggested question${suggestedIndicator.newCount === 1 ? '' : 's'}`}
+    />
   ) : (
     <EllipsisMenuButton onPress={openActions} testID="meetingViewActions" accessibilityLabel="Meeting actions" />
   );

@@ -218,7 +218,8 @@ describe('identity-provider screen', () => {
     await screen.findByText('Authentication Method');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(showTenantSelectionView).toHaveBeenCalledTimes(1);
-    expect(pressBack()).toBe(true);
+    // The back button's listener is registered by an effect, which may run just after the text shows.
+    await waitFor(() => expect(pressBack()).toBe(true));
     expect(showTenantSelectionView).toHaveBeenCalledTimes(2);
   });
 

@@ -69,9 +69,11 @@ describe('suggested questions', { timeout: 20_000 }, () => {
     addQuestion(ROLES_MEETING_ID, ROLES_SECTION_ID, 'celia');
     addQuestion(ROLES_MEETING_ID, ROLES_SECTION_ID, 'celia');
     await waitFor(() => expect(count()).toBe('4'), { timeout: 5000 });
-    // Events may land in one render or two; either way each arrival is told once.
-    const texts = toasts.slice(1).map((t) => t.text);
-    expect(texts.length === 1 ? texts : texts.slice(0, 2)).toEqual(texts.length === 1 ? ['New Suggested Questions Added'] : ['New Suggested Question Added', 'New Suggested Question Added']);
+    // Events may land in one render or two; either way each arrival is told once. The notifier reads its own
+    // stream, so its toasts may follow the list's count.
+    const oneForBoth = ['New Suggested Questions Added'];
+    const oneEach = ['New Suggested Question Added', 'New Suggested Question Added'];
+    await waitFor(() => expect([oneForBoth, oneEach]).toContainEqual(toasts.slice(1).map((t) => t.text)), { timeout: 5000 });
   });
 
   it('stays silent for a participant, and on a change of section', async () => {
