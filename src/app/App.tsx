@@ -6,7 +6,7 @@ import { KitRoot, StyleProvider } from '../platform/controlKit';
 import { CurrentUrlProvider } from '../features/selfService/CurrentUrlProvider';
 import { NetworkStatusBadge } from '../components/NetworkStatusBadge/NetworkStatusBadge';
 import { getKitTheme } from '../design-system/kitTheme';
-import { Popups } from '../components/Popups/Popups';
+import { Popups } from '../components/Popups/popupHost';
 import { SignedInApp, preloadSignedInApp } from './signedInApp';
 import { loadWhenIdle } from '../core/moduleLoader';
 import { UnauthenticatedApp } from './UnauthenticatedApp';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, SafeAreaView, ScrollView, StatusBar, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import AppText from '../../core/AppText';
 import { Loading } from '../../design-system/components/Loading';
 import createTheme from '../../design-system/theme';
@@ -8,24 +7,6 @@ import { typographyRuleset } from './typography';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
-
-/** Fills its parent with the background colour fading out towards the bottom. */
-export function GradientBackground() {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" testID="gradientBackground">
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="gradientBackground" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0%" stopColor={theme.background} stopOpacity={0.8} />
-            <Stop offset="60%" stopColor={theme.background} stopOpacity={0.8} />
-            <Stop offset="100%" stopColor={theme.background} stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#gradientBackground)" />
-      </Svg>
-    </View>
-  );
-}
 
 /** While loading: a 75% veil over its parent with the spinner. */
 export function LoadingOverlay({ isLoading }: { isLoading?: boolean }) {
