@@ -35,8 +35,17 @@ export default defineConfig(({ mode }) => {
         // The sign-in popup comes back to its own small page, not to the app.
         input: { main: path.join(root, 'web/index.html'), authCallback: path.join(root, 'web/auth-callback.html') },
         // React DOM in a script of its own beside the app's: the browser fetches and compiles the two side by side,
-        // so the first screen waits less for code that it needs either way.
-        output: { codeSplitting: { groups: [{ name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ }] } },
+        // so the first screen waits less for code that it needs either way. Everything else the entry loads at start
+        // goes into one script too: split by what the lazy parts share, it came as several, and the browser opens
+        // only six connections at a time.
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 2 },
+              { name: 'start', tags: ['$initial'], priority: 1 },
+            ],
+          },
+        },
       },
     },
     optimizeDeps: {
