@@ -30,6 +30,8 @@ export default defineConfig(({ mode }) => {
       outDir: path.join(root, 'dist'),
       emptyOutDir: true,
       chunkSizeWarningLimit: 4000,
+      // Chromium preloads modules itself; the polyfill would only add to the first script.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         shimMissingExports: true,
         // The sign-in popup comes back to its own small page, not to the app.

@@ -89,6 +89,11 @@ const listed = (m: Map<string, number>, count: number) =>
 lines.push('  by package or app folder:', ...listed(groups, top), `  by file (top ${top}):`, ...listed(files, top));
 process.stdout.write(lines.join('\n') + '\n');
 
+// Modules in the first load that nothing in it imports: placed there by the chunking, not by the start-up's imports.
+const loadedIds = new Set(scripts.flatMap((s) => chunkModules.get(s) ?? []));
+const strays = [...loadedIds].filter((id) => !id.endsWith('.html') && (importers.get(id) ?? []).every((i) => !loadedIds.has(i)));
+if (strays.length) process.stdout.write(`  not imported by the start-up: ${strays.map((id) => path.relative(root, id)).join(', ')}\n`);
+
 if (why) {
   const loaded = new Set(scripts.flatMap((s) => chunkModules.get(s) ?? []));
   for (const target of [...loaded].filter((id) => why.test(id))) {

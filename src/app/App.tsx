@@ -5,7 +5,7 @@ import { LanguageProvider } from './providers/LanguageProvider';
 import { KitRoot, StyleProvider } from '../platform/controlKit';
 import { CurrentUrlProvider } from '../features/selfService/CurrentUrlProvider';
 import { NetworkStatusBadge } from '../components/NetworkStatusBadge/NetworkStatusBadge';
-import { getKitTheme } from '../design-system/kitTheme';
+import { getAppKitTheme } from '../design-system/appKitTheme';
 import { Popups } from '../components/Popups/popupHost';
 import { SignedInApp, preloadSignedInApp } from './signedInApp';
 import { loadWhenIdle } from '../core/moduleLoader';
@@ -22,7 +22,7 @@ const IDLE_FETCH_DELAY_MS = 500;
 /** The root: loading view until the session is known, then the provider tree and one of the two apps. */
 export function App(props: LaunchProps) {
   const session = useAuthSession(authSessionManager);
-  const [kitTheme] = useState(() => getKitTheme());
+  const [kitTheme] = useState(getAppKitTheme);
 
   useEffect(() => {
     void takeInLaunchUrl();

@@ -2,13 +2,17 @@ import { LoadingView } from '../components/Layouts/LoadingView';
 import { SplashMessage } from '../components/Splash/SplashMessage';
 import { moduleLoader, useRetriedModule } from '../core/moduleLoader';
 import { telemetryCatalogue } from '../core/telemetry/appCatalogue';
+import { completeAppKitTheme } from '../design-system/appKitTheme';
 import { useConnectionType } from '../platform/network';
 import { OFFLINE_SUB_TEXT, OFFLINE_TEXT } from './gate/offlineText';
 import type { LaunchProps } from './launchProps';
 
 // The signed-in app (with the GraphQL client) is not part of the first load: the landing never needs it.
-// The telemetry catalogue comes with it: the signed-in screens are the ones that report events.
-export const signedInApp = moduleLoader(() => Promise.all([import('./AuthenticatedApp'), telemetryCatalogue.load()]).then(([app]) => app));
+// The telemetry catalogue and the rest of the kit styles come with it: the signed-in screens report events and
+// draw every kit control.
+export const signedInApp = moduleLoader(() =>
+  Promise.all([import('./AuthenticatedApp'), telemetryCatalogue.load(), completeAppKitTheme.load()]).then(([app]) => app),
+);
 
 /** Fetches the signed-in app and its first screen ahead, while the signed-out app idles. */
 export const preloadSignedInApp = () => signedInApp.load().then((m) => m.preloadFirstScreen());

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, SafeAreaView, ScrollView, StatusBar, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, SafeAreaView, StatusBar, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { moduleLoader, useLoadedModule } from '../../core/moduleLoader';
+import { LoadingView } from './LoadingView';
 import AppText from '../../core/AppText';
 import { Loading } from '../../design-system/components/Loading';
 import createTheme from '../../design-system/theme';
@@ -33,6 +35,14 @@ export function ScreenHeader({ slot1, slot2 }: ScreenHeaderProps) {
       </View>
     </SafeAreaView>
   );
+}
+
+// The landing uses the fixed body; the scroll view's code loads only for a scrolling one.
+const scrollView = moduleLoader(() => import('./ScrollingBody'));
+
+function ScrollingBody({ children }: { children: ReactNode }) {
+  const { module } = useLoadedModule(scrollView);
+  return module ? <module.ScrollingBody>{children}</module.ScrollingBody> : <LoadingView />;
 }
 
 export interface ScreenLayoutAProps {
@@ -70,16 +80,7 @@ export function ScreenLayoutA({ header, children, contentMode = 'default', isLoa
           {contentMode === 'default' ? (
             <View style={styles.body}>{body}</View>
           ) : (
-            <ScrollView
-              style={styles.column}
-              contentContainerStyle={styles.scrollBody}
-              showsVerticalScrollIndicator={false}
-              showsHorizontalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
-            >
-              {body}
-            </ScrollView>
+            <ScrollingBody>{body}</ScrollingBody>
           )}
         </SafeAreaView>
       </KeyboardAvoidingView>
@@ -95,7 +96,6 @@ const styles = StyleSheet.create({
   clear: { backgroundColor: 'transparent' },
   column: { flex: 1 },
   body: { flexGrow: 1, flex: 1, paddingHorizontal: sizes.xxl },
-  scrollBody: { flexGrow: 1, paddingHorizontal: sizes.xxl },
   error: {
     ...typographyRuleset('bodyB'),
     textAlign: 'center',

@@ -2,10 +2,11 @@ import type { ComponentType } from 'react';
 import { LoadingView } from '../Layouts/LoadingView';
 import { moduleLoader, useRetriedModule } from '../../core/moduleLoader';
 import { useConnectionType } from '../../platform/network';
+import { completeAppKitTheme } from '../../design-system/appKitTheme';
 
-// The signed-out app's wizard scenes are placeholders: their header, back button and its icon drawings load
-// apart from the landing, ahead while it idles or when a scene opens.
-const placeholders = moduleLoader(() => import('./placeholderScene'));
+// The signed-out app's wizard scenes are placeholders: their header, back button, its icon drawings and the rest of
+// the kit styles load apart from the landing, ahead while it idles or when a scene opens.
+const placeholders = moduleLoader(() => Promise.all([import('./placeholderScene'), completeAppKitTheme.load()]).then(([scenes]) => scenes));
 
 export const preloadPlaceholders = () => placeholders.load();
 
