@@ -44,7 +44,8 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 2 },
-              { name: 'start', tags: ['$initial'], priority: 1 },
+              // Not the sign-in popup's own small page, which must not start the app.
+              { name: 'start', tags: ['$initial'], test: (id: string) => !id.includes('auth-callback.html'), priority: 1 },
             ],
           },
         },
