@@ -11,10 +11,11 @@ let tree: KitTheme | undefined;
 /** The app's one kit style tree, built on first use. */
 export function getAppKitTheme(): KitTheme {
   if (tree) return tree;
-  const built: KitTheme = { variables: kitThemeVariables, 'Kit.Button': { ...buttonTheme(kitThemeVariables) }, 'Kit.Spinner': { ...spinnerTheme(kitThemeVariables) } };
-  registerNestedVariants(built);
-  tree = built;
-  return built;
+  const entries: Record<string, unknown> = { 'Kit.Button': { ...buttonTheme(kitThemeVariables) }, 'Kit.Spinner': { ...spinnerTheme(kitThemeVariables) } };
+  // The variables hold no variants: the walk leaves them out, as it would read every derived variable.
+  registerNestedVariants(entries);
+  tree = { variables: kitThemeVariables, ...entries };
+  return tree;
 }
 
 /** Loads the full theme and adds the entries the app's tree lacks; the entries already there stay as they are. */
