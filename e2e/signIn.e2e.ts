@@ -62,6 +62,8 @@ describe('signing in through the sample identity provider', () => {
     const { page, context } = s;
     await page.goto(origin() + '/');
     await page.getByTestId('initialLandingScreen').waitFor();
+    // The landing hands the focus to its heading a moment after it shows; tab from there.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Quorvel Tallyfold');
     expect(await tabOrder(page)).toEqual(['createTeam', 'joinTeam', 'login']);
     await page.getByRole('button', { name: 'LOGIN' }).press('Enter');
     const field = page.getByRole('textbox', { name: 'Company Domain' });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { AuthSessionManager, SessionValue } from './AuthSessionManager';
 
 /**
@@ -8,9 +8,27 @@ import type { AuthSessionManager, SessionValue } from './AuthSessionManager';
 export function useAuthSession(manager: Pick<AuthSessionManager, 'session$'>): SessionValue | undefined {
   const [first] = useState(manager);
   const [value, setValue] = useState<SessionValue | undefined>(undefined);
-  useEffect(() => {
-    const sub = first.session$.subscribe((next) => setValue(next));
-    return () => sub.unsubscribe();
+  useLayoutEffect(() => {
+    let live = true;
+    let subscribing = true;
+    let later = false;
+    const sub = first.session$.subscribe((next) => {
+      if (!subscribing) {
+        later = true;
+        setValue(next);
+        return;
+      }
+      // A session the manager knew already (its store answered while the app loaded) is taken in right after this
+      // first commit, so the first face stays in the page for a moment but the next one needs no frame between.
+      queueMicrotask(() => {
+        if (live && !later) setValue(next);
+      });
+    });
+    subscribing = false;
+    return () => {
+      live = false;
+      sub.unsubscribe();
+    };
   }, [first]);
   return value;
 }
