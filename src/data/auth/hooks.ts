@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
+import { renderNow } from '../../platform/renderNow';
 import type { AuthSessionManager, SessionValue } from './AuthSessionManager';
 
 /**
@@ -19,9 +20,10 @@ export function useAuthSession(manager: Pick<AuthSessionManager, 'session$'>): S
         return;
       }
       // A session the manager knew already (its store answered while the app loaded) is taken in right after this
-      // first commit, so the first face stays in the page for a moment but the next one needs no frame between.
+      // first commit and drawn at once: the first face stays in the page for a moment, but no frame is painted
+      // between the two.
       queueMicrotask(() => {
-        if (live && !later) setValue(next);
+        if (live && !later) renderNow(() => setValue(next));
       });
     });
     subscribing = false;
