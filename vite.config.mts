@@ -30,13 +30,25 @@ export default defineConfig(({ mode }) => {
       outDir: path.join(root, 'dist'),
       emptyOutDir: true,
       chunkSizeWarningLimit: 4000,
+      // Chromium preloads modules itself; the polyfill would only add to the first script.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         shimMissingExports: true,
         // The sign-in popup comes back to its own small page, not to the app.
         input: { main: path.join(root, 'web/index.html'), authCallback: path.join(root, 'web/auth-callback.html') },
         // React DOM in a script of its own beside the app's: the browser fetches and compiles the two side by side,
-        // so the first screen waits less for code that it needs either way.
-        output: { codeSplitting: { groups: [{ name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ }] } },
+        // so the first screen waits less for code that it needs either way. Everything else the entry loads at start
+        // goes into one script too: split by what the lazy parts share, it came as several, and the browser opens
+        // only six connections at a time.
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 2 },
+              // Not the sign-in popup's own small page, which must not start the app.
+              { name: 'start', tags: ['$initial'], test: (id: string) => !id.includes('auth-callback.html'), priority: 1 },
+            ],
+          },
+        },
       },
     },
     optimizeDeps: {

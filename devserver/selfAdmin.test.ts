@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { createSampleData } from './sampleData';
 import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
-import { getPublicId } from '../src/data/selfService/api';
+import { getPublicId } from '../src/data/selfService/publicId';
 import { authenticate, sessionStore } from './session';
 
 const data = createSampleData();

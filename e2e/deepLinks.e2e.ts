@@ -19,6 +19,8 @@ describe('deep links in the browser', () => {
     const { page } = s;
     await page.goto(teamOrigin() + WIZARD_PATH);
     await page.getByTestId('scene-GettingStartedWizard').waitFor();
+    // The wizard's body loads apart from the landing.
+    await page.getByRole('heading', { name: 'Getting started' }).waitFor();
     expect(await page.getByRole('heading', { name: 'Getting started' }).isVisible()).toBe(true);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('DEEP_LINK'))).toBe('');
     expect(await seriousA11yViolations(page)).toEqual([]);

@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { AvatarsCache } from '../design-system/components/AvatarsCache';
-import { T9SProvider, telemetryEventCatalogue } from '../core/telemetry';
+import { T9SProvider, appTelemetryCatalogue } from '../core/telemetry';
 import { LanguageProvider } from './providers/LanguageProvider';
 import { KitRoot, StyleProvider } from '../platform/controlKit';
 import { CurrentUrlProvider } from '../features/selfService/CurrentUrlProvider';
 import { NetworkStatusBadge } from '../components/NetworkStatusBadge/NetworkStatusBadge';
-import { getKitTheme } from '../design-system/kitTheme';
-import { Popups } from '../components/Popups/Popups';
+import { getAppKitTheme } from '../design-system/appKitTheme';
+import { Popups } from '../components/Popups/popupHost';
 import { SignedInApp, preloadSignedInApp } from './signedInApp';
 import { loadWhenIdle } from '../core/moduleLoader';
+import { preloadPlaceholders } from '../components/Placeholder/lazyPlaceholder';
 import { UnauthenticatedApp } from './UnauthenticatedApp';
 import { LoadingView } from '../components/Layouts/LoadingView';
 import { useAuthSession } from '../data/auth/hooks';
@@ -21,20 +22,20 @@ const IDLE_FETCH_DELAY_MS = 500;
 /** The root: loading view until the session is known, then the provider tree and one of the two apps. */
 export function App(props: LaunchProps) {
   const session = useAuthSession(authSessionManager);
-  const [kitTheme] = useState(() => getKitTheme());
+  const [kitTheme] = useState(getAppKitTheme);
 
   useEffect(() => {
     void takeInLaunchUrl();
   }, []);
 
-  // The landing does not need the signed-in app; fetch it while the landing sits idle.
-  useEffect(() => (session === null ? loadWhenIdle([preloadSignedInApp], IDLE_FETCH_DELAY_MS) : undefined), [session]);
+  // The landing does not need the signed-in app or the wizards' scenes; fetch them while the landing sits idle.
+  useEffect(() => (session === null ? loadWhenIdle([preloadSignedInApp, preloadPlaceholders], IDLE_FETCH_DELAY_MS) : undefined), [session]);
 
   if (session === undefined) return <LoadingView />;
 
   return (
     <AvatarsCache clearOnMount>
-      <T9SProvider config={telemetryEventCatalogue}>
+      <T9SProvider config={appTelemetryCatalogue}>
         <LanguageProvider language="en">
           <KitRoot>
             <CurrentUrlProvider />

@@ -4,7 +4,7 @@ import { buildSettings, isStoryCatalogueOn } from '../core/buildSettings';
 import type { BuildSettings } from '../../config/buildSettingKeys.mts';
 // Part of the first load, in start-up order: kit theme, loading view, telemetry (loading it sets analytics up),
 // then the root and router, error handling and stored values. One script, no round trip per step.
-import { getKitTheme } from '../design-system/kitTheme';
+import { getAppKitTheme } from '../design-system/appKitTheme';
 import { LoadingView } from '../components/Layouts/LoadingView';
 import { telemetryService } from '../core/telemetry';
 import { App as AppRoot } from './App';
@@ -43,7 +43,7 @@ export async function defaultSteps(): Promise<StartUpSteps> {
     readBuildSettings: () => buildSettings,
     loadRoot: () => {
       // Already evaluated, in the order of the imports above.
-      void [getKitTheme, LoadingView, telemetryService, AppRouter];
+      void [getAppKitTheme, LoadingView, telemetryService, AppRouter];
       return { App: AppRoot };
     },
     initErrorHandling,

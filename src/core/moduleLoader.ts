@@ -87,3 +87,26 @@ export function lazyBody<P extends object>(loader: ModuleLoader<{ default: Compo
     return createElement(ready ?? Lazy, props);
   };
 }
+
+const RETRY_MS = 1000;
+// A fetch that failed online is remembered by the browser; trying for ever would only fill the log.
+const MAX_RETRIES = 10;
+
+/**
+ * As `useLoadedModule`, and after a failure tries again every second while online, at most ten times. `offline`:
+ * the connection is down, so the load waits for it instead.
+ */
+export function useRetriedModule<M>(loader: ModuleLoader<M>, offline: boolean): LoadedModule<M> {
+  const loaded = useLoadedModule(loader);
+  const { failed, retry } = loaded;
+  const [retries, setRetries] = useState(0);
+  useEffect(() => {
+    if (!failed || offline || retries >= MAX_RETRIES) return;
+    const timer = setTimeout(() => {
+      setRetries((n) => n + 1);
+      retry();
+    }, RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [failed, offline, retries, retry]);
+  return loaded;
+}

@@ -48,3 +48,4 @@ export {
 export * from './theme/themeIndex';
 export { default } from './theme/themeIndex';
 export * from './theme/styleUtils';
+export * from './theme/confirmation';

@@ -3,12 +3,11 @@
 // Body, Header, Button, Item, CardItem, ListItem and Thumbnail keep plain defaults from the variables.
 // A null removes the value a less specific entry gives; a platform-only value is left out elsewhere.
 import { Dimensions } from 'react-native';
-import { kitThemeVariables, type KitThemeVariables } from './kitThemeVariables';
+import type { KitThemeVariables } from './kitThemeVariables';
+import { variablesOrDefault as v, type KitStyle, type KitStyleFunction } from './kitStyleTree';
 
-export type KitStyle = { [key: string]: unknown };
-export type KitStyleFunction = (variables?: KitThemeVariables) => KitStyle;
-
-const v = (variables?: KitThemeVariables) => variables ?? kitThemeVariables;
+// The button and the spinner, which the first screens draw, live with the tree helpers.
+export { buttonTheme, spinnerTheme, type KitStyle, type KitStyleFunction } from './kitStyleTree';
 
 export const bodyTheme: KitStyleFunction = () => ({ flex: 1, alignItems: 'center', alignSelf: 'center' });
 
@@ -25,23 +24,6 @@ export const headerTheme: KitStyleFunction = (variables) => {
     '.transparent': { backgroundColor: 'transparent', borderBottomColor: 'transparent', elevation: 0 },
   };
 };
-
-export const buttonTheme: KitStyleFunction = (variables) => {
-  const k = v(variables);
-  return {
-    backgroundColor: k.btnPrimaryBg,
-    borderRadius: k.borderRadius,
-    paddingVertical: k.buttonPadding,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    'Kit.Text': { color: k.btnPrimaryColor, fontFamily: k.btnFontFamily, fontSize: k.btnTextSize, lineHeight: k.btnLineHeight },
-    '.transparent': { backgroundColor: 'transparent', 'Kit.Text': { color: k.brandPrimary } },
-    '.bordered': { backgroundColor: 'transparent', borderWidth: k.borderWidth, borderColor: k.btnPrimaryBg },
-    '.rounded': { borderRadius: k.borderRadiusLarge },
-  };
-};
-
 
 // Component keys as the kit names them; the icon style serves both icon keys.
 const K = {
@@ -84,8 +66,6 @@ export const contentTheme: KitStyleFunction = () => ({
 export const viewTheme: KitStyleFunction = (variables) => ({ '.padder': { padding: v(variables).contentPadding } });
 
 export const tabTheme: KitStyleFunction = () => ({ flex: 1, backgroundColor: '#FFF' });
-
-export const spinnerTheme: KitStyleFunction = () => ({ height: 80 });
 
 export const switchTheme: KitStyleFunction = () => ({ marginVertical: -5 });
 

@@ -1,7 +1,9 @@
 // The control kit's theme: one style record per kit component, built from the kit variables.
 import { kitThemeVariables, type KitThemeVariables } from './kitThemeVariables';
 import * as styles from './kitStyles';
-import type { KitStyle, KitStyleFunction } from './kitStyles';
+import { registerNestedVariants, type KitStyle, type KitStyleFunction } from './kitStyleTree';
+
+export { registerNestedVariants };
 
 export { kitThemeVariables, createKitThemeVariables, type KitThemeVariables } from './kitThemeVariables';
 export { bodyTheme } from './kitStyles';
@@ -61,26 +63,6 @@ const COMPONENTS: Array<[key: string, style: KitStyleFunction]> = [
   ['Kit.SwipeRow', styles.swipeRowTheme],
   ['Kit.Thumbnail', styles.thumbnailTheme],
 ];
-
-const isVariant = (key: string | undefined) => key !== undefined && key.startsWith('.');
-const isWalkable = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object';
-
-/**
- * Makes a variant nested in another variant reachable from the container's own entry for it: with A holding
- * B and the container holding B too, the container's B receives the inner record under A. When the
- * container has no B yet, it gets an empty one.
- */
-export function registerNestedVariants(record: Record<string, unknown>, key?: string, container?: Record<string, unknown>): void {
-  for (const name of Object.keys(record)) {
-    const style = record[name];
-    if (isVariant(name) && isVariant(key) && container) {
-      const existing = container[name];
-      if (existing === undefined || existing === null) container[name] = {};
-      else if (typeof existing === 'object') (existing as Record<string, unknown>)[key as string] = style;
-    }
-    if (isWalkable(style) && name !== 'fontVariant' && name !== 'transform') registerNestedVariants(style, name, record);
-  }
-}
 
 /** A new style tree for the kit's style provider. */
 export function getKitTheme(variables: KitThemeVariables = kitThemeVariables): KitTheme {

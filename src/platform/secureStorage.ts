@@ -18,6 +18,16 @@ function idbRequest<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+type EarlyLookup = Promise<IDBDatabaseInfo[] | null>;
+
+/** The database list the page asked for as it started, once: a store made later asks afresh. */
+function takeEarlyDatabaseLookup(): EarlyLookup | undefined {
+  const page = globalThis as { kestaSecureDatabases?: EarlyLookup };
+  const asked = page.kestaSecureDatabases;
+  delete page.kestaSecureDatabases;
+  return asked;
+}
+
 function createBrowserSecureStore(): SecureStore {
   let dbPromise: Promise<IDBDatabase> | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
@@ -34,8 +44,11 @@ function createBrowserSecureStore(): SecureStore {
 
   // A first start has no database yet: reads answer empty without creating one (which is slow while the page
   // loads), and the first write creates it. Asked once, as the store is made, so the answer is in by first use.
-  const existed: Promise<boolean> =
-    typeof indexedDB.databases === 'function'
+  // The page may have asked already, as it started (index.html); a lookup that failed counts as a database.
+  const asked = takeEarlyDatabaseLookup();
+  const existed: Promise<boolean> = asked
+    ? asked.then((list) => (list ? list.some((d) => d.name === DB_NAME) : true))
+    : typeof indexedDB.databases === 'function'
       ? indexedDB.databases().then(
           (list) => list.some((d) => d.name === DB_NAME),
           () => true,

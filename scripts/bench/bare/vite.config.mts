@@ -14,6 +14,7 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.BARE_OUT_DIR ?? path.join(import.meta.dirname, '../../../dist-bench/bare'),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    modulePreload: { polyfill: false },
     rolldownOptions: { shimMissingExports: true },
   },
 }));

@@ -1,7 +1,8 @@
 import { usePromiseResult } from '../../core/hooks';
 import { IMAGE_DELIVERY_URL, SELF_ADMINISTRATION_SERVICE_URL } from '../../core/buildSettings';
 import { AVATARS_ENABLED } from '../../core/featureFlags';
-import { getAvatarConfigs, getPublicId } from '../../data/selfService/api';
+import { getAvatarConfigs } from '../../data/selfService/api';
+import { getPublicId } from '../../data/selfService/publicId';
 import { getAvatarCacheVersion } from '../../design-system/components/AvatarsCache';
 import { avatarSizes, type AvatarResolver, type AvatarSize } from '../../design-system/components/avatars';
 import type { AuthSession } from '../../data/auth/types';

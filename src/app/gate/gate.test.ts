@@ -4,7 +4,7 @@ import { authSessionManager } from '../../data/auth/session';
 import { sampleSession } from '../../test/sessions';
 import { authenticatedScenes, onAuthenticatedWizardCompletion, resetAuthenticatedScenesForTests } from './scenes';
 import { getAvatarUri } from './avatars';
-import { getPublicId } from '../../data/selfService/api';
+import { getPublicId } from '../../data/selfService/publicId';
 
 afterEach(() => {
   resetAuthenticatedScenesForTests();

@@ -3,7 +3,7 @@ import { rem } from '../../design-system/theme';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import { StandardIcon } from '../../design-system/components/StandardIcon';
 import { KitIcon } from '../../platform/controlKit/KitIcon';
-import { telemetryEventCatalogue } from '../../core/telemetry';
+import { telemetryEventCatalogue } from '../../core/telemetry/catalogue';
 import { useStoredValue } from '../../core/storedValues';
 import { StoredValueKeys } from '../../core/storedValueKeys';
 import { NO_PUBLIC_DATA } from '../../core/featureFlags';

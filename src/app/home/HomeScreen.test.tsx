@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setAppConfig, resetAppConfigForTests } from '../../core/featureFlags';
 import { initializeStorage, resetStoredValuesForTests } from '../../core/storedValues';
-import { T9SProvider, telemetryEventCatalogue, telemetryService } from '../../core/telemetry';
+import { T9SProvider, telemetryService } from '../../core/telemetry';
+import { telemetryEventCatalogue } from '../../core/telemetry/catalogue';
 import { GlobalModal, resetModalHostForTests } from '../../design-system/components/Modal';
 import { getTopLevelNavigator, type SceneDefinition } from '../../platform/router/navigator';
 import { setLinkingForTests } from '../../platform/linking';

@@ -6,7 +6,8 @@ import { KitIcon } from '../../platform/controlKit/KitIcon';
 import { Traveler } from '../../assets/images/traveler';
 import createTheme from '../../design-system/theme';
 import { BackButton, createHitSlop, gqlClientFactory, preLoadAttributes } from './deps';
-import { GradientBackground, ScreenHeader, ScreenLayoutA } from './ScreenLayoutA';
+import { GradientBackground } from './GradientBackground';
+import { ScreenHeader, ScreenLayoutA } from './ScreenLayoutA';
 
 const theme = createTheme();
 

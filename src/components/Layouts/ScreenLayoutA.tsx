@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, SafeAreaView, ScrollView, StatusBar, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { KeyboardAvoidingView, Platform, SafeAreaView, StatusBar, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { moduleLoader, useLoadedModule } from '../../core/moduleLoader';
+import { LoadingView } from './LoadingView';
 import AppText from '../../core/AppText';
 import { Loading } from '../../design-system/components/Loading';
 import createTheme from '../../design-system/theme';
@@ -8,24 +9,6 @@ import { typographyRuleset } from './typography';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
-
-/** Fills its parent with the background colour fading out towards the bottom. */
-export function GradientBackground() {
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants" testID="gradientBackground">
-      <Svg width="100%" height="100%">
-        <Defs>
-          <LinearGradient id="gradientBackground" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0%" stopColor={theme.background} stopOpacity={0.8} />
-            <Stop offset="60%" stopColor={theme.background} stopOpacity={0.8} />
-            <Stop offset="100%" stopColor={theme.background} stopOpacity={0} />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#gradientBackground)" />
-      </Svg>
-    </View>
-  );
-}
 
 /** While loading: a 75% veil over its parent with the spinner. */
 export function LoadingOverlay({ isLoading }: { isLoading?: boolean }) {
@@ -52,6 +35,14 @@ export function ScreenHeader({ slot1, slot2 }: ScreenHeaderProps) {
       </View>
     </SafeAreaView>
   );
+}
+
+// The landing uses the fixed body; the scroll view's code loads only for a scrolling one.
+const scrollView = moduleLoader(() => import('./ScrollingBody'));
+
+function ScrollingBody({ children }: { children: ReactNode }) {
+  const { module } = useLoadedModule(scrollView);
+  return module ? <module.ScrollingBody>{children}</module.ScrollingBody> : <LoadingView />;
 }
 
 export interface ScreenLayoutAProps {
@@ -89,16 +80,7 @@ export function ScreenLayoutA({ header, children, contentMode = 'default', isLoa
           {contentMode === 'default' ? (
             <View style={styles.body}>{body}</View>
           ) : (
-            <ScrollView
-              style={styles.column}
-              contentContainerStyle={styles.scrollBody}
-              showsVerticalScrollIndicator={false}
-              showsHorizontalScrollIndicator={false}
-              keyboardShouldPersistTaps="handled"
-              keyboardDismissMode="on-drag"
-            >
-              {body}
-            </ScrollView>
+            <ScrollingBody>{body}</ScrollingBody>
           )}
         </SafeAreaView>
       </KeyboardAvoidingView>
@@ -114,7 +96,6 @@ const styles = StyleSheet.create({
   clear: { backgroundColor: 'transparent' },
   column: { flex: 1 },
   body: { flexGrow: 1, flex: 1, paddingHorizontal: sizes.xxl },
-  scrollBody: { flexGrow: 1, paddingHorizontal: sizes.xxl },
   error: {
     ...typographyRuleset('bodyB'),
     textAlign: 'center',

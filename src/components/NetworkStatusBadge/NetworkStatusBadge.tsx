@@ -1,6 +1,7 @@
 import { SafeAreaView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import createTheme from '../../design-system/theme';
-import { AntDesignIcon } from '../../platform/controlKit/AntDesignIcon';
+import ExclamationCircleOutlined from '@ant-design/icons-svg/es/asn/ExclamationCircleOutlined';
+import { AntDesignIconImage } from '../../platform/controlKit/iconImage';
 import { useNetworkStatus, type NetworkStatus } from '../../data/subscriptions/useNetworkStatus';
 
 const theme = createTheme();
@@ -13,7 +14,7 @@ export function NetworkStatusBadgeView({ status }: { status: NetworkStatus }) {
       <StatusBar backgroundColor={badgeColor} />
       <SafeAreaView style={styles.area} testID="networkStatusBadge">
         <View style={styles.row} role="status">
-          <AntDesignIcon name="exclamationcircleo" size={15} color={theme.text.dark} />
+          <AntDesignIconImage icon={ExclamationCircleOutlined} size={15} color={theme.text.dark} />
           <Text style={styles.text}>{status === 'offline' ? 'Offline' : 'Syncing...'}</Text>
         </View>
       </SafeAreaView>

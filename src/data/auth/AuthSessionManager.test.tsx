@@ -6,6 +6,7 @@ import { fakeIdpClient, sampleSession, testSessionManager } from '../../test/ses
 import { useAuthSession } from './hooks';
 import { withAuthSession, type LoginScreenProps } from './withAuthSession';
 import { CodeConversionType, USER_LOGGED_OUT, type IdpConfig } from './types';
+import type { SessionValue } from './AuthSessionManager';
 
 let device: ReturnType<typeof createMemoryStore>;
 beforeEach(() => {
@@ -43,6 +44,23 @@ describe('session manager', () => {
     await manager.retrieveSession();
     const { result } = renderHook(() => useAuthSession(manager));
     await waitFor(() => expect(result.current).toEqual(session));
+  });
+
+  it('a known session is taken in after the first render; a change that comes before that wins over it', async () => {
+    const listeners = new Set<(value: SessionValue) => void>();
+    const session$ = {
+      subscribe(listener: (value: SessionValue) => void) {
+        listeners.add(listener);
+        listener(null);
+        return { unsubscribe: () => void listeners.delete(listener) };
+      },
+    };
+    const session = sampleSession();
+    const { result } = renderHook(() => useAuthSession({ session$ }));
+    expect(result.current).toBeUndefined();
+    act(() => listeners.forEach((listener) => listener(session)));
+    await act(async () => undefined);
+    expect(result.current).toEqual(session);
   });
 
   it('an expired stored session does not count', async () => {

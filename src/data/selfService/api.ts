@@ -1,5 +1,4 @@
 // Self-service client. A small stand-in until the onboarding feature lands: same shape, refuses every call.
-import SparkMD5 from 'spark-md5';
 import type { AuthSession } from '../auth/types';
 
 export interface AvatarStore {
@@ -44,9 +43,4 @@ export async function getAvatarConfigs(serviceUrl: string, tokens: RequestTokens
   const body: unknown = await response.json();
   if (!isAvatarConfigs(body)) throw new Error('Avatar settings answer is malformed');
   return body;
-}
-
-/** The public id of a person's avatar picture on the image hosting service. */
-export function getPublicId(folder: string, personId: string, nameHash: string): string {
-  return SparkMD5.hash(`${folder}/${personId}/${nameHash}`);
 }

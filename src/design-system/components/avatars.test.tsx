@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { T9SProvider } from '../../core/telemetry';
 import type { TelemetryCatalogue } from '../../core/telemetry/catalogue';
-import { getPublicId } from '../../data/selfService/api';
+import { getPublicId } from '../../data/selfService/publicId';
 import { createSampleData } from '../../../devserver/sampleData';
 import { imagesService } from '../../../devserver/images';
 import { AVATAR_FOLDER, AVATAR_NAME_HASH, CLOUD_NAME } from '../../../devserver/selfAdmin';

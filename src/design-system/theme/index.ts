@@ -7,8 +7,7 @@ export { spacing, typography } from './typography';
 export { colors } from './themeIndex';
 export { SemanticValue, colorTokens, toSemanticValue, positiveNeutralNegativeColor, generateRatingColor } from './colors';
 export {
-  rem, per, padding, formatNumber, negate, componentSize, confirmAction, showConfirmation, capitalizePhrase, createTextFilter,
-  type ConfirmationButton,
+  rem, per, padding, formatNumber, negate, componentSize, capitalizePhrase, createTextFilter,
 } from './styleUtils';
 export { importedColorTokens, red, blue, green, gray, darks, lights, baseColors } from './palettes';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onAlert, type AlertRequest } from '../../platform/alert';
 import { pressBack } from '../../platform/backHandler';
-import { capitalizePhrase, componentSize, confirmAction, createTextFilter, formatNumber, negate, padding, per, showConfirmation } from './styleUtils';
+import { capitalizePhrase, componentSize, createTextFilter, formatNumber, negate, padding, per } from './styleUtils';
+import { confirmAction, showConfirmation } from './confirmation';
 
 describe('createTextFilter', () => {
   it.each([

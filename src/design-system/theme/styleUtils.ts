@@ -1,5 +1,4 @@
 // Small helpers that style sheets and lists share.
-import { Alert, type AlertButton } from '../../platform/alert';
 import { rem } from './typography';
 
 export { rem };
@@ -25,25 +24,6 @@ export const negate =
 
 /** A fixed square size, for circular indicators and badges. */
 export const componentSize = (size: number) => ({ width: size, height: size, minWidth: size, minHeight: size, maxWidth: size, maxHeight: size });
-
-export interface ConfirmationButton {
-  text: string;
-  onPress?: () => void;
-  style?: AlertButton['style'];
-}
-
-const CONFIRMATION_DELAY_MS = 300;
-
-/** Asks after a short pause (so a closing sheet is gone first); only a button closes the dialog. */
-export function showConfirmation(title: string, buttons: ConfirmationButton[], message?: string): void {
-  setTimeout(() => {
-    Alert.alert(title, message, [...buttons, { text: 'Cancel', style: 'cancel' }], { cancelable: false });
-  }, CONFIRMATION_DELAY_MS);
-}
-
-export function confirmAction(title: string, onConfirm: () => void, message?: string): void {
-  showConfirmation(title, [{ text: 'OK', onPress: onConfirm }], message);
-}
 
 /** Capitalises every word longer than two characters; shorter ones stay as they are. */
 export const capitalizePhrase = (text: string): string =>

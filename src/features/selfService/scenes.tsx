@@ -1,6 +1,6 @@
 // Scene definitions of the onboarding wizards. Placeholders until the wizards land; keys and paths are final.
 import { SELF_SERVICE_ENABLED as selfServiceSetting } from '../../core/buildSettings';
-import { placeholderComponent } from '../../components/Placeholder/placeholderScene';
+import { lazyPlaceholderComponent } from '../../components/Placeholder/lazyPlaceholder';
 import { Actions, type SceneDefinition } from '../../platform/router/navigator';
 import type { AuthSession } from '../../data/auth/types';
 
@@ -14,7 +14,7 @@ export const FINISH_SETUP_WIZARD_SCENE_KEY = 'FinishSetupWizard';
 
 export type CompletionCallback = (session?: AuthSession | null) => void;
 
-const placeholder = placeholderComponent;
+const placeholder = lazyPlaceholderComponent;
 
 const path = (p: string) => (SELF_SERVICE_ENABLED() ? p : undefined);
 
