@@ -39,7 +39,9 @@ function BrowserSlidingToggle(props: SlidingToggleProps) {
       testID={props.testID}
       onPress={onPress}
       accessible={false}
+      // The switch around it takes the keyboard; on the web a pressable is focusable unless told by tabIndex.
       focusable={false}
+      tabIndex={-1}
       style={[styles.track, { width, height, backgroundColor: value ? props.buttonOnColor : props.buttonOffColor }]}
     >
       <View

@@ -34,7 +34,7 @@ export interface CountBadgeProps {
 export function CountBadge({ count, onPress, partOfRow, accessibilityLabel, testID }: CountBadgeProps) {
   if (partOfRow) {
     return (
-      <Pressable onPress={onPress} style={styles.badge} accessible={false} focusable={false} aria-hidden>
+      <Pressable onPress={onPress} style={styles.badge} accessible={false} focusable={false} tabIndex={-1} aria-hidden>
         <Text style={styles.badgeText}>{count}</Text>
       </Pressable>
     );

@@ -86,6 +86,14 @@ describe('badges and small charts', () => {
     expect(screen.getByText('1:40')).toBeTruthy();
   });
 
+  it('CountBadge inside a row is neither read nor a keyboard stop, and a tap still lands', () => {
+    const onPress = vi.fn<() => void>();
+    const { container } = render(<CountBadge count={2} onPress={onPress} partOfRow />);
+    expect(container.querySelectorAll('[tabindex="0"]')).toHaveLength(0);
+    fireEvent.click(screen.getByText('2'));
+    expect(onPress).toHaveBeenCalled();
+  });
+
   it('CountBadge shows its count in a 24-point circle and Tag its text', () => {
     const onPress = vi.fn<() => void>();
     render(

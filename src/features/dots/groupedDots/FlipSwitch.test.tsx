@@ -30,4 +30,10 @@ describe('FlipSwitch', () => {
     rerender(<FlipSwitch value={false} updateValue={() => undefined} offLabel="Off" onLabel="On" testID="sw" accessibilityLabel="Dots Received" />);
     expect(screen.getByTestId('sw-toggle').getAttribute('aria-label')).toBe('Dots Received');
   });
+
+  it('is one keyboard stop, the switch, with the real toggle inside', () => {
+    setSlidingToggleForTests(null);
+    const { container } = render(<FlipSwitch value updateValue={() => undefined} offLabel="Off" onLabel="On" testID="sw" />);
+    expect([...container.querySelectorAll('[tabindex="0"]')].map((e) => e.getAttribute('role'))).toEqual(['switch']);
+  });
 });

@@ -46,6 +46,13 @@ describe('QuestionListItem', () => {
     expect(screen.getByText('Yes/No')).toBeTruthy();
   });
 
+  it('a draggable row gives the keyboard only its own named buttons, not the outer touch', () => {
+    const { container } = render(<QuestionListItem {...base} onPress={() => undefined} move={() => undefined} moveEnd={() => undefined} />);
+    const stops = [...container.querySelectorAll<HTMLElement>('[tabindex="0"]')];
+    expect(stops.length).toBeGreaterThan(0);
+    expect(stops.every((e) => e.getAttribute('role') === 'button')).toBe(true);
+  });
+
   it("hides the row's open sheet when the row goes away", () => {
     const view = render(
       <>

@@ -113,6 +113,8 @@ export function QuestionListItem(props: QuestionListItemProps) {
       onLongPress={outerOff ? undefined : move}
       onPressOut={outerOff ? undefined : moveEnd}
       accessible={false}
+      // The row's own buttons take the keyboard; the outer touch is for the pointer's press and drag only.
+      tabIndex={-1}
     >
       {/* Named by what it shows, so that what is read matches what is seen. */}
       <TouchableOpacity style={styles.body} onPress={showQuestionDetails} accessibilityRole="button">
