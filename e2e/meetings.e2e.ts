@@ -67,7 +67,7 @@ describe('meetings: the tab, the editor and the whole road of a new meeting', ()
     const response = await created;
     const { meetingId } = (await response.json()) as { meetingId: string };
     const { scheduledStartTime } = (response.request().postDataJSON() as { meetingV2: { scheduledStartTime: string } }).meetingV2;
-    await page.getByTestId('toastMessage').getByText(`Meeting '${title}' Created`).waitFor();
+    await toastText(page, `Meeting '${title}' Created`).waitFor();
     await page.getByTestId('scene-MeetingView').waitFor();
     await page.getByRole('button', { name: '+ QUESTION' }).waitFor();
 

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowserSession, seriousA11yViolations, type BrowserSession } from './browser';
 import { serveStoryCatalogue } from './storyCatalogue';
+import { toastText } from './flows';
 
 const openCatalogue = serveStoryCatalogue();
 
@@ -146,7 +147,7 @@ describe('header bar, toasts, modals and the system alert in the story catalogue
   it('shows a toast and announces its text in the live region', async () => {
     const { page } = s;
     await page.getByRole('button', { name: 'SAVE' }).click();
-    await page.getByTestId('toastMessage').getByText('Dot saved for Ada.').waitFor();
+    await toastText(page, 'Dot saved for Ada.').waitFor();
     await page.waitForFunction(() => document.querySelector('[aria-live="polite"]')?.textContent?.startsWith('Dot saved for Ada.'));
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('toastMessage').waitFor({ state: 'detached', timeout: 6000 });

@@ -66,8 +66,9 @@ export function SectionCollectionEditor({ form, currentFilter, currentUser, comm
       submitButtonText: 'Done',
       onSubmit: sectionSubmit(
         async ({ surveyId, title, description, sectionNumber }) => {
+          // A refusal rejects, keeping the manager's name for the section.
           const result = await toPromise(commands.updateSurvey, { meetingId, surveyId: surveyId ?? section.sectionId ?? '', title, description, sectionNumber });
-          if (result && result.type !== 'Failure') form.actions.updateSectionName(section, title ?? '');
+          form.actions.updateSectionName(section, title ?? '');
           return result;
         },
         'Error updating Section',
