@@ -168,8 +168,10 @@ describe('AvatarAndName', () => {
     ['NO_PUBLIC_DATA on', { NO_PUBLIC_DATA: true }, {}],
     ['the avatar menu switched off', { AVATAR_CONTEXT_MENU_ENABLED: false }, {}],
     ['a caller hiding it', {}, { hideEllipsisMenu: true }],
+    ['the tenant settings not loaded yet', undefined, {}],
   ])('has no menu button with %s, and the press still gives a dot', async (_name, flags, props) => {
-    setAppConfig(flags);
+    if (flags) setAppConfig(flags);
+    else resetAppConfigForTests();
     await waitOutGuard();
     const ada = personOf('ada');
     show(<AvatarAndName person={ada} {...props} />);

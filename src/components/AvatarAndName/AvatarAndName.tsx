@@ -3,7 +3,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { showToast } from '../../core/toastChannel';
-import { AVATAR_CONTEXT_MENU_ENABLED, NO_PUBLIC_DATA } from '../../core/featureFlags';
+import { AVATAR_CONTEXT_MENU_ENABLED, getAppConfig, NO_PUBLIC_DATA } from '../../core/featureFlags';
 import { Avatar } from '../../design-system/components/Avatar';
 import { splitName } from '../../design-system/components/avatarNames';
 import type { AvatarSize } from '../../design-system/components/avatars';
@@ -58,7 +58,9 @@ export function extraLineText(person: PersonLike, extraLine?: string): string {
   return [person.active === false ? INACTIVE_TEXT : '', extraLine ?? ''].filter(Boolean).join(' - ');
 }
 
-export const showsEllipsisMenu = (hideEllipsisMenu?: boolean): boolean => !NO_PUBLIC_DATA() && !hideEllipsisMenu && AVATAR_CONTEXT_MENU_ENABLED();
+/** Until the tenant's settings have loaded it is not known whether people may be looked into: no menu yet. */
+export const showsEllipsisMenu = (hideEllipsisMenu?: boolean): boolean =>
+  !hideEllipsisMenu && getAppConfig() !== undefined && !NO_PUBLIC_DATA() && AVATAR_CONTEXT_MENU_ENABLED();
 
 function openGiveDot(person: PersonLike) {
   jumpToScreen(QUICK_GIVE_DOT_SCENE_KEY, { initialValue: { subjects: [person] } });
