@@ -62,7 +62,8 @@ describe('RESCALE TO 100% as the sliders drive it', () => {
       const values = Array.from({ length: 1 + Math.floor(next() * 5) }, () => Math.floor(next() * 106) - 5);
       const got = slideAndRescale(values);
       expect(got, `sliders at ${values.join(', ')}`).toEqual(publishedRescale(values));
-      if (values.some((v) => v > 0)) expect(got.filter((v) => v > 0).reduce((s, v) => s + v, 0)).toBe(100);
+      const positives = got.filter((v) => v > 0).reduce((s, v) => s + v, 0);
+      expect(positives, `sliders at ${values.join(', ')}`).toBe(values.some((v) => v > 0) ? 100 : 0);
     }
   });
 });
