@@ -16,10 +16,10 @@ import { ParticipantState } from '../../data/enums';
 import { notificationCommandsFor, type NotificationCommands } from '../../data/notifications';
 import { useDataLayerConfig } from '../../data/rest';
 import { GlobalState } from '../../data/store';
+import type { Person } from '../../data/streams';
 import { isScreenReaderRunning } from '../../platform/accessibility';
-import { PersonViewModes, showPersonView, type PersonLike } from '../../navigation/personView';
-import { jumpToScreen } from '../../navigation/routerHelpers';
-import { QUICK_GIVE_DOT_SCENE_KEY } from '../../navigation/sceneKeys';
+import { showGiveDot, showPersonView } from '../../navigation/openers';
+import { PersonViewModes, type PersonLike } from '../../navigation/sceneProps';
 import { showExecutableOptions, type ExecutableDropdownOption } from '../EllipsisMenu';
 import { createHitSlop } from '../Toast';
 
@@ -63,7 +63,7 @@ export const showsEllipsisMenu = (hideEllipsisMenu?: boolean): boolean =>
   !hideEllipsisMenu && getAppConfig() !== undefined && !NO_PUBLIC_DATA() && AVATAR_CONTEXT_MENU_ENABLED();
 
 function openGiveDot(person: PersonLike) {
-  jumpToScreen(QUICK_GIVE_DOT_SCENE_KEY, { initialValue: { subjects: [person] } });
+  showGiveDot({ initialValue: { subjects: [person as Person] } });
 }
 
 interface StaticParticipantEdge {

@@ -1,6 +1,6 @@
 // Scenes of About Me, the person view and rankings.
 import { modalPlaceholderScene as modal, placeholderScene } from '../../components/Placeholder/placeholderScene';
-import { PERSON_VIEW_SCENE_KEY } from '../../navigation/personView';
+import { PERSON_VIEW_SCENE_KEY } from '../../navigation/sceneKeys';
 
 export const personViewScene = placeholderScene(PERSON_VIEW_SCENE_KEY, 'Person');
 export const personViewDeepLinkScene = placeholderScene('DeepLinkedPersonView', 'Person', { path: 'vrk/person/:personId/dots(.*)' });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../platform/router/navigator';
-import { PersonViewModes, showPersonView } from './personView';
+import { showPersonView } from './openers';
+import { PersonViewModes } from './sceneProps';
 import { setNavigationState } from './routerHelpers';
 
 const ada = { personId: 'p-ada', name: 'Ada Quinlan', active: true };
