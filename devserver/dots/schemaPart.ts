@@ -155,6 +155,8 @@ export function dotTotals(dots: StoredDot[], attributeIds?: string[] | null) {
     positiveRatingCount: ratings.filter((r) => r.rating > 5.5).length,
     negativeRatingCount: ratings.filter((r) => r.rating < 5.5).length,
     averageRating: ratings.length ? sum / ratings.length : null,
+    // Counts per whole rating, the first for 1.
+    ratingDistribution: Array.from({ length: 10 }, (_, i) => ratings.filter((r) => Math.min(10, Math.max(1, Math.round(r.rating))) === i + 1).length),
   };
 }
 
@@ -287,6 +289,7 @@ export const dotsSchemaPart: SchemaPart = {
       positiveRatingCount: Int!
       negativeRatingCount: Int!
       averageRating: Float
+      ratingDistribution: [Int!]!
     }
     type V2DotAggregations {
       total: V2DotAggregationTotal!

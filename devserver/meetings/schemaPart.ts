@@ -144,7 +144,6 @@ export function toV2Section(meeting: StoredMeeting, survey: StoredSurvey) {
     closed: survey.fields.isClosed === true || survey.fields.closed === true,
     contributionQuestionId: str(survey.fields.contributionQuestionId),
     ratingQuestionId: str(survey.fields.ratingQuestionId),
-    analytics: { __typename: 'V2SectionAnalytics', nubbiness: null, importance: null },
   };
 }
 
@@ -205,8 +204,15 @@ export function toV2Question(data: SampleData, meeting: StoredMeeting, survey: S
 
 type V2Question = ReturnType<typeof toV2Question>;
 
-const withBelievability = (person: ReturnType<typeof personOf>) =>
-  person && { ...person, analytics: { __typename: 'V2PersonAnalytics', generalBelievability: { __typename: 'V2Believability', score: DEFAULT_BELIEVABILITY } } };
+/** A sample person's believability; people without a score of their own count as 0.5. */
+export const believabilityOf = (data: SampleData, personId: string | null | undefined): number =>
+  data.people.find((p) => p.id === personId)?.believability ?? DEFAULT_BELIEVABILITY;
+
+const withBelievability = (data: SampleData, person: ReturnType<typeof personOf>) =>
+  person && {
+    ...person,
+    analytics: { __typename: 'V2PersonAnalytics', generalBelievability: { __typename: 'V2Believability', score: believabilityOf(data, person.personId) } },
+  };
 
 function responseChoices(question: V2Question, response: StoredResponse) {
   const request = response.request;
@@ -232,39 +238,56 @@ export function toV2Response(data: SampleData, question: V2Question, response: S
     comment: str(response.request.comment),
     eventCreatedAt: response.createdAt,
     eventUpdatedAt: response.updatedAt,
-    eventCreatedByPerson: withBelievability(personOf(data, response.authorPersonId)),
-    context: { __typename: 'V2ResponseContext', creatorBelievability: DEFAULT_BELIEVABILITY },
+    eventCreatedByPerson: withBelievability(data, personOf(data, response.authorPersonId)),
+    context: { __typename: 'V2ResponseContext', creatorBelievability: believabilityOf(data, response.authorPersonId) },
     type: { __typename: 'QuestionType', questionTypeId: question.type.questionTypeId, value: question.type.questionTypeId, label: question.type.label },
     attributeBelievability: null,
   };
 }
 
-/** Averages, per-choice shares and response rate of a question, from its stored responses. */
+/** A question's stored responses, newest first by their last change (else their creation). */
+export const newestFirst = (responses: Iterable<StoredResponse>): StoredResponse[] =>
+  [...responses].sort((a, b) => (b.updatedAt || b.createdAt).localeCompare(a.updatedAt || a.createdAt));
+
+const weightedMean = (pairs: [number, number][]): number | null => {
+  const weight = pairs.reduce((s, [, w]) => s + w, 0);
+  return pairs.length && weight ? pairs.reduce((s, [v, w]) => s + v * w, 0) / weight : null;
+};
+
+/**
+ * Averages, per-choice shares and response rate of a question, from its stored responses. The believability
+ * values weight each responder by their score; a rate-relative question's values are the mean percentages given.
+ */
 export function responseSummary(data: SampleData, meeting: StoredMeeting, question: V2Question) {
-  const responses = [...question.question.responses.values()].map((r) => toV2Response(data, question, r));
+  const responses = [...question.question.responses.values()].map((r) => ({ r, weight: believabilityOf(data, r.authorPersonId), v: toV2Response(data, question, r) }));
   const responders = responses.length;
+  const totalWeight = responses.reduce((s, x) => s + x.weight, 0);
   const participantCount = joinedCount(meeting);
-  const scaled = ['Likert', 'OneToTen', 'YesNo'].includes(question.type.questionTypeId);
-  const numbers = scaled
-    ? responses.map((r) => question.choices.findIndex((c) => c.choiceId === r.choices[0]?.choiceId) + 1).filter((n) => n > 0)
+  const typeId = question.type.questionTypeId;
+  const scaled = ['Likert', 'OneToTen', 'YesNo'].includes(typeId);
+  const numbered: [number, number][] = scaled
+    ? responses.map((x): [number, number] => [question.choices.findIndex((c) => c.choiceId === x.v.choices[0]?.choiceId) + 1, x.weight]).filter(([n]) => n > 0)
     : [];
-  const average = numbers.length ? numbers.reduce((s, n) => s + n, 0) / numbers.length : null;
   const share = (n: number) => (responders ? n / responders : 0);
   return {
     __typename: 'QuestionResponseSummaryAnalytic',
-    averageResponse: average,
-    averageResponseWithBelievability: average,
+    averageResponse: weightedMean(numbered.map(([n]) => [n, 1])),
+    averageResponseWithBelievability: weightedMean(numbered),
     choices: question.choices.map((choice) => {
-      const count = responses.filter((r) => r.choices.some((c) => c.choiceId === choice.choiceId)).length;
+      const choosers = responses.filter((x) => x.v.choices.some((c) => c.choiceId === choice.choiceId));
+      const weight = choosers.reduce((s, x) => s + x.weight, 0);
+      const believableShare = totalWeight ? weight / totalWeight : 0;
+      const given: [number, number][] = choosers.map((x) => [Number(x.v.choices.find((c) => c.choiceId === choice.choiceId)?.value) || 0, x.weight]);
+      const contribution = typeId === 'Contribution';
       return {
         __typename: 'QuestionResponseAnalytic',
-        allRespondersValue: share(count),
-        believableRespondersValue: share(count),
+        allRespondersValue: contribution ? (weightedMean(given.map(([v]) => [v, 1])) ?? 0) : share(choosers.length),
+        believableRespondersValue: contribution ? (weightedMean(given) ?? 0) : believableShare,
         choice,
-        believability: DEFAULT_BELIEVABILITY,
-        believabilityPercentTotal: share(count),
-        responseCount: count,
-        responseCountPercentTotal: share(count),
+        believability: choosers.length ? weight / choosers.length : DEFAULT_BELIEVABILITY,
+        believabilityPercentTotal: believableShare,
+        responseCount: choosers.length,
+        responseCountPercentTotal: share(choosers.length),
       };
     }),
     responderCount: responders,
@@ -273,11 +296,56 @@ export function responseSummary(data: SampleData, meeting: StoredMeeting, questi
   };
 }
 
+/**
+ * The analytics staged on a section (the sample server computes none itself): anything not staged is null, as
+ * an analytic not computed yet. With `personIds`, the lists keep only what concerns those people.
+ */
+function sectionAnalytics(data: SampleData, meeting: StoredMeeting, survey: StoredSurvey, personIds: string[] | null | undefined) {
+  const staged = survey.fields.analytics as SectionAnalyticsSeed | undefined;
+  const only = personIds?.length ? new Set(personIds) : null;
+  const mine = (id: string) => !only || only.has(id);
+  const person = (id: string) => ({ ...withBelievability(data, personOf(data, id)), sectionId: survey.surveyId });
+  const question = (id: string) => {
+    const q = survey.questions.get(id);
+    return q ? toV2Question(data, meeting, survey, q) : null;
+  };
+  const list = <T, R>(items: T[] | undefined, map: (item: T) => R | null) => (items ? items.map(map).filter((x): x is R => x !== null) : null);
+  return {
+    __typename: 'V2SectionAnalytics',
+    nubbiness: staged?.nubbiness ?? null,
+    nubbinessV2: staged?.nubbiness ?? null,
+    importance: staged?.importance ?? null,
+    nubbyQuestions: list(staged?.nubbyQuestionIds, (id) => {
+      const q = question(id);
+      return q && (!only || [...q.question.responses.values()].some((r) => mine(r.authorPersonId))) ? q : null;
+    }),
+    nubbyAttributes: list(staged?.nubbyAttributes, (a) => {
+      const attribute = attributeOf(data, a.attributeId);
+      const people = a.personIds.filter(mine);
+      return attribute && people.length ? { __typename: 'V2NubbyAttribute', attribute, people: people.map((id) => ({ ...person(id), attributeId: a.attributeId })) } : null;
+    }),
+    polarizingParticipants: list(staged?.polarizingPersonIds, (id) => (mine(id) ? person(id) : null)),
+    outOfSyncPeople: list(staged?.outOfSync, (o) =>
+      mine(o.personId) ? { __typename: 'OutOfSyncQuestionsPerPerson', person: personOf(data, o.personId), questions: o.questionIds.map(question).filter(Boolean) } : null,
+    ),
+  };
+}
+
+/** What a seeded section's analytics hold; a missing list is an analytic not computed yet. */
+export interface SectionAnalyticsSeed {
+  nubbiness?: number;
+  importance?: number;
+  nubbyQuestionIds?: string[];
+  nubbyAttributes?: { attributeId: string; personIds: string[] }[];
+  polarizingPersonIds?: string[];
+  outOfSync?: { personId: string; questionIds: string[] }[];
+}
+
 export function toV2Participant(data: SampleData, meeting: StoredMeeting, participant: StoredParticipant) {
   return {
     __typename: 'V2ParticipantEvent',
     participantId: participant.participantId,
-    person: withBelievability(personOf(data, participant.personId)),
+    person: withBelievability(data, personOf(data, participant.personId)),
     participantState: participant.state,
     joinedAt: participant.joinedAt ?? null,
     eventCreatedAt: participant.joinedAt ?? meeting.createdAt,
@@ -439,7 +507,24 @@ export const meetingsSchemaPart: SchemaPart = {
     }
     type V2SectionAnalytics {
       nubbiness: Float
+      nubbinessV2: Float
       importance: Float
+      nubbyQuestions: [V2QuestionEvent!]
+      nubbyAttributes: [V2NubbyAttribute!]
+      polarizingParticipants: [V2Person!]
+      outOfSyncPeople: [OutOfSyncQuestionsPerPerson!]
+    }
+    type V2NubbyAttribute {
+      attribute: V2Attribute!
+      people: [V2Person!]!
+    }
+    type OutOfSyncQuestionsPerPerson {
+      person: V2Person!
+      questions: [V2QuestionEvent!]!
+    }
+    extend type V2Person {
+      subjectDotAggregationsV3(sectionId: String!): V2DotAggregations!
+      subjectDotAggregationsV3WithAttributeContext(sectionId: String!): V2DotAggregations!
     }
     type QuestionResponseAnalytic {
       allRespondersValue: Float
@@ -511,8 +596,8 @@ export const meetingsSchemaPart: SchemaPart = {
       closed: Boolean!
       contributionQuestionId: String
       ratingQuestionId: String
-      analytics: V2SectionAnalytics
-      questions: [V2QuestionEvent!]!
+      analytics(personIds: [String!]): V2SectionAnalytics
+      questions(questionIds: [String!]): [V2QuestionEvent!]!
       countQuestions: Int!
     }
     type V2ParticipantEvent {
@@ -708,15 +793,30 @@ export const meetingsSchemaPart: SchemaPart = {
         return m ? joinedCount(m) : 0;
       },
     },
+    V2Person: {
+      // The dots a person received in a section, on one attribute when the person comes from a nubby attribute.
+      subjectDotAggregationsV3: (person: { personId: string }, { sectionId }: { sectionId: string }) =>
+        dotAggregations({ subjectIds: [person.personId], sectionId }),
+      subjectDotAggregationsV3WithAttributeContext: (person: { personId: string; attributeId?: string }, { sectionId }: { sectionId: string }) =>
+        dotAggregations({ subjectIds: [person.personId], sectionId, attributeIds: person.attributeId ? [person.attributeId] : null }),
+    },
     V2SectionEvent: {
-      questions: ({ meeting, survey }: SectionParent, _a: unknown, ctx: GraphQLContext) =>
-        [...survey.questions.values()].map((q) => toV2Question(ctx.data, meeting, survey, q)).sort((a, b) => a.questionNumber - b.questionNumber),
+      questions: ({ meeting, survey }: SectionParent, { questionIds }: { questionIds?: string[] | null }, ctx: GraphQLContext) => {
+        if (questionIds && questionIds.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} question ids`);
+        const wanted = questionIds ? new Set(questionIds) : null;
+        return [...survey.questions.values()]
+          .filter((q) => !wanted || wanted.has(q.questionId))
+          .map((q) => toV2Question(ctx.data, meeting, survey, q))
+          .sort((a, b) => a.questionNumber - b.questionNumber);
+      },
+      analytics: ({ meeting, survey }: SectionParent, { personIds }: { personIds?: string[] | null }, ctx: GraphQLContext) =>
+        sectionAnalytics(ctx.data, meeting, survey, personIds),
       countQuestions: ({ survey }: SectionParent) => survey.questions.size,
     },
     V2QuestionEvent: {
       analytics: (q: QuestionParent, _a: unknown, ctx: GraphQLContext) => ({ __typename: 'QuestionAnalytics', responseSummary: responseSummary(ctx.data, q.meeting, q) }),
       responses: (q: QuestionParent, args: { creatorId?: string | null; limit?: number | null; cursor?: string | null }, ctx: GraphQLContext) => {
-        const list = [...q.question.responses.values()].filter((r) => !args.creatorId || r.authorPersonId === args.creatorId).map((r) => toV2Response(ctx.data, q, r));
+        const list = newestFirst(q.question.responses.values()).filter((r) => !args.creatorId || r.authorPersonId === args.creatorId).map((r) => toV2Response(ctx.data, q, r));
         return connectionOf(list, args.limit, args.cursor, 'V2Response');
       },
     },

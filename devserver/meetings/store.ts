@@ -92,6 +92,16 @@ export const CONTRIBUTION_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b41';
 export const RATE_RELATIVE_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c41';
 export const RANK_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c42';
 
+/**
+ * A meeting run by Wren with one open section: a yes-or-no question answered by Wren, Xavi and Yara (Zane has
+ * not answered it), and a 1-5 question everyone answered, which its analytics call nubby. Only the response
+ * view's road uses it.
+ */
+export const BELIEVABILITY_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a51';
+export const BELIEVABILITY_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b51';
+export const BELIEVABILITY_YES_NO_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c51';
+export const BELIEVABILITY_SCALE_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c52';
+
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
@@ -198,6 +208,7 @@ function seed(store: MeetingsStore, data: SampleData) {
   addSurvey(roles, { title: 'Open questions', sectionNumber: 1 }, ROLES_SECTION_ID);
 
   seedContributionMeeting(store, data);
+  seedBelievabilityMeeting(store, data);
 
   const juno = data.people.find((p) => p.login === 'juno');
   const former = data.people.find((p) => p.active === false);
@@ -227,4 +238,32 @@ function seedContributionMeeting(store: MeetingsStore, data: SampleData) {
     uma.id,
     RANK_QUESTION_ID,
   );
+}
+
+/** A choice id as the read side makes it: the question id with its last two characters the choice's index. */
+const choiceIdOf = (questionId: string, index: number) => `${questionId.slice(0, -2)}${String(index).padStart(2, '0')}`;
+
+function seedBelievabilityMeeting(store: MeetingsStore, data: SampleData) {
+  const people = ['wren', 'xavi', 'yara', 'zane'].map((login) => data.people.find((p) => p.login === login));
+  const [wren, xavi, yara, zane] = people;
+  if (!wren || !xavi || !yara || !zane) return;
+  const meeting = seedMeeting(store, BELIEVABILITY_MEETING_ID, 'Believability check', 'Open', wren, [wren, xavi, yara, zane]);
+  const section = addSurvey(
+    meeting,
+    { title: 'Release call', sectionNumber: 1, analytics: { nubbiness: 3.4, importance: 0.6, nubbyQuestionIds: [BELIEVABILITY_SCALE_ID], polarizingPersonIds: [xavi.id] } },
+    BELIEVABILITY_SECTION_ID,
+  );
+  const yesNo = addQuestionRecord(section, { text: 'Should we ship on Friday?', questionType: 'YesNo', order: 1, isSuggested: 'proper' }, wren.id, BELIEVABILITY_YES_NO_ID);
+  const scale = addQuestionRecord(section, { text: 'How ready is the release?', questionType: 'Likert', order: 2, isSuggested: 'proper' }, wren.id, BELIEVABILITY_SCALE_ID);
+  let minute = 0;
+  const answer = (question: StoredQuestion, person: { id: string }, index: number) => {
+    const at = new Date(Date.UTC(2026, 0, 5, 9, minute++)).toISOString();
+    const responseId = newId();
+    const request = { choiceSelections: [{ choiceId: choiceIdOf(question.questionId, index) }] };
+    question.responses.set(responseId, { responseId, request, authorPersonId: person.id, createdAt: at, updatedAt: at });
+  };
+  answer(yesNo, wren, 0);
+  answer(yesNo, xavi, 1);
+  answer(yesNo, yara, 1);
+  [wren, xavi, yara, zane].forEach((p, i) => answer(scale, p, [3, 0, 4, 2][i]));
 }

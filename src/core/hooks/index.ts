@@ -3,3 +3,4 @@ export * from './streams';
 export * from './render';
 export * from './data';
 export * from './timing';
+export * from './sharedValues';

@@ -10,9 +10,8 @@ import { graphqlService } from '../../../devserver/graphql/http';
 import { graphqlSocketService, type GraphQLSocketService } from '../../../devserver/graphql/socket';
 import { createDot, dotsStore } from '../../../devserver/dots';
 import { SAMPLE_SECTION_ID } from '../../../devserver/meetings';
-import xs from 'xstream';
 import { GlobalState } from '../store/GlobalState';
-import type { DataStream, DataStreamValue, ItemWithAction } from '../streams';
+import { fakeFirehose } from '../../test/fakeFirehose';
 import { createCache, setGqlClientForTests } from '../graphql';
 import type { WebSocketConstructor } from '../graphql';
 import { preLoadAttributes } from '../streams/attributes';
@@ -121,23 +120,6 @@ describe('useDotEventsDS against the sample backend', { timeout: 20_000 }, () =>
     view.unmount();
   });
 });
-
-/** A stand-in meeting firehose: updates are pushed by hand, and its close is recorded. */
-function fakeFirehose() {
-  const result$ = xs.create<DataStreamValue<ItemWithAction>>();
-  const state = { closed: false, dependents: 0 };
-  const firehose: DataStream<ItemWithAction, unknown> = {
-    result$,
-    controls: {
-      setInput: () => undefined,
-      close: () => void (state.closed = true),
-      register: () => ((state.dependents += 1), () => void (state.dependents -= 1)),
-      registerOnClose: () => () => undefined,
-    } as never,
-  };
-  const push = (item: Record<string, unknown>) => result$.shamefullySendNext({ data: { action: 'CREATE', item }, meta: {} });
-  return { firehose, state, push };
-}
 
 describe('useDotEventsDS inside a meeting section', { timeout: 20_000 }, () => {
   it('takes dots of its section from the firehose, ignores the rest, and leaves the firehose open', async () => {

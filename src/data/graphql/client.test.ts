@@ -205,6 +205,22 @@ describe('cache', () => {
     expect(cache.readQuery({ query: title })).toEqual({ v2: { __typename: 'V2Query', title: 'T' } });
   });
 
+  it('keeps the questions that two queries bring under the same section of a meeting', () => {
+    const cache = createCache();
+    const query = gql`
+      query Q($q: String!) {
+        v2 { meetings(meetingIds: ["m"]) { sections(sectionIds: ["s"]) { questions(questionIds: [$q]) { questionId } } } }
+      }
+    `;
+    const answer = (q: string) => ({
+      v2: { __typename: 'V2Query', meetings: [{ __typename: 'V2Meeting', sections: [{ __typename: 'V2SectionEvent', questions: [{ __typename: 'V2QuestionEvent', questionId: q }] }] }] },
+    });
+    cache.writeQuery({ query, variables: { q: 'a' }, data: answer('a') });
+    cache.writeQuery({ query, variables: { q: 'b' }, data: answer('b') });
+    expect(cache.readQuery({ query, variables: { q: 'a' } })).toEqual(answer('a'));
+    expect(cache.readQuery({ query, variables: { q: 'b' } })).toEqual(answer('b'));
+  });
+
   it('shares one person record between roots and answers a single read from it', async () => {
     const c = client();
     await c.query({ query: PEOPLE, variables: { ids: [person().id] } });

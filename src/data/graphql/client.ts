@@ -1,6 +1,6 @@
 // The one shared GraphQL client of the app, the session's request headers in their three shapes (GraphQL
 // headers, REST parameters, socket address), and what happens when the read side refuses a request.
-import { ApolloClient, HttpLink, InMemoryCache, type ErrorLike } from '@apollo/client';
+import { ApolloClient, HttpLink, InMemoryCache, type ErrorLike, type FieldMergeFunction } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
@@ -122,6 +122,28 @@ export function toReadSideFailure(error: ErrorLike, httpStatus?: number): ReadSi
 }
 
 /** The normalising cache: people and attributes by their bare ids, and single reads redirected to them. */
+type Row = Record<string, unknown>;
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v) && !('__ref' in v);
+
+/**
+ * Joins the meetings item by item when their count is unchanged, and inside each meeting its sections the same
+ * way (the cache hands a list's items to no merge of their own), so that each query's fields stay.
+ */
+const mergeMeetings: FieldMergeFunction<unknown[]> = (existing, incoming, { mergeObjects }) => {
+  if (existing?.length !== incoming.length) return incoming;
+  return incoming.map((item, i) => {
+    const before = existing[i];
+    const merged = mergeObjects(before as never, item as never) as unknown;
+    if (!isRow(before) || !isRow(item) || !isRow(merged)) return merged;
+    for (const [field, sections] of Object.entries(item)) {
+      const old = before[field];
+      if (!field.startsWith('sections') || !Array.isArray(sections) || !Array.isArray(old) || old.length !== sections.length) continue;
+      merged[field] = sections.map((section, j) => mergeObjects(old[j] as never, section as never));
+    }
+    return merged;
+  });
+};
+
 export function createCache(): InMemoryCache {
   return new InMemoryCache({
     typePolicies: {
@@ -133,12 +155,10 @@ export function createCache(): InMemoryCache {
       V2Query: {
         keyFields: [],
         fields: {
-          // The meeting streams read different fields of the same meetings: join them, or each write would
-          // take away what the others read and send them back to the server.
-          meetings: {
-            merge: (existing: unknown[] | undefined, incoming: unknown[], { mergeObjects }) =>
-              existing?.length === incoming.length ? incoming.map((item, i) => mergeObjects(existing[i] as never, item as never)) : incoming,
-          },
+          // The meeting streams read different fields of the same meetings (and the streams of two questions
+          // of one section different questions of it): join them, or each write would take away what the
+          // others read and send them back to the server.
+          meetings: { merge: mergeMeetings },
         },
       },
       Query: {

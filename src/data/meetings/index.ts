@@ -12,3 +12,4 @@ export * from './sectionRules';
 export * from './questionTypes';
 export * from './questionRules';
 export * from './responseForm';
+export * from './responseStreams';
