@@ -90,7 +90,7 @@ describe('believabilityScore', () => {
 });
 
 describe('sortBySortingMode', () => {
-  const response = (name: string, createdAt: string, updatedAt?: string) => ({ eventCreatedByPerson: { personId: name, name }, eventCreatedAt: createdAt, eventUpdatedAt: updatedAt });
+  const response = (name: string, createdAt: string, updatedAt?: string) => ({ eventCreatedByPerson: { personId: name, name, active: true }, eventCreatedAt: createdAt, eventUpdatedAt: updatedAt });
   const names = (list: ReturnType<typeof response>[]) => list.map((r) => r.eventCreatedByPerson.name);
   const list = [
     response('Bram', '2026-01-01T10:00:00Z'),
