@@ -14,6 +14,10 @@ export {
   MANAGED_MEETING_ID,
   MANAGED_SECTION_ID,
   MANAGED_SUGGESTION_ID,
+  ANSWERS_MEETING_ID,
+  ANSWERS_SECTION_ID,
+  ANSWERS_YES_NO_QUESTION_ID,
+  ANSWERS_FREE_TEXT_QUESTION_ID,
   addQuestionRecord,
 } from './store';
 export type { MeetingChange, MeetingsStore, StoredMeeting } from './store';
