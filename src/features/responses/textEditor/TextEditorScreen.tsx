@@ -1,5 +1,5 @@
 // A full-screen editor for one multi-line text, opened as a modal scene.
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import AppText from '../../../core/AppText';
 import { TouchableOpacity } from '../../../design-system/components/Button';
@@ -22,6 +22,9 @@ function TextEditorScreenBody({ text = '', title = '', maxLength, onChange }: Te
   const [edited, setEdited] = useState(text);
   const changed = edited !== text;
   const hasLimit = !!maxLength;
+  const input = useRef<TextInput>(null);
+  // The field takes the focus as the scene opens.
+  useEffect(() => input.current?.focus(), []);
 
   const done = () => {
     goBackToPreviousScreen();
@@ -55,8 +58,8 @@ function TextEditorScreenBody({ text = '', title = '', maxLength, onChange }: Te
         ) : null}
         <TextInput
           style={styles.input}
+          ref={input}
           multiline
-          autoFocus
           value={edited}
           onChangeText={setEdited}
           maxLength={hasLimit ? maxLength : undefined}
