@@ -12,7 +12,7 @@ import { toV2Question, toV2Response } from '../../../../devserver/meetings/schem
 import { toV2Person } from '../../../../devserver/graphql/people';
 import { setAppConfig } from '../../../core/featureFlags';
 import { GlobalState } from '../../../data/store/GlobalState';
-import type { QuestionV2, ResponseV2 } from '../../../data/meetings';
+import { meetingCommandsBuilder, type QuestionV2, type ResponseV2 } from '../../../data/meetings';
 import { Actions } from '../../../platform/router/navigator';
 import { setUpMeetingsBackend } from '../../../test/meetingsBackend';
 import { UpsertResponseForm, type UpsertResponseFormProps } from './UpsertResponseForm';
@@ -195,6 +195,24 @@ describe('the answer form', () => {
     await waitFor(() => expect(backend().toasts).toEqual([{ text: 'Error submitting response', type: 'error' }]), { timeout: 5000 });
     expect(onSubmitResponse).not.toHaveBeenCalled();
     expect(screen.getByRole('checkbox', { name: 'N No' }).getAttribute('aria-checked')).toBe('true');
+    expect(isDisabled(done())).toBe(false);
+  });
+
+  it.each<[string, () => Promise<undefined>]>([
+    ['rejects', () => Promise.reject(new Error('connection lost'))],
+    ['throws', () => {
+      throw new Error('no client');
+    }],
+    ['ends without a result', () => Promise.resolve(undefined)],
+  ])('shows the failure toast when the command %s', async (_case, command) => {
+    const commands = meetingCommandsBuilder(backend().config);
+    vi.spyOn(commands, 'upsertResponse').mockImplementation(command as never);
+    const { onSubmitResponse } = open({ question: questionOf(ANSWERS_YES_NO_QUESTION_ID) });
+    pick('Y Yes');
+    press(done());
+    await waitFor(() => expect(backend().toasts).toEqual([{ text: 'Error submitting response', type: 'error' }]), { timeout: 5000 });
+    expect(onSubmitResponse).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('true');
     expect(isDisabled(done())).toBe(false);
   });
 
