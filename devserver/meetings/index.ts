@@ -18,6 +18,10 @@ export {
   ANSWERS_SECTION_ID,
   ANSWERS_YES_NO_QUESTION_ID,
   ANSWERS_FREE_TEXT_QUESTION_ID,
+  CONTRIBUTION_MEETING_ID,
+  CONTRIBUTION_SECTION_ID,
+  RATE_RELATIVE_QUESTION_ID,
+  RANK_QUESTION_ID,
   addQuestionRecord,
 } from './store';
 export type { MeetingChange, MeetingsStore, StoredMeeting } from './store';
