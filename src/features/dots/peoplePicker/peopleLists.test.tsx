@@ -61,7 +61,7 @@ describe('people lists', () => {
     const before = peopleQueries().length;
     type('a');
     type('ar');
-    await waitFor(() => expect(listedNames()).toEqual(['Celia Marsh', 'Dario Venn', 'Farah Nadeem', 'Juno Marlowe']));
+    await waitFor(() => expect(listedNames()).toEqual(['Celia Marsh', 'Dario Venn', 'Farah Nadeem', 'Juno Marlowe', 'Yara Quell']));
     expect(peopleQueries().slice(before).map((r) => r.variables?.personName)).toEqual(['ar']);
   });
 
