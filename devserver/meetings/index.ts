@@ -14,6 +14,10 @@ export {
   MANAGED_MEETING_ID,
   MANAGED_SECTION_ID,
   MANAGED_SUGGESTION_ID,
+  QUESTION_WALK_MEETING_ID,
+  QUESTION_WALK_SECTION_ID,
+  LOCKED_REVIEW_MEETING_ID,
+  LOCKED_REVIEW_SECTION_ID,
   addQuestionRecord,
 } from './store';
 export type { MeetingChange, MeetingsStore, StoredMeeting } from './store';
