@@ -16,7 +16,3 @@ export const rankingDetailScene = modal('RankingDetail', 'Ranking detail');
 // The question pager, loaded when first opened.
 export const viewUpsertSwitchScene = lazyModalScene(VIEW_OR_UPSERT_SWITCH_SCENE_KEY, () => import('./questionPager/QuestionPager'), { gesturesEnabled: false });
 export const responseRatingDrillInScene = modal('ResponseRatingDrillIn', 'Rating detail');
-
-export { Synthesis, type SynthesisProps } from './Synthesis';
-export { QuestionsFeed, type QuestionsFeedProps } from './QuestionsFeed';
-export { DotsList, noDotsText, type DotsListProps } from './DotsList';
