@@ -107,3 +107,10 @@ export interface GettingStartedWizardProps {
   onCancel?: () => void;
   onSuccessfulCompletion?: CompletionCallback;
 }
+
+// The question pager.
+
+export interface ViewOrUpsertSwitchProps {
+  /** The question shown first. */
+  questionId: string;
+}

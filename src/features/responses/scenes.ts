@@ -1,7 +1,7 @@
 // Scenes of answers and synthesis.
 import { lazyModalScene } from '../../components/Layouts/lazyModalScene';
 import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
-import { VIEW_OR_UPSERT_SWITCH_SCENE_KEY } from '../../navigation/showViewOrUpsertSwitch';
+import { VIEW_OR_UPSERT_SWITCH_SCENE_KEY } from '../../navigation/sceneKeys';
 
 export const textEditorScene = modal('TextEditor', 'Text editor');
 export const dotMatrixOverlay = modal('DotMatrixOverlay', 'Dot matrix');

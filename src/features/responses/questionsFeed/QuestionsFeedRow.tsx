@@ -8,7 +8,7 @@ import createTheme from '../../../design-system/theme';
 import { KitIcon } from '../../../platform/controlKit/KitIcon';
 import { getQuestionText } from '../../../data/meetings/questionRules';
 import type { QuestionV2, ResponseSummaryWithQuestionV2, ResponseV2 } from '../../../data/meetings';
-import { showViewOrUpsertSwitch } from '../../../navigation/showViewOrUpsertSwitch';
+import { showViewOrUpsertSwitch } from '../../../navigation/openers';
 import { BlankBox } from './BlankBox';
 import { answerLine, feedRowRules, type AnswerLine } from './feedRules';
 
