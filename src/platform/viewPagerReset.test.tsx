@@ -9,7 +9,7 @@ describe('useViewPagerReset', () => {
   afterEach(() => vi.useRealTimers());
 
   const setUp = (os: string) => {
-    const setPage = vi.fn();
+    const setPage = vi.fn<(index: number) => void>();
     const hook = renderHook(({ index }) => useViewPagerReset({ current: { setPage } }, index, os), { initialProps: { index: 2 } });
     return { setPage, hook };
   };

@@ -18,6 +18,7 @@ import {
   useCurrentSectionResponsesForCurrentUserDSOrDefault,
   useCurrentUser,
   useIsCurrentUserInMeeting,
+  useIsCurrentUserInMeetingKnown,
 } from '../../../data/store';
 import { usePeopleDS } from '../../../data/streams';
 import { goBackToPreviousScreen } from '../../../navigation/routerHelpers';
@@ -45,6 +46,8 @@ export function QuestionPager({ questionId }: QuestionPagerProps) {
   const meeting = useCurrentMeeting() as MeetingV2 | undefined;
   const currentUser = useCurrentUser();
   const inMeeting = useIsCurrentUserInMeeting();
+  // Taken as not in the meeting until known, which would show everything: nothing shows until it is known.
+  const inMeetingKnown = useIsCurrentUserInMeetingKnown();
   const sectionQuestions = useCurrentSectionQuestions() as QuestionV2[] | undefined;
   const ownResponses = useMemoIfEquals(useCurrentSectionResponsesForCurrentUserDSOrDefault()[0] as ResponseV2[] | undefined);
   const pager = derivePager({ state, sectionQuestions, ownResponses, meeting, currentUser, inMeeting });
@@ -57,7 +60,7 @@ export function QuestionPager({ questionId }: QuestionPagerProps) {
   // A question that is gone or hidden gives way to another; nothing unsaved survives the move.
   const [lastIndex, setLastIndex] = useState(currentIndex);
   if (currentIndex >= 0 && currentIndex !== lastIndex) setLastIndex(currentIndex);
-  const target = relocationTarget(pager, !!sectionQuestions && !!ownResponses, lastIndex);
+  const target = relocationTarget(pager, inMeetingKnown && !!sectionQuestions && !!ownResponses, lastIndex);
   useEffect(() => {
     if (target === undefined) return;
     setState((s) => ({ ...s, hasUnsavedChanges: false, ...(typeof target === 'string' ? { currentQuestionId: target } : {}) }));
@@ -73,7 +76,7 @@ export function QuestionPager({ questionId }: QuestionPagerProps) {
     latest.current = { currentIndex, visibleQuestions, hasUnsavedChanges: state.hasUnsavedChanges };
   });
 
-  const showPages = !!mode && !!peopleInQuestion && !!meeting && !!currentQuestion && pager.currentVisible && visibleQuestions.length > 0;
+  const showPages = inMeetingKnown && !!mode && !!peopleInQuestion && !!meeting && !!currentQuestion && pager.currentVisible && visibleQuestions.length > 0;
   // The page the paged view is on, so that a move it did not make (a question that went away) reaches it.
   const pagePosition = useRef<number | null>(null);
   // Only when the index changes: the page the view selected reaches the index one render later.

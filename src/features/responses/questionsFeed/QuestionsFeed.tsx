@@ -21,6 +21,7 @@ import {
   useCurrentSectionResponsesForCurrentUserDSOrDefault,
   useCurrentUser,
   useIsCurrentUserInMeeting,
+  useIsCurrentUserInMeetingKnown,
 } from '../../../data/store';
 import type { DataStreamTuple, Person } from '../../../data/streams';
 import { QuestionsFeedRow } from './QuestionsFeedRow';
@@ -44,12 +45,14 @@ export function QuestionsFeed({ participant, questionsDS, userResponses, respons
   const meeting = useCurrentMeeting() as MeetingV2 | undefined;
   const user = useCurrentUser();
   const inMeeting = useIsCurrentUserInMeeting();
+  // Until it is known whether the user takes part, the rules could show what is hidden from a participant.
+  const inMeetingKnown = useIsCurrentUserInMeetingKnown();
   const section = useCurrentSection();
   // The rules always follow the user's own answers, also on another participant's rows.
   const ownResponses = useCurrentSectionResponsesForCurrentUserDSOrDefault()[0] as ResponseV2[] | undefined;
   const listed = useMemo(() => (questions ? publishedQuestions(questions) : []), [questions]);
 
-  if (!meeting || !responseSummaries || !questions || !userResponses || !ownResponses) return <LoadingView />;
+  if (!meeting || !responseSummaries || !questions || !userResponses || !ownResponses || !inMeetingKnown) return <LoadingView />;
 
   const firstUnanswered = firstUnansweredQuestionNumber(listed, ownResponses);
   const canSeeEverything = userCanSeeAllQuestionsAndResponses({ meeting, currentUser: user, currentUserInMeeting: inMeeting });
