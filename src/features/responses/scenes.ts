@@ -3,7 +3,6 @@ import { lazyModalScene } from '../../components/Layouts/lazyModalScene';
 import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
 import { VIEW_OR_UPSERT_SWITCH_SCENE_KEY } from '../../navigation/sceneKeys';
 
-export const textEditorScene = modal('TextEditor', 'Text editor');
 export const dotMatrixOverlay = modal('DotMatrixOverlay', 'Dot matrix');
 export const polarizingParticipantsScene = modal('PolarizingParticipants', 'Polarizing participants');
 export const nubbyAttributesScene = modal('NubbyAttributes', 'Attributes');
@@ -16,3 +15,4 @@ export const rankingDetailScene = modal('RankingDetail', 'Ranking detail');
 // The question pager, loaded when first opened.
 export const viewUpsertSwitchScene = lazyModalScene(VIEW_OR_UPSERT_SWITCH_SCENE_KEY, () => import('./questionPager/QuestionPager'), { gesturesEnabled: false });
 export const responseRatingDrillInScene = modal('ResponseRatingDrillIn', 'Rating detail');
+export { textEditorScene } from './textEditor/scene';
