@@ -1,5 +1,5 @@
-// The two kinds of page the pager shows for its current question. The answer form and the response view fill
-// them; until then each shows the question's text, the view page with PREV and NEXT under it.
+// The two kinds of page the pager shows for its current question: the answer form, and what the participants
+// answered. Until the response view arrives, the view page shows the question's text with PREV and NEXT under it.
 import { ScrollView, StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
 import createTheme from '../../../design-system/theme';
@@ -7,6 +7,7 @@ import { getQuestionText, type QuestionV2, type ResponseV2 } from '../../../data
 import type { ApiResponse } from '../../../data/rest';
 import type { Person } from '../../../data/streams';
 import { QuestionNavigationRow } from '../QuestionNavigationButtons';
+import { UpsertResponseForm } from '../upsertResponse/UpsertResponseForm';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
@@ -49,11 +50,11 @@ function QuestionText({ question }: { question: QuestionV2 }) {
   );
 }
 
-export function AnswerPage({ question }: AnswerPageProps) {
+export function AnswerPage(props: AnswerPageProps) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="answerPage">
-      <QuestionText question={question} />
-    </ScrollView>
+    <View style={styles.page} testID="answerPage">
+      <UpsertResponseForm {...props} />
+    </View>
   );
 }
 
