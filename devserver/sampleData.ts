@@ -76,6 +76,8 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a52', name: 'Xavi Morrow', email: 'xavi@harborlane.test', login: 'xavi', title: 'Analyst', newUser: true, believability: 0.2 },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a53', name: 'Yara Quell', email: 'yara@harborlane.test', login: 'yara', title: 'Designer', newUser: true, believability: 0.3 },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a54', name: 'Zane Orsk', email: 'zane@harborlane.test', login: 'zane', title: 'Engineer', newUser: true, believability: 0.6 },
+  // Walks the questions of "Question walk" and "Locked review", both run by Otto, and takes part in nothing else.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a30', name: 'Lena Okonkwo', email: 'lena@harborlane.test', login: 'lena', title: 'Analyst', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [

@@ -102,14 +102,24 @@ export const RATE_RELATIVE_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c41';
 export const RANK_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c42';
 
 /**
+ * Two meetings run by Otto with Lena joined, each with one section holding a question of every type and one
+ * suggestion, Lena having answered the first two: "Question walk" is open, "Locked review" locked. Only the
+ * questions road uses them.
+ */
+export const QUESTION_WALK_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a30';
+export const QUESTION_WALK_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b30';
+export const LOCKED_REVIEW_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a3f';
+export const LOCKED_REVIEW_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b3f';
+
+/**
  * A meeting run by Wren with one open section: a yes-or-no question answered by Wren, Xavi and Yara (Zane has
  * not answered it), and a 1-5 question everyone answered, which its analytics call nubby. Only the response
  * view's road uses it.
  */
 export const BELIEVABILITY_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a51';
 export const BELIEVABILITY_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b51';
-export const BELIEVABILITY_YES_NO_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c51';
-export const BELIEVABILITY_SCALE_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c52';
+export const BELIEVABILITY_YES_NO_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f5100';
+export const BELIEVABILITY_SCALE_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f5200';
 
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
@@ -195,6 +205,7 @@ export function sampleMeetingPeople(data: SampleData): SampleData['people'] {
 function seed(store: MeetingsStore, data: SampleData) {
   seedTeamMeetings(store, data);
   seedAnswersMeeting(store, data);
+  seedQuestionWalks(store, data);
 }
 
 function seedTeamMeetings(store: MeetingsStore, data: SampleData) {
@@ -264,8 +275,54 @@ function seedContributionMeeting(store: MeetingsStore, data: SampleData) {
   );
 }
 
-/** A choice id as the read side makes it: the question id with its last two characters the choice's index. */
-const choiceIdOf = (questionId: string, index: number) => `${questionId.slice(0, -2)}${String(index).padStart(2, '0')}`;
+/** A stored answer as the meetings service keeps what the app sent for it. */
+function seedResponse(question: StoredQuestion, authorPersonId: string, request: Record<string, unknown>, at = question.createdAt) {
+  const responseId = newId();
+  question.responses.set(responseId, { responseId, request, authorPersonId, createdAt: at, updatedAt: at });
+}
+
+function seedQuestionWalks(store: MeetingsStore, data: SampleData) {
+  const rp = data.people.find((p) => p.login === 'otto');
+  const walker = data.people.find((p) => p.login === 'lena');
+  const reliability = data.attributes.find((a) => a.name === 'Reliability');
+  if (!rp || !walker || !reliability) return;
+  const walks = [
+    { meetingId: QUESTION_WALK_MEETING_ID, sectionId: QUESTION_WALK_SECTION_ID, title: 'Question walk', locked: false, ids: '7' },
+    { meetingId: LOCKED_REVIEW_MEETING_ID, sectionId: LOCKED_REVIEW_SECTION_ID, title: 'Locked review', locked: true, ids: '8' },
+  ];
+  const people = [{ value: rp.id }, { value: walker.id }];
+  for (const walk of walks) {
+    const meeting = seedMeeting(store, walk.meetingId, walk.title, 'Open', rp, [rp, walker]);
+    if (walk.locked) meeting.fields.locked = true;
+    const section = addSurvey(meeting, { title: 'Sprint review', sectionNumber: 1 }, walk.sectionId);
+    // Each id differs before its last two characters, which the read side replaces to number the choices.
+    const id = (n: number) => `7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f${walk.ids}${n}00`;
+    const proper = 'proper';
+    const yesNo = addQuestionRecord(section, { text: 'Did the sprint goal hold?', questionType: 'YesNo', order: 1, isSuggested: proper }, rp.id, id(1));
+    const likert = addQuestionRecord(section, { text: 'How clear were the priorities?', questionType: 'Likert', order: 2, isSuggested: proper }, rp.id, id(2));
+    addQuestionRecord(section, { text: 'Should we rotate the facilitator?', questionType: 'Freeform', order: 3, isSuggested: 'suggested' }, walker.id, id(3));
+    addQuestionRecord(section, { text: 'How well did we work together?', questionType: 'OneToTen', order: 4, isSuggested: proper }, rp.id, id(4));
+    addQuestionRecord(
+      section,
+      { text: 'Which ritual helps most?', questionType: 'MultipleChoice', order: 5, isSuggested: proper, choices: [{ value: 'Stand-up' }, { value: 'Retro' }, { value: 'Planning' }] },
+      rp.id,
+      id(5),
+    );
+    addQuestionRecord(section, { text: 'What would you change first?', questionType: 'Freeform', order: 6, isSuggested: proper }, rp.id, id(6));
+    addQuestionRecord(section, { text: 'Who carried the release?', questionType: 'Contribution', order: 7, isSuggested: proper, choices: people }, rp.id, id(7));
+    addQuestionRecord(
+      section,
+      { questionType: 'ForceRank', order: 8, isSuggested: proper, choices: people, questionRankingAttribute: reliability.attributeId },
+      rp.id,
+      id(8),
+    );
+    // Staged analytics for `npm start`: the 1-5 question split the room.
+    section.fields.analytics = { nubbiness: 2.6, importance: 0.4, nubbyQuestionIds: [likert.questionId], polarizingPersonIds: [], outOfSync: [] };
+    // Yes, and 4 on the 1-5 scale: the read side numbers a question's choices from its own id.
+    seedResponse(yesNo, walker.id, { questionType: 'YesNo', choiceSelections: [{ choiceId: id(1), value: 'Yes' }] });
+    seedResponse(likert, walker.id, { questionType: 'Likert', choiceSelections: [{ choiceId: `${id(2).slice(0, -2)}03`, value: '4' }] });
+  }
+}
 
 function seedBelievabilityMeeting(store: MeetingsStore, data: SampleData) {
   const people = ['wren', 'xavi', 'yara', 'zane'].map((login) => data.people.find((p) => p.login === login));
@@ -279,13 +336,10 @@ function seedBelievabilityMeeting(store: MeetingsStore, data: SampleData) {
   );
   const yesNo = addQuestionRecord(section, { text: 'Should we ship on Friday?', questionType: 'YesNo', order: 1, isSuggested: 'proper' }, wren.id, BELIEVABILITY_YES_NO_ID);
   const scale = addQuestionRecord(section, { text: 'How ready is the release?', questionType: 'Likert', order: 2, isSuggested: 'proper' }, wren.id, BELIEVABILITY_SCALE_ID);
+  // A minute apart, so that the newest-first order is fixed; the read side numbers the choices from 00.
   let minute = 0;
-  const answer = (question: StoredQuestion, person: { id: string }, index: number) => {
-    const at = new Date(Date.UTC(2026, 0, 5, 9, minute++)).toISOString();
-    const responseId = newId();
-    const request = { choiceSelections: [{ choiceId: choiceIdOf(question.questionId, index) }] };
-    question.responses.set(responseId, { responseId, request, authorPersonId: person.id, createdAt: at, updatedAt: at });
-  };
+  const answer = (question: StoredQuestion, person: { id: string }, index: number) =>
+    seedResponse(question, person.id, { choiceSelections: [{ choiceId: `${question.questionId.slice(0, -2)}${String(index).padStart(2, '0')}` }] }, new Date(Date.UTC(2026, 0, 5, 9, minute++)).toISOString());
   answer(yesNo, wren, 0);
   answer(yesNo, xavi, 1);
   answer(yesNo, yara, 1);
