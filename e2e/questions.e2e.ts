@@ -45,7 +45,7 @@ describe('the questions of a meeting section in the browser', () => {
     await pager.getByTestId('questionPosition').getByText('2 of 7').waitFor();
     await pager.getByTestId('positionDots').waitFor();
     expect(await pager.getByTestId('responsePercentageText').innerText()).toBe('1 of 2 (50%) responded');
-    expect(await pager.getByTestId('pagerQuestionText').innerText()).toBe('How clear were the priorities?');
+    expect(await pager.getByTestId('questionText').innerText()).toBe('How clear were the priorities?');
     expect(await a11yViolations(page)).toEqual([]);
 
     await pager.getByTestId('nextQuestionButton').click();

@@ -1,16 +1,11 @@
 // The two kinds of page the pager shows for its current question: the answer form, and what the participants
-// answered. Until the response view arrives, the view page shows the question's text with PREV and NEXT under it.
-import { ScrollView, StyleSheet, View } from 'react-native';
-import AppText from '../../../core/AppText';
-import createTheme from '../../../design-system/theme';
-import { getQuestionText, type QuestionV2, type ResponseV2 } from '../../../data/meetings';
+// answered.
+import { StyleSheet, View } from 'react-native';
+import type { QuestionV2, ResponseV2 } from '../../../data/meetings';
 import type { ApiResponse } from '../../../data/rest';
 import type { Person } from '../../../data/streams';
-import { QuestionNavigationRow } from '../QuestionNavigationButtons';
 import { UpsertResponseForm } from '../upsertResponse/UpsertResponseForm';
-
-const theme = createTheme();
-const { sizes } = theme.spacing;
+import { QuestionResponseView } from '../responseView/QuestionResponseView';
 
 /** Answer mode: the user gives or changes their answer to `question`. */
 export interface AnswerPageProps {
@@ -42,14 +37,6 @@ export interface ViewPageProps {
   canGoBack: boolean;
 }
 
-function QuestionText({ question }: { question: QuestionV2 }) {
-  return (
-    <AppText role="heading" aria-level={2} style={styles.text} testID="pagerQuestionText">
-      {getQuestionText(question)}
-    </AppText>
-  );
-}
-
 export function AnswerPage(props: AnswerPageProps) {
   return (
     <View style={styles.page} testID="answerPage">
@@ -58,27 +45,10 @@ export function AnswerPage(props: AnswerPageProps) {
   );
 }
 
-export function ViewPage({ question, canGoBack, canProceed, previousQuestion, nextQuestion }: ViewPageProps) {
-  return (
-    <View style={styles.page} testID="viewPage">
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="responseScroll">
-        <QuestionText question={question} />
-      </ScrollView>
-      <QuestionNavigationRow
-        canGoBack={canGoBack}
-        canProceed={canProceed}
-        previousQuestion={previousQuestion}
-        nextQuestion={nextQuestion}
-        prevButtonBordered
-        style={styles.navigation}
-      />
-    </View>
-  );
+export function ViewPage(props: ViewPageProps) {
+  return <QuestionResponseView {...props} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: sizes.lg, paddingVertical: sizes.md },
-  text: { ...theme.typography.headlines.h4, color: theme.darkerText },
-  navigation: { paddingHorizontal: sizes.lg, paddingVertical: sizes.sm, backgroundColor: theme.background },
 });

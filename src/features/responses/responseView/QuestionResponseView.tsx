@@ -1,0 +1,100 @@
+// View mode of a question in the pager: the question header, what the section's participants answered, and
+// PREV and NEXT under it. The section's summaries arrive live through the firehose; its analytics are polled.
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { InlineNetworkError } from '../../../components/Layouts';
+import createTheme from '../../../design-system/theme';
+import { useCurrentMeeting, useCurrentMeetingIdOrDefault, useCurrentSectionIdOrDefault } from '../../../data/store/hooks';
+import {
+  isLikertQuestion,
+  isMultipleChoiceQuestion,
+  isOneToTenQuestion,
+  isYesNoQuestion,
+  useResponseSummaryDS,
+  useSectionAnalyticsDS,
+  type QuestionV2,
+  type ResponseSummaryWithQuestionV2,
+  type ResponseV2,
+  type SectionAnalyticsEvent,
+} from '../../../data/meetings';
+import { NoResponsesMessage, QuestionHeader } from '../QuestionHeader';
+import { QuestionNavigationRow } from '../QuestionNavigationButtons';
+import { ResponseSummaryPreview, responseSummaryStyles } from '../responseSummary/ResponseSummaryPreview';
+import { ResponseHighlights } from '../responseSummary/ResponseHighlights';
+
+const theme = createTheme();
+const { sizes } = theme.spacing;
+
+export interface QuestionResponseViewProps {
+  question: QuestionV2;
+  response?: ResponseV2;
+  totalParticipantCount: number;
+  previousQuestion: () => void;
+  nextQuestion: () => void;
+  canGoBack: boolean;
+  canProceed: boolean;
+}
+
+const isChoiceType = (question: QuestionV2) => [isYesNoQuestion, isLikertQuestion, isOneToTenQuestion, isMultipleChoiceQuestion].some((is) => is(question.type));
+
+export interface ResponseSummaryViewProps {
+  responseSummary: ResponseSummaryWithQuestionV2;
+  question?: QuestionV2;
+  response?: ResponseV2;
+  totalParticipantCount: number;
+  sectionAnalytics?: SectionAnalyticsEvent;
+}
+
+export function ResponseSummaryView(props: ResponseSummaryViewProps) {
+  const meeting = useCurrentMeeting();
+  if (!props.responseSummary.analytics?.responseSummary?.responderCount) return <NoResponsesMessage meeting={meeting as { locked?: boolean | null } | undefined} />;
+  // The responses by choice come under the highlights.
+  return (
+    <View style={responseSummaryStyles.container} testID="responseSummaryView">
+      <ResponseSummaryPreview {...props} />
+      <ResponseHighlights {...props} />
+    </View>
+  );
+}
+
+export function QuestionResponseView(props: QuestionResponseViewProps) {
+  const { question, response, totalParticipantCount } = props;
+  const meetingId = useCurrentMeetingIdOrDefault();
+  const sectionId = useCurrentSectionIdOrDefault();
+  const [summaries, summariesMeta, summariesControls] = useResponseSummaryDS(meetingId, sectionId);
+  const [sectionAnalytics, analyticsMeta, analyticsControls] = useSectionAnalyticsDS({ meetingId, sectionId, personIds: null });
+  if (summariesMeta.error || analyticsMeta.error) {
+    const retry = () => {
+      summariesControls.retry();
+      analyticsControls.retry();
+    };
+    return <InlineNetworkError onReload={retry} onPressTid="networkErrorReloadButtonPress" />;
+  }
+  const entry = summaries?.find((s) => s.questionId === question.questionId);
+  // The free-text list and the people questions' summaries come in their own views.
+  const body =
+    isChoiceType(question) && entry ? (
+      <ResponseSummaryView responseSummary={entry} question={question} response={response} totalParticipantCount={totalParticipantCount} sectionAnalytics={sectionAnalytics} />
+    ) : null;
+  return (
+    <View style={styles.page} testID="viewPage">
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="responseScroll">
+        <QuestionHeader question={question} />
+        {body}
+      </ScrollView>
+      <QuestionNavigationRow {...props} prevButtonBordered prevButtonStyle={styles.button} nextButtonStyle={styles.button} style={styles.navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: sizes.lg, paddingBottom: sizes.md },
+  navigation: {
+    flexDirection: 'row',
+    paddingHorizontal: sizes.lg,
+    paddingBottom: sizes.sm,
+    backgroundColor: theme.background,
+    boxShadow: '0px -2px 4px rgba(0, 0, 0, 0.08)',
+  },
+  button: { flex: 1, marginTop: sizes.lg },
+});
