@@ -70,14 +70,14 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a42', name: 'Sven Dahl', email: 'sven@harborlane.test', login: 'sven', title: 'Engineer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a43', name: 'Tilda Ferro', email: 'tilda@harborlane.test', login: 'tilda', title: 'Designer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a44', name: 'Uma Castell', email: 'uma@harborlane.test', login: 'uma', title: 'Facilitator', newUser: true },
+  // Walks the questions of "Question walk" and "Locked review", both run by Otto, and takes part in nothing else.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a30', name: 'Lena Okonkwo', email: 'lena@harborlane.test', login: 'lena', title: 'Analyst', newUser: true },
   // The people of "Believability check" and nothing else, with believabilities that split its yes-or-no question:
   // Wren (believable) says yes, Xavi and Yara say no; Zane has not answered it yet.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a51', name: 'Wren Tallis', email: 'wren@harborlane.test', login: 'wren', title: 'Engineer', newUser: true, believability: 0.9 },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a52', name: 'Xavi Morrow', email: 'xavi@harborlane.test', login: 'xavi', title: 'Analyst', newUser: true, believability: 0.2 },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a53', name: 'Yara Quell', email: 'yara@harborlane.test', login: 'yara', title: 'Designer', newUser: true, believability: 0.3 },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a54', name: 'Zane Orsk', email: 'zane@harborlane.test', login: 'zane', title: 'Engineer', newUser: true, believability: 0.6 },
-  // Walks the questions of "Question walk" and "Locked review", both run by Otto, and takes part in nothing else.
-  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a30', name: 'Lena Okonkwo', email: 'lena@harborlane.test', login: 'lena', title: 'Analyst', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [
