@@ -1,6 +1,7 @@
 // The meeting screen's header parts: the title with the section dropdown, and the bordered header button.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colord } from 'colord';
 import { Button, TouchableOpacity } from '../../design-system/components/Button';
 import { DropdownText } from '../../design-system/components/DropdownText';
 import { Loading } from '../../design-system/components/Loading';
@@ -13,6 +14,9 @@ const { copyText, faces, headlines } = theme.typography;
 const { sizes } = theme.spacing;
 
 export const giveDotIconProps = { size: 12, fill: theme.active };
+
+/** The light text of the meeting's header rows, a shade darker so that it stays readable on their grey. */
+export const headerLightText = colord(theme.lightText).darken(0.05).toHex();
 
 /** The line under the meeting's title: where the user is among the sections. */
 export function sectionPositionText(sectionCount: number, current: { [field: string]: unknown } | undefined): string {
@@ -73,9 +77,10 @@ export function MeetingHeaderButton({ text, iconComponent, style, ...button }: M
 }
 
 const styles = StyleSheet.create({
-  titleBox: { alignItems: 'center', justifyContent: 'center' },
-  title: { ...headlines.h5, color: theme.darkerText, marginBottom: sizes.xxs, textAlign: 'center' },
-  sectionText: { ...copyText.medium, fontFamily: faces.copy.medium, color: theme.lightText },
+  // Between the header's buttons: a long title is cut at its end, so the number before it stays.
+  titleBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  title: { ...headlines.h5, color: theme.darkerText, marginBottom: sizes.xxs, textAlign: 'center', maxWidth: '100%' },
+  sectionText: { ...copyText.medium, fontFamily: faces.copy.medium, color: headerLightText },
   button: { height: sizes.xl, minHeight: sizes.xl, borderWidth: 1, paddingHorizontal: sizes.xs, alignItems: 'center', justifyContent: 'center' },
   buttonContent: { flexDirection: 'row', alignItems: 'center' },
   buttonText: {
