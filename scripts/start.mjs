@@ -7,8 +7,11 @@ const env = { ...process.env, DEVSERVER_PORT: port };
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env });
-const stop = () => server.kill('SIGTERM');
+// The backend runs in a node of its own, without a wrapper between: a signal sent to this script alone
+// (as a process manager sends it) reaches the process that holds the port.
+const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], { stdio: 'inherit', env });
+const stop = (signal) => server.kill(signal);
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+process.on('SIGHUP', stop);
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

@@ -2,7 +2,7 @@
 // `globalDots` subscription forwards to the sockets.
 import { newId, type SampleData } from '../sampleData';
 import { publish } from '../pubsub';
-import { ROLES_MEETING_ID, ROLES_SECTION_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../meetings/store';
+import { ROLES_MEETING_ID, ROLES_SECTION_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, sampleMeetingPeople } from '../meetings/store';
 
 export const DOT_UPDATES_TOPIC = 'DotUpdates';
 
@@ -86,6 +86,8 @@ function seed(data: SampleData): StoredDot[] {
   if (people.length < 2 || attributes.length === 0) return [];
   const start = Date.UTC(2026, 10, 2, 9, 0, 0);
   const dots: StoredDot[] = [];
+  // Only its participants give dots in the sample meeting, so someone who joins it later can still leave.
+  const meetingPeople = new Set(sampleMeetingPeople(data).map((p) => p.id));
   for (let i = 0; i < TEAM_DOT_COUNT; i++) {
     const author = people[i % people.length];
     const subject = people[(i + 1 + Math.floor(next() * (people.length - 1))) % people.length];
@@ -94,7 +96,7 @@ function seed(data: SampleData): StoredDot[] {
       .sort(() => next() - 0.5)
       .slice(0, count)
       .map((a) => ({ attributeId: a.attributeId, rating: 1 + Math.floor(next() * 10), importance: 3, authorBelievability: Math.round(next() * 100) / 100 }));
-    const inMeeting = i % 5 === 0;
+    const inMeeting = i % 5 === 0 && meetingPeople.has(author.id);
     const at = start + i * 37 * 60 * 1000;
     dots.push({
       dotId: `dot-${String(i + 1).padStart(4, '0')}`,

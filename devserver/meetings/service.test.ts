@@ -4,7 +4,8 @@ import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
 import { issueSession } from '../session';
 import { meetingsService, meetingsStore, ROLES_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '.';
-import { addMeeting, addSurvey } from './store';
+import { addMeeting, addQuestionRecord, addSurvey } from './store';
+import { dotsStore } from '../dots/store';
 
 const data = createSampleData();
 let server: RunningDevServer;
@@ -119,6 +120,15 @@ describe('meetings service', () => {
       expect(meetingsStore(data).meetings.get(ROLES_MEETING_ID)?.participants.get(data.people[index].id)?.state).toBe('Joined');
     });
 
+    it('lets someone who joins the sample meeting leave it again: the seeded dots there are its participants\'', async () => {
+      const meeting = meetingsStore(data).meetings.get(SAMPLE_MEETING_ID)!;
+      const joined = new Set([...meeting.participants.values()].filter((p) => p.state === 'Joined').map((p) => p.personId));
+      expect(dotsStore(data).dots.filter((d) => d.meeting?.meetingId === SAMPLE_MEETING_ID && !joined.has(d.authorId))).toEqual([]);
+      const join = JSON.stringify({ personId: data.people[3].id, state: 'Joined' });
+      expect((await call('POST', `/v1/meetings/${SAMPLE_MEETING_ID}/participants`, ada, join)).status).toBe(200);
+      expect((await put(SAMPLE_MEETING_ID, 3, 'Exited')).status).toBe(200);
+    });
+
     it('refuses a participant who answered, and lets one without data leave and come back', async () => {
       const q = await (await call('POST', `${section}/questions`, ada, '{"text":"Ready?","questionType":"YesNo"}')).json();
       await call('POST', `${section}/questions/${q.questionId}/responses`, bram, '{"questionType":"YesNo"}');
@@ -189,5 +199,51 @@ describe('question checks', () => {
     if (survey) survey.fields.isClosed = true;
     expect((await call('PUT', `${open}/${q.questionId}`, ada, '{"text":"Again?"}')).status).toBe(409);
     expect((await call('DELETE', `${open}/${q.questionId}`, ada)).status).toBe(204);
+  });
+});
+
+describe('answers and desired syntheses', () => {
+  let dario: Record<string, string>;
+  let open: string;
+  let closed: string;
+  let questionPath: string;
+  let question: ReturnType<typeof addQuestionRecord>;
+  beforeAll(() => {
+    dario = headersOf('dario');
+    const store = meetingsStore(data);
+    const [owner, member] = data.people;
+    const meeting = addMeeting(store, { title: 'Answers', meetingRpPersonId: owner.id, accessibility: 'Open' }, owner.id);
+    for (const p of [owner, member]) meeting.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
+    // Dario was invited and never joined.
+    meeting.participants.set(data.people[3].id, { participantId: data.people[3].id, personId: data.people[3].id, state: 'Invited' });
+    const openSurvey = addSurvey(meeting, { sectionNumber: 1 });
+    const closedSurvey = addSurvey(meeting, { sectionNumber: 2, isClosed: true });
+    open = `/v1/meetings/${meeting.meetingId}/surveys/${openSurvey.surveyId}`;
+    closed = `/v1/meetings/${meeting.meetingId}/surveys/${closedSurvey.surveyId}`;
+    question = addQuestionRecord(openSurvey, { text: 'Go?', questionType: 'YesNo', order: 1 }, owner.id);
+    addQuestionRecord(closedSurvey, { text: 'Late?', questionType: 'YesNo', order: 1 }, owner.id, 'closed-question');
+    questionPath = `${open}/questions/${question.questionId}`;
+  });
+  const who = (name: string) => ({ ada, bram, dario })[name]!;
+  const synthesis = JSON.stringify({ subject: data.people[1].id, desired: '7' });
+
+  it.each([
+    ['a participant answers', 'bram', 'POST', () => `${questionPath}/responses`, '{"questionType":"YesNo"}', 200],
+    ['someone who has not joined answers', 'dario', 'POST', () => `${questionPath}/responses`, '{"questionType":"YesNo"}', 403],
+    ['someone answers in a closed section', 'ada', 'POST', () => `${closed}/questions/closed-question/responses`, '{"questionType":"YesNo"}', 409],
+    ['a participant sets a desired synthesis', 'ada', 'POST', () => `${open}/desired-synthesis`, synthesis, 200],
+    ['someone who has not joined sets a desired synthesis', 'dario', 'POST', () => `${open}/desired-synthesis`, synthesis, 403],
+  ])('when %s the service answers %s %s … with %i', async (_n, person, method, path, body, status) => {
+    const res = await call(method, path(), who(person), body);
+    expect(res.status).toBe(status);
+  });
+
+  it("keeps one response per author and question: a second POST updates the author's own", async () => {
+    const first = await (await call('POST', `${questionPath}/responses`, ada, '{"questionType":"YesNo","comment":"first"}')).json();
+    const before = question.responses.size;
+    const second = await (await call('POST', `${questionPath}/responses`, ada, '{"questionType":"YesNo","comment":"second"}')).json();
+    expect(second.responseId).toBe(first.responseId);
+    expect(question.responses.size).toBe(before);
+    expect(question.responses.get(first.responseId)?.request).toEqual({ questionType: 'YesNo', comment: 'second' });
   });
 });

@@ -185,8 +185,13 @@ function checkQuestion(ctx: Ctx, body: unknown): asserts body is Body {
 /** Questions are added and changed only in an open section of an unlocked meeting. */
 function checkOpenForQuestions(ctx: Ctx, { allowClosedSection = false } = {}) {
   if (meetingOf(ctx).fields.locked === true) throw new HttpError(409, 'The meeting is locked.');
+  if (!allowClosedSection) checkOpenForAnswers(ctx);
+}
+
+/** A closed section takes no more questions or answers. */
+function checkOpenForAnswers(ctx: Ctx) {
   const survey = surveyOf(ctx);
-  if (!allowClosedSection && (survey.fields.isClosed === true || survey.fields.closed === true)) throw new HttpError(409, 'The section is closed.');
+  if (survey.fields.isClosed === true || survey.fields.closed === true) throw new HttpError(409, 'The section is closed.');
 }
 
 /** The number after the section's highest. */
@@ -223,6 +228,11 @@ function ownRecordOf<T extends StoredRecordBase>(ctx: Ctx, records: Map<string, 
   if (!record) throw notFound(what);
   if (record.authorPersonId !== ctx.caller.personId) throw new HttpError(403, 'Only its author may change this record.');
   return record;
+}
+
+/** Answers and desired syntheses come only from people who have joined the meeting. */
+function requireParticipant(ctx: Ctx) {
+  if (meetingOf(ctx).participants.get(ctx.caller.personId)?.state !== 'Joined') throw new HttpError(403, 'Only participants of the meeting may answer in it.');
 }
 
 const correlation = (meetingId: string) => ({ meetingId, correlationId: randomUUID() });
@@ -383,8 +393,18 @@ const ROUTES: Route[] = [
 
   route('createResponse', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses', true, (ctx) => {
     const question = questionOf(ctx);
+    requireParticipant(ctx);
+    checkOpenForAnswers(ctx);
     checkResponse(ctx.body);
     const at = now();
+    // One response per author and question: a second one replaces the first.
+    const own = [...question.responses.values()].find((r) => r.authorPersonId === ctx.caller.personId);
+    if (own) {
+      own.request = { ...ctx.body };
+      own.updatedAt = at;
+      changed(ctx, { kind: 'response', action: 'UPDATE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question, response: own });
+      return { body: { responseId: own.responseId } };
+    }
     const responseId = newId();
     const response = { responseId, request: { ...ctx.body }, authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at };
     question.responses.set(responseId, response);
@@ -401,6 +421,8 @@ const ROUTES: Route[] = [
   route('updateResponse', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses/{responseId}', true, (ctx) => {
     const question = questionOf(ctx);
     const response = ownRecordOf(ctx, question.responses, ctx.params.responseId, 'Response');
+    requireParticipant(ctx);
+    checkOpenForAnswers(ctx);
     checkResponse(ctx.body);
     response.request = { ...ctx.body };
     response.updatedAt = now();
@@ -410,6 +432,7 @@ const ROUTES: Route[] = [
 
   route('createSynthesis', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis', true, (ctx) => {
     const survey = surveyOf(ctx);
+    requireParticipant(ctx);
     const subject = requirePerson(ctx, ctx.body.subject, 'subject');
     const desired = checkDesired(ctx.body.desired);
     const at = now();
@@ -425,6 +448,7 @@ const ROUTES: Route[] = [
   }),
   route('updateSynthesis', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis/{synthesisId}', true, (ctx) => {
     const synthesis = ownRecordOf(ctx, surveyOf(ctx).synthesis, ctx.params.synthesisId, 'Desired synthesis');
+    requireParticipant(ctx);
     synthesis.desired = checkDesired(ctx.body.desired);
     synthesis.updatedAt = now();
     return { body: { responseId: synthesis.responseId } };

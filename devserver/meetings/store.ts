@@ -159,10 +159,15 @@ function seedMeeting(
   return meeting;
 }
 
+/** Who "Weekly review" starts with: its host, then the next two of the seeded people. */
+export function sampleMeetingPeople(data: SampleData): SampleData['people'] {
+  return data.people.filter((p) => !p.newUser).slice(0, 3);
+}
+
 function seed(store: MeetingsStore, data: SampleData) {
   const [host, ...others] = data.people.filter((p) => !p.newUser);
   if (!host) return;
-  const meeting = seedMeeting(store, SAMPLE_MEETING_ID, 'Weekly review', 'Open', host, [host, ...others.slice(0, 2)]);
+  const meeting = seedMeeting(store, SAMPLE_MEETING_ID, 'Weekly review', 'Open', host, sampleMeetingPeople(data));
   const first = addSurvey(meeting, { title: 'How did the week go?', description: 'Open floor', sectionNumber: 1 }, SAMPLE_SECTION_ID);
   addQuestionRecord(first, { text: 'Did we ship what we planned?', questionType: 'YesNo', order: 1, isSuggested: 'proper' }, host.id, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c01');
   addQuestionRecord(first, { text: 'How was the pace this week?', questionType: 'OneToTen', order: 2, isSuggested: 'proper' }, host.id, '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c02');

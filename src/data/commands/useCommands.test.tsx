@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { useCommands } from './useCommands';
-import { DataLayerContext, createSuccess, type ApiResponse, type DataLayerConfig } from '../rest';
+import { DataLayerContext, createFailure, createSuccess, type ApiResponse, type DataLayerConfig } from '../rest';
+import { toPromise } from '../participants';
 
 const config: DataLayerConfig = {
   authSessionProvider: async () => null,
@@ -115,5 +116,57 @@ describe('useCommands', () => {
     release.b(createSuccess(null));
     await flush();
     expect(done).toEqual(['a', 'b']);
+  });
+});
+
+describe('useCommands: how a command ends', () => {
+  const failure = createFailure('Refused.');
+  const outcomes: Record<string, () => Promise<ApiResponse | undefined>> = {
+    resolving: async () => createSuccess('saved'),
+    failing: async () => failure,
+    quiet: async () => undefined,
+    rejecting: () => Promise.reject(new Error('Network down')),
+    throwing: () => {
+      throw new Error('Bad arguments');
+    },
+  };
+
+  function Batch({ kind, onDone }: { kind: string; onDone: (id: string, r: unknown) => void }) {
+    const { commands, isSubmitting } = useCommands(builder);
+    const press = () => {
+      commands.run(kind, (r) => onDone(kind, r));
+      // A later call of the same batch still starts, whatever the first one did.
+      commands.run('resolving', (r) => onDone('after', r));
+      void toPromise(commands.run, kind).then(
+        (r) => onDone('promise resolved', r),
+        (e: unknown) => onDone('promise rejected', e),
+      );
+    };
+    return (
+      <Pressable accessibilityRole="button" onPress={press}>
+        <Text>{isSubmitting ? 'busy' : 'idle'}</Text>
+      </Pressable>
+    );
+  }
+  const builder = () => ({ run: (kind: string) => outcomes[kind]() });
+
+  it.each([
+    ['resolving', createSuccess('saved'), 'promise resolved'],
+    ['failing', failure, 'promise rejected'],
+    ['answering nothing', undefined, 'promise resolved', 'quiet'],
+    ['rejecting', createFailure('Network down'), 'promise rejected'],
+    ['throwing', createFailure('Bad arguments'), 'promise rejected'],
+  ])('a %s command completes with what it answered', async (_n, answer, promise, kind = _n) => {
+    const done: [string, unknown][] = [];
+    render(
+      <DataLayerContext.Provider value={config}>
+        <Batch kind={kind} onDone={(id, r) => done.push([id, r])} />
+      </DataLayerContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button'));
+    await flush();
+    expect(done).toEqual(expect.arrayContaining([[kind, answer], ['after', createSuccess('saved')], [promise, answer]]));
+    expect(done).toHaveLength(3);
+    expect(screen.getByText('idle')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type Dispatch, type SetStateAction } from 'react';
-import { useDataLayerConfig, type DataLayerConfig } from '../rest';
+import { createFailure, useDataLayerConfig, type DataLayerConfig } from '../rest';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyCommand = (args: any) => Promise<any>;
@@ -66,13 +66,23 @@ function close(queue: Queue, setActive: SetActive) {
 
 function start(queue: Queue, setActive: SetActive) {
   for (const call of queue.calls.splice(0)) {
-    void call.run().then(
-      (result) => {
-        setActive((n) => n - 1);
-        call.onDone?.(result);
-      },
-      () => setActive((n) => n - 1),
-    );
+    void settle(call.run).then((outcome) => {
+      setActive((n) => n - 1);
+      call.onDone?.(outcome);
+    });
+  }
+}
+
+/**
+ * What a call answers; a command that throws or rejects answers a Failure with the error's message, so
+ * its caller hears of it and the other calls of the batch still start.
+ */
+function settle(run: () => Promise<unknown>): Promise<unknown> {
+  const failed = (error: unknown) => createFailure(error instanceof Error ? error.message : String(error));
+  try {
+    return Promise.resolve(run()).then((result) => result, failed);
+  } catch (error) {
+    return Promise.resolve(failed(error));
   }
 }
 
