@@ -61,6 +61,12 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0c', name: 'Juno Marlowe', email: 'juno@harborlane.test', login: 'juno', title: 'Facilitator', newUser: true },
   // New and without a picture, kept out of every other road: the sheets-and-headers road makes its meeting as him.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0d', name: 'Kai Lindgren', email: 'kai@harborlane.test', login: 'kai', title: 'Tester', newUser: true, picture: false },
+  // The people of "Contribution check" and nothing else: Rosa answers its rate-relative and rank questions about
+  // herself, Sven and Tilda, and tries the person menu there; Uma runs it and is in neither question.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a41', name: 'Rosa Albright', email: 'rosa@harborlane.test', login: 'rosa', title: 'Engineer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a42', name: 'Sven Dahl', email: 'sven@harborlane.test', login: 'sven', title: 'Engineer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a43', name: 'Tilda Ferro', email: 'tilda@harborlane.test', login: 'tilda', title: 'Designer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a44', name: 'Uma Castell', email: 'uma@harborlane.test', login: 'uma', title: 'Facilitator', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [
