@@ -60,7 +60,10 @@ const PEOPLE: SamplePerson[] = [
   // Runs the sections-manager meeting and takes part in nothing else: the roads of that meeting sign in as her.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0c', name: 'Juno Marlowe', email: 'juno@harborlane.test', login: 'juno', title: 'Facilitator', newUser: true },
   // New and without a picture, kept out of every other road: the sheets-and-headers road makes its meeting as him.
-  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0d', name: 'Kai Lindgren', email: 'kai@harborlane.test', login: 'kai', title: 'Tester', newUser: true, picture: false },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0d', name: 'Kai Moreau', email: 'kai@harborlane.test', login: 'kai', title: 'Tester', newUser: true, picture: false },
+  // Answers the questions of "Answer practice", run by Otto, and takes part in nothing else: the answer form's road.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a31', name: 'Kira Solberg', email: 'kira@harborlane.test', login: 'kira', title: 'Product designer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a32', name: 'Otto Lindgren', email: 'otto@harborlane.test', login: 'otto', title: 'Team lead', newUser: true },
   // The people of "Contribution check" and nothing else: Rosa answers its rate-relative and rank questions about
   // herself, Sven and Tilda, and tries the person menu there; Uma runs it and is in neither question.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a41', name: 'Rosa Albright', email: 'rosa@harborlane.test', login: 'rosa', title: 'Engineer', newUser: true },

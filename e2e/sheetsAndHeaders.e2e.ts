@@ -160,8 +160,8 @@ describe('sheets, the meeting header and what a screen reader hears', () => {
     // Back is the screen's first stop; the participants button reads what it shows and the head count.
     const order = await tabOrder(page, 4);
     expect(order.slice(0, 2)).toEqual(['meetingView-BackButton', 'meetingViewSections']);
-    await page.getByRole('button', { name: 'KL, 1 person', exact: true }).waitFor();
-    expect(await page.getByTestId('meetingParticipants').innerText()).toBe('KL');
+    await page.getByRole('button', { name: 'KM, 1 person', exact: true }).waitFor();
+    expect(await page.getByTestId('meetingParticipants').innerText()).toBe('KM');
     expect(await a11yViolations(page)).toEqual([]);
 
     // MEETING ACTIONS is a sheet over the meeting, and the meeting is out of the tree while it is open.
