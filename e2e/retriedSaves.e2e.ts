@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { a11yViolations, useBrowserSession } from './browser';
-import { signIn, toastText } from './flows';
+import { openDotsTab, signIn, startDot, toastText } from './flows';
 import { createSampleData } from '../devserver/sampleData';
 
 // Kai has no sample dots or meetings, and only this road signs in as him; he rates Dario, whose dots no other
@@ -38,14 +38,7 @@ describe('saves retried after a lost answer', () => {
     await page.getByRole('heading', { name: 'Viewing Kai Tamsin. Meetings List' }).waitFor();
 
     const dotKeys = await loseFirstAnswer(page, '/dots/bulk');
-    await page.getByRole('button', { name: 'Give Dot', exact: true }).click();
-    await page.getByRole('tab', { name: /^All/ }).click();
-    await page.getByRole('textbox', { name: 'Search People' }).fill('dar');
-    await page.getByRole('button', { name: 'Dario Venn' }).click();
-    await page.getByTestId(`attribute-${reliability.attributeId}`).click();
-    const strip = (await page.getByTestId('oneToTenStrip').boundingBox())!;
-    await page.mouse.click(strip.x + strip.width * 0.65, strip.y + strip.height / 2);
-    await page.getByRole('button', { name: 'Reliability. Rating of 7' }).waitFor();
+    await startDot(page, 'dar', 'Dario Venn', reliability, 7);
     await page.getByTestId('giveDotButton').click();
     await toastText(page, 'Error saving dot.').waitFor();
     // What he chose is still there; he gives it again.
@@ -59,8 +52,7 @@ describe('saves retried after a lost answer', () => {
     expect(dotKeys[1]).toBe(dotKeys[0]);
 
     // His given dots hold the one dot.
-    await page.getByTestId('tab-1').click();
-    await page.getByRole('heading', { name: 'Viewing Kai Tamsin. Dots List' }).waitFor();
+    await openDotsTab(page, 'Kai Tamsin');
     await page.getByRole('switch', { name: 'Dots Received' }).click();
     await page.getByRole('switch', { name: 'Dots Given' }).waitFor();
     const given = page.getByRole('button', { name: /^Dot given to Dario Venn\./ });
