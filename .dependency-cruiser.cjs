@@ -17,11 +17,25 @@ module.exports = {
   forbidden: [
     ...layerRules,
     {
-      name: 'feature-through-scenes',
-      comment: 'one feature area opens another only through its scenes module',
+      name: 'feature-through-index',
+      comment: 'one feature area draws from another only through its public module, src/features/<area>/index.ts',
       severity: 'error',
       from: { path: '^src/features/([^/]+)/' },
-      to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/scenes\\.tsx?$'] },
+      to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'] },
+    },
+    {
+      name: 'scenes-only-from-app',
+      comment: "an area's scene definitions are for the app shell's scene lists (and their own test); others open scenes through src/navigation",
+      severity: 'error',
+      from: { pathNot: ['^src/app/', '^src/features/[^/]+/scenes\\.test\\.tsx?$'] },
+      to: { path: '^src/features/[^/]+/scenes\\.tsx?$' },
+    },
+    {
+      name: 'dots-imports-no-area',
+      comment: 'the dots area is the bottom of the areas: the others draw its widgets, it draws none of theirs',
+      severity: 'error',
+      from: { path: '^src/features/dots/' },
+      to: { path: '^src/features/', pathNot: '^src/features/dots/' },
     },
     {
       name: 'no-circular',

@@ -8,8 +8,8 @@ import {
   finishSetupWizardScene,
   gettingStartedWizardScene,
   joinATeamScene,
-  type CompletionCallback,
 } from '../features/selfService/scenes';
+import type { CompletionCallback } from '../navigation/sceneProps';
 import { authSessionManager } from '../data/auth/session';
 import { SignedInApp } from './signedInApp';
 import { LOGIN_FLOW_NAV_KEY, showAppWrappedInLoginFlow } from '../navigation/loginFlow';

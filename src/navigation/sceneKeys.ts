@@ -15,3 +15,13 @@ export const POP_ON_LINK_SCENES: ReadonlySet<string> = new Set([
 
 /** The give-dot scene; person widgets open it by key, the dots feature owns it. */
 export const QUICK_GIVE_DOT_SCENE_KEY = 'QuickGiveDot';
+
+// Keys of the scenes that the openers of ./openers open; the features' scene definitions use the same.
+export const ATTRIBUTE_SELECTOR_SCENE_KEY = 'AttributeSelector';
+export const PEOPLE_PICKER_SCENE_KEY = 'PeoplePicker';
+export const CREATE_MEETING_SCENE_KEY = 'CreateMeeting';
+export const PARTICIPANTS_SCENE_KEY = 'Participants';
+export const SECTION_QUESTIONS_EDITOR_KEY = 'SectionQuestionsEditor';
+export const SUGGESTED_QUESTIONS_SCENE_KEY = 'suggestedQuestions';
+export const GLOBAL_SEARCH_SCENE_KEY = 'GlobalSearch';
+export const USER_NOTIFICATIONS_SCENE_KEY = 'UserNotifications';

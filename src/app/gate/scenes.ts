@@ -9,7 +9,7 @@ import { meetingViewScene } from '../../features/meetings/meetingScene';
 import { MeetingViewScreen } from '../../features/meetings/MeetingViewScreen';
 import type { MeetingShell } from '../../features/meetings/MeetingErrorView';
 import { GroupedDotsWithEveryone } from '../../features/dots/GroupedDots';
-import { AppFooter } from '../home/AppFooter';
+import { AppFooter } from '../../features/sidebar';
 import * as dots from '../../features/dots/scenes';
 import * as meetings from '../../features/meetings/scenes';
 import * as responses from '../../features/responses/scenes';

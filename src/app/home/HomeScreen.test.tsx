@@ -15,10 +15,10 @@ import { resetTabRegistryForTests, TabsIds } from '../../features/meetings/home'
 import { createMeetingScene } from '../../features/meetings/scenes';
 import { globalSearchScene } from '../../features/sidebar/scenes';
 import { quickGiveDotScene } from '../../features/dots/scenes';
-import { AppFooter } from './AppFooter';
+import { AppFooter } from '../../features/sidebar';
 import { mainPageScene } from './scene';
 import { GlobalState } from '../../data/store';
-import { createTabManagement, gotoHomeScreen, showTab, type TabRef } from './tabs';
+import { createTabManagement, gotoHomeScreen, showTab, type TabRef } from '../../navigation/tabs';
 import { activeIconColor, defaultIconColor } from '../../components/Footer/footerStyles';
 
 const ana = { personId: 'person-ana', name: 'Ana Body', active: true };

@@ -10,14 +10,12 @@ import { AvatarAndName } from '../../components/AvatarAndName/AvatarAndName';
 import { GroupedDots } from '../../features/dots/GroupedDots';
 import { CreateMeetingHeaderButton, homeStyles, MeetingsTab } from '../../features/meetings/home';
 import { appHeaderHeight, TabsIds, type TabId } from '../../navigation/homeTabs';
-import { showCreateMeeting } from '../../features/meetings/scenes';
-import { useOnSearchIconClickEvent } from '../../features/sidebar/searchHandlers';
-import { showGlobalSearch } from '../../features/sidebar/scenes';
+import { showCreateMeeting, showGlobalSearch } from '../../navigation/openers';
+import { AppFooter, useOnSearchIconClickEvent } from '../../features/sidebar';
 import { AppHeader } from '../../components/HeaderBar';
-import { AppFooter } from './AppFooter';
 import { useCurrentMeeting, useCurrentUser, type PersonV2 } from '../../data/store';
 import { routePendingDeepLink } from '../AppRouter';
-import { createTabManagement, getTabConfig } from './tabs';
+import { createTabManagement, getTabConfig } from '../../navigation/tabs';
 
 const theme = createTheme();
 const { useTabRef, useTabIndex } = createTabManagement();

@@ -5,7 +5,7 @@ import { Tabs } from '../../design-system/components/Tabs';
 import createTheme from '../../design-system/theme';
 import type { MeetingSectionV2, MeetingV2, QuestionV2, ResponseSummaryWithQuestionV2, ResponseV2 } from '../../data/meetings';
 import type { DataStreamTuple, Person } from '../../data/streams';
-import { QuestionsFeed, Synthesis } from '../responses/scenes';
+import { QuestionsFeed, Synthesis } from '../responses';
 import { MeetingTab } from './meetingConstants';
 import { MeetingShellContext, type SectionDotsFilters } from './MeetingErrorView';
 import type { NewActivityIndicator } from './meetingScreenHooks';

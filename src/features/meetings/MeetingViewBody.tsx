@@ -36,13 +36,12 @@ import {
 import { EllipsisMenuButton, showExecutableOptions } from '../../components/EllipsisMenu';
 import { AppHeader } from '../../components/HeaderBar';
 import { showToast } from '../../components/Toast';
-import { showGiveDot } from '../dots/scenes';
 import { MeetingActionRow } from './MeetingActionRow';
 import { MEETING_HEADER_HEIGHT, MeetingBackButton, MeetingFooter } from './MeetingErrorView';
 import { MeetingHeaderTitle } from './MeetingHeader';
 import { getMeetingActionOptions, getParticipantOptions } from './meetingMenus';
 import { useCurrentSectionNotifications, useNewActivityIndicator, useNewIdentifiedItemsIndicator } from './meetingScreenHooks';
-import { showParticipants, showSuggestedQuestions } from './scenes';
+import { showGiveDot, showParticipants, showSuggestedQuestions } from '../../navigation/openers';
 import { useSuggestedQuestionNotifier } from './suggestedQuestions/useSuggestedQuestions';
 import { hasStreamFailure, MeetingStreamFailure } from './meetingStreamFailure';
 import type { MeetingTab } from './meetingConstants';

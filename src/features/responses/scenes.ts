@@ -13,7 +13,3 @@ export const groupedRankingDetailScene = modal('GroupedRankingDetail', 'Ranking 
 export const rankingDetailScene = modal('RankingDetail', 'Ranking detail');
 export const viewUpsertSwitchScene = modal('ViewOrUpsertSwitch', 'Answer', { gesturesEnabled: false });
 export const responseRatingDrillInScene = modal('ResponseRatingDrillIn', 'Rating detail');
-
-export { Synthesis, type SynthesisProps } from './Synthesis';
-export { QuestionsFeed, type QuestionsFeedProps } from './QuestionsFeed';
-export { DotsList, noDotsText, type DotsListProps } from './DotsList';

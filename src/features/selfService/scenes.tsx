@@ -1,18 +1,13 @@
 // Scene definitions of the onboarding wizards. Placeholders until the wizards land; keys and paths are final.
-import { SELF_SERVICE_ENABLED as selfServiceSetting } from '../../core/buildSettings';
 import { lazyPlaceholderComponent } from '../../components/Placeholder/lazyPlaceholder';
-import { Actions, type SceneDefinition } from '../../platform/router/navigator';
-import type { AuthSession } from '../../data/auth/types';
+import { SELF_SERVICE_ENABLED } from '../../navigation/openers';
+import { ACCEPT_INVITATION_WIZARD_SCENE_KEY, GETTING_STARTED_WIZARD_SCENE_KEY, JOIN_A_TEAM_SCENE_KEY } from '../../navigation/sceneKeys';
+import type { CompletionCallback } from '../../navigation/sceneProps';
+import type { SceneDefinition } from '../../platform/router/navigator';
 
-export const SELF_SERVICE_ENABLED = (): boolean => selfServiceSetting();
-
-export const GETTING_STARTED_WIZARD_SCENE_KEY = 'GettingStartedWizard';
-export const ACCEPT_INVITATION_WIZARD_SCENE_KEY = 'AcceptInvitationWizard';
+export { ACCEPT_INVITATION_WIZARD_SCENE_KEY, GETTING_STARTED_WIZARD_SCENE_KEY, JOIN_A_TEAM_SCENE_KEY };
 export const ACCEPT_INVITATION_WIZARD_LEGACY_PATH_SCENE_KEY = 'AcceptInvitationWizard_LegacyPath';
-export const JOIN_A_TEAM_SCENE_KEY = 'JoinATeam';
 export const FINISH_SETUP_WIZARD_SCENE_KEY = 'FinishSetupWizard';
-
-export type CompletionCallback = (session?: AuthSession | null) => void;
 
 const placeholder = lazyPlaceholderComponent;
 
@@ -71,18 +66,3 @@ export const invitePeopleScene: SceneDefinition = {
   component: placeholder('Invite people'),
   hideNavBar: true,
 };
-
-export interface GettingStartedWizardProps {
-  onCancel?: () => void;
-  onSuccessfulCompletion?: CompletionCallback;
-}
-
-/** Opens the team-creation wizard. */
-export function showGettingStartedWizard(props: GettingStartedWizardProps = {}): void {
-  Actions.push(GETTING_STARTED_WIZARD_SCENE_KEY, { ...props });
-}
-
-/** Opens the join-a-team scene. */
-export function showJoinATeamScreen(props: Record<string, unknown> = {}): void {
-  Actions.push(JOIN_A_TEAM_SCENE_KEY, props);
-}

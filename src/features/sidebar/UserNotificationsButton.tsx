@@ -4,10 +4,10 @@ import { HIDE_NOTIFICATIONS } from '../../core/buildSettings';
 import { HAS_NOTIFICATIONS } from '../../core/featureFlags';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import { KitIcon } from '../../platform/controlKit/KitIcon';
-import { jumpToScreen } from '../../navigation/routerHelpers';
+import { showUserNotifications } from '../../navigation/openers';
+import { USER_NOTIFICATIONS_SCENE_KEY } from '../../navigation/sceneKeys';
 import { getTopLevelNavigator, onTopLevelNavigatorChange } from '../../platform/router/navigator';
 import { activeIconColor, defaultIconColor, styles } from '../../components/Footer/footerStyles';
-import { userNotificationsScene } from './scenes';
 
 /** The top scene of the mounted stack; re-renders the caller when it changes. */
 function useTopSceneKey(): string | undefined {
@@ -43,7 +43,7 @@ export interface UserNotificationsButtonProps {
 
 /** The footer's bell; drawn only while notifications are available. */
 export function UserNotificationsButton({ size = 24, hideNotifications }: UserNotificationsButtonProps) {
-  const onTop = useTopSceneKey() === userNotificationsScene.key;
+  const onTop = useTopSceneKey() === USER_NOTIFICATIONS_SCENE_KEY;
   const hasNew = useHasNewNotifications();
   if (!notificationsAvailable()) return null;
   return (
@@ -53,7 +53,7 @@ export function UserNotificationsButton({ size = 24, hideNotifications }: UserNo
       accessibilityLabel="Notifications"
       testID="notificationsButton"
       onPress={() => {
-        if (!onTop) jumpToScreen(userNotificationsScene.key);
+        if (!onTop) showUserNotifications();
       }}
     >
       <View>

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StackNavigator, setTopLevelNavigator } from '../../platform/router/navigator';
 import { authSessionManager } from '../../data/auth/session';
 import { sampleSession } from '../../test/sessions';
-import type { CompletionCallback } from '../selfService/scenes';
-import * as selfService from '../selfService/scenes';
+import type { CompletionCallback } from '../../navigation/sceneProps';
+import * as selfService from '../../navigation/openers';
 import { remoteLogger } from '../../core/logging';
 import { InitialLandingScreen } from './InitialLandingScreen';
 

@@ -9,7 +9,7 @@ import createTheme from '../../design-system/theme';
 import { Actions } from '../../platform/router/navigator';
 import { AppText } from '../../core/AppText';
 import { ScreenLayoutA } from '../../components/Layouts/ScreenLayoutA';
-import { SELF_SERVICE_ENABLED, showGettingStartedWizard, showJoinATeamScreen } from '../selfService/scenes';
+import { SELF_SERVICE_ENABLED, showGettingStartedWizard, showJoinATeamScreen } from '../../navigation/openers';
 import { selfServiceLabelText, selfServiceTitleText } from '../../components/Layouts/selfServiceText';
 
 const theme = createTheme();

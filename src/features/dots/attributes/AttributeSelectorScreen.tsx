@@ -2,18 +2,13 @@
 import { SafeAreaView, StyleSheet } from 'react-native';
 import createTheme from '../../../design-system/theme';
 import { AppHeader, BackButton } from '../../../components/HeaderBar';
-import type { Attribute } from '../../../data/streams/attributes';
+import type { AttributeSelectorProps } from '../../../navigation/sceneProps';
 import { useCurrentAttributes, useRecentAttributes } from '../giveDot/recentDots';
 import { AttributeRatingList } from './AttributeRatingList';
 
 const theme = createTheme();
 
-export interface AttributeSelectorProps {
-  title?: string;
-  attributes?: Attribute[];
-  setAttributes?: (attributes: Attribute[]) => void;
-  singleSelection?: boolean;
-}
+export type { AttributeSelectorProps };
 
 export default function AttributeSelectorScreen({ title = 'Choose Attribute', attributes = [], setAttributes }: AttributeSelectorProps) {
   const list = useCurrentAttributes();

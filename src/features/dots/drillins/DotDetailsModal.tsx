@@ -6,7 +6,7 @@ import { showModal } from '../../../design-system/components/Modal';
 import createTheme from '../../../design-system/theme';
 import { useDotEventsDS, type DotEventsInput, type SocketOptions } from '../../../data/dots';
 import type { DataStreamTuple } from '../../../data/streams';
-import { DotsList } from '../../responses/scenes';
+import { DotsList } from '../../../components/DotsList/DotsList';
 import type { DotFilters } from '../groupedDots/types';
 import { dotSheet, dotSheetLayer } from '../individualDot/sheetStyles';
 import { DismissFooter, type DotPerson } from '../individualDot/IndividualDotModal';

@@ -7,7 +7,7 @@ import createTheme from '../../../design-system/theme';
 import { Splash } from '../../../components/Splash';
 import { useCurrentMeeting, useCurrentUser, useIsCurrentUserInMeeting } from '../../../data/store';
 import type { DataStreamControls, DataStreamMeta } from '../../../data/streams';
-import { showGiveDot } from '../scenes';
+import { showGiveDot } from '../../../navigation/openers';
 import { DotReactions, hasDotReaction } from '../reactions/DotReactions';
 import type { DotsFeedConfiguration } from './configurations';
 import { ViewMode, type DotFilters, type GroupedDot } from './types';

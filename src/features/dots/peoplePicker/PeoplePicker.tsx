@@ -1,7 +1,6 @@
 // The modal scene many features open to choose people: participants, people to rate, someone to ask.
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import type { Stream } from 'xstream';
 import AppText from '../../../core/AppText';
 import { useMaybeStreamAsValue, useMemoIfEquals } from '../../../core/hooks';
 import { remoteLogger } from '../../../core/logging';
@@ -15,10 +14,11 @@ import { TextButton } from '../../../components/TextButton';
 import { MeetingAccessibility } from '../../../data/enums';
 import { isUserInMeeting } from '../../../data/meetings/meetingHelpers';
 import { PARTICIPANTS_PAGE_SIZE, participantsToPerson, useParticipantsDS } from '../../../data/meetings/meetingStreams';
-import { getParticipantMetadata, type MeetingRoles, type Participant, type UnmodifiableItems } from '../../../data/participants';
+import { getParticipantMetadata, type MeetingRoles, type Participant } from '../../../data/participants';
 import { useCurrentMeeting, useCurrentMeetingParticipants, useCurrentUser, useTenantId } from '../../../data/store';
 import { usePeopleSearchDS, type Person } from '../../../data/streams/people';
 import { goBackToPreviousScreen } from '../../../navigation/routerHelpers';
+import type { PeoplePickerProps } from '../../../navigation/sceneProps';
 import createTheme from '../../../design-system/theme';
 import { activityIndicatorColor, peoplePickerStyles } from '../peoplePickerStyles';
 import { NoPeopleFound, personKey, SEARCH_PEOPLE, withoutRemoved } from './PeopleSelector';
@@ -31,20 +31,7 @@ const theme = createTheme();
 export const SAVE_FAILED_MESSAGE = 'Unable to add participant';
 export const CONFIDENTIAL_MEETING = 'Confidential Meeting';
 
-export interface PeoplePickerProps {
-  title: string;
-  testID?: string;
-  onSubmit?: (people: Person[]) => void;
-  /** The people chosen at first; a stream is followed. */
-  selected: Person[] | Stream<Person[]>;
-  singleSelection?: boolean;
-  unmodifiableItems?: UnmodifiableItems | Stream<UnmodifiableItems>;
-  additionalPeopleFilter?: (person: Person) => boolean;
-  selectFromEveryone?: boolean;
-  hideInactives?: boolean;
-  /** Saves one tapped person at once, with the open meeting's participants. */
-  singleSave?: (people: Person[], participants: Participant[] | undefined) => Promise<unknown>;
-}
+export type { PeoplePickerProps };
 
 const NO_PEOPLE: Person[] = [];
 

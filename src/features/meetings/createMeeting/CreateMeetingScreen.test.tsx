@@ -6,7 +6,7 @@ import { GlobalState } from '../../../data/store/GlobalState';
 import { setUpMeetingsBackend } from '../../../test/meetingsBackend';
 import { goBackTo } from '../../../navigation/routerHelpers';
 import { StackNavigator, setTopLevelNavigator } from '../../../platform/router/navigator';
-import type { PeoplePickerProps } from '../../dots/scenes';
+import type { PeoplePickerProps } from '../../../navigation/sceneProps';
 import type { Stream } from 'xstream';
 import { showMeetingById } from '../meetingsTab/openMeeting';
 import { CreateMeetingScreen } from './CreateMeetingScreen';

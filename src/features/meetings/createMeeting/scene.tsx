@@ -2,6 +2,7 @@
 import { Suspense } from 'react';
 import { lazyBody, moduleLoader } from '../../../core/moduleLoader';
 import { Loading } from '../../../design-system/components/Loading';
+import { CREATE_MEETING_SCENE_KEY } from '../../../navigation/sceneKeys';
 import type { SceneDefinition } from '../../../platform/router/navigator';
 
 const createMeetingBody = moduleLoader(() => import('./CreateMeetingScreen'));
@@ -15,4 +16,4 @@ function CreateMeeting() {
   );
 }
 
-export const createMeetingScene: SceneDefinition = { key: 'CreateMeeting', component: CreateMeeting, modal: true, hideNavBar: true, gesturesEnabled: false };
+export const createMeetingScene: SceneDefinition = { key: CREATE_MEETING_SCENE_KEY, component: CreateMeeting, modal: true, hideNavBar: true, gesturesEnabled: false };

@@ -1,5 +1,5 @@
 // How the rows open the app's people picker and attribute selector.
-import { showAttributeSelector, showPeoplePicker } from '../../dots/scenes';
+import { showAttributeSelector, showPeoplePicker } from '../../../navigation/openers';
 
 export type { UnmodifiableItems } from '../../../data/participants';
 export const openPeoplePicker = showPeoplePicker;

@@ -5,7 +5,7 @@ import { setAppConfig } from '../../../core/featureFlags';
 import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
 import { GlobalModal, resetModalHostForTests } from '../../../design-system/components/Modal';
 import { StackNavigator, setTopLevelNavigator } from '../../../platform/router/navigator';
-import { setUpMeetingsBackend } from '../testCommands';
+import { setUpMeetingsBackend } from '../../../test/testCommands';
 import { getMeetingActionOptions, LEAVE_FAILED_TEXT, LEAVE_FAILED_TITLE, type MeetingActionArgs } from './meetingActions';
 
 const backend = setUpMeetingsBackend();

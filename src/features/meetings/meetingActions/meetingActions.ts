@@ -18,7 +18,7 @@ import { ApiResponse } from '../../../data/rest';
 import { goBackToPreviousScreen } from '../../../navigation/routerHelpers';
 import { showSectionUpsert } from '../sectionEditor/scene';
 import { sectionSubmit } from './sectionSubmit';
-import { showCreateMeeting, showManageQuestions } from '../scenes';
+import { showCreateMeeting, showManageQuestions } from '../../../navigation/openers';
 import { ADVANCED_MEETING_MANAGEMENT } from '../../../core/featureFlags';
 
 /** The meeting screen closes this confirmation when the user stops being the RP meanwhile. */

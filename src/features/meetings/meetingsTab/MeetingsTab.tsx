@@ -13,7 +13,7 @@ import { reloadAllDataStreams } from '../../../data/streams';
 import { useCurrentUser } from '../../../data/store';
 import { useMaybeNavState } from '../../../navigation/NavContext';
 import { HOME_SCREEN_NAME } from '../../../navigation/sceneKeys';
-import { showCreateMeeting } from '../scenes';
+import { showCreateMeeting } from '../../../navigation/openers';
 import { MeetingListEntry } from './MeetingListEntry';
 import { getMeetingFeedData, isHeader, type MeetingFeedRow, type MeetingSummaryV2 } from './feedData';
 import { MEETINGS_TAB_PAGE_SIZE, useMeetingsForPersonDS } from './meetingsForPerson';

@@ -16,7 +16,7 @@ import { useCurrentUser, useTenantId } from '../../../data/store';
 import { useValueAsStream } from '../../../core/hooks';
 import { useMeetingCommands } from '../../../data/meetings/meetingCommands';
 import { getMeetingSelectedPeople, getParticipantMetadata, getUnmodifiablePeople, type MeetingRoles, type Participant } from '../../../data/participants';
-import { showPeoplePicker } from '../../dots/scenes';
+import { showPeoplePicker } from '../../../navigation/openers';
 import { saveParticipant } from './saveParticipant';
 import { participantBelievabilityText } from './participantBelievabilityText';
 import { useCurrentMeetingAndParticipants } from './useCurrentMeetingAndParticipants';

@@ -6,7 +6,7 @@ import { remoteLogger } from '../../../core/logging';
 import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
 import { participantChange, saveParticipant } from './saveParticipant';
 import type { ParticipantListCommands } from '../../../data/participants';
-import { setUpMeetingsBackend } from '../testCommands';
+import { setUpMeetingsBackend } from '../../../test/testCommands';
 
 const backend = setUpMeetingsBackend();
 let data: SampleData;

@@ -7,8 +7,8 @@ import { toV2Question } from '../../../../devserver/meetings/schemaPart';
 import { debugLog } from '../../../core/logging';
 import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
 import { GlobalState } from '../../../data/store/GlobalState';
-import { setUpMeetingsBackend } from '../testCommands';
-import { OpenMeetingForTests, signInForTests } from '../testOpenMeeting';
+import { setUpMeetingsBackend } from '../../../test/testCommands';
+import { OpenMeetingForTests, signInForTests } from '../../../test/testOpenMeeting';
 import { nubbyNoticeText, useCurrentSectionNotifications } from './sectionNotifications';
 
 const backend = setUpMeetingsBackend({ readSide: true });

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { addQuestionRecord } from '../../../../devserver/meetings';
 import type { ApiResponse } from '../../../data/rest';
 import { manageQuestionsDone } from '../meetingActions/meetingActions';
-import { setUpManagerTests } from './testManager';
+import { setUpManagerTests } from '../../../test/testManager';
 
 const { backend, toasts, writes, routes, section, open: render } = setUpManagerTests();
 /** Read-side operations whose next answer fails. */

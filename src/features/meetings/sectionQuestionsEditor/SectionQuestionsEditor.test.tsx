@@ -5,7 +5,7 @@ import { addQuestionRecord, MANAGED_MEETING_ID, MANAGED_SECTION_ID } from '../..
 import type { ApiResponse } from '../../../data/rest';
 import { GUARD_MS } from '../../../navigation/routerHelpers';
 import { manageQuestionsDone } from '../meetingActions/meetingActions';
-import { setUpManagerTests } from './testManager';
+import { setUpManagerTests } from '../../../test/testManager';
 
 const { backend, toasts, writes, routes, topParams, meeting, section, open: render } = setUpManagerTests();
 const personId = (login: string) => backend.data.people.find((p) => p.login === login)!.id;

@@ -16,6 +16,7 @@ import { ApiResponse, createFailure } from '../../../data/rest';
 import { dataStreamsHaveErrors, reloadAllDataStreams } from '../../../data/streams';
 import { useCurrentMeeting, useCurrentMeetingParticipants, useCurrentMeetingSections, useCurrentSectionIdOrDefault, useCurrentUser } from '../../../data/store';
 import type { Person } from '../../../data/streams';
+import type { SectionQuestionsEditorProps } from '../../../navigation/sceneProps';
 import { useQuestionPurposesDS } from '../questionTypesDS';
 import { useMeetingUpsertForm, type FormParticipant, type MeetingUpsertFormValue } from '../createMeeting/meetingUpsertForm';
 import { SectionCollectionEditor } from './SectionCollectionEditor';
@@ -24,10 +25,7 @@ import { allQuestions, buildManageQuestionsValue, DEFAULT_FILTER_INDEX, filters,
 const theme = createTheme();
 const { sizes } = theme.spacing;
 
-export interface SectionQuestionsEditorProps {
-  /** The save's result: an ApiResponse, or nothing when no question was sent. */
-  onSubmit: (result: ApiResponse | undefined) => void;
-}
+export type { SectionQuestionsEditorProps };
 
 export default function SectionQuestionsEditor(props: SectionQuestionsEditorProps) {
   const meeting = useCurrentMeeting() as MeetingV2 | undefined;

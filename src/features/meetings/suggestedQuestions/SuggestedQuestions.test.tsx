@@ -7,8 +7,8 @@ import { GlobalModal, resetModalHostForTests } from '../../../design-system/comp
 import { DataLayerContext } from '../../../data/rest/dataLayer';
 import { GlobalState } from '../../../data/store/GlobalState';
 import { Actions } from '../../../platform/router/navigator';
-import { setUpMeetingsBackend } from '../testCommands';
-import { OpenMeetingForTests, signInForTests } from '../testOpenMeeting';
+import { setUpMeetingsBackend } from '../../../test/testCommands';
+import { OpenMeetingForTests, signInForTests } from '../../../test/testOpenMeeting';
 import { SuggestedQuestions } from './SuggestedQuestions';
 
 const backend = setUpMeetingsBackend({ readSide: true });

@@ -23,12 +23,11 @@ import { completeUsersToRate } from './completeUsersToRate';
 import { acceptSuggestedQuestion, type AcceptCommands, type SuggestedQuestionValue } from './acceptSuggestedQuestion';
 import { QuestionListItem } from './QuestionListItem';
 import { useSuggestedQuestions } from './useSuggestedQuestions';
+import type { SuggestedQuestionsProps } from '../../../navigation/sceneProps';
 
 const theme = createTheme();
 
-export interface SuggestedQuestionsProps {
-  onClose?: () => void;
-}
+export type { SuggestedQuestionsProps };
 
 // The people a suggestion names are looked up among the whole team for its details.
 const EVERYONE = {};

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { meetingsStore, ROLES_MEETING_ID, ROLES_SECTION_ID } from '../../../../devserver/meetings';
 import { addQuestionRecord } from '../../../../devserver/meetings/store';
 import { addMissingParticipants } from '../../../data/participants';
-import { setUpMeetingsBackend } from '../testCommands';
+import { setUpMeetingsBackend } from '../../../test/testCommands';
 import { acceptSuggestedQuestion } from './acceptSuggestedQuestion';
 
 const backend = setUpMeetingsBackend();

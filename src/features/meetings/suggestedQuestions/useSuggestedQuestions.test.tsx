@@ -12,8 +12,8 @@ import {
 } from '../../../../devserver/meetings';
 import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
 import { GlobalState } from '../../../data/store/GlobalState';
-import { setUpMeetingsBackend } from '../testCommands';
-import { OpenMeetingForTests, signInForTests } from '../testOpenMeeting';
+import { setUpMeetingsBackend } from '../../../test/testCommands';
+import { OpenMeetingForTests, signInForTests } from '../../../test/testOpenMeeting';
 import { useSuggestedQuestionNotifier, useSuggestedQuestions } from './useSuggestedQuestions';
 
 const backend = setUpMeetingsBackend({ readSide: true });

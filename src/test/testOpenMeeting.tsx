@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import WebSocket from 'ws';
 import { ApolloClient, HttpLink } from '@apollo/client';
-import { toV2Person } from '../../../devserver/graphql/people';
-import { createCache, setGqlClientForTests, type WebSocketConstructor } from '../../data/graphql';
-import { useCreateFirehose, useUpdateUserStatusInMeeting, type FirehoseSocketOptions } from '../../data/meetings/firehose';
-import { useMeetingDS, useParticipantsDS, useSectionsDS } from '../../data/meetings/meetingStreams';
-import { useStoreValue } from '../../data/store/hooks';
-import { GlobalState } from '../../data/store/GlobalState';
+import { toV2Person } from '../../devserver/graphql/people';
+import { createCache, setGqlClientForTests, type WebSocketConstructor } from '../data/graphql';
+import { useCreateFirehose, useUpdateUserStatusInMeeting, type FirehoseSocketOptions } from '../data/meetings/firehose';
+import { useMeetingDS, useParticipantsDS, useSectionsDS } from '../data/meetings/meetingStreams';
+import { useStoreValue } from '../data/store/hooks';
+import { GlobalState } from '../data/store/GlobalState';
 import type { MeetingsBackend } from './testCommands';
 
 function socketOf(backend: MeetingsBackend): FirehoseSocketOptions {

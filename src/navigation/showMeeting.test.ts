@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { StackNavigator, registerTopLevelNavigator, type SceneDefinition } from '../../platform/router/navigator';
-import { setNavigationState } from '../../navigation/routerHelpers';
+import { StackNavigator, registerTopLevelNavigator, type SceneDefinition } from '../platform/router/navigator';
+import { setNavigationState } from './routerHelpers';
 import { showMeeting } from './showMeeting';
 
 const Blank = () => null;

@@ -1,5 +1,6 @@
-import { jumpTo, jumpToScreen, refreshCurrentScreen, routeHasSceneOnTop, routerHasSceneOnStack } from '../../navigation/routerHelpers';
-import { MEETING_SCREEN_NAME, type MeetingSceneProps } from './meetingConstants';
+import { jumpTo, jumpToScreen, refreshCurrentScreen, routeHasSceneOnTop, routerHasSceneOnStack } from './routerHelpers';
+import { MEETING_SCREEN_NAME } from './sceneKeys';
+import type { MeetingSceneProps } from './sceneProps';
 
 /** Opens a meeting in the one meeting screen: re-rendered when on top, returned to when deeper, else pushed. */
 export function showMeeting(props: MeetingSceneProps & { meetingId: string }): void {

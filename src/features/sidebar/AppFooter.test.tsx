@@ -8,12 +8,16 @@ import { telemetryService } from '../../core/telemetry';
 import { GlobalModal, resetModalHostForTests } from '../../design-system/components/Modal';
 import { StackRouter } from '../../platform/router/StackRouter';
 import { getTopLevelNavigator } from '../../platform/router/navigator';
-import { quickGiveDotScene } from '../../features/dots/scenes';
-import { userNotificationsScene } from '../../features/sidebar/scenes';
-import { useOnSearchIconClickEvent } from '../../features/sidebar/searchHandlers';
+import { modalPlaceholderScene } from '../../components/Placeholder/placeholderScene';
 import { GUARD_MS } from '../../navigation/routerHelpers';
+import { QUICK_GIVE_DOT_SCENE_KEY, USER_NOTIFICATIONS_SCENE_KEY } from '../../navigation/sceneKeys';
+import { useOnSearchIconClickEvent } from './searchHandlers';
 import { AppFooter, activeIconColor } from './AppFooter';
 import { GlobalState } from '../../data/store';
+
+// Stand-ins opened by the footer's keys; the app's scene list registers the real ones.
+const quickGiveDotScene = modalPlaceholderScene(QUICK_GIVE_DOT_SCENE_KEY, 'Give a Dot');
+const userNotificationsScene = modalPlaceholderScene(USER_NOTIFICATIONS_SCENE_KEY, 'Notifications');
 
 function Screen({ onSearch }: { onSearch: () => void }) {
   useOnSearchIconClickEvent(onSearch);

@@ -7,11 +7,11 @@ import { telemetryEventCatalogue } from '../../core/telemetry/catalogue';
 import { useStoredValue } from '../../core/storedValues';
 import { StoredValueKeys } from '../../core/storedValueKeys';
 import { NO_PUBLIC_DATA } from '../../core/featureFlags';
-import { onSearchIconClick } from '../../features/sidebar/searchHandlers';
-import { showSideBar } from '../../features/sidebar/SideBar';
-import { UserNotificationsButton } from '../../features/sidebar/UserNotificationsButton';
-import { showGiveDot } from '../../features/dots/scenes';
-import { createTabManagement, gotoHomeScreen } from './tabs';
+import { showGiveDot } from '../../navigation/openers';
+import { createTabManagement, gotoHomeScreen } from '../../navigation/tabs';
+import { onSearchIconClick } from './searchHandlers';
+import { showSideBar } from './SideBar';
+import { UserNotificationsButton } from './UserNotificationsButton';
 import { activeIconColor, defaultIconColor, styles } from '../../components/Footer/footerStyles';
 
 export { activeIconColor, defaultIconColor, styles } from '../../components/Footer/footerStyles';

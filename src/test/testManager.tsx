@@ -3,17 +3,17 @@
 import { afterEach, beforeEach } from 'vitest';
 import { render } from '@testing-library/react';
 import { ApolloClient, HttpLink } from '@apollo/client';
-import { MANAGED_MEETING_ID, MANAGED_SECTION_ID, meetingsStore } from '../../../../devserver/meetings';
-import { setAppConfig } from '../../../core/featureFlags';
-import { registerToastHost, type ToastRequest } from '../../../core/toastChannel';
-import { GlobalModal, resetModalHostForTests } from '../../../design-system/components/Modal';
-import { createCache, setGqlClientForTests } from '../../../data/graphql';
-import { DataLayerContext, type ApiResponse } from '../../../data/rest';
-import { GlobalState } from '../../../data/store/GlobalState';
-import { StackNavigator, setTopLevelNavigator } from '../../../platform/router/navigator';
-import { setUpMeetingsBackend } from '../testCommands';
-import { OpenMeetingForTests, signInForTests } from '../testOpenMeeting';
-import SectionQuestionsEditor from './SectionQuestionsEditor';
+import { MANAGED_MEETING_ID, MANAGED_SECTION_ID, meetingsStore } from '../../devserver/meetings';
+import { setAppConfig } from '../core/featureFlags';
+import { registerToastHost, type ToastRequest } from '../core/toastChannel';
+import { GlobalModal, resetModalHostForTests } from '../design-system/components/Modal';
+import { createCache, setGqlClientForTests } from '../data/graphql';
+import { DataLayerContext, type ApiResponse } from '../data/rest';
+import { GlobalState } from '../data/store/GlobalState';
+import { StackNavigator, setTopLevelNavigator } from '../platform/router/navigator';
+import { setUpMeetingsBackend } from './testCommands';
+import { OpenMeetingForTests, signInForTests } from './testOpenMeeting';
+import SectionQuestionsEditor from '../features/meetings/sectionQuestionsEditor/SectionQuestionsEditor';
 
 const Blank = () => null;
 

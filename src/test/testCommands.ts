@@ -1,15 +1,15 @@
 // Test support: the sample meetings service on loopback, and meeting commands in the callback form the screens
 // get from the bound command set, signed in as a sample person.
 import { afterAll, beforeAll } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
-import { createSampleData, type SampleData } from '../../../devserver/sampleData';
-import { meetingsService } from '../../../devserver/meetings';
-import { issueSession } from '../../../devserver/session';
-import type { AuthSession } from '../../data/auth/types';
-import { buildMeetingCommands, type MeetingCommands } from '../../data/meetings/meetingCommands';
-import type { DataLayerConfig } from '../../data/rest';
-import { graphqlService } from '../../../devserver/graphql/http';
-import { graphqlSocketService } from '../../../devserver/graphql/socket';
+import { startDevServer, type RunningDevServer } from '../../devserver/server';
+import { createSampleData, type SampleData } from '../../devserver/sampleData';
+import { meetingsService } from '../../devserver/meetings';
+import { issueSession } from '../../devserver/session';
+import type { AuthSession } from '../data/auth/types';
+import { buildMeetingCommands, type MeetingCommands } from '../data/meetings/meetingCommands';
+import type { DataLayerConfig } from '../data/rest';
+import { graphqlService } from '../../devserver/graphql/http';
+import { graphqlSocketService } from '../../devserver/graphql/socket';
 
 export type CallbackCommands = {
   [K in keyof MeetingCommands]: (args: Parameters<MeetingCommands[K]>[0], onDone?: (r: Awaited<ReturnType<MeetingCommands[K]>>) => void) => void;

@@ -1,8 +1,8 @@
 import { createRef, useState, type RefObject } from 'react';
-import { SearchTab, TabRegistry, TabsIds, type TabId } from '../../navigation/homeTabs';
-import type { TabPagerHandle } from '../../design-system/components/Tabs';
-import { goBackTo, routerHasSceneOnStack } from '../../navigation/routerHelpers';
-import { HOME_SCREEN_NAME } from '../../navigation/sceneKeys';
+import { SearchTab, TabRegistry, TabsIds, type TabId } from './homeTabs';
+import type { TabPagerHandle } from '../design-system/components/Tabs';
+import { goBackTo, routerHasSceneOnStack } from './routerHelpers';
+import { HOME_SCREEN_NAME } from './sceneKeys';
 
 export interface HomeTabConfig {
   id: TabId;

@@ -1,0 +1,21 @@
+// The dots area's public module: what other areas draw or call of it. Other areas import the dots area only
+// from here; the dots area itself imports no other area.
+export { GroupedDots, GroupedDotsWithEveryone, type GroupedDotsProps, type GroupedDotsWithEveryoneProps } from './GroupedDots';
+export { GroupedDotsList } from './groupedDots/GroupedDotsList';
+export { configurations, getConfiguration, type DotsFeedConfiguration, type DotsFeedKey } from './groupedDots/configurations';
+export {
+  mapAttributeToGroupedDot,
+  mapDotEventFeedToGroupedDotFeed,
+  mapDotEventToGroupedDot,
+  mapDotLineageForActionToGroupedDot,
+  mapFlatDotFeedToGroupedDotFeed,
+  mapPersonToGroupedDot,
+  mapRankingGroupToGroupedDot,
+} from './groupedDots/mappers';
+export { DotGroupings, SortingDirections, SortingModes, ViewMode, type DotFilters, type DotGrouping, type GroupedDot, type GroupedDotData } from './groupedDots/types';
+export { sorts, getSort } from './groupedDots/viewModes';
+export { AttributePill, SubjectAuthorPair, type AttributePillProps, type SubjectAuthorPairProps } from './rows/DotRows';
+export { AttributeWithTotal, PersonWithTotal, SubjectAuthorPairWithTotal } from './totals/DotTotals';
+// The dot sheets are modals, not scenes: their openers hand the modal host an element.
+export { showDotDetailsModal, handleShowDotDetails, type DotDetailsModalProps, type DotDetailsInput } from './drillins/DotDetailsModal';
+export { showIndividualDotDetails, type IndividualDotModalProps } from './individualDot/IndividualDotModal';

@@ -1,0 +1,81 @@
+// Openers of the scenes that more than one area opens. Each opens by scene key and imports no screen, so an
+// area opens another's scene without importing it; the scene lists of the app shell register the scenes.
+import { SELF_SERVICE_ENABLED as selfServiceSetting } from '../core/buildSettings';
+import { Actions } from '../platform/router/navigator';
+import { jumpTo, jumpToScreen } from './routerHelpers';
+import type { SearchTab } from './homeTabs';
+import {
+  ATTRIBUTE_SELECTOR_SCENE_KEY,
+  CREATE_MEETING_SCENE_KEY,
+  GETTING_STARTED_WIZARD_SCENE_KEY,
+  GLOBAL_SEARCH_SCENE_KEY,
+  JOIN_A_TEAM_SCENE_KEY,
+  PARTICIPANTS_SCENE_KEY,
+  PEOPLE_PICKER_SCENE_KEY,
+  QUICK_GIVE_DOT_SCENE_KEY,
+  SECTION_QUESTIONS_EDITOR_KEY,
+  SUGGESTED_QUESTIONS_SCENE_KEY,
+  USER_NOTIFICATIONS_SCENE_KEY,
+} from './sceneKeys';
+import type {
+  AttributeSelectorProps,
+  GettingStartedWizardProps,
+  GiveDotProps,
+  PeoplePickerProps,
+  SectionQuestionsEditorProps,
+  SuggestedQuestionsProps,
+} from './sceneProps';
+
+export { showMeeting } from './showMeeting';
+
+/** Opens the give-dot scene with the given preset values (none from the footer). */
+export function showGiveDot(props?: GiveDotProps): void {
+  jumpToScreen(QUICK_GIVE_DOT_SCENE_KEY, props as Record<string, unknown> | undefined);
+}
+
+/** Opens the attribute selector; its caller closes it once an attribute is chosen. */
+export function showAttributeSelector(props: AttributeSelectorProps): void {
+  jumpToScreen(ATTRIBUTE_SELECTOR_SCENE_KEY, props as unknown as Record<string, unknown>);
+}
+
+/** Opens the people picker at once: no repeat guard and no screen event, unlike other scenes. */
+export function showPeoplePicker(props: PeoplePickerProps): void {
+  jumpTo(PEOPLE_PICKER_SCENE_KEY, props as unknown as Record<string, unknown>);
+}
+
+export function showCreateMeeting(): void {
+  jumpToScreen(CREATE_MEETING_SCENE_KEY);
+}
+
+export function showParticipants(props: { meetingId?: string }): void {
+  jumpToScreen(PARTICIPANTS_SCENE_KEY, props);
+}
+
+export function showManageQuestions(props: SectionQuestionsEditorProps): void {
+  jumpToScreen(SECTION_QUESTIONS_EDITOR_KEY, props as unknown as Record<string, unknown>);
+}
+
+export function showSuggestedQuestions(props: SuggestedQuestionsProps = {}): void {
+  jumpToScreen(SUGGESTED_QUESTIONS_SCENE_KEY, props as Record<string, unknown>);
+}
+
+export function showGlobalSearch({ initialTab }: { initialTab?: SearchTab } = {}): void {
+  jumpToScreen(GLOBAL_SEARCH_SCENE_KEY, { initialTab });
+}
+
+export function showUserNotifications(): void {
+  jumpToScreen(USER_NOTIFICATIONS_SCENE_KEY);
+}
+
+/** Whether the onboarding wizards are on; their links and the landing screen's offers follow it. */
+export const SELF_SERVICE_ENABLED = (): boolean => selfServiceSetting();
+
+/** Opens the team-creation wizard. */
+export function showGettingStartedWizard(props: GettingStartedWizardProps = {}): void {
+  Actions.push(GETTING_STARTED_WIZARD_SCENE_KEY, { ...props });
+}
+
+/** Opens the join-a-team scene. */
+export function showJoinATeamScreen(props: Record<string, unknown> = {}): void {
+  Actions.push(JOIN_A_TEAM_SCENE_KEY, props);
+}
