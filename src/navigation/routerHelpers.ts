@@ -62,12 +62,22 @@ export function routerHasCurrentlyNavigated(sceneKey: string, sceneKeys: readonl
 
 export const GUARD_MS = 500;
 
+const guardResets: (() => void)[] = [];
+
+/** Forgets the last guarded call, so that a test's first push is never taken for a repeat of the one before. */
+export function resetScreenGuardsForTests(): void {
+  for (const reset of guardResets) reset();
+}
+
 /**
  * Carries out a call only when no call came during the GUARD_MS before it; every call, carried out or
  * dropped, starts the quiet period again. Repeated taps thus open one scene.
  */
 function leadingEdgeGuard<A extends unknown[]>(run: (...args: A) => void): (...args: A) => void {
   let last: number | undefined;
+  guardResets.push(() => {
+    last = undefined;
+  });
   return (...args) => {
     const now = Date.now();
     const quiet = last === undefined || now - last >= GUARD_MS;

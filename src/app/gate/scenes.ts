@@ -1,15 +1,11 @@
 // The signed-in stack's scenes, in order. Built once per process, when the stack first renders: by then the
 // tenant configuration is in, so a definition may read tenant flags.
-import { createElement } from 'react';
 import type { SceneDefinition } from '../../platform/router/navigator';
 import type { AuthSession } from '../../data/auth/types';
 import { authSessionManager } from '../../data/auth/session';
 import { mainPageScene } from '../home/scene';
 import { meetingViewScene } from '../../features/meetings/meetingScene';
 import { MeetingViewScreen } from '../../features/meetings/MeetingViewScreen';
-import type { MeetingShell } from '../../features/meetings/MeetingErrorView';
-import { GroupedDotsWithEveryone } from '../../features/dots/GroupedDots';
-import { AppFooter } from '../../features/sidebar';
 import * as dots from '../../features/dots/scenes';
 import * as meetings from '../../features/meetings/scenes';
 import * as responses from '../../features/responses/scenes';
@@ -17,11 +13,6 @@ import * as aboutMe from '../../features/aboutMe/scenes';
 import * as sidebar from '../../features/sidebar/scenes';
 import * as selfService from '../../features/selfService/scenes';
 import { loginScreenScene } from './loginScreenScene';
-
-const meetingShell: MeetingShell = {
-  renderFooter: () => createElement(AppFooter),
-  renderSectionDots: (dotFilters) => createElement(GroupedDotsWithEveryone, { testID: 'meetingDots', dotFilters }),
-};
 
 export const AUTHENTICATED_ROOT_KEY = 'AuthenticatedRoot';
 
@@ -35,7 +26,7 @@ let built: SceneDefinition[] | undefined;
 export function authenticatedScenes(): SceneDefinition[] {
   built ??= [
     { ...mainPageScene, initial: true },
-    { ...meetingViewScene(MeetingViewScreen), props: { ...meetingShell } },
+    meetingViewScene(MeetingViewScreen),
     aboutMe.personViewScene,
     aboutMe.personViewDeepLinkScene,
     meetings.participantsScene,

@@ -1,32 +1,17 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import createTheme from '../../design-system/theme';
 import { AppHeader, BackButton } from '../../components/HeaderBar';
 import { Splash } from '../../components/Splash';
 import { goBackToPreviousScreen } from '../../navigation/routerHelpers';
+import { AppFooter } from '../sidebar';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
 
 export const MEETING_HEADER_HEIGHT = 80;
 
-export interface SectionDotsFilters {
-  meeting: { meetingId: string; meetingNumber?: number | null };
-  sectionId: string;
-  user?: { personId: string; name?: string };
-}
-
-/** What the shell draws inside the meeting screen: the app's footer and everyone's dots of a section. */
-export interface MeetingShell {
-  renderFooter?: () => ReactNode;
-  renderSectionDots?: (filters: SectionDotsFilters) => ReactNode;
-}
-
-export const MeetingShellContext = createContext<MeetingShell>({});
-
 export function MeetingFooter() {
-  const { renderFooter } = useContext(MeetingShellContext);
-  return typeof renderFooter === 'function' ? renderFooter() : null;
+  return <AppFooter />;
 }
 
 export function MeetingBackButton() {

@@ -1,13 +1,12 @@
 // The meeting screen's tabs: the synthesis, the questions and everyone's dots of the current section.
-import { useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Tabs } from '../../design-system/components/Tabs';
 import createTheme from '../../design-system/theme';
 import type { MeetingSectionV2, MeetingV2, QuestionV2, ResponseSummaryWithQuestionV2, ResponseV2 } from '../../data/meetings';
 import type { DataStreamTuple, Person } from '../../data/streams';
+import { GroupedDotsWithEveryone } from '../dots';
 import { QuestionsFeed, Synthesis } from '../responses';
 import { MeetingTab } from './meetingConstants';
-import { MeetingShellContext, type SectionDotsFilters } from './MeetingErrorView';
 import type { NewActivityIndicator } from './meetingScreenHooks';
 
 const theme = createTheme();
@@ -32,9 +31,14 @@ export interface MeetingTabsProps {
 
 const TAB_KEYS = ['SYNTHESIS', 'QUESTIONS', 'DOTS'] as const;
 
+interface SectionDotsFilters {
+  meeting: { meetingId: string; meetingNumber?: number | null };
+  sectionId: string;
+  user?: { personId: string; name?: string };
+}
+
 function SectionDots(filters: SectionDotsFilters) {
-  const { renderSectionDots } = useContext(MeetingShellContext);
-  return typeof renderSectionDots === 'function' ? renderSectionDots(filters) : null;
+  return <GroupedDotsWithEveryone testID="meetingDots" dotFilters={filters} />;
 }
 
 function MeetingTabContent({ tab, ...props }: MeetingTabsProps & { tab: MeetingTab }) {

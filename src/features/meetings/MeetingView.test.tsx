@@ -8,6 +8,7 @@ import type { DevService } from '../../../devserver/http';
 import { startMeetingBackend, type MeetingBackend } from '../../test/testMeetingBackend';
 import * as layoutDeps from '../../components/Layouts/deps';
 import { setAppConfig } from '../../core/featureFlags';
+import { initializeStorage, resetStoredValuesForTests } from '../../core/storedValues';
 import { remoteLogger } from '../../core/logging';
 import { registerToastHost, type ToastRequest } from '../../core/toastChannel';
 import { GlobalModal, resetModalHostForTests } from '../../design-system/components/Modal';
@@ -18,6 +19,7 @@ import { GlobalState } from '../../data/store';
 import type { FirehoseSocketOptions } from '../../data/meetings';
 import { registeredHealthNames } from '../../data/subscriptions/healthRegistry';
 import { Actions } from '../../platform/router/navigator';
+import { resetScreenGuardsForTests } from '../../navigation/routerHelpers';
 import { MeetingViewLoader } from './MeetingViewLoader';
 import { MeetingActionRow, REMOVED_TEXT, type MeetingActionRowProps } from './MeetingActionRow';
 import { DEFAULT_MEETING_TAB } from './meetingConstants';
@@ -82,6 +84,9 @@ const toasts: ToastRequest[] = [];
 let unregisterToasts = () => undefined as void;
 
 beforeEach(async () => {
+  // The screen draws the app's footer, which reads stored values; a test's first scene push is never a repeat.
+  initializeStorage();
+  resetScreenGuardsForTests();
   GlobalState.resetGlobalState();
   resetModalHostForTests();
   failNext.length = 0;
@@ -97,6 +102,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetStoredValuesForTests();
   refuseCommands = false;
   unregisterToasts();
   vi.restoreAllMocks();

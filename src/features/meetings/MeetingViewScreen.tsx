@@ -2,7 +2,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { Loading } from '../../design-system/components/Loading';
 import { DEFAULT_MEETING_TAB, MeetingTab, type MeetingSceneProps } from './meetingConstants';
-import { MeetingShellContext, type MeetingShell } from './MeetingErrorView';
 
 const MeetingViewLoader = lazy(() => import('./MeetingViewLoader'));
 
@@ -11,24 +10,20 @@ const TABS: readonly unknown[] = Object.values(MeetingTab);
 /** A tab from the scene's properties; anything that is not one of the tabs gives the default. */
 export const toMeetingTab = (value: unknown): MeetingTab => (TABS.includes(value) ? (value as MeetingTab) : DEFAULT_MEETING_TAB);
 
-/** The shell's parts come from the scene list. */
-export interface MeetingViewScreenProps extends MeetingSceneProps, MeetingShell {}
+export type MeetingViewScreenProps = MeetingSceneProps;
 
-export function MeetingViewScreen({ meetingId, sectionId, currentTab, renderFooter, renderSectionDots }: MeetingViewScreenProps) {
+export function MeetingViewScreen({ meetingId, sectionId, currentTab }: MeetingViewScreenProps) {
   const [tab, setTab] = useState(() => toMeetingTab(currentTab));
-  const [shell] = useState<MeetingShell>(() => ({ renderFooter, renderSectionDots }));
   if (typeof meetingId !== 'string' || !meetingId) return <Loading />;
   return (
-    <MeetingShellContext.Provider value={shell}>
-      <Suspense fallback={<Loading />}>
-        <MeetingViewLoader
-          key={meetingId}
-          meetingId={meetingId}
-          sectionId={typeof sectionId === 'string' ? sectionId : undefined}
-          currentTab={tab}
-          setCurrentTab={setTab}
-        />
-      </Suspense>
-    </MeetingShellContext.Provider>
+    <Suspense fallback={<Loading />}>
+      <MeetingViewLoader
+        key={meetingId}
+        meetingId={meetingId}
+        sectionId={typeof sectionId === 'string' ? sectionId : undefined}
+        currentTab={tab}
+        setCurrentTab={setTab}
+      />
+    </Suspense>
   );
 }
