@@ -64,6 +64,12 @@ const PEOPLE: SamplePerson[] = [
   // Mina gives Noor a dot and keeps its sheet open while Noor answers it: the live reactions' road.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0e', name: 'Mina Osei', email: 'mina@harborlane.test', login: 'mina', title: 'Team lead', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0f', name: 'Noor Haddad', email: 'noor@harborlane.test', login: 'noor', title: 'Support engineer', newUser: true },
+  // The people of "Contribution check" and nothing else: Rosa answers its rate-relative and rank questions about
+  // herself, Sven and Tilda, and tries the person menu there; Uma runs it and is in neither question.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a41', name: 'Rosa Albright', email: 'rosa@harborlane.test', login: 'rosa', title: 'Engineer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a42', name: 'Sven Dahl', email: 'sven@harborlane.test', login: 'sven', title: 'Engineer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a43', name: 'Tilda Ferro', email: 'tilda@harborlane.test', login: 'tilda', title: 'Designer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a44', name: 'Uma Castell', email: 'uma@harborlane.test', login: 'uma', title: 'Facilitator', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [

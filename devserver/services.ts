@@ -9,6 +9,7 @@ import { dotsService, reactionsService } from './dots';
 import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
 import { nearbyService } from './nearby';
+import { notificationsService } from './notifications';
 import { testControlsService } from './testControls';
 
 export interface ServiceOptions {
@@ -30,6 +31,7 @@ export function createServices(data: SampleData = createSampleData(), options: S
     selfAdminService(data, authenticate),
     imagesService(data),
     nearbyService(data),
+    notificationsService(data),
     ...(options.testControls ? [testControlsService(data)] : []),
   ];
 }

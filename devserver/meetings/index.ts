@@ -14,6 +14,10 @@ export {
   MANAGED_MEETING_ID,
   MANAGED_SECTION_ID,
   MANAGED_SUGGESTION_ID,
+  CONTRIBUTION_MEETING_ID,
+  CONTRIBUTION_SECTION_ID,
+  RATE_RELATIVE_QUESTION_ID,
+  RANK_QUESTION_ID,
   addQuestionRecord,
 } from './store';
 export type { MeetingChange, MeetingsStore, StoredMeeting } from './store';

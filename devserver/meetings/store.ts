@@ -83,6 +83,15 @@ export const MANAGED_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a05';
 export const MANAGED_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b06';
 export const MANAGED_SUGGESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c06';
 
+/**
+ * A meeting run by Uma with a rate-relative and a rank question about Rosa, Sven and Tilda. Only the answer
+ * and person-menu roads use it.
+ */
+export const CONTRIBUTION_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a41';
+export const CONTRIBUTION_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b41';
+export const RATE_RELATIVE_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c41';
+export const RANK_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c42';
+
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
@@ -188,6 +197,8 @@ function seed(store: MeetingsStore, data: SampleData) {
   roles.participants.set(leaver.id, { participantId: leaver.id, personId: leaver.id, state: 'Exited' });
   addSurvey(roles, { title: 'Open questions', sectionNumber: 1 }, ROLES_SECTION_ID);
 
+  seedContributionMeeting(store, data);
+
   const juno = data.people.find((p) => p.login === 'juno');
   const former = data.people.find((p) => p.active === false);
   if (!juno || !former) return;
@@ -199,5 +210,21 @@ function seed(store: MeetingsStore, data: SampleData) {
     { text: 'Which risk should we look at first?', questionType: 'Freeform', order: 2, isSuggested: 'suggested' },
     former.id,
     MANAGED_SUGGESTION_ID,
+  );
+}
+
+function seedContributionMeeting(store: MeetingsStore, data: SampleData) {
+  const [rosa, sven, tilda, uma] = ['rosa', 'sven', 'tilda', 'uma'].map((login) => data.people.find((p) => p.login === login));
+  const ranking = data.attributes[0];
+  if (!rosa || !sven || !tilda || !uma || !ranking) return;
+  const meeting = seedMeeting(store, CONTRIBUTION_MEETING_ID, 'Contribution check', 'Open', uma, [uma, rosa, sven, tilda]);
+  const section = addSurvey(meeting, { title: 'Who moved the release', sectionNumber: 1 }, CONTRIBUTION_SECTION_ID);
+  const rated = [rosa, sven, tilda].map((p) => ({ value: p.id }));
+  addQuestionRecord(section, { text: 'Who contributed to the release?', questionType: 'Contribution', order: 1, isSuggested: 'proper', choices: rated }, uma.id, RATE_RELATIVE_QUESTION_ID);
+  addQuestionRecord(
+    section,
+    { text: '', questionType: 'ForceRank', questionRankingAttribute: ranking.attributeId, order: 2, isSuggested: 'proper', choices: rated },
+    uma.id,
+    RANK_QUESTION_ID,
   );
 }

@@ -2,7 +2,7 @@
 // area opens another's scene without importing it; the scene lists of the app shell register the scenes.
 import { SELF_SERVICE_ENABLED as selfServiceSetting } from '../core/buildSettings';
 import { Actions } from '../platform/router/navigator';
-import { jumpTo, jumpToScreen } from './routerHelpers';
+import { jumpTo, jumpToScreen, refreshCurrentScreen, routeHasSceneOnTop } from './routerHelpers';
 import type { SearchTab } from './homeTabs';
 import {
   ATTRIBUTE_SELECTOR_SCENE_KEY,
@@ -12,6 +12,7 @@ import {
   JOIN_A_TEAM_SCENE_KEY,
   PARTICIPANTS_SCENE_KEY,
   PEOPLE_PICKER_SCENE_KEY,
+  PERSON_VIEW_SCENE_KEY,
   QUICK_GIVE_DOT_SCENE_KEY,
   SECTION_QUESTIONS_EDITOR_KEY,
   SUGGESTED_QUESTIONS_SCENE_KEY,
@@ -22,6 +23,7 @@ import type {
   GettingStartedWizardProps,
   GiveDotProps,
   PeoplePickerProps,
+  PersonViewProps,
   SectionQuestionsEditorProps,
   SuggestedQuestionsProps,
 } from './sceneProps';
@@ -41,6 +43,12 @@ export function showAttributeSelector(props: AttributeSelectorProps): void {
 /** Opens the people picker at once: no repeat guard and no screen event, unlike other scenes. */
 export function showPeoplePicker(props: PeoplePickerProps): void {
   jumpTo(PEOPLE_PICKER_SCENE_KEY, props as unknown as Record<string, unknown>);
+}
+
+/** One person view at a time: while it is the current scene it changes in place. */
+export function showPersonView(props: PersonViewProps): void {
+  if (routeHasSceneOnTop(PERSON_VIEW_SCENE_KEY)) refreshCurrentScreen({ ...props });
+  else jumpToScreen(PERSON_VIEW_SCENE_KEY, { ...props });
 }
 
 export function showCreateMeeting(): void {

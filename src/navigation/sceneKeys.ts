@@ -25,3 +25,6 @@ export const SECTION_QUESTIONS_EDITOR_KEY = 'SectionQuestionsEditor';
 export const SUGGESTED_QUESTIONS_SCENE_KEY = 'suggestedQuestions';
 export const GLOBAL_SEARCH_SCENE_KEY = 'GlobalSearch';
 export const USER_NOTIFICATIONS_SCENE_KEY = 'UserNotifications';
+
+/** The person view; any widget that shows a person opens it by key, About Me owns it. */
+export const PERSON_VIEW_SCENE_KEY = 'PersonView';

@@ -107,3 +107,23 @@ export interface GettingStartedWizardProps {
   onCancel?: () => void;
   onSuccessfulCompletion?: CompletionCallback;
 }
+
+// The person view.
+
+/** A person as widgets and openers need one: `active` absent means active. */
+export interface PersonLike {
+  personId: string;
+  name: string;
+  active?: boolean | null;
+}
+
+/** The person view's tabs; each value is its name. */
+export const PersonViewModes = Object.freeze({ DOTS: 'DOTS', QUESTIONS: 'QUESTIONS', SYNTHESIS: 'SYNTHESIS', ABOUTME: 'ABOUTME' } as const);
+export type PersonViewModes = (typeof PersonViewModes)[keyof typeof PersonViewModes];
+
+export interface PersonViewProps {
+  participant: PersonLike;
+  viewMode?: PersonViewModes;
+  /** True: the person's global view; otherwise their view as a participant of the open meeting. */
+  isGlobalContext?: boolean;
+}

@@ -1,7 +1,8 @@
 // Scenes of About Me, the person view and rankings.
 import { modalPlaceholderScene as modal, placeholderScene } from '../../components/Placeholder/placeholderScene';
+import { PERSON_VIEW_SCENE_KEY } from '../../navigation/sceneKeys';
 
-export const personViewScene = placeholderScene('PersonView', 'Person');
+export const personViewScene = placeholderScene(PERSON_VIEW_SCENE_KEY, 'Person');
 export const personViewDeepLinkScene = placeholderScene('DeepLinkedPersonView', 'Person', { path: 'vrk/person/:personId/dots(.*)' });
 export const aboutMeDrillinScene = modal('AboutMeDrillin', 'About Me');
 export const behaviorsScreenScene = modal('BehaviorsScreen', 'Behaviors');

@@ -6,9 +6,10 @@ import AppText from '../../../core/AppText';
 import { useElapsedTime } from '../../../core/hooks';
 import { TouchableOpacity } from '../../../design-system/components/Button';
 import { StandardIcon } from '../../../design-system/components/StandardIcon';
+import { avatarSizes } from '../../../design-system/components/avatars';
 import createTheme from '../../../design-system/theme';
 import { KitIcon } from '../../../platform/controlKit/KitIcon';
-import { AvatarAndName } from '../../../components/AvatarAndName/AvatarAndName';
+import { AvatarAndName, AvatarEllipsisButton, ellipsisMargin, ellipsisStyles, showsEllipsisMenu } from '../../../components/AvatarAndName/AvatarAndName';
 import { DotCounts, type RatingCounts } from '../../../components/DotCounts';
 import { ratingsToCounts } from '../groupedDots/dotUtils';
 import type { DotFilters, GroupedDot, GroupedPerson, RowPerson } from '../groupedDots/types';
@@ -18,6 +19,8 @@ const theme = createTheme();
 const { copyText, faces } = theme.typography;
 
 const COUNT_FONT_SIZE = 11;
+const ROW_PADDING = 16;
+const PETITE_AVATAR_SIZE = avatarSizes.petite.size;
 
 /** iOS reads the role after the label only when the label says it. */
 const withButtonRole = (label: string) => (Platform.OS === 'ios' ? `${label}, button` : label);
@@ -30,6 +33,8 @@ interface LabelledRowTargetProps {
   targetRef?: Ref<View>;
   drawingStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** Controls of their own, laid above the press target so they stay reachable and out of the hidden drawing. */
+  overlay?: ReactNode;
 }
 
 /**
@@ -37,7 +42,7 @@ interface LabelledRowTargetProps {
  * drawing, which screen readers skip. The drawing sits outside the target, so the label need not repeat
  * every visible word (the time, the initials) to count as the target's name.
  */
-function LabelledRowTarget({ label, onPress, testID, style, targetRef, drawingStyle, children }: LabelledRowTargetProps) {
+function LabelledRowTarget({ label, onPress, testID, style, targetRef, drawingStyle, children, overlay }: LabelledRowTargetProps) {
   return (
     <View style={[styles.labelledRow, style]}>
       <View aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.rowDrawing, drawingStyle]}>
@@ -52,6 +57,7 @@ function LabelledRowTarget({ label, onPress, testID, style, targetRef, drawingSt
         testID={testID}
         style={StyleSheet.absoluteFill}
       />
+      {overlay}
     </View>
   );
 }
@@ -172,20 +178,27 @@ export function usePersonRowExtraLine(dot: GroupedDot, hideIndicator?: boolean):
 
 export function PersonDotRow({ dot, counts, onPress, hideIndicator = false, summaryAccessibilityLabel = 'Dot Row - Actions Available', testID, style, accessibilityRef }: PersonDotRowProps) {
   const extraLine = usePersonRowExtraLine(dot, hideIndicator);
+  const person = dot.person ? asPerson(dot.person) : null;
+  // The person's menu button would be hidden and covered inside the drawing: it lies above the target instead,
+  // over the room the drawing keeps for it.
+  const menu = person && showsEllipsisMenu() ? <AvatarEllipsisButton person={person} style={styles.rowMenu} /> : null;
   return (
     <View style={PersonDotRowStyles.dotRowContainer}>
-      <LabelledRowTarget label={summaryAccessibilityLabel} onPress={onPress} testID={testID} style={[styles.personTarget, style]} targetRef={accessibilityRef}>
+      <LabelledRowTarget label={summaryAccessibilityLabel} onPress={onPress} testID={testID} style={[styles.personTarget, style]} targetRef={accessibilityRef} overlay={menu}>
         <View style={PersonDotRowStyles.dotRow}>
-          {dot.person ? (
-            <AvatarAndName
-              person={asPerson(dot.person)}
-              size="petite"
-              nameInOneLine
-              noGiveDot
-              extraLine={extraLine}
-              extraLineStyle={PersonDotRowStyles.extraLineStyle}
-              style={styles.shrink}
-            />
+          {person ? (
+            <View style={[styles.personLine, menu ? styles.menuRoom : null]}>
+              <AvatarAndName
+                person={person}
+                size="petite"
+                nameInOneLine
+                noGiveDot
+                hideEllipsisMenu
+                extraLine={extraLine}
+                extraLineStyle={PersonDotRowStyles.extraLineStyle}
+                style={styles.shrink}
+              />
+            </View>
           ) : null}
           <DotCounts counts={counts ?? ratingsToCounts(dot.ratings)} labelSize={COUNT_FONT_SIZE} testID={`${testID}-thumbs`} />
         </View>
@@ -241,5 +254,9 @@ const styles = StyleSheet.create({
   labelledRow: { position: 'relative' },
   rowDrawing: { flexGrow: 1 },
   attributeDrawing: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  personTarget: { flexGrow: 1, backgroundColor: theme.background, padding: 16 },
+  personTarget: { flexGrow: 1, backgroundColor: theme.background, padding: ROW_PADDING },
+  personLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  menuRoom: { paddingLeft: ellipsisStyles.size + ellipsisMargin },
+  // Over the room kept at the start of the first line, as tall as the avatar beside it.
+  rowMenu: { position: 'absolute', left: ROW_PADDING, top: ROW_PADDING, height: PETITE_AVATAR_SIZE },
 });

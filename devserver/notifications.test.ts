@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from './server';
+import { createSampleData } from './sampleData';
+import { requestTo, sessionHeaders } from './dots/testRequests';
+import { notificationsService, receivedSolicitations } from './notifications';
+
+const data = createSampleData();
+const person = (login: string) => data.people.find((p) => p.login === login)!;
+let server: RunningDevServer;
+let asAda: Record<string, string>;
+
+beforeAll(async () => {
+  server = await startDevServer({ services: [notificationsService(data)], quiet: true, distDir: '/nonexistent' });
+  asAda = sessionHeaders(data, 'ada');
+});
+afterAll(() => server.close());
+
+const call = requestTo(() => `${server.origin}/notifications`);
+const ask = (over: Record<string, unknown> = {}) => ({ recipientId: person('bram').id, message: 'Ada Quinlan has asked for dots', solicitationType: 'Dots', ...over });
+
+describe('the notification commands service', () => {
+  it('keeps a solicitation of the caller to a teammate', async () => {
+    const response = await call('POST', '/solicitations', asAda, ask({ authorId: person('celia').id }));
+    expect(response.status).toBe(200);
+    // The author is the caller, whatever the body says.
+    expect(receivedSolicitations(data).at(-1)).toMatchObject({ authorId: person('ada').id, recipientId: person('bram').id, solicitationType: 'Dots' });
+  });
+
+  it.each([
+    ['no session', {}, 'POST', '/solicitations', ask(), 401],
+    ['a recipient outside the team', 'ada', 'POST', '/solicitations', ask({ recipientId: 'nobody' }), 400],
+    ['a recipient who has left', 'ada', 'POST', '/solicitations', ask({ recipientId: person('elin').id }), 400],
+    ['an empty message', 'ada', 'POST', '/solicitations', ask({ message: '  ' }), 400],
+    ['another kind of solicitation', 'ada', 'POST', '/solicitations', ask({ solicitationType: 'Ranks' }), 400],
+    ['a body that is not JSON', 'ada', 'POST', '/solicitations', '{', 400],
+    ['another method', 'ada', 'PUT', '/solicitations', ask(), 405],
+    ['another path', 'ada', 'POST', '/other', ask(), 404],
+  ] as const)('refuses %s', async (_name, who, method, path, body, status) => {
+    const before = receivedSolicitations(data).length;
+    const response = await call(method, path, who === 'ada' ? asAda : {}, body);
+    expect(response.status).toBe(status);
+    expect(receivedSolicitations(data)).toHaveLength(before);
+  });
+});

@@ -1,0 +1,2 @@
+export * from './notificationsApi';
+export * from './notificationCommands';
