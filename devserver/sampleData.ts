@@ -64,6 +64,9 @@ const PEOPLE: SamplePerson[] = [
   // Mina gives Noor a dot and keeps its sheet open while Noor answers it: the live reactions' road.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0e', name: 'Mina Osei', email: 'mina@harborlane.test', login: 'mina', title: 'Team lead', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0f', name: 'Noor Haddad', email: 'noor@harborlane.test', login: 'noor', title: 'Support engineer', newUser: true },
+  // Answers the questions of "Answer practice", run by Otto, and takes part in nothing else: the answer form's road.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a31', name: 'Kira Solberg', email: 'kira@harborlane.test', login: 'kira', title: 'Product designer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a32', name: 'Otto Lindgren', email: 'otto@harborlane.test', login: 'otto', title: 'Team lead', newUser: true },
   // The people of "Contribution check" and nothing else: Rosa answers its rate-relative and rank questions about
   // herself, Sven and Tilda, and tries the person menu there; Uma runs it and is in neither question.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a41', name: 'Rosa Albright', email: 'rosa@harborlane.test', login: 'rosa', title: 'Engineer', newUser: true },

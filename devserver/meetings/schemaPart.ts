@@ -151,7 +151,8 @@ export function toV2Section(meeting: StoredMeeting, survey: StoredSurvey) {
 /** A question id with its last two characters replaced by the choice's number from 00. */
 const choiceId = (questionId: string, index: number) => `${questionId.slice(0, -2)}${String(index).padStart(2, '0')}`;
 
-function choicesOf(data: SampleData, question: StoredQuestion) {
+/** A question's choices as the read side gives them: fixed ones by type, the given answers, or the people to rate. */
+export function choicesOf(data: SampleData, question: StoredQuestion) {
   const type = str(question.fields.questionType) ?? 'Freeform';
   const made = (values: string[]) =>
     values.map((value, i) => ({ __typename: 'QuestionChoice', choiceId: choiceId(question.questionId, i), choiceNumber: i + 1, label: value, value }));

@@ -29,6 +29,7 @@ const call = (method: string, path: string, headers: Record<string, string>, bod
   fetch(`${server.origin}/meetings${path}`, { method, headers: { ...headers, ...(body ? { 'Content-Type': 'application/json' } : {}) }, body });
 
 const section = `/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${SAMPLE_SECTION_ID}`;
+const NA_ANSWER = '{"questionType":"YesNo","nonChoiceSelection":"IDontHaveAClue"}';
 
 describe('meetings service', () => {
   it.each([
@@ -52,9 +53,9 @@ describe('meetings service', () => {
 
   it('lets only its author change or remove an answer', async () => {
     const q = await (await call('POST', `${section}/questions`, ada, '{"text":"Go?","questionType":"YesNo"}')).json();
-    const r = await (await call('POST', `${section}/questions/${q.questionId}/responses`, ada, '{"questionType":"YesNo"}')).json();
+    const r = await (await call('POST', `${section}/questions/${q.questionId}/responses`, ada, NA_ANSWER)).json();
     const path = `${section}/questions/${q.questionId}/responses/${r.responseId}`;
-    expect((await call('PUT', path, bram, '{"questionType":"YesNo","comment":"mine now"}')).status).toBe(403);
+    expect((await call('PUT', path, bram, '{"questionType":"YesNo","nonChoiceSelection":"IDontHaveAClue","comment":"mine now"}')).status).toBe(403);
     expect((await call('DELETE', path, bram)).status).toBe(403);
     expect((await call('DELETE', path, ada)).status).toBe(204);
   });
@@ -144,7 +145,7 @@ describe('meetings service', () => {
 
     it('refuses a participant who answered, and lets one without data leave and come back', async () => {
       const q = await (await call('POST', `${section}/questions`, ada, '{"text":"Ready?","questionType":"YesNo"}')).json();
-      await call('POST', `${section}/questions/${q.questionId}/responses`, bram, '{"questionType":"YesNo"}');
+      await call('POST', `${section}/questions/${q.questionId}/responses`, bram, NA_ANSWER);
       expect((await call('PUT', participantPath(SAMPLE_MEETING_ID, data.people[1].id), bram, '{"state":"Exited"}')).status).toBe(400);
       expect((await put(ROLES_MEETING_ID, 3, 'Joined')).status).toBe(200);
       expect((await put(ROLES_MEETING_ID, 3, 'Removed')).status).toBe(200);
@@ -215,6 +216,78 @@ describe('question checks', () => {
   });
 });
 
+describe('response checks', () => {
+  const person = (login: string) => data.people.find((p) => p.login === login)!.id;
+  const questionIds: Record<string, string> = {};
+  let base = '';
+  beforeAll(() => {
+    const store = meetingsStore(data);
+    const owner = person('ada');
+    const meeting = addMeeting(store, { title: 'Answers', meetingRpPersonId: owner, accessibility: 'Open' }, owner);
+    for (const login of ['ada', 'bram', 'celia', 'dario']) meeting.participants.set(person(login), { participantId: person(login), personId: person(login), state: 'Joined' });
+    const survey = addSurvey(meeting, { sectionNumber: 1 });
+    base = `/v1/meetings/${meeting.meetingId}/surveys/${survey.surveyId}/questions`;
+    const rated = [{ value: person('bram') }, { value: person('celia') }];
+    const fields: Record<string, Record<string, unknown>> = {
+      YesNo: {},
+      Likert: {},
+      OneToTen: {},
+      MultipleChoice: { choices: [{ value: 'Red' }, { value: 'Blue' }] },
+      Freeform: {},
+      Contribution: { choices: rated },
+      ForceRank: { choices: rated, questionRankingAttribute: data.attributes[0].attributeId },
+    };
+    for (const [questionType, extra] of Object.entries(fields)) {
+      questionIds[questionType] = addQuestionRecord(survey, { text: questionType, questionType, ...extra }, owner).questionId;
+    }
+  });
+  const choice = (type: string, index: number) => `${questionIds[type].slice(0, -2)}${String(index).padStart(2, '0')}`;
+  const rank = (n: number) => `00000000-0000-0001-0000-00000000000${n}`;
+  const answer = (type: string, body: object, who = bram) => call('POST', `${base}/${questionIds[type]}/responses`, who, JSON.stringify({ questionType: type, ...body }));
+  const picks = (...selections: object[]) => ({ choiceSelections: selections });
+
+  it.each<[string, string, () => object, number]>([
+    ['a yes', 'YesNo', () => picks({ choiceId: choice('YesNo', 0) }), 200],
+    ['a choice of another question', 'YesNo', () => picks({ choiceId: choice('Likert', 0) }), 400],
+    ['two choices', 'Likert', () => picks({ choiceId: choice('Likert', 0) }, { choiceId: choice('Likert', 1) }), 400],
+    ['the tenth of ten', 'OneToTen', () => picks({ choiceId: choice('OneToTen', 9), value: '10' }), 200],
+    ['an eleventh of ten', 'OneToTen', () => picks({ choiceId: choice('OneToTen', 10) }), 400],
+    ['the second answer', 'MultipleChoice', () => picks({ choiceId: choice('MultipleChoice', 1) }), 200],
+    ['no answer at all', 'MultipleChoice', () => ({}), 400],
+    ['a free text', 'Freeform', () => picks({ choiceId: '0', value: 'Ship it' }), 200],
+    ['a free text of 4000 characters', 'Freeform', () => picks({ choiceId: '0', value: 'x'.repeat(4000) }), 200],
+    ['a free text of 4001 characters', 'Freeform', () => picks({ choiceId: '0', value: 'x'.repeat(4001) }), 400],
+    ['a blank free text', 'Freeform', () => picks({ choiceId: '0', value: '  ' }), 400],
+    ['a free text under another id', 'Freeform', () => picks({ choiceId: '1', value: 'Ship it' }), 400],
+    ['shares of the question\'s people and another participant', 'Contribution', () => picks({ choiceId: person('bram'), value: '100' }, { choiceId: person('dario'), value: '-5' }), 200],
+    ['a share of someone outside the meeting', 'Contribution', () => picks({ choiceId: person('faye'), value: '10' }), 400],
+    ['a share above 100', 'Contribution', () => picks({ choiceId: person('bram'), value: '101' }), 400],
+    ['a share below -5', 'Contribution', () => picks({ choiceId: person('bram'), value: '-6' }), 400],
+    ['a share that is not whole', 'Contribution', () => picks({ choiceId: person('bram'), value: '2.5' }), 400],
+    ['ranks of the question\'s people', 'ForceRank', () => picks({ choiceId: person('bram'), value: rank(0) }, { choiceId: person('celia'), value: rank(9) }), 200],
+    ['a rank of another participant', 'ForceRank', () => picks({ choiceId: person('dario'), value: rank(1) }), 400],
+    ['a rank that is no rank value', 'ForceRank', () => picks({ choiceId: person('bram'), value: '1' }), 400],
+    ['"I don\'t have a clue" alone', 'ForceRank', () => ({ nonChoiceSelection: 'IDontHaveAClue' }), 200],
+    ['"I don\'t have a clue" with a choice', 'YesNo', () => ({ nonChoiceSelection: 'IDontHaveAClue', ...picks({ choiceId: choice('YesNo', 0) }) }), 400],
+    ['another non-choice', 'YesNo', () => ({ nonChoiceSelection: 'Later' }), 400],
+    ['a comment of 4000 characters', 'Likert', () => ({ ...picks({ choiceId: choice('Likert', 2) }), comment: 'c'.repeat(4000) }), 200],
+    ['a comment of 4001 characters', 'Likert', () => ({ ...picks({ choiceId: choice('Likert', 2) }), comment: 'c'.repeat(4001) }), 400],
+  ])('takes %s to a %s question: %i', async (_case, type, body, status) => {
+    expect((await answer(type, body(), ada)).status).toBe(status);
+  });
+
+  it('keeps the choice a stored answer holds valid for its update', async () => {
+    const { responseId } = await (await answer('MultipleChoice', picks({ choiceId: choice('MultipleChoice', 0) }))).json();
+    const question = [...meetingsStore(data).meetings.values()].flatMap((m) => [...m.surveys.values()]).flatMap((s) => [...s.questions.values()]).find((q) => q.questionId === questionIds.MultipleChoice)!;
+    // The answer that was picked is no longer offered.
+    const stored = question.responses.get(responseId)!;
+    stored.request = { ...stored.request, choiceSelections: [{ choiceId: 'retired' }] };
+    const put = (choiceId: string) => call('PUT', `${base}/${questionIds.MultipleChoice}/responses/${responseId}`, bram, JSON.stringify({ questionType: 'MultipleChoice', ...picks({ choiceId }) }));
+    expect((await put('retired')).status).toBe(200);
+    expect((await put('other')).status).toBe(400);
+  });
+});
+
 describe('answers and desired syntheses', () => {
   let dario: Record<string, string>;
   let open: string;
@@ -241,9 +314,9 @@ describe('answers and desired syntheses', () => {
   const synthesis = JSON.stringify({ subject: data.people[1].id, desired: '7' });
 
   it.each([
-    ['a participant answers', 'bram', 'POST', () => `${questionPath}/responses`, '{"questionType":"YesNo"}', 200],
-    ['someone who has not joined answers', 'dario', 'POST', () => `${questionPath}/responses`, '{"questionType":"YesNo"}', 403],
-    ['someone answers in a closed section', 'ada', 'POST', () => `${closed}/questions/closed-question/responses`, '{"questionType":"YesNo"}', 409],
+    ['a participant answers', 'bram', 'POST', () => `${questionPath}/responses`, NA_ANSWER, 200],
+    ['someone who has not joined answers', 'dario', 'POST', () => `${questionPath}/responses`, NA_ANSWER, 403],
+    ['someone answers in a closed section', 'ada', 'POST', () => `${closed}/questions/closed-question/responses`, NA_ANSWER, 409],
     ['a participant sets a desired synthesis', 'ada', 'POST', () => `${open}/desired-synthesis`, synthesis, 200],
     ['someone who has not joined sets a desired synthesis', 'dario', 'POST', () => `${open}/desired-synthesis`, synthesis, 403],
   ])('when %s the service answers %s %s … with %i', async (_n, person, method, path, body, status) => {
@@ -252,11 +325,11 @@ describe('answers and desired syntheses', () => {
   });
 
   it("keeps one response per author and question: a second POST updates the author's own", async () => {
-    const first = await (await call('POST', `${questionPath}/responses`, ada, '{"questionType":"YesNo","comment":"first"}')).json();
+    const first = await (await call('POST', `${questionPath}/responses`, ada, '{"questionType":"YesNo","nonChoiceSelection":"IDontHaveAClue","comment":"first"}')).json();
     const before = question.responses.size;
-    const second = await (await call('POST', `${questionPath}/responses`, ada, '{"questionType":"YesNo","comment":"second"}')).json();
+    const second = await (await call('POST', `${questionPath}/responses`, ada, '{"questionType":"YesNo","nonChoiceSelection":"IDontHaveAClue","comment":"second"}')).json();
     expect(second.responseId).toBe(first.responseId);
     expect(question.responses.size).toBe(before);
-    expect(question.responses.get(first.responseId)?.request).toEqual({ questionType: 'YesNo', comment: 'second' });
+    expect(question.responses.get(first.responseId)?.request).toEqual({ questionType: 'YesNo', nonChoiceSelection: 'IDontHaveAClue', comment: 'second' });
   });
 });

@@ -16,9 +16,11 @@ import {
   type StoredMeeting,
   type StoredQuestion,
   type StoredRecordBase,
+  type StoredResponse,
   type StoredSurvey,
 } from './store';
 import { dotsStore } from '../dots/store';
+import { choicesOf } from './schemaPart';
 import { authenticate, hasAuthToken, type Authenticated as Caller } from '../session';
 import { idempotencyKeys } from '../idempotency';
 
@@ -210,10 +212,59 @@ function addQuestion(ctx: Ctx, survey: StoredSurvey, body: unknown): StoredQuest
   return addQuestionRecord(survey, { ...body, order }, ctx.caller.personId);
 }
 
-function checkResponse(body: Body) {
-  if (body.choiceSelections !== undefined && !Array.isArray(body.choiceSelections)) throw badRequest('choiceSelections must be a list.');
-  for (const c of (body.choiceSelections as unknown[] | undefined) ?? []) {
+const NA_SELECTION = 'IDontHaveAClue';
+const FREE_TEXT_CHOICE_ID = '0';
+const MAX_RESPONSE_TEXT = 4000;
+const CHOICE_TYPES = new Set(['YesNo', 'Yes or No', 'Likert', 'OneToTen', 'One to ten', 'MultipleChoice']);
+const RANK_VALUE = /^00000000-0000-0001-0000-00000000000[0-9]$/;
+const SHARE_VALUE = /^-?\d+$/;
+
+/**
+ * An answer as its question takes it: "I don't have a clue" alone, or one of the question's choices (or the one
+ * the author's stored answer holds), one free text, the shares of the question's people or the meeting's
+ * participants, or the ranks of the question's people; and a comment of at most 4000 characters.
+ */
+function checkResponse(ctx: Ctx, question: StoredQuestion, body: Body, own?: StoredResponse) {
+  const { choiceSelections, nonChoiceSelection, comment } = body;
+  if (choiceSelections !== undefined && !Array.isArray(choiceSelections)) throw badRequest('choiceSelections must be a list.');
+  const selections = (choiceSelections as unknown[] | undefined) ?? [];
+  for (const c of selections) {
     if (!isObject(c) || !text(c.choiceId)) throw badRequest('Every selected choice needs a choiceId.');
+    if (c.value !== undefined && c.value !== null && typeof c.value !== 'string') throw badRequest('A choice value must be text.');
+  }
+  if (comment !== undefined && comment !== null && (typeof comment !== 'string' || comment.length > MAX_RESPONSE_TEXT)) {
+    throw badRequest('A comment is at most 4000 characters.');
+  }
+  if (nonChoiceSelection !== undefined && nonChoiceSelection !== null) {
+    if (nonChoiceSelection !== NA_SELECTION) throw badRequest('Unknown nonChoiceSelection.');
+    if (selections.length) throw badRequest("\"I don't have a clue\" takes no choices.");
+    return;
+  }
+  if (!selections.length) throw badRequest('A response needs an answer.');
+  const picked = selections as { choiceId: string; value?: string | null }[];
+  if (new Set(picked.map((c) => c.choiceId)).size !== picked.length) throw badRequest('A choice can be picked once.');
+  const type = typeof question.fields.questionType === 'string' ? question.fields.questionType : 'Freeform';
+  const known = new Set(choicesOf(ctx.data, question).map((c) => c.choiceId));
+  if (CHOICE_TYPES.has(type)) {
+    const stored = new Set(((own?.request.choiceSelections as { choiceId?: string }[] | undefined) ?? []).map((c) => c.choiceId));
+    if (picked.length !== 1) throw badRequest('Pick one answer.');
+    if (!known.has(picked[0].choiceId) && !stored.has(picked[0].choiceId)) throw badRequest('Not one of the question\'s answers.');
+  } else if (type === 'Contribution') {
+    const meeting = meetingOf(ctx);
+    for (const c of picked) {
+      if (!known.has(c.choiceId) && !meeting.participants.has(c.choiceId)) throw badRequest('Only the question\'s people or the meeting\'s participants can be rated.');
+      const share = typeof c.value === 'string' && SHARE_VALUE.test(c.value) ? Number(c.value) : NaN;
+      if (!(share >= -5 && share <= 100)) throw badRequest('A share is a whole number from -5 to 100, as text.');
+    }
+  } else if (type === 'ForceRank') {
+    for (const c of picked) {
+      if (!known.has(c.choiceId)) throw badRequest('Only the question\'s people can be ranked.');
+      if (typeof c.value !== 'string' || !RANK_VALUE.test(c.value)) throw badRequest('Not a rank value.');
+    }
+  } else {
+    const [answer] = picked;
+    if (picked.length !== 1 || answer.choiceId !== FREE_TEXT_CHOICE_ID) throw badRequest('A free-text answer is one choice with the id "0".');
+    if (!text(answer.value) || (answer.value as string).length > MAX_RESPONSE_TEXT) throw badRequest('A free-text answer needs a text of at most 4000 characters.');
   }
 }
 
@@ -396,10 +447,10 @@ const ROUTES: Route[] = [
     const question = questionOf(ctx);
     requireParticipant(ctx);
     checkOpenForAnswers(ctx);
-    checkResponse(ctx.body);
-    const at = now();
     // One response per author and question: a second one replaces the first.
     const own = [...question.responses.values()].find((r) => r.authorPersonId === ctx.caller.personId);
+    checkResponse(ctx, question, ctx.body, own);
+    const at = now();
     if (own) {
       own.request = { ...ctx.body };
       own.updatedAt = at;
@@ -424,7 +475,7 @@ const ROUTES: Route[] = [
     const response = ownRecordOf(ctx, question.responses, ctx.params.responseId, 'Response');
     requireParticipant(ctx);
     checkOpenForAnswers(ctx);
-    checkResponse(ctx.body);
+    checkResponse(ctx, question, ctx.body, response);
     response.request = { ...ctx.body };
     response.updatedAt = now();
     changed(ctx, { kind: 'response', action: 'UPDATE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question, response });

@@ -84,6 +84,15 @@ export const MANAGED_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b06';
 export const MANAGED_SUGGESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c06';
 
 /**
+ * A meeting run by Otto whose one section asks a yes-or-no question and then a free-text one, answered by Kira
+ * alone on the answer form's road.
+ */
+export const ANSWERS_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a31';
+export const ANSWERS_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b31';
+export const ANSWERS_YES_NO_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6d10';
+export const ANSWERS_FREE_TEXT_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6d20';
+
+/**
  * A meeting run by Uma with a rate-relative and a rank question about Rosa, Sven and Tilda. Only the answer
  * and person-menu roads use it.
  */
@@ -174,6 +183,11 @@ export function sampleMeetingPeople(data: SampleData): SampleData['people'] {
 }
 
 function seed(store: MeetingsStore, data: SampleData) {
+  seedTeamMeetings(store, data);
+  seedAnswersMeeting(store, data);
+}
+
+function seedTeamMeetings(store: MeetingsStore, data: SampleData) {
   const [host, ...others] = data.people.filter((p) => !p.newUser);
   if (!host) return;
   const meeting = seedMeeting(store, SAMPLE_MEETING_ID, 'Weekly review', 'Open', host, sampleMeetingPeople(data));
@@ -211,6 +225,16 @@ function seed(store: MeetingsStore, data: SampleData) {
     former.id,
     MANAGED_SUGGESTION_ID,
   );
+}
+
+function seedAnswersMeeting(store: MeetingsStore, data: SampleData) {
+  const rp = data.people.find((p) => p.login === 'otto');
+  const participant = data.people.find((p) => p.login === 'kira');
+  if (!rp || !participant) return;
+  const meeting = seedMeeting(store, ANSWERS_MEETING_ID, 'Answer practice', 'Open', rp, [rp, participant]);
+  const section = addSurvey(meeting, { title: 'Retrospective', sectionNumber: 1 }, ANSWERS_SECTION_ID);
+  addQuestionRecord(section, { text: 'Did the release go to plan?', questionType: 'YesNo', order: 1, isSuggested: 'proper' }, rp.id, ANSWERS_YES_NO_QUESTION_ID);
+  addQuestionRecord(section, { text: 'What should we try next time?', questionType: 'Freeform', order: 2, isSuggested: 'proper' }, rp.id, ANSWERS_FREE_TEXT_QUESTION_ID);
 }
 
 function seedContributionMeeting(store: MeetingsStore, data: SampleData) {

@@ -61,6 +61,13 @@ export function extractUUIDs(value: unknown): string[] {
   return [...found];
 }
 
+/** Half up to one decimal, on the number's decimal text, so 7.25 gives 7.3 however it is stored. */
+export function roundToTenth(value: number): number {
+  const text = String(value);
+  if (/e/i.test(text)) return Math.round(value * 10) / 10;
+  return Math.round(Number(`${text}e1`)) / 10;
+}
+
 export const deepTrim = <T>(value: T): T => value;
 
 export const getNow = (): Date => new Date();

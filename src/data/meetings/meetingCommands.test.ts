@@ -150,11 +150,13 @@ describe('response and desired-synthesis commands', () => {
   it('creates, then updates a response', async () => {
     const created = await commands.createQuestion({ meetingId: SAMPLE_MEETING_ID, sectionId: SAMPLE_SECTION_ID, text: 'Rate', order: 1, type: { questionTypeId: 'OneToTen' } });
     const questionId = (created as { data: { questionId: string } }).data.questionId;
-    const form = { meetingId: SAMPLE_MEETING_ID, sectionId: SAMPLE_SECTION_ID, questionId, questionType: { questionTypeId: 'OneToTen' }, choiceSelection: [{ choiceId: 'c7', value: '7' }] };
+    // The seventh of the question's ten choices.
+    const seven = `${questionId.slice(0, -2)}06`;
+    const form = { meetingId: SAMPLE_MEETING_ID, sectionId: SAMPLE_SECTION_ID, questionId, questionType: { questionTypeId: 'OneToTen' }, choiceSelection: [{ choiceId: seven, value: '7' }] };
     const first = await commands.upsertResponse(form);
     const responseId = (first as { data: { responseId: string } }).data.responseId;
     expect(await commands.upsertResponse({ ...form, responseId, comment: 'better' })).toEqual({ type: 'Success', data: { responseId } });
-    expect(section().questions.get(questionId)?.responses.get(responseId)?.request).toEqual({ questionType: 'OneToTen', comment: 'better', choiceSelections: [{ choiceId: 'c7', value: '7' }] });
+    expect(section().questions.get(questionId)?.responses.get(responseId)?.request).toEqual({ questionType: 'OneToTen', comment: 'better', choiceSelections: [{ choiceId: seven, value: '7' }] });
   });
 
   it('creates a desired synthesis, updates it to "0", and deletes it', async () => {

@@ -1,7 +1,6 @@
 // Scenes of answers and synthesis.
 import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
 
-export const textEditorScene = modal('TextEditor', 'Text editor');
 export const dotMatrixOverlay = modal('DotMatrixOverlay', 'Dot matrix');
 export const polarizingParticipantsScene = modal('PolarizingParticipants', 'Polarizing participants');
 export const nubbyAttributesScene = modal('NubbyAttributes', 'Attributes');
@@ -13,3 +12,4 @@ export const groupedRankingDetailScene = modal('GroupedRankingDetail', 'Ranking 
 export const rankingDetailScene = modal('RankingDetail', 'Ranking detail');
 export const viewUpsertSwitchScene = modal('ViewOrUpsertSwitch', 'Answer', { gesturesEnabled: false });
 export const responseRatingDrillInScene = modal('ResponseRatingDrillIn', 'Rating detail');
+export { textEditorScene } from './textEditor/scene';

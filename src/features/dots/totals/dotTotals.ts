@@ -1,6 +1,7 @@
 // The totals of a drill-in: summed or picked from the server's dot aggregations, and mapped for the headers.
 import { useDotsGroupedByAttributeDS, useDotsGroupedByPerson, type DotAggregation } from '../../../data/dots';
 import type { DotGroupByV3 } from '../../../data/enums';
+import { roundToTenth } from '../../../core/commonUtils';
 import { dataStreamsHaveErrors, reloadAllDataStreams, type DataStreamError, type DataStreamTuple } from '../../../data/streams';
 
 /** What a totals hook gives: the totals as the headers read them, then its stream's error and a retry. */
@@ -10,13 +11,6 @@ export interface Total {
   upCount: number;
   downCount: number;
   rating?: number;
-}
-
-/** Half up to one decimal, on the number's decimal text, so 7.25 gives 7.3 however it is stored. */
-export function roundToTenth(value: number): number {
-  const text = String(value);
-  if (/e/i.test(text)) return Math.round(value * 10) / 10;
-  return Math.round(Number(`${text}e1`)) / 10;
 }
 
 export function mapTotal(aggregation: DotAggregation | null | undefined): Total {

@@ -1,0 +1,28 @@
+// The text editor's scene: its body loads when first opened.
+import { Suspense } from 'react';
+import { lazyBody, moduleLoader } from '../../../core/moduleLoader';
+import { LoadingView } from '../../../components/Layouts/LoadingView';
+import { jumpToScreen } from '../../../navigation/routerHelpers';
+import type { SceneDefinition } from '../../../platform/router/navigator';
+import type { TextEditorSceneProps } from './TextEditorScreen';
+
+export type { TextEditorSceneProps };
+
+export const TEXT_EDITOR_SCENE_KEY = 'TextEditor';
+
+const Body = lazyBody(moduleLoader(() => import('./TextEditorScreen')));
+
+function TextEditorScene(props: TextEditorSceneProps) {
+  return (
+    <Suspense fallback={<LoadingView />}>
+      <Body {...props} />
+    </Suspense>
+  );
+}
+
+export const textEditorScene: SceneDefinition = { key: TEXT_EDITOR_SCENE_KEY, component: TextEditorScene, modal: true, hideNavBar: true };
+
+/** Opens the editor; a second call within the router's guard time is dropped. */
+export function showTextEditor(props: TextEditorSceneProps): void {
+  jumpToScreen(TEXT_EDITOR_SCENE_KEY, props as Record<string, unknown>);
+}

@@ -1,0 +1,53 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import AppText from '../../../core/AppText';
+import { TouchableOpacity } from '../../../design-system/components/Button';
+import createTheme from '../../../design-system/theme';
+import { KitIcon } from '../../../platform/controlKit/KitIcon';
+import { getChoiceCaption, getChoiceNumberOrLetter, type ChoiceLike } from '../../../data/meetings/questionRules';
+import type { ResponseChoice } from '../../../data/meetings/responseForm';
+import { ChoiceBox } from './ChoiceBox';
+
+const theme = createTheme();
+const { sizes } = theme.spacing;
+
+export interface ChoiceRowProps {
+  choice: ResponseChoice;
+  selected: boolean;
+  questionType?: { questionTypeId?: string | null } | null;
+  onSelect: (selection: ResponseChoice[]) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One answer to pick; pressing the picked one again drops it, pressing another replaces the pick. */
+export function ChoiceRow({ choice, selected, questionType, onSelect, style }: ChoiceRowProps) {
+  const box = getChoiceNumberOrLetter(choice as ChoiceLike, questionType);
+  const caption = getChoiceCaption(choice as ChoiceLike, questionType);
+  return (
+    <TouchableOpacity
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={box && box !== caption ? `${box} ${caption}` : caption}
+      onPress={() => onSelect(selected ? [] : [choice])}
+      onPressTid="upsertResponseSelectChoice"
+      testID={choice.label || choice.value || undefined}
+      style={[styles.row, style]}
+    >
+      <ChoiceBox text={box} selected={selected} />
+      <AppText style={[styles.caption, selected && styles.captionSelected]}>{caption}</AppText>
+      {selected ? (
+        <View style={styles.check}>
+          <KitIcon type="MaterialCommunityIcons" name="checkmark" size={20} color={theme.active} />
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+export default ChoiceRow;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: sizes.xs },
+  caption: { ...theme.typography.copyText.base, flex: 1, color: theme.text.base, marginLeft: sizes.sm },
+  captionSelected: { fontFamily: theme.typography.faces.copy.medium },
+  check: { marginLeft: sizes.xs },
+});

@@ -1,0 +1,122 @@
+// The answer body of the answer form, by question type, and the "I don't have a clue" row every type ends with.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import createTheme from '../../../design-system/theme';
+import { Avatar } from '../../../design-system/components/Avatar';
+import { AddTextButton } from '../../../components/TextEditor';
+import { useCurrentMeetingParticipants, useCurrentUser } from '../../../data/store/hooks';
+import { NA_CHOICE, isNAChoice } from '../../../data/meetings/records';
+import {
+  getFreeformResponseChoice,
+  isContributionQuestion,
+  isForceRankQuestion,
+  isFreeFormQuestion,
+} from '../../../data/meetings/questionRules';
+import type { QuestionV2, ResponseV2 } from '../../../data/meetings';
+import type { ResponseChoice, ResponsePerson } from '../../../data/meetings/responseForm';
+import { RESPONSE_TEXT_MAX_LENGTH } from '../responseLimits';
+import { ChoiceRow } from './ChoiceRow';
+
+const theme = createTheme();
+const { sizes } = theme.spacing;
+
+export const UPSERT_RESPONSE_CONTEXT = 'upsertResponseComment';
+
+export interface ResponseChoicesProps {
+  question: QuestionV2;
+  response?: ResponseV2 | null;
+  choices: ResponseChoice[];
+  choiceSelection: ResponseChoice[];
+  peopleInQuestionById?: Record<string, ResponsePerson>;
+  shouldHidePercentage?: boolean;
+  ListHeader?: ReactNode;
+  onChange: (selection: ResponseChoice[]) => void;
+  onBeginChange?: () => void;
+  onEndChange?: () => void;
+  onMoveBegin?: () => void;
+  onMoveEnd?: () => void;
+  onEditPeopleToRate?: () => void;
+}
+
+const byNumber = (a: ResponseChoice, b: ResponseChoice) => (a.choiceNumber ?? 0) - (b.choiceNumber ?? 0);
+
+export function ResponseChoices({ question, choices, choiceSelection, ListHeader, onChange }: ResponseChoicesProps) {
+  const participants = useCurrentMeetingParticipants();
+  const currentUser = useCurrentUser();
+  if (!participants) return null;
+
+  const type = question.type;
+  const people = isContributionQuestion(type) || isForceRankQuestion(type);
+  const naRow = (
+    <ChoiceRow
+      choice={NA_CHOICE}
+      selected={isNAChoice(choiceSelection[0])}
+      questionType={type}
+      onSelect={onChange}
+      style={people ? styles.peopleNARow : undefined}
+    />
+  );
+
+  if (people) {
+    // The rate-relative and rank bodies are still to come: until then their questions offer the NA answer only.
+    return (
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="responseChoices">
+        {ListHeader}
+        {naRow}
+      </ScrollView>
+    );
+  }
+
+  if (isFreeFormQuestion(type)) {
+    const text = choices[0]?.value ?? '';
+    return (
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="responseChoices">
+        {ListHeader}
+        <View style={styles.answerArea}>
+          {currentUser ? <Avatar personId={currentUser.personId} name={currentUser.name ?? ''} size="tiny" /> : null}
+          <AddTextButton
+            style={styles.answerText}
+            text={text}
+            setText={(next) => onChange([getFreeformResponseChoice(next)])}
+            placeholderText="Add answer"
+            maxLength={RESPONSE_TEXT_MAX_LENGTH}
+            isRequired
+            context={UPSERT_RESPONSE_CONTEXT}
+            testID="freeformAnswer"
+          />
+        </View>
+        <View style={styles.freeformNA}>{naRow}</View>
+      </ScrollView>
+    );
+  }
+
+  const chosen = new Set(choiceSelection.map((c) => c.choiceId));
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="responseChoices">
+      {ListHeader}
+      {[...choices].sort(byNumber).map((choice) => (
+        <ChoiceRow
+          key={choice.choiceId}
+          choice={choice}
+          selected={chosen.has(choice.choiceId)}
+          questionType={type}
+          onSelect={onChange}
+          style={styles.separated}
+        />
+      ))}
+      {naRow}
+    </ScrollView>
+  );
+}
+
+export default ResponseChoices;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: sizes.md, paddingBottom: sizes.md },
+  separated: { borderBottomWidth: 1, borderBottomColor: theme.lines },
+  peopleNARow: { marginVertical: 24 },
+  answerArea: { minHeight: 120, flexDirection: 'row', alignItems: 'flex-start', paddingVertical: sizes.sm },
+  answerText: { flex: 1, marginLeft: sizes.sm, alignSelf: 'stretch' },
+  freeformNA: { borderTopWidth: 1, borderTopColor: theme.lines, marginTop: sizes.lg },
+});

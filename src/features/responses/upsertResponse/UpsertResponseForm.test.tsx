@@ -1,0 +1,254 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import {
+  ANSWERS_FREE_TEXT_QUESTION_ID,
+  ANSWERS_MEETING_ID,
+  ANSWERS_SECTION_ID,
+  ANSWERS_YES_NO_QUESTION_ID,
+  addQuestionRecord,
+  meetingsStore,
+} from '../../../../devserver/meetings';
+import { toV2Question, toV2Response } from '../../../../devserver/meetings/schemaPart';
+import { toV2Person } from '../../../../devserver/graphql/people';
+import { setAppConfig } from '../../../core/featureFlags';
+import { GlobalState } from '../../../data/store/GlobalState';
+import { meetingCommandsBuilder, type QuestionV2, type ResponseV2 } from '../../../data/meetings';
+import { Actions } from '../../../platform/router/navigator';
+import { setUpMeetingsBackend } from '../../../test/meetingsBackend';
+import { UpsertResponseForm, type UpsertResponseFormProps } from './UpsertResponseForm';
+
+const backend = setUpMeetingsBackend();
+
+const store = () => meetingsStore(backend().data);
+const meeting = () => store().meetings.get(ANSWERS_MEETING_ID)!;
+const section = () => meeting().surveys.get(ANSWERS_SECTION_ID)!;
+const kira = () => backend().data.people.find((p) => p.login === 'kira')!;
+
+/** The question as the read side gives it. */
+function questionOf(questionId: string): QuestionV2 {
+  const q = section().questions.get(questionId)!;
+  return toV2Question(backend().data, meeting(), section(), q) as unknown as QuestionV2;
+}
+
+function storedResponse(questionId: string): ResponseV2 | undefined {
+  const q = section().questions.get(questionId)!;
+  const own = [...q.responses.values()].find((r) => r.authorPersonId === kira().id);
+  if (!own) return undefined;
+  return toV2Response(backend().data, toV2Question(backend().data, meeting(), section(), q), own) as unknown as ResponseV2;
+}
+
+let questionCount = 0;
+/** A new question of the type in the road's section, so each case answers afresh. */
+function addQuestion(questionType: string, questionId?: string) {
+  questionCount += 1;
+  return addQuestionRecord(section(), { text: `${questionType} ${questionCount}?`, questionType, order: 10 + questionCount, isSuggested: 'proper' }, meeting().createdByPersonId, questionId)
+    .questionId;
+}
+
+function enterMeeting() {
+  backend().signIn('kira');
+  const participants = [...meeting().participants.values()].map((p) => ({
+    participantId: p.participantId,
+    participantState: p.state,
+    person: toV2Person(backend().data.people.find((person) => person.id === p.personId)!),
+  }));
+  GlobalState.setGlobalState('meeting', { meetingId: ANSWERS_MEETING_ID } as never);
+  GlobalState.setGlobalState('currentSectionId', ANSWERS_SECTION_ID);
+  GlobalState.setGlobalState('currentMeetingParticipants', participants as never);
+  GlobalState.setGlobalState('currentUserStatusInMeeting', 'Joined');
+}
+
+function open(props: Partial<UpsertResponseFormProps> & { question: QuestionV2 }) {
+  const all = {
+    peopleInQuestion: [],
+    onSubmitResponse: vi.fn<(result: unknown) => void>(),
+    onUnsavedChanges: vi.fn<(unsaved: boolean) => void>(),
+    startViewing: vi.fn<() => void>(),
+    ...props,
+  };
+  const { unmount } = render(backend().wrap(<UpsertResponseForm {...all} />));
+  return { ...all, unmount };
+}
+
+const done = () => screen.getByTestId('submitAnswerButton');
+const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
+const press = (el: HTMLElement) => act(() => fireEvent.click(el));
+const pick = (name: string) => press(screen.getByRole('checkbox', { name }));
+const writes = () => store().received.filter((r) => r.operation === 'createResponse' || r.operation === 'updateResponse');
+
+/** Types into the text sheet that the text button opened, and takes it. */
+async function writeInSheet(buttonName: string | RegExp, text: string) {
+  press(screen.getByRole('button', { name: buttonName }));
+  const field = await screen.findByLabelText('Comment text field');
+  act(() => fireEvent.change(field, { target: { value: text } }));
+  press(screen.getByTestId('textEditorDone-button'));
+}
+
+beforeEach(() => {
+  setAppConfig({});
+  enterMeeting();
+});
+
+describe('what the form sends', () => {
+  const choice = (questionId: string, index: number) => `${questionId.slice(0, -2)}${String(index).padStart(2, '0')}`;
+
+  it.each<[string, string, () => unknown, (questionId: string) => object]>([
+    ['the value of a yes', 'YesNo', () => pick('Y Yes'), (id) => ({ questionType: 'YesNo', choiceSelections: [{ choiceId: choice(id, 0), value: 'Yes' }] })],
+    ['the value of a Likert choice', 'Likert', () => pick('4'), (id) => ({ questionType: 'Likert', choiceSelections: [{ choiceId: choice(id, 3), value: '4' }] })],
+    ['the value of a one-to-ten choice', 'OneToTen', () => pick('10'), (id) => ({ questionType: 'OneToTen', choiceSelections: [{ choiceId: choice(id, 9), value: '10' }] })],
+    ['id "0" with the trimmed text', 'Freeform', () => writeInSheet('Add answer', '  Ship smaller.  '), () => ({ questionType: 'Freeform', choiceSelections: [{ choiceId: '0', value: 'Ship smaller.' }] })],
+    ['the NA marker alone', 'Likert', () => pick("NA I don't have a clue"), () => ({ questionType: 'Likert', nonChoiceSelection: 'IDontHaveAClue' })],
+  ])('%s for a new %s answer, as a create', async (_case, type, answer, expected) => {
+    const questionId = addQuestion(type);
+    const onSubmitResponse = vi.fn<(result: unknown) => void>();
+    open({ question: questionOf(questionId), onSubmitResponse });
+    expect(isDisabled(done())).toBe(true);
+    await answer();
+    press(done());
+    await waitFor(() => expect(onSubmitResponse).toHaveBeenCalledWith(expect.objectContaining({ type: 'Success' })), { timeout: 5000 });
+    expect(writes().at(-1)).toMatchObject({ operation: 'createResponse', personId: kira().id, body: expected(questionId) });
+    expect(backend().toasts).toEqual([]);
+  });
+
+  it('sends an edit that changed only the comment as a PUT with the stored response id', async () => {
+    const questionId = addQuestion('YesNo');
+    const first = vi.fn<(result: unknown) => void>();
+    const { unmount } = open({ question: questionOf(questionId), onSubmitResponse: first });
+    pick('N No');
+    press(done());
+    await waitFor(() => expect(first).toHaveBeenCalled(), { timeout: 5000 });
+    const { responseId } = (first.mock.calls[0][0] as { data: { responseId: string } }).data;
+    unmount();
+
+    const again = vi.fn<(result: unknown) => void>();
+    open({ question: questionOf(questionId), response: storedResponse(questionId), isEditing: true, onSubmitResponse: again });
+    expect(isDisabled(done())).toBe(true);
+    await writeInSheet('Add Comment (Optional)', 'On reflection');
+    expect(isDisabled(done())).toBe(false);
+    press(done());
+    await waitFor(() => expect(again).toHaveBeenCalled(), { timeout: 5000 });
+    expect(writes().at(-1)).toMatchObject({
+      operation: 'updateResponse',
+      path: `/v1/meetings/${ANSWERS_MEETING_ID}/surveys/${ANSWERS_SECTION_ID}/questions/${questionId}/responses/${responseId}`,
+      body: { questionType: 'YesNo', comment: 'On reflection', choiceSelections: [{ choiceId: choice(questionId, 1), value: 'No' }] },
+    });
+  });
+
+  it('passes a question id holding "/" and "?" on as it stands, encoded once on the way', async () => {
+    const questionId = addQuestion('Freeform', 'odd/question?id');
+    const onSubmitResponse = vi.fn<(result: unknown) => void>();
+    open({ question: questionOf(questionId), onSubmitResponse });
+    await writeInSheet('Add answer', 'Fine');
+    press(done());
+    await waitFor(() => expect(onSubmitResponse).toHaveBeenCalled(), { timeout: 5000 });
+    expect(writes().at(-1)?.path).toBe(`/v1/meetings/${ANSWERS_MEETING_ID}/surveys/${ANSWERS_SECTION_ID}/questions/odd%2Fquestion%3Fid/responses`);
+    expect(section().questions.get(questionId)?.responses.size).toBe(1);
+  });
+});
+
+describe('the answer form', () => {
+  it('shows the question header, and DONE only for an answer: a comment alone is none', async () => {
+    const question = questionOf(ANSWERS_YES_NO_QUESTION_ID);
+    const { onUnsavedChanges } = open({ question });
+    expect(screen.getByTestId('questionText').textContent).toBe('Did the release go to plan?');
+    expect(screen.getByTestId('questionAskedBy').textContent).toBe('Asked by: Otto Lindgren');
+    expect(screen.getByTestId('questionRp').textContent).toBe('Question RP: Not selected');
+    expect(screen.queryByTestId('questionBelievabilityAttribute')).toBeNull();
+    await writeInSheet('Add Comment (Optional)', 'Mostly');
+    expect(isDisabled(done())).toBe(true);
+    expect(onUnsavedChanges).toHaveBeenLastCalledWith(true);
+    pick('Y Yes');
+    expect(isDisabled(done())).toBe(false);
+    expect(screen.getByRole('checkbox', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('true');
+    // Pressing the picked answer again drops it.
+    pick('Y Yes');
+    expect(isDisabled(done())).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('brings the earlier choice back when "I don\'t have a clue" is pressed twice', () => {
+    const { onUnsavedChanges } = open({ question: questionOf(ANSWERS_YES_NO_QUESTION_ID) });
+    expect(onUnsavedChanges).toHaveBeenLastCalledWith(false);
+    pick('Y Yes');
+    pick("NA I don't have a clue");
+    expect(screen.getByRole('checkbox', { name: "NA I don't have a clue" }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('checkbox', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('false');
+    pick("NA I don't have a clue");
+    expect(screen.getByRole('checkbox', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('true');
+    expect(onUnsavedChanges).toHaveBeenLastCalledWith(true);
+  });
+
+  it('shows "NA" as the answer text of a free-text question while "I don\'t have a clue" is picked, and offers no comment', () => {
+    open({ question: questionOf(ANSWERS_FREE_TEXT_QUESTION_ID) });
+    expect(screen.queryByRole('button', { name: 'Add Comment (Optional)' })).toBeNull();
+    pick("NA I don't have a clue");
+    expect(screen.getByRole('button', { name: 'Add answer: NA' })).toBeTruthy();
+  });
+
+  it('is disabled while the write is under way, and shows the failure toast, keeping the answer for another try', async () => {
+    // A question the service does not know: the write fails with 404.
+    const question = { ...questionOf(ANSWERS_YES_NO_QUESTION_ID), questionId: 'gone' };
+    const { onSubmitResponse } = open({ question });
+    pick('N No');
+    press(done());
+    expect(isDisabled(done())).toBe(true);
+    await waitFor(() => expect(backend().toasts).toEqual([{ text: 'Error submitting response', type: 'error' }]), { timeout: 5000 });
+    expect(onSubmitResponse).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox', { name: 'N No' }).getAttribute('aria-checked')).toBe('true');
+    expect(isDisabled(done())).toBe(false);
+  });
+
+  it.each<[string, () => Promise<undefined>]>([
+    ['rejects', () => Promise.reject(new Error('connection lost'))],
+    ['throws', () => {
+      throw new Error('no client');
+    }],
+    ['ends without a result', () => Promise.resolve(undefined)],
+  ])('shows the failure toast when the command %s', async (_case, command) => {
+    const commands = meetingCommandsBuilder(backend().config);
+    vi.spyOn(commands, 'upsertResponse').mockImplementation(command as never);
+    const { onSubmitResponse } = open({ question: questionOf(ANSWERS_YES_NO_QUESTION_ID) });
+    pick('Y Yes');
+    press(done());
+    await waitFor(() => expect(backend().toasts).toEqual([{ text: 'Error submitting response', type: 'error' }]), { timeout: 5000 });
+    expect(onSubmitResponse).not.toHaveBeenCalled();
+    expect(screen.getByRole('checkbox', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('true');
+    expect(isDisabled(done())).toBe(false);
+  });
+
+  it.each<[string, Partial<UpsertResponseFormProps>, string | undefined]>([
+    ['CANCEL while editing', { isEditing: true, isAdmin: true }, 'cancelButton'],
+    ['VIEW RESPONSES for an admin', { isAdmin: true }, 'viewResponsesButton'],
+    ['no left button otherwise', {}, undefined],
+  ])('offers %s', (_case, props, testID) => {
+    const { startViewing } = open({ question: questionOf(ANSWERS_YES_NO_QUESTION_ID), ...props });
+    for (const id of ['cancelButton', 'viewResponsesButton']) expect(!!screen.queryByTestId(id)).toBe(id === testID);
+    if (!testID) return;
+    press(screen.getByTestId(testID));
+    expect(startViewing).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the people of the question, then shows the form', () => {
+    const { rerender } = render(backend().wrap(<UpsertResponseForm question={questionOf(ANSWERS_YES_NO_QUESTION_ID)} />));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    rerender(backend().wrap(<UpsertResponseForm question={questionOf(ANSWERS_YES_NO_QUESTION_ID)} peopleInQuestion={[]} />));
+    expect(screen.getByTestId('upsertResponseForm')).toBeTruthy();
+  });
+
+  it('leaves the scene and shows nothing once the user is removed from the meeting', () => {
+    const pop = vi.spyOn(Actions, 'pop').mockReturnValue(undefined as never);
+    open({ question: questionOf(ANSWERS_YES_NO_QUESTION_ID) });
+    expect(pop).not.toHaveBeenCalled();
+    act(() => GlobalState.setGlobalState('currentUserStatusInMeeting', 'Removed'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('upsertResponseForm')).toBeNull();
+  });
+
+  it('shows the believability attribute when the team shows believability', () => {
+    setAppConfig({ NO_BELIEVABILITY: false });
+    open({ question: questionOf(ANSWERS_YES_NO_QUESTION_ID) });
+    expect(within(screen.getByTestId('questionHeader')).getByTestId('questionBelievabilityAttribute').textContent).toBe(
+      'Belv. Attribute: Single Aggregate Believability Measure',
+    );
+  });
+});
