@@ -24,6 +24,11 @@ export interface DraggableListProps<T> {
   keyExtractor: (item: T, index: number) => string;
   renderItem: (info: DraggableRenderInfo<T>) => ReactNode;
   onDragEnd: (info: DragEndInfo<T>) => void;
+  /** Told when a row is lifted. */
+  onDragBegin?: (index: number) => void;
+  /** Drawn above and below the rows, inside the list. */
+  header?: ReactNode;
+  footer?: ReactNode;
   /** Share of the window's height, at each edge, in which a carried row scrolls the view. */
   autoscrollThreshold?: number;
   testID?: string;
@@ -71,6 +76,7 @@ interface Latest<T> {
   drag: Drag | null;
   data: T[];
   onDragEnd: (info: DragEndInfo<T>) => void;
+  onDragBegin?: (index: number) => void;
   windowHeight: number;
   autoscrollThreshold: number;
 }
@@ -113,6 +119,7 @@ class DragSession<T> {
     this.ended = false;
     this.latest = { ...this.latest, drag: { from: index, to: index } };
     this.setDrag({ from: index, to: index });
+    this.latest.onDragBegin?.(index);
   }
 
   finish(from: number, to: number) {
@@ -163,12 +170,12 @@ class DragSession<T> {
   }
 }
 
-export function DraggableList<T>({ data, keyExtractor, renderItem, onDragEnd, autoscrollThreshold = 0.05, testID, style }: DraggableListProps<T>) {
+export function DraggableList<T>({ data, keyExtractor, renderItem, onDragEnd, onDragBegin, header, footer, autoscrollThreshold = 0.05, testID, style }: DraggableListProps<T>) {
   const [drag, setDrag] = useState<Drag | null>(null);
   const { height: windowHeight } = useWindowDimensions();
-  const [session] = useState(() => new DragSession<T>(setDrag, { drag, data, onDragEnd, windowHeight, autoscrollThreshold }));
+  const [session] = useState(() => new DragSession<T>(setDrag, { drag, data, onDragEnd, onDragBegin, windowHeight, autoscrollThreshold }));
   useEffect(() => {
-    session.update({ data, onDragEnd, windowHeight, autoscrollThreshold });
+    session.update({ data, onDragEnd, onDragBegin, windowHeight, autoscrollThreshold });
   });
 
   // A lifted row that is let go without any move is dropped where it was.
@@ -198,6 +205,7 @@ export function DraggableList<T>({ data, keyExtractor, renderItem, onDragEnd, au
       style={style}
       {...session.responder.panHandlers}
     >
+      {header}
       {shown.map((item, index) => {
         const originalIndex = data.indexOf(item);
         return (
@@ -206,6 +214,7 @@ export function DraggableList<T>({ data, keyExtractor, renderItem, onDragEnd, au
           </View>
         );
       })}
+      {footer}
     </View>
   );
 }

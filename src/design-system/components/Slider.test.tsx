@@ -11,4 +11,22 @@ describe('Slider', () => {
     expect(onValueChange.mock.calls).toEqual([[3], [1]]);
     expect(slider.getAttribute('aria-valuenow')).toBe('1');
   });
+
+  it('makes each key press a whole slide, ending at the new value', () => {
+    const events: string[] = [];
+    render(
+      <Slider
+        minimumValue={0}
+        maximumValue={10}
+        step={1}
+        value={5}
+        onSlidingStart={(v) => events.push(`start ${v}`)}
+        onSlidingComplete={(v) => events.push(`end ${v}`)}
+        accessibilityLabel="Share"
+      />,
+    );
+    const slider = screen.getByRole('slider', { name: 'Share' });
+    for (const key of ['ArrowRight', 'End']) fireEvent.keyDown(slider, { key });
+    expect(events).toEqual(['start 5', 'end 6', 'start 6', 'end 10']);
+  });
 });

@@ -65,11 +65,17 @@ export function Slider({
   };
   const fromX = (e: GestureResponderEvent) => width.current > 0 && moveTo(minimumValue + (e.nativeEvent.locationX / width.current) * range);
   const keyStep = step > 0 ? step : range / 10;
+  // A key press is a whole slide: it starts, moves and ends at once, so callers that act on the end hear it.
+  const keySlide = (next: number) => {
+    onSlidingStart?.(latest.current);
+    moveTo(next);
+    onSlidingComplete?.(latest.current);
+  };
   const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
     const by: Record<string, number> = { ArrowRight: keyStep, ArrowUp: keyStep, ArrowLeft: -keyStep, ArrowDown: -keyStep };
-    if (e.key in by) moveTo(latest.current + by[e.key]);
-    else if (e.key === 'Home') moveTo(minimumValue);
-    else if (e.key === 'End') moveTo(maximumValue);
+    if (e.key in by) keySlide(latest.current + by[e.key]);
+    else if (e.key === 'Home') keySlide(minimumValue);
+    else if (e.key === 'End') keySlide(maximumValue);
     else return;
     e.preventDefault();
   };

@@ -19,3 +19,4 @@ export { AttributeWithTotal, PersonWithTotal, SubjectAuthorPairWithTotal } from 
 // The dot sheets are modals, not scenes: their openers hand the modal host an element.
 export { showDotDetailsModal, handleShowDotDetails, type DotDetailsModalProps, type DotDetailsInput } from './drillins/DotDetailsModal';
 export { showIndividualDotDetails, type IndividualDotModalProps } from './individualDot/IndividualDotModal';
+export { getUnmodifiablesFromKeys } from './peoplePicker/rowPieces';

@@ -113,17 +113,29 @@ export interface SubjectAuthorPairProps {
   author?: Partial<GroupedPerson> | null;
   subject?: Partial<GroupedPerson> | null;
   isGlobalContext?: boolean;
+  /** Inside a row that is itself one press target, whose buttons could not hold the people's menus. */
+  hideEllipsisMenu?: boolean;
 }
 
-export function SubjectAuthorPair({ author, subject, isGlobalContext }: SubjectAuthorPairProps) {
+export function SubjectAuthorPair({ author, subject, isGlobalContext, hideEllipsisMenu }: SubjectAuthorPairProps) {
   return (
     <View style={styles.pair}>
-      <AvatarAndName testID="author" person={asPerson(author)} size="tiny" noGiveDot style={styles.grow} textStyle={styles.pairName} isGlobalContext={isGlobalContext} />
+      <AvatarAndName
+        testID="author"
+        person={asPerson(author)}
+        size="tiny"
+        noGiveDot
+        hideEllipsisMenu={hideEllipsisMenu}
+        style={styles.grow}
+        textStyle={styles.pairName}
+        isGlobalContext={isGlobalContext}
+      />
       <StandardIcon name="chevronRight" fill={theme.deemphasized} size={15} />
       <AvatarAndName
         testID="subject"
         person={asPerson(subject)}
         noGiveDot
+        hideEllipsisMenu={hideEllipsisMenu}
         size="tiny"
         style={[styles.grow, styles.subject]}
         textStyle={styles.pairName}
@@ -144,7 +156,7 @@ export function DotFeedRow({ dot, onPress, style }: DotFeedRowProps) {
     <TouchableOpacity onPress={onPress} style={[DotFeedRowStyles.dotContainer, style]}>
       <View style={DotFeedRowStyles.dotRow}>
         <View style={styles.grow}>
-          <SubjectAuthorPair author={dot.author} subject={dot.subject} />
+          <SubjectAuthorPair author={dot.author} subject={dot.subject} hideEllipsisMenu />
         </View>
         <View style={DotRowStyles.barChartCol}>
           <DotCounts counts={ratingsToCounts(dot.ratings)} vertical labelSize={COUNT_FONT_SIZE} testID="dotFeed" />

@@ -16,6 +16,9 @@ import type { QuestionV2, ResponseV2 } from '../../../data/meetings';
 import type { ResponseChoice, ResponsePerson } from '../../../data/meetings/responseForm';
 import { RESPONSE_TEXT_MAX_LENGTH } from '../responseLimits';
 import { ChoiceRow } from './ChoiceRow';
+import { ForceRankList } from './ForceRankList';
+import { RateRelativeChoices } from './RateRelativeChoices';
+import type { PersonLike } from '../../../navigation/sceneProps';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
@@ -38,9 +41,32 @@ export interface ResponseChoicesProps {
   onEditPeopleToRate?: () => void;
 }
 
+/** The meeting participants' person records by id. */
+function participantPeopleById(participants: readonly Record<string, unknown>[]): Record<string, PersonLike> {
+  const byId: Record<string, PersonLike> = {};
+  for (const p of participants) {
+    const person = p.person as PersonLike | null | undefined;
+    if (person?.personId) byId[person.personId] = person;
+  }
+  return byId;
+}
+
 const byNumber = (a: ResponseChoice, b: ResponseChoice) => (a.choiceNumber ?? 0) - (b.choiceNumber ?? 0);
 
-export function ResponseChoices({ question, choices, choiceSelection, ListHeader, onChange }: ResponseChoicesProps) {
+export function ResponseChoices({
+  question,
+  response,
+  choices,
+  choiceSelection,
+  shouldHidePercentage,
+  ListHeader,
+  onChange,
+  onBeginChange,
+  onEndChange,
+  onMoveBegin,
+  onMoveEnd,
+  onEditPeopleToRate,
+}: ResponseChoicesProps) {
   const participants = useCurrentMeetingParticipants();
   const currentUser = useCurrentUser();
   if (!participants) return null;
@@ -57,13 +83,36 @@ export function ResponseChoices({ question, choices, choiceSelection, ListHeader
     />
   );
 
-  if (people) {
-    // The rate-relative and rank bodies are still to come: until then their questions offer the NA answer only.
+  if (isContributionQuestion(type)) {
     return (
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="responseChoices">
-        {ListHeader}
-        {naRow}
-      </ScrollView>
+      <RateRelativeChoices
+        question={question}
+        response={response}
+        choiceSelection={choiceSelection}
+        shouldHidePercentage={shouldHidePercentage}
+        ListHeader={ListHeader}
+        naRow={naRow}
+        onChange={onChange}
+        onBeginChange={onBeginChange}
+        onEndChange={onEndChange}
+        onEditPeopleToRate={onEditPeopleToRate}
+      />
+    );
+  }
+
+  if (isForceRankQuestion(type)) {
+    return (
+      <ForceRankList
+        question={question}
+        response={response}
+        choiceSelection={choiceSelection}
+        peopleInQuestionById={participantPeopleById(participants)}
+        naChoice={naRow}
+        ListHeader={ListHeader}
+        onChange={onChange}
+        onMoveBegin={onMoveBegin}
+        onMoveEnd={onMoveEnd}
+      />
     );
   }
 

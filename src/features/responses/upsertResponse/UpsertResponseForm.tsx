@@ -18,7 +18,9 @@ import {
 import { useMeetingCommands } from '../../../data/meetings/meetingCommands';
 import { participantsToPerson } from '../../../data/meetings/meetingStreams';
 import { getFreeformResponseChoice, hasCommentButton, isContributionQuestion, isFreeFormQuestion } from '../../../data/meetings/questionRules';
-import { useUpsertResponseForm, type ResponsePerson, type UpsertResponseFormValue } from '../../../data/meetings/responseForm';
+import { peopleIdsInQuestion, useUpsertResponseForm, type ResponseChoice, type ResponsePerson, type UpsertResponseFormValue } from '../../../data/meetings/responseForm';
+import { showPeoplePicker } from '../../../navigation/openers';
+import { getUnmodifiablesFromKeys } from '../../dots';
 import type { ParticipantV2, QuestionV2, ResponseV2 } from '../../../data/meetings';
 import type { Person } from '../../../data/streams';
 import { QuestionHeader } from '../QuestionHeader';
@@ -143,6 +145,7 @@ function AnswerForm({ question, response, peopleInQuestion, isEditing, isAdmin, 
         onMoveBegin={begin}
         onEndChange={end}
         onMoveEnd={end}
+        onEditPeopleToRate={() => editPeopleToRate(question, selection, value.peopleInQuestionById, participants, actions.updatePeopleToRate)}
       />
       <View style={styles.footer}>
         {hasCommentButton(question) ? (
@@ -169,6 +172,27 @@ function AnswerForm({ question, response, peopleInQuestion, isEditing, isAdmin, 
       </View>
     </View>
   );
+}
+
+/** The people picker over the meeting's people: the question's own people stay chosen. */
+function editPeopleToRate(
+  question: QuestionV2,
+  selection: ResponseChoice[],
+  known: Record<string, ResponsePerson> | undefined,
+  participants: Person[],
+  submit: (people: ResponsePerson[]) => void,
+) {
+  const byId = new Map<string, Person>(participants.map((p) => [p.personId, p]));
+  for (const [id, p] of Object.entries(known ?? {})) if (!byId.has(id)) byId.set(id, p as unknown as Person);
+  const selected = peopleIdsInQuestion(question, selection).flatMap((id) => byId.get(id) ?? []);
+  showPeoplePicker({
+    title: 'Participants to Rate',
+    testID: 'addParticipantsToRate',
+    hideInactives: true,
+    selected,
+    unmodifiableItems: getUnmodifiablesFromKeys((question.choices ?? []).map((c) => c.choiceId)),
+    onSubmit: (people) => submit(people as unknown as ResponsePerson[]),
+  });
 }
 
 export default UpsertResponseForm;
