@@ -4,9 +4,9 @@ import { a11yViolations, useBrowserSession } from './browser';
 import { openDotsTab, signIn, startDot, toastText } from './flows';
 import { createSampleData } from '../devserver/sampleData';
 
-// Kai has no sample dots or meetings, and only this road signs in as him; he rates Dario, whose dots no other
+// Pia has no sample dots or meetings, and only this road signs in as her; she rates Dario, whose dots no other
 // road counts.
-const LOGIN = 'kai';
+const LOGIN = 'pia';
 const sample = createSampleData();
 const reliability = sample.attributes.find((a) => a.name === 'Reliability')!;
 
@@ -35,24 +35,24 @@ describe('saves retried after a lost answer', () => {
   it('a dot and a meeting whose first answers are lost are each stored once when saved again', async () => {
     const { page, context } = s;
     await signIn(page, context, LOGIN);
-    await page.getByRole('heading', { name: 'Viewing Kai Tamsin. Meetings List' }).waitFor();
+    await page.getByRole('heading', { name: 'Viewing Pia Brenner. Meetings List' }).waitFor();
 
     const dotKeys = await loseFirstAnswer(page, '/dots/bulk');
     await startDot(page, 'dar', 'Dario Venn', reliability, 7);
     await page.getByTestId('giveDotButton').click();
     await toastText(page, 'Error saving dot.').waitFor();
-    // What he chose is still there; he gives it again.
+    // What she chose is still there; she gives it again.
     await page.getByRole('button', { name: 'Reliability. Rating of 7' }).waitFor();
     expect(await a11yViolations(page)).toEqual([]);
     await page.getByTestId('giveDotButton').click();
     await toastText(page, 'Dot for Dario created').waitFor();
-    await page.getByRole('heading', { name: 'Viewing Kai Tamsin. Meetings List' }).waitFor();
+    await page.getByRole('heading', { name: 'Viewing Pia Brenner. Meetings List' }).waitFor();
     expect(dotKeys).toHaveLength(2);
     expect(dotKeys[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(dotKeys[1]).toBe(dotKeys[0]);
 
-    // His given dots hold the one dot.
-    await openDotsTab(page, 'Kai Tamsin');
+    // Her given dots hold the one dot.
+    await openDotsTab(page, 'Pia Brenner');
     await page.getByRole('switch', { name: 'Dots Received' }).click();
     await page.getByRole('switch', { name: 'Dots Given' }).waitFor();
     const given = page.getByRole('button', { name: /^Dot given to Dario Venn\./ });
