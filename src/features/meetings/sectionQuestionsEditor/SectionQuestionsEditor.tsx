@@ -71,8 +71,8 @@ function ManageQuestions({ onSubmit, initialValue, sectionId, user }: SectionQue
   // A section rename is saved at once, so what is pending is what differs from the sections as saved.
   const [saved, setSaved] = useState(first.sections);
   const changed = !deepEqual(form.value.sections, saved);
-  const sectionSaved = (sectionId: string | undefined, title: string) =>
-    setSaved((sections) => sections?.map((s) => (s.sectionId === sectionId ? { ...s, title, name: title } : s)));
+  const sectionSaved = (savedId: string | undefined, title: string) =>
+    setSaved((sections) => sections?.map((s) => (s.sectionId === savedId ? { ...s, title, name: title } : s)));
   const meetingId = form.value.meetingId ?? '';
 
   const done = async () => {
