@@ -68,6 +68,8 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a42', name: 'Sven Dahl', email: 'sven@harborlane.test', login: 'sven', title: 'Engineer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a43', name: 'Tilda Ferro', email: 'tilda@harborlane.test', login: 'tilda', title: 'Designer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a44', name: 'Uma Castell', email: 'uma@harborlane.test', login: 'uma', title: 'Facilitator', newUser: true },
+  // Walks the questions of "Question walk" and "Locked review", both run by Otto, and takes part in nothing else.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a30', name: 'Lena Okonkwo', email: 'lena@harborlane.test', login: 'lena', title: 'Analyst', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [

@@ -22,6 +22,10 @@ export {
   CONTRIBUTION_SECTION_ID,
   RATE_RELATIVE_QUESTION_ID,
   RANK_QUESTION_ID,
+  QUESTION_WALK_MEETING_ID,
+  QUESTION_WALK_SECTION_ID,
+  LOCKED_REVIEW_MEETING_ID,
+  LOCKED_REVIEW_SECTION_ID,
   addQuestionRecord,
 } from './store';
 export type { MeetingChange, MeetingsStore, StoredMeeting } from './store';

@@ -101,6 +101,16 @@ export const CONTRIBUTION_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b41';
 export const RATE_RELATIVE_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c41';
 export const RANK_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6c42';
 
+/**
+ * Two meetings run by Otto with Lena joined, each with one section holding a question of every type and one
+ * suggestion, Lena having answered the first two: "Question walk" is open, "Locked review" locked. Only the
+ * questions road uses them.
+ */
+export const QUESTION_WALK_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a30';
+export const QUESTION_WALK_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b30';
+export const LOCKED_REVIEW_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a3f';
+export const LOCKED_REVIEW_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b3f';
+
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
@@ -185,6 +195,7 @@ export function sampleMeetingPeople(data: SampleData): SampleData['people'] {
 function seed(store: MeetingsStore, data: SampleData) {
   seedTeamMeetings(store, data);
   seedAnswersMeeting(store, data);
+  seedQuestionWalks(store, data);
 }
 
 function seedTeamMeetings(store: MeetingsStore, data: SampleData) {
@@ -251,4 +262,51 @@ function seedContributionMeeting(store: MeetingsStore, data: SampleData) {
     uma.id,
     RANK_QUESTION_ID,
   );
+}
+
+/** A stored answer as the meetings service keeps what the app sent for it. */
+function seedResponse(question: StoredQuestion, authorPersonId: string, request: Record<string, unknown>) {
+  const responseId = newId();
+  question.responses.set(responseId, { responseId, request, authorPersonId, createdAt: question.createdAt, updatedAt: question.createdAt });
+}
+
+function seedQuestionWalks(store: MeetingsStore, data: SampleData) {
+  const rp = data.people.find((p) => p.login === 'otto');
+  const walker = data.people.find((p) => p.login === 'lena');
+  const reliability = data.attributes.find((a) => a.name === 'Reliability');
+  if (!rp || !walker || !reliability) return;
+  const walks = [
+    { meetingId: QUESTION_WALK_MEETING_ID, sectionId: QUESTION_WALK_SECTION_ID, title: 'Question walk', locked: false, ids: '7' },
+    { meetingId: LOCKED_REVIEW_MEETING_ID, sectionId: LOCKED_REVIEW_SECTION_ID, title: 'Locked review', locked: true, ids: '8' },
+  ];
+  const people = [{ value: rp.id }, { value: walker.id }];
+  for (const walk of walks) {
+    const meeting = seedMeeting(store, walk.meetingId, walk.title, 'Open', rp, [rp, walker]);
+    if (walk.locked) meeting.fields.locked = true;
+    const section = addSurvey(meeting, { title: 'Sprint review', sectionNumber: 1 }, walk.sectionId);
+    // Each id differs before its last two characters, which the read side replaces to number the choices.
+    const id = (n: number) => `7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f${walk.ids}${n}00`;
+    const proper = 'proper';
+    const yesNo = addQuestionRecord(section, { text: 'Did the sprint goal hold?', questionType: 'YesNo', order: 1, isSuggested: proper }, rp.id, id(1));
+    const likert = addQuestionRecord(section, { text: 'How clear were the priorities?', questionType: 'Likert', order: 2, isSuggested: proper }, rp.id, id(2));
+    addQuestionRecord(section, { text: 'Should we rotate the facilitator?', questionType: 'Freeform', order: 3, isSuggested: 'suggested' }, walker.id, id(3));
+    addQuestionRecord(section, { text: 'How well did we work together?', questionType: 'OneToTen', order: 4, isSuggested: proper }, rp.id, id(4));
+    addQuestionRecord(
+      section,
+      { text: 'Which ritual helps most?', questionType: 'MultipleChoice', order: 5, isSuggested: proper, choices: [{ value: 'Stand-up' }, { value: 'Retro' }, { value: 'Planning' }] },
+      rp.id,
+      id(5),
+    );
+    addQuestionRecord(section, { text: 'What would you change first?', questionType: 'Freeform', order: 6, isSuggested: proper }, rp.id, id(6));
+    addQuestionRecord(section, { text: 'Who carried the release?', questionType: 'Contribution', order: 7, isSuggested: proper, choices: people }, rp.id, id(7));
+    addQuestionRecord(
+      section,
+      { questionType: 'ForceRank', order: 8, isSuggested: proper, choices: people, questionRankingAttribute: reliability.attributeId },
+      rp.id,
+      id(8),
+    );
+    // Yes, and 4 on the 1-5 scale: the read side numbers a question's choices from its own id.
+    seedResponse(yesNo, walker.id, { questionType: 'YesNo', choiceSelections: [{ choiceId: id(1), value: 'Yes' }] });
+    seedResponse(likert, walker.id, { questionType: 'Likert', choiceSelections: [{ choiceId: `${id(2).slice(0, -2)}03`, value: '4' }] });
+  }
 }

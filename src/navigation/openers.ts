@@ -17,6 +17,7 @@ import {
   SECTION_QUESTIONS_EDITOR_KEY,
   SUGGESTED_QUESTIONS_SCENE_KEY,
   USER_NOTIFICATIONS_SCENE_KEY,
+  VIEW_OR_UPSERT_SWITCH_SCENE_KEY,
 } from './sceneKeys';
 import type {
   AttributeSelectorProps,
@@ -26,6 +27,7 @@ import type {
   PersonViewProps,
   SectionQuestionsEditorProps,
   SuggestedQuestionsProps,
+  ViewOrUpsertSwitchProps,
 } from './sceneProps';
 
 export { showMeeting } from './showMeeting';
@@ -86,4 +88,9 @@ export function showGettingStartedWizard(props: GettingStartedWizardProps = {}):
 /** Opens the join-a-team scene. */
 export function showJoinATeamScreen(props: Record<string, unknown> = {}): void {
   Actions.push(JOIN_A_TEAM_SCENE_KEY, props);
+}
+
+/** Opens the question pager on a question, from the questions feed or a participant's view. */
+export function showViewOrUpsertSwitch(props: ViewOrUpsertSwitchProps): void {
+  jumpToScreen(VIEW_OR_UPSERT_SWITCH_SCENE_KEY, { ...props });
 }

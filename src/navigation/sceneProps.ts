@@ -127,3 +127,10 @@ export interface PersonViewProps {
   /** True: the person's global view; otherwise their view as a participant of the open meeting. */
   isGlobalContext?: boolean;
 }
+
+// The question pager.
+
+export interface ViewOrUpsertSwitchProps {
+  /** The question shown first. */
+  questionId: string;
+}

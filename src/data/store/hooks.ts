@@ -52,6 +52,14 @@ export function useIsCurrentUserInMeeting(): boolean | undefined {
   return state === undefined ? undefined : isUserInMeeting(state);
 }
 
+/** Known once the open meeting's participants are in and, for someone with a record, once their own state is stored. */
+export function useIsCurrentUserInMeetingKnown(): boolean {
+  const participants = useValue('currentMeetingParticipants');
+  const state = useValue('currentUserStatusInMeeting');
+  const personId = useValue('currentUser')?.personId;
+  return !!participants && (state !== undefined || !participants.some((p) => (p.person as { personId?: string } | null | undefined)?.personId === personId));
+}
+
 export const useIsCurrentUserRemovedFromMeeting = (): boolean => isUserRemovedFromMeeting(useValue('currentUserStatusInMeeting'));
 export const useAppWindowDimensions = () => useValue('appWindowDimensions');
 

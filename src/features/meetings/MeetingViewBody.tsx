@@ -29,6 +29,7 @@ import {
   useCurrentSectionIdState,
   useCurrentUser,
   useIsCurrentUserInMeeting,
+  useIsCurrentUserInMeetingKnown,
   useIsCurrentUserRemovedFromMeeting,
   useStoreDSValue,
   useStoreValue,
@@ -68,10 +69,6 @@ export interface MeetingViewBodyProps {
 const lastSectionId = (sections: MeetingSectionV2[]) =>
   sections.reduce<MeetingSectionV2 | undefined>((last, s) => (!last || s.sectionNumber > last.sectionNumber ? s : last), undefined)?.sectionId;
 
-/** Known once the participants are in and, for someone with a record, once their own state is stored. */
-const participantStateKnown = (participants: ParticipantV2[] | undefined, personId: string, stored: boolean | undefined) =>
-  !!participants && (stored !== undefined || !participants.some((p) => p.person?.personId === personId));
-
 /** The section id a stream last ran for, so an indicator keeps its memory per section. */
 const variablesSectionId = (meta: { variables?: Record<string, unknown> }) => String(meta.variables?.sectionId ?? '');
 
@@ -98,6 +95,7 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
   useStoreValue('currentSectionResponsesForCurrentUserDS', responsesDS);
 
   const storedInMeeting = useIsCurrentUserInMeeting();
+  const inMeetingKnown = useIsCurrentUserInMeetingKnown();
   const inMeeting = !!storedInMeeting;
   const removed = useIsCurrentUserRemovedFromMeeting();
   const participants = useCurrentMeetingParticipants() as ParticipantV2[] | undefined;
@@ -142,7 +140,7 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
     },
   });
   const sectionOptions = getParticipantOptions({ sections, currentSectionId, selectSection: setCurrentSectionId });
-  useMeetingChangeNotices(meeting, sections, participantStateKnown(participants, personId, storedInMeeting) ? inMeeting : undefined, isAdmin);
+  useMeetingChangeNotices(meeting, sections, inMeetingKnown ? inMeeting : undefined, isAdmin);
   const actionOptions$ = useValueAsStream(actionOptions, true);
   const sectionOptions$ = useValueAsStream(sectionOptions, true);
 

@@ -1,5 +1,7 @@
 // Scenes of answers and synthesis.
+import { lazyModalScene } from '../../components/Layouts/lazyModalScene';
 import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
+import { VIEW_OR_UPSERT_SWITCH_SCENE_KEY } from '../../navigation/sceneKeys';
 
 export const dotMatrixOverlay = modal('DotMatrixOverlay', 'Dot matrix');
 export const polarizingParticipantsScene = modal('PolarizingParticipants', 'Polarizing participants');
@@ -10,6 +12,7 @@ export const drillInScene = modal('DrillIn', 'Drill in', { gesturesEnabled: fals
 export const nestedDrillInScene = modal('NestedDrillIn', 'Drill in', { gesturesEnabled: false });
 export const groupedRankingDetailScene = modal('GroupedRankingDetail', 'Ranking detail');
 export const rankingDetailScene = modal('RankingDetail', 'Ranking detail');
-export const viewUpsertSwitchScene = modal('ViewOrUpsertSwitch', 'Answer', { gesturesEnabled: false });
+// The question pager, loaded when first opened.
+export const viewUpsertSwitchScene = lazyModalScene(VIEW_OR_UPSERT_SWITCH_SCENE_KEY, () => import('./questionPager/QuestionPager'), { gesturesEnabled: false });
 export const responseRatingDrillInScene = modal('ResponseRatingDrillIn', 'Rating detail');
 export { textEditorScene } from './textEditor/scene';

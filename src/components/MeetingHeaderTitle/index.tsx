@@ -1,0 +1,52 @@
+// The open meeting's title over the section line, as the meeting screen and the question pager head themselves.
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableOpacity } from '../../design-system/components/Button';
+import { DropdownText } from '../../design-system/components/DropdownText';
+import { Loading } from '../../design-system/components/Loading';
+import createTheme from '../../design-system/theme';
+import { useCurrentMeeting, useCurrentMeetingSections, useCurrentSection } from '../../data/store';
+
+const theme = createTheme();
+const { copyText, faces, headlines } = theme.typography;
+const { sizes } = theme.spacing;
+
+/** The line under the meeting's title: where the user is among the sections. */
+export function sectionPositionText(sectionCount: number, current: { [field: string]: unknown } | undefined): string {
+  if (!sectionCount) return 'No Sections in Meeting';
+  if (!current) return 'No section Selected';
+  return `Section ${String(current.sectionNumber)} of ${sectionCount}`;
+}
+
+/** "#<number> <title>" over the section dropdown; without `onPress` the dropdown is disabled and has no arrow. */
+export function MeetingHeaderTitle({ onPress }: { onPress?: () => void }) {
+  const meeting = useCurrentMeeting();
+  const sections = useCurrentMeetingSections();
+  const current = useCurrentSection();
+  if (!meeting) return <Loading />;
+  const sectionText = sectionPositionText(sections?.length ?? 0, current);
+  const title = typeof meeting.title === 'string' ? meeting.title.trim() : '';
+  return (
+    <View style={styles.titleBox}>
+      <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title} testID="meetingViewTitle">
+        {`#${String(meeting.meetingNumber ?? '')} ${title}`}
+      </Text>
+      <TouchableOpacity
+        onPress={onPress}
+        onPressTid="meetingViewSections"
+        disabled={!onPress}
+        accessibilityRole="button"
+        accessibilityLabel={sectionText}
+        accessibilityHint={onPress ? 'Choose the section to show' : undefined}
+        testID="meetingViewSections"
+      >
+        <DropdownText text={sectionText} titleStyle={styles.sectionText} hideIcon={!onPress} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBox: { alignItems: 'center', justifyContent: 'center' },
+  title: { ...headlines.h5, color: theme.darkerText, marginBottom: sizes.xxs, textAlign: 'center' },
+  sectionText: { ...copyText.medium, fontFamily: faces.copy.medium, color: theme.lightText },
+});
