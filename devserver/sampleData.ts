@@ -59,6 +59,8 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0b', name: 'Ivo Brandt', email: 'ivo@harborlane.test', login: 'ivo', title: 'Data engineer', newUser: true },
   // Runs the sections-manager meeting and takes part in nothing else: the roads of that meeting sign in as her.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0c', name: 'Juno Marlowe', email: 'juno@harborlane.test', login: 'juno', title: 'Facilitator', newUser: true },
+  // New and without a picture, kept out of every other road: the sheets-and-headers road makes its meeting as him.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0d', name: 'Kai Moreau', email: 'kai@harborlane.test', login: 'kai', title: 'Tester', newUser: true, picture: false },
   // Answers the questions of "Answer practice", run by Otto, and takes part in nothing else: the answer form's road.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a31', name: 'Kira Solberg', email: 'kira@harborlane.test', login: 'kira', title: 'Product designer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a32', name: 'Otto Lindgren', email: 'otto@harborlane.test', login: 'otto', title: 'Team lead', newUser: true },

@@ -6,7 +6,9 @@ export type AnnouncementListener = (text: string) => void;
 
 const listeners = new Set<AnnouncementListener>();
 const hasDom = typeof document !== 'undefined';
-const LIVE_REGION_ID = 'app-announcer';
+export const LIVE_REGION_ID = 'app-announcer';
+/** How long an announcement stays in the live region: long enough to be read, then it no longer lingers there. */
+export const ANNOUNCEMENT_CLEAR_MS = 5000;
 
 /** Lets tests (and debugging tools) see every announcement the app asks for. */
 export function onAnnouncement(listener: AnnouncementListener): () => void {
@@ -34,6 +36,7 @@ function liveRegion(): HTMLElement {
 }
 
 let toggle = false;
+let clearTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Hands the text to the screen reader. */
 export function announceForAccessibility(text: string): void {
@@ -49,6 +52,12 @@ export function announceForAccessibility(text: string): void {
     // Alternate a zero-width joiner so that the same text twice in a row is still a change to announce.
     toggle = !toggle;
     region.textContent = toggle ? text : `${text}\u200d`;
+    // Once read, an old announcement would otherwise stay in the page for anyone reading it through.
+    if (clearTimer !== undefined) clearTimeout(clearTimer);
+    clearTimer = setTimeout(() => {
+      clearTimer = undefined;
+      region.textContent = '';
+    }, ANNOUNCEMENT_CLEAR_MS);
     return;
   }
   AccessibilityInfo.announceForAccessibility?.(text);

@@ -1,7 +1,8 @@
 // A modal laid over the screen that animates in and out. The platform modal stays up until the out animation
 // has finished; then the owner hears of it once through onModalHide.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { openLayer } from './layers';
 
 export type ModalAnimationName = 'fadeIn' | 'fadeOut' | 'slideInUp' | 'slideOutDown' | 'slideInDown' | 'slideOutUp' | 'slideInLeft' | 'slideOutLeft' | 'slideInRight' | 'slideOutRight';
 
@@ -115,6 +116,12 @@ export function AnimatedModal({
     });
   }, [isVisible, progress]);
 
+  // While it is open, the screen behind it is out of reach of assistive technology; it is back once the modal
+  // starts to go.
+  const content = useRef<View>(null);
+  const open = shown && isVisible;
+  useLayoutEffect(() => (open ? openLayer(content.current) : undefined), [open]);
+
   if (!shown) return null;
   const { height, width } = Dimensions.get('window');
   const moving = motion(phase === 'in' ? animationIn : animationOut, progress, deviceHeight ?? height, deviceWidth ?? width);
@@ -125,7 +132,7 @@ export function AnimatedModal({
           <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: Animated.multiply(progress, backdropOpacity) }]} />
         </Pressable>
       )}
-      <Animated.View style={[styles.content, style, moving]} pointerEvents="box-none">
+      <Animated.View ref={content} style={[styles.content, style, moving]} pointerEvents="box-none">
         {children}
       </Animated.View>
     </Modal>

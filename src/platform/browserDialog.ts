@@ -1,5 +1,6 @@
 // The browser's stand-in for the phone's own dialogs (system alert, action sheet): an overlay over the page
 // with a modal dialog that keeps the keyboard inside it and gives the focus back when it closes.
+import { openLayer } from './layers';
 
 export interface BrowserDialogOptions {
   testId: string;
@@ -35,12 +36,15 @@ export function showBrowserDialog({ testId, role, placement, dialogStyle, build,
   overlay.appendChild(dialog);
 
   let closed = false;
+  let releaseLayer = () => undefined as void;
   const close = (after?: () => void) => {
     if (closed) return;
     closed = true;
     document.removeEventListener('keydown', onKey, true);
     window.removeEventListener('focus', keepFocus, true);
     overlay.remove();
+    // The page beneath takes the focus back, so it is no longer inert.
+    releaseLayer();
     if (previousFocus?.isConnected) previousFocus.focus?.();
     try {
       after?.();
@@ -73,5 +77,6 @@ export function showBrowserDialog({ testId, role, placement, dialogStyle, build,
     });
   }
   document.body.appendChild(overlay);
+  releaseLayer = openLayer(overlay);
   buttons[initialFocus]?.focus();
 }

@@ -9,7 +9,9 @@ export interface SlidingToggleProps {
   onPress: () => void;
   onLabel: ReactNode;
   offLabel: ReactNode;
-  width: number;
+  /** Without a width the toggle takes the width its longer label needs, and at least `minWidth`. */
+  width?: number;
+  minWidth?: number;
   height: number;
   sliderDiameter: number;
   buttonOnColor: string;
@@ -26,14 +28,17 @@ export interface SlidingToggleProps {
 
 // Points between the slider and the label.
 const LABEL_SPACE = 2;
+// Points a self-sized track keeps beyond its longer label, against rounding.
+const SIZER_SLACK = 2;
 
 const label = (content: ReactNode, style: StyleProp<TextStyle>) => (typeof content === 'string' || typeof content === 'number' ? <Text style={style} numberOfLines={1}>{content}</Text> : content);
 
 /** The browser's toggle: the outer view carries the role and label, so this part stays out of the tree. */
 function BrowserSlidingToggle(props: SlidingToggleProps) {
-  const { value, onPress, width, height, sliderDiameter } = props;
+  const { value, onPress, width, minWidth, height, sliderDiameter } = props;
   // The caller's frame keeps the slider off the rounded ends; here it runs from edge to edge.
   const labelGap = sliderDiameter + LABEL_SPACE;
+  const labelStyle = [props.labelStyle, props.onLabelStyle];
   return (
     <Pressable
       testID={props.testID}
@@ -42,8 +47,15 @@ function BrowserSlidingToggle(props: SlidingToggleProps) {
       // The switch around it takes the keyboard; on the web a pressable is focusable unless told by tabIndex.
       focusable={false}
       tabIndex={-1}
-      style={[styles.track, { width, height, backgroundColor: value ? props.buttonOnColor : props.buttonOffColor }]}
+      style={[styles.track, { width, minWidth, height, backgroundColor: value ? props.buttonOnColor : props.buttonOffColor }]}
     >
+      {width === undefined ? (
+        // Both labels laid out unseen and flat: the wider one sets the track's width, beside the slider.
+        <View style={[styles.sizer, { paddingLeft: labelGap + SIZER_SLACK }]} aria-hidden>
+          {label(props.onLabel, labelStyle)}
+          {label(props.offLabel, labelStyle)}
+        </View>
+      ) : null}
       <View
         style={[
           styles.slider,
@@ -52,7 +64,7 @@ function BrowserSlidingToggle(props: SlidingToggleProps) {
             height: sliderDiameter,
             borderRadius: sliderDiameter / 2,
             top: (height - sliderDiameter) / 2,
-            left: value ? width - sliderDiameter : 0,
+            ...(value ? { right: 0 } : { left: 0 }),
             backgroundColor: value ? props.sliderOnColor : props.sliderOffColor,
           },
         ]}
@@ -96,4 +108,5 @@ const styles = StyleSheet.create({
   track: { position: 'relative', overflow: 'hidden', justifyContent: 'center' },
   slider: { position: 'absolute' },
   labelBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  sizer: { height: 0, overflow: 'hidden', opacity: 0 },
 });

@@ -38,7 +38,8 @@ describe('count texts', () => {
 describe('DotCounts', () => {
   it('shows the negative count first and the neutral ones with the positive', () => {
     render(<DotCounts counts={{ positive: 2, neutral: 3, negative: 1 }} testID="row" />);
-    const labels = screen.getAllByLabelText(/dots$/).map((e) => e.getAttribute('aria-label'));
+    // Each pill is an image named by its count: a label on a view without a role would not reach a screen reader.
+    const labels = screen.getAllByRole('img', { name: /dots$/ }).map((e) => e.getAttribute('aria-label'));
     expect(labels).toEqual(['1 negative dots', '5 positive dots']);
     expect(screen.getByTestId('row-negative-count').textContent).toBe('1');
     expect(screen.getByTestId('row-positive-count').textContent).toBe('5');

@@ -30,7 +30,8 @@ export function DotCountLabel({ type, count, iconSize = 'small', fontSize, style
   const foreground = ratingColor({ rating, monochrome: false, light: false });
   const background = ratingColor({ rating, monochrome: false, light: true });
   return (
-    <View testID={testID} accessible aria-label={`${count} ${type} dots`} style={[styles.pill, { backgroundColor: background }, style]}>
+    // A role that carries the label, so that the browser gives the count to the screen reader.
+    <View testID={testID} accessible role="img" aria-label={`${count} ${type} dots`} style={[styles.pill, { backgroundColor: background }, style]}>
       {type === 'neutral' ? null : (
         <>
           <Thumb positive={type === 'positive'} color={foreground} size={iconSize} style={styles.thumb} />

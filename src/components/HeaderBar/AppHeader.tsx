@@ -26,29 +26,37 @@ export function AppHeader({
 }: AppHeaderProps) {
   const backgroundColor = secondary ? theme.headerBackgroundSecondary : theme.headerBackgroundPrimary;
   const hasCenter = center !== undefined && center !== null && center !== false;
+  const hasSide = !!left || !!right;
+  // With a centre, both sides keep the same width so that the centre stays in the middle and clear of them.
+  const sided = hasCenter && hasSide;
   return (
     <SafeAreaView style={{ backgroundColor }}>
       <StatusBar barStyle="dark-content" backgroundColor={backgroundColor} />
       <View style={[styles.bar, { height, backgroundColor }, headerStyle]} testID="appHeader">
-        {hasCenter ? (
-          <View style={[styles.center, centerStyle]} pointerEvents="box-none">
-            {typeof center === 'string' ? (
-              <AppText role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
-                {center}
-              </AppText>
-            ) : (
-              center
-            )}
-          </View>
-        ) : null}
+        {/* Left, centre, right: the order the keyboard and screen readers take too. */}
         <View style={[styles.row, containerStyle]} pointerEvents="box-none">
-          <View style={[styles.side, hasCenter && styles.sideWithCenter, leftStyle]} testID="appHeader-left">
-            {left}
-          </View>
+          {left || sided ? (
+            <View style={[styles.side, sided && styles.sideWithCenter, leftStyle]} testID="appHeader-left">
+              {left}
+            </View>
+          ) : null}
+          {hasCenter ? (
+            <View style={[styles.center, centerStyle]} pointerEvents="box-none">
+              {typeof center === 'string' ? (
+                <AppText role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+                  {center}
+                </AppText>
+              ) : (
+                center
+              )}
+            </View>
+          ) : null}
           {right ? (
-            <View style={[styles.side, styles.right, hasCenter && styles.sideWithCenter, rightStyle]} testID="appHeader-right">
+            <View style={[styles.side, styles.right, sided && styles.sideWithCenter, rightStyle]} testID="appHeader-right">
               {right}
             </View>
+          ) : sided ? (
+            <View style={[styles.side, styles.sideWithCenter]} />
           ) : null}
         </View>
       </View>
@@ -58,14 +66,11 @@ export function AppHeader({
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: theme.spacing.sizes.lg, justifyContent: 'center' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 1 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { flexDirection: 'row', alignItems: 'center' },
-  sideWithCenter: { maxWidth: HEADER_SIDE_MAX_WIDTH, overflow: 'hidden' },
+  sideWithCenter: { width: HEADER_SIDE_MAX_WIDTH, maxWidth: HEADER_SIDE_MAX_WIDTH, flexShrink: 0, overflow: 'hidden' },
   right: { justifyContent: 'flex-end', marginLeft: 'auto' },
-  center: {
-    position: 'absolute', top: 0, bottom: 0, left: '10%', width: '80%', alignItems: 'center', justifyContent: 'center',
-    paddingHorizontal: HEADER_SIDE_MAX_WIDTH,
-  },
+  center: { flex: 1, minWidth: 0, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   title: { ...theme.typography.headlines.h5, color: theme.headerForegroundPrimary, textAlign: 'center' },
 });
 

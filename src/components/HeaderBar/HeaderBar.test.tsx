@@ -94,6 +94,18 @@ describe('AppHeader', () => {
     expect(screen.getByTestId('appHeader-right')).toBeTruthy();
   });
 
+  it.each([
+    ['both sides', <Text key="l">Back</Text>, <Text key="r">Menu</Text>],
+    ['the left side only', <Text key="l">Back</Text>, undefined],
+  ])('with a centre and %s: left, centre, right in reading order, the sides of one width so the centre stays between them', (_name, left, right) => {
+    render(<AppHeader left={left} center={<Text>Title</Text>} right={right} />);
+    const row = screen.getByTestId('appHeader-left').parentElement!;
+    expect([...row.children].map((c) => c.textContent)).toEqual(['Back', 'Title', right ? 'Menu' : '']);
+    const [first, centre, last] = [...row.children].map((c) => getComputedStyle(c));
+    expect([first.width, last.width]).toEqual([`${HEADER_SIDE_MAX_WIDTH}px`, `${HEADER_SIDE_MAX_WIDTH}px`]);
+    expect([centre.flexGrow, centre.minWidth]).toEqual(['1', '0px']);
+  });
+
   it('uses the secondary header colour unless told otherwise, at height 64', () => {
     const { rerender } = render(<AppHeader center="Title" />);
     const bar = () => getComputedStyle(screen.getByTestId('appHeader'));

@@ -1,5 +1,6 @@
 // The open meeting's title over the section line, as the meeting screen and the question pager head themselves.
 import { StyleSheet, Text, View } from 'react-native';
+import { colord } from 'colord';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import { DropdownText } from '../../design-system/components/DropdownText';
 import { Loading } from '../../design-system/components/Loading';
@@ -9,6 +10,9 @@ import { useCurrentMeeting, useCurrentMeetingSections, useCurrentSection } from 
 const theme = createTheme();
 const { copyText, faces, headlines } = theme.typography;
 const { sizes } = theme.spacing;
+
+/** The light text of the meeting's header rows, a shade darker so that it stays readable on their grey. */
+export const headerLightText = colord(theme.lightText).darken(0.05).toHex();
 
 /** The line under the meeting's title: where the user is among the sections. */
 export function sectionPositionText(sectionCount: number, current: { [field: string]: unknown } | undefined): string {
@@ -46,7 +50,8 @@ export function MeetingHeaderTitle({ onPress }: { onPress?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  titleBox: { alignItems: 'center', justifyContent: 'center' },
-  title: { ...headlines.h5, color: theme.darkerText, marginBottom: sizes.xxs, textAlign: 'center' },
-  sectionText: { ...copyText.medium, fontFamily: faces.copy.medium, color: theme.lightText },
+  // Between the header's buttons: a long title is cut at its end, so the number before it stays.
+  titleBox: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  title: { ...headlines.h5, color: theme.darkerText, marginBottom: sizes.xxs, textAlign: 'center', maxWidth: '100%' },
+  sectionText: { ...copyText.medium, fontFamily: faces.copy.medium, color: headerLightText },
 });

@@ -263,6 +263,24 @@ describe('TextEditorModal', () => {
     expect(sheet().style.marginBottom).toBe('0px');
   });
 
+  it.each([
+    ['with previous texts, the counter above the field', ['Earlier.']],
+    ['without, the counter below it', undefined],
+  ])('a long text scrolls inside the field\'s box, which keeps its spacing clear of the counter: %s', (_name, previousTexts) => {
+    const long = 'A long comment. '.repeat(60);
+    render(
+      <TextEditorModal isOpen text="" setText={() => undefined} unsavedText={long} setUnsavedText={() => undefined} onClose={() => undefined} context="x" maxLength={long.length + 10} previousTexts={previousTexts} />,
+    );
+    const box = screen.getByTestId('textEditorInputBox');
+    expect(box.contains(field())).toBe(true);
+    expect(box.contains(screen.getByTestId('characterCounter'))).toBe(false);
+    const boxStyle = getComputedStyle(box);
+    const fieldStyle = getComputedStyle(field());
+    expect([boxStyle.overflowY, boxStyle.maxHeight, boxStyle.paddingTop, boxStyle.paddingBottom]).toEqual(['hidden', '110px', '8px', '8px']);
+    // The text scrolls within the field, which draws nothing of it in the box's spacing.
+    expect([fieldStyle.paddingTop, fieldStyle.paddingBottom]).toEqual(['0px', '0px']);
+  });
+
   it('elsewhere the field has the focus as soon as the sheet is shown', () => {
     render(
       <TextEditorModal isOpen text="" setText={() => undefined} unsavedText="" setUnsavedText={() => undefined} onClose={() => undefined} context="x" />,

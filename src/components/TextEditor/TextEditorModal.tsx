@@ -16,6 +16,7 @@ import { isDoneDisabled, joinPreviousText } from './text';
 const theme = createTheme();
 const { sizes } = theme.spacing;
 const ANDROID_FOCUS_DELAY_MS = 100;
+const clearBackdrop = { backdropOpacity: 0 };
 
 export interface TextEditorModalProps {
   text: string;
@@ -117,18 +118,21 @@ export function TextEditorModal({
           </Svg>
         </Button>
       </View>
-      <TextInput
-        ref={input}
-        style={[styles.input, fullScreen ? styles.fill : styles.collapsedInput]}
-        multiline
-        value={unsavedText}
-        placeholder={placeholderText}
-        placeholderTextColor={theme.text.light}
-        onChangeText={setUnsavedText}
-        textAlignVertical="top"
-        accessibilityLabel="Comment text field"
-        testID="textEditorInput"
-      />
+      {/* The box keeps the spacing around the text, so that a long text scrolls inside it and never reaches the counter. */}
+      <View style={[styles.inputBox, fullScreen ? styles.fill : styles.collapsedInput]} testID="textEditorInputBox">
+        <TextInput
+          ref={input}
+          style={[styles.input, fullScreen && styles.fill]}
+          multiline
+          value={unsavedText}
+          placeholder={placeholderText}
+          placeholderTextColor={theme.text.light}
+          onChangeText={setUnsavedText}
+          textAlignVertical="top"
+          accessibilityLabel="Comment text field"
+          testID="textEditorInput"
+        />
+      </View>
       <View style={styles.actionBar}>
         <View style={styles.actionLeft}>
           {previousTexts !== undefined ? (
@@ -154,7 +158,9 @@ export function TextEditorModal({
       isOpen={isOpen}
       onClose={onClose}
       onHide={() => setShowList(false)}
-      modalStyle={styles.backdrop}
+      modalStyle={styles.frame}
+      // The sheet sits on the keyboard over a screen that stays in full view.
+      props={clearBackdrop}
       accessibilityLabel={listShown ? previousTextTitle : 'Text editor'}
       innerStyle={[
         styles.sheet,
@@ -182,7 +188,7 @@ export function TextEditorModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { justifyContent: 'flex-end', alignItems: 'stretch', backgroundColor: 'transparent' },
+  frame: { justifyContent: 'flex-end', alignItems: 'stretch' },
   sheet: {
     width: '100%',
     maxWidth: '100%',
@@ -201,11 +207,14 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   topLeft: { flex: 1 },
   expand: { minHeight: 32, paddingHorizontal: sizes.xxs },
+  inputBox: { minHeight: 44, paddingTop: sizes.xs, paddingBottom: sizes.xs, overflow: 'hidden' },
   input: {
     ...theme.typography.copyText.base,
     color: theme.text.base,
-    minHeight: 44,
-    paddingVertical: sizes.xs,
+    minHeight: 44 - 2 * sizes.xs,
+    paddingTop: 0,
+    paddingBottom: 0,
+    flexShrink: 1,
   },
   collapsedInput: { maxHeight: 110 },
   actionBar: { flexDirection: 'row', alignItems: 'center', paddingTop: sizes.xs },

@@ -56,6 +56,11 @@ export function getSortedQuestions<Q extends { questionNumber: number }>(questio
   return questions.sort((a, b) => a.questionNumber - b.questionNumber);
 }
 
+/** The questions a section lists: without suggestions, by number. */
+export function publishedQuestions<Q extends { questionNumber: number; suggestionStatus?: string | null }>(questions: readonly Q[] | null | undefined): Q[] {
+  return getSortedQuestions((questions ?? []).filter((q) => !isSuggested(q)));
+}
+
 export function canAddQuestion(
   meeting: { locked?: boolean | null } | null | undefined,
   sections: SectionLike[] | null | undefined,

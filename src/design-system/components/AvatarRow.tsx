@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colorTokens } from '../theme';
 import { Avatar, CustomAvatar } from './Avatar';
+import { defaultInitials } from './avatarNames';
 import { avatarSizes, AvatarUriResolver, type AvatarResolver, type AvatarSize } from './avatars';
 import { useTid, type Groomer } from './useTid';
 
@@ -70,7 +71,7 @@ export function CustomAvatars({ size, style, users, count, onSelect, onSelectTid
             onSelect={select}
             style={[styles.placed, { left: users.length * step }]}
             testID={`${testID}-count-avatar`}
-            accessibilityLabel={unlabelled ? '' : `${count} people`}
+            accessibilityLabel={unlabelled ? '' : peopleText(count)}
           />
         </AvatarUriResolver>
       ) : null}
@@ -84,11 +85,30 @@ export interface AvatarsProps extends RowProps {
   totalCount?: number;
 }
 
-/** A row of at most `maxShownUsers` places; when there are more people the last place is the bubble of the total. */
-export function Avatars({ users, maxShownUsers = 5, totalCount, ...row }: AvatarsProps) {
+/** "1 person", "2 people". */
+export const peopleText = (count: number): string => `${count} ${count === 1 ? 'person' : 'people'}`;
+
+/** The places of a row of at most `maxShownUsers`: the users drawn, and the total its bubble shows when there are more. */
+export function avatarRowPlaces(users: AvatarUser[], maxShownUsers = 5, totalCount?: number): { total: number; shown: AvatarUser[]; count?: number } {
   const total = totalCount ? totalCount : users.length;
   const shown = maxShownUsers === total ? users.slice(0, maxShownUsers) : users.slice(0, Math.max(maxShownUsers - 1, 0));
-  return <CustomAvatars {...row} users={shown} count={maxShownUsers < total ? total : undefined} />;
+  return { total, shown, count: maxShownUsers < total ? total : undefined };
+}
+
+/**
+ * The name of a control that is a row of avatars: the letters it draws (the initials, then the bubble's total) and
+ * the head count, so that the name holds the text on screen.
+ */
+export function avatarRowLabel(users: AvatarUser[], maxShownUsers = 5, totalCount?: number): string {
+  const { total, shown } = avatarRowPlaces(users, maxShownUsers, totalCount);
+  const letters = shown.map((u) => defaultInitials(u.name)).filter(Boolean);
+  return letters.length ? `${letters.join(' ')}, ${peopleText(total)}` : peopleText(total);
+}
+
+/** A row of at most `maxShownUsers` places; when there are more people the last place is the bubble of the total. */
+export function Avatars({ users, maxShownUsers = 5, totalCount, ...row }: AvatarsProps) {
+  const { shown, count } = avatarRowPlaces(users, maxShownUsers, totalCount);
+  return <CustomAvatars {...row} users={shown} count={count} />;
 }
 
 const styles = StyleSheet.create({

@@ -25,32 +25,36 @@ export interface ModalProps {
   children?: ReactNode;
 }
 
-/** A modal that fades in while `isOpen` and out when it turns false. */
+/** How dark the backdrop over the screen behind a modal is; a caller may ask for a clear one (`backdropOpacity: 0`). */
+export const MODAL_BACKDROP_OPACITY = 0.4;
+
+/**
+ * A modal that fades in while `isOpen` and out when it turns false, over the screen it came from. `modalStyle` is
+ * its frame, laid in the app's column (which it fills unless the style places it, as a bottom sheet does), and
+ * `innerStyle` the box around the children.
+ */
 export function Modal({ isOpen, onClose, onHide, onBackdropPress, modalStyle, innerStyle, accessibilityLabel, props, children }: ModalProps) {
   const passed = (props ?? {}) as ModalPassThroughProps;
   const label = typeof passed.accessibilityLabel === 'string' ? passed.accessibilityLabel : accessibilityLabel;
-  // The dimming spans the window; the rest of the layer's style applies within the column.
-  const { backgroundColor, ...layer } = StyleSheet.flatten(modalStyle) ?? {};
   return (
     <AnimatedModal
       animationIn="fadeIn"
       animationOut="fadeOut"
       animationInTiming={200}
       animationOutTiming={200}
-      // The frame carries the dimming, so callers can make it clear.
-      backdropOpacity={0}
+      backdropOpacity={MODAL_BACKDROP_OPACITY}
       {...passed}
       isVisible={isOpen}
       onBackdropPress={passed.onBackdropPress ?? onBackdropPress ?? onClose}
       onRequestClose={onClose}
       onModalHide={onHide}
       accessibilityLabel={label}
-      style={[styles.backdrop, backgroundColor !== undefined && { backgroundColor }]}
+      // Over a window wider than a phone the modal keeps to the app's column; the backdrop spans the window.
+      style={styles.column}
     >
-      {/* Over a window wider than a phone the modal keeps to the app's column. */}
-      <View style={[styles.layer, layer]} pointerEvents="box-none">
+      <View style={[styles.frame, modalStyle]} pointerEvents="box-none">
         {/* The platform modal is already the dialog. */}
-        <View style={[styles.inner, innerStyle]}>{children}</View>
+        <View style={innerStyle}>{children}</View>
       </View>
     </AnimatedModal>
   );
@@ -78,7 +82,6 @@ export function GlobalModal() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center' },
-  layer: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  inner: { backgroundColor: '#ffffff', borderRadius: 4, maxWidth: '90%', minWidth: 280 },
+  column: { alignSelf: 'center', width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH },
+  frame: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
 });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import xs from 'xstream';
-import { GlobalModal, resetModalHostForTests } from './Modal';
+import { instantModalAnimation, setModalAnimationForTests } from '../../platform/animatedModal';
+import { GlobalModal, MODAL_BACKDROP_OPACITY, resetModalHostForTests } from './Modal';
 import { OptionsModal, showOptionsModal, SortingDirections, type OptionsModalOption, type SortingDirection } from './OptionsModal';
 
 afterEach(() => {
@@ -89,6 +90,26 @@ describe('OptionsModal', () => {
     fireEvent.click(badge);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange).toHaveBeenCalledWith('A', undefined, expect.objectContaining({ value: 'A' }));
+  });
+
+  it('is a sheet pinned to the bottom, left and right of the phone column, over the screen it came from', () => {
+    setModalAnimationForTests(instantModalAnimation);
+    render(<GlobalModal />);
+    act(() => showOptionsModal({ testID: 'sheet', title: 'Group by', options: ab }));
+    const chain: HTMLElement[] = [];
+    for (let el: HTMLElement | null = screen.getByTestId('sheetButton-0'); el && el !== document.body; el = el.parentElement) chain.push(el);
+    const style = (el: HTMLElement) => getComputedStyle(el);
+    const frame = chain.find((el) => style(el).position === 'absolute' && style(el).bottom === '0px')!;
+    expect([style(frame).left, style(frame).right, style(frame).borderTopLeftRadius, style(frame).borderTopRightRadius]).toEqual(['0px', '0px', '16px', '16px']);
+    expect(style(frame).backgroundColor).toBe('rgb(255, 255, 255)');
+    // The frame lies in the column; nothing between it and the window is painted, so the screen shows through.
+    const outside = chain.slice(chain.indexOf(frame) + 1);
+    expect(outside.some((el) => style(el).maxWidth === '430px')).toBe(true);
+    expect(outside.map((el) => style(el).backgroundColor).filter((c) => c && c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent')).toEqual([]);
+    // The backdrop only dims it.
+    const dimming = [...document.querySelectorAll<HTMLElement>('*')].find((el) => style(el).backgroundColor === 'rgb(0, 0, 0)')!;
+    expect(Number(style(dimming).opacity)).toBeCloseTo(MODAL_BACKDROP_OPACITY);
+    setModalAnimationForTests(null);
   });
 
   it('the sheet is never taller than 90 % of the window, and the focus reaches the first row after 500 ms', () => {

@@ -141,7 +141,7 @@ export function OptionsModal<V, O extends OptionsModalOption<V> = OptionsModalOp
 
   const titleLabel = title ? `${title}. You could choose ${options.map((o) => o.caption).join(', ')}.` : undefined;
   return (
-    <View>
+    <View style={styles.list}>
       {title ? (
         <Text style={styles.title} role="heading" aria-level={2} accessibilityLabel={titleLabel}>
           {title.toUpperCase()}
@@ -205,7 +205,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: sizes.md,
     borderTopRightRadius: sizes.md,
   },
-  inner: { paddingHorizontal: sizes.lg, paddingVertical: sizes.xl },
+  // A list longer than the sheet's greatest height scrolls inside it.
+  inner: { paddingHorizontal: sizes.lg, paddingVertical: sizes.xl, flexShrink: 1 },
+  list: { flexShrink: 1 },
   title: {
     fontSize: fontSizes.small,
     fontFamily: faces.copy.medium,

@@ -10,7 +10,7 @@ import { AVATAR_FOLDER, AVATAR_NAME_HASH, CLOUD_NAME } from '../../../devserver/
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
 import { fetchImageLoader, setImageLoaderForTests } from '../../platform/imageCache';
 import { Avatar, CustomAvatar } from './Avatar';
-import { Avatars, type AvatarUser } from './AvatarRow';
+import { avatarRowLabel, Avatars, peopleText, type AvatarUser } from './AvatarRow';
 import { clearAvatarsCache, getAvatarCacheVersion } from './AvatarsCache';
 import { avatarColors, avatarSizes, AvatarUriResolver, defaultInitials, getAvatarColors, nameHash, splitName, type AvatarResolver } from './avatars';
 
@@ -90,6 +90,22 @@ describe('Avatars', () => {
     expect(pictures.flatMap((p) => p.getAttribute('aria-label') ?? [])).toEqual(labels);
     expect(pictures.filter((p) => p.getAttribute('aria-hidden') === 'true')).toHaveLength(hidden);
   });
+
+  it.each<[string, AvatarUser[], number, number | undefined, string]>([
+    ['one person without a picture: their letters, and "1 person"', [{ personId: 'k', name: 'Kofi Mensah' }], 2, undefined, 'KM, 1 person'],
+    ['two in two places: both, no bubble', people(2), 2, undefined, 'P0 P1, 2 people'],
+    ['three in two places: the first, then the bubble\'s total', people(3), 2, undefined, 'P0, 3 people'],
+    ['a total beyond the users given', people(2), 2, 12, 'P0, 12 people'],
+    ['nobody', [], 2, undefined, '0 people'],
+  ])('names a row that is one control by what it shows and the head count: %s', (_name, users, max, total, label) => {
+    expect(avatarRowLabel(users, max, total)).toBe(label);
+  });
+
+  it.each([
+    [1, '1 person'],
+    [0, '0 people'],
+    [7, '7 people'],
+  ])('counts %i as "%s"', (n, text) => expect(peopleText(n)).toBe(text));
 
   it('hands onSelect the person id, or "_COUNT_" for the bubble, and reports each press once as "select"', () => {
     const { cb, wrapper } = telemetry();

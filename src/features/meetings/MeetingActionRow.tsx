@@ -1,11 +1,11 @@
 // The row under the header: the user's main action on the left, the participants in the middle, and
 // joining or adding a question on the right.
 import { StyleSheet, Text, View } from 'react-native';
-import { Avatars, type AvatarUser } from '../../design-system/components/AvatarRow';
+import { avatarRowLabel, Avatars, type AvatarUser } from '../../design-system/components/AvatarRow';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import { StandardIcon } from '../../design-system/components/StandardIcon';
 import createTheme from '../../design-system/theme';
-import { giveDotIconProps, MeetingHeaderButton } from './MeetingHeader';
+import { giveDotIconProps, headerLightText, MeetingHeaderButton } from './MeetingHeader';
 import { meetingRowStyles } from './MeetingErrorView';
 
 const theme = createTheme();
@@ -32,17 +32,16 @@ const Placeholder = () => <View style={styles.placeholder} />;
 
 export function MeetingActionRow(props: MeetingActionRowProps) {
   const { inMeeting, canJoin, participants, participantCount, onParticipantsPress } = props;
-  const total = participantCount || participants.length;
   return (
     <View style={meetingRowStyles.row} testID="meetingActionRow">
       <LeftElement {...props} />
-      {/* One control for the whole row, named by the head count; the pictures inside are only drawn. */}
+      {/* One control for the whole row, named by the letters it shows and the head count; the pictures are only drawn. */}
       <TouchableOpacity
         onPress={onParticipantsPress}
         onPressTid="meetingViewParticipants"
         disabled={!onParticipantsPress}
         accessibilityRole="button"
-        accessibilityLabel={`${total} people`}
+        accessibilityLabel={avatarRowLabel(participants, MAX_SHOWN_PARTICIPANTS, participantCount)}
         accessibilityHint="Shows the participants"
         testID="meetingParticipantsButton"
       >
@@ -89,5 +88,5 @@ function RightButton({ inMeeting, removed, canAddQuestion, onJoinOrAdd }: Meetin
 const styles = StyleSheet.create({
   placeholder: { width: 100 },
   wide: { minWidth: 100 },
-  removed: { ...copyText.small, fontFamily: faces.copy.medium, color: theme.lightText, maxWidth: 125 },
+  removed: { ...copyText.small, fontFamily: faces.copy.medium, color: headerLightText, maxWidth: 125 },
 });

@@ -6,7 +6,7 @@ import { Button } from '../../design-system/components/Button';
 import type { Groomer } from '../../design-system/components/useTid';
 import createTheme from '../../design-system/theme';
 
-export { MeetingHeaderTitle, sectionPositionText } from '../../components/MeetingHeaderTitle';
+export { headerLightText, MeetingHeaderTitle, sectionPositionText } from '../../components/MeetingHeaderTitle';
 
 const theme = createTheme();
 const { copyText, faces } = theme.typography;

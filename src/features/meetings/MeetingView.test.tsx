@@ -177,15 +177,15 @@ describe('the meeting screen against the sample backend', { timeout: 30_000 }, (
     signIn('dario');
     const view = render(<OpenMeeting />);
     const join = await screen.findByRole('button', { name: 'JOIN' }, LONG);
-    await waitFor(() => expect(screen.getByLabelText('3 people')).toBeTruthy(), LONG);
+    await waitFor(() => expect(screen.getByLabelText(/\b3 people$/)).toBeTruthy(), LONG);
     const push = vi.spyOn(Actions, 'push').mockReturnValue(undefined as never);
-    fireEvent.click(button('3 people'));
+    fireEvent.click(button(/\b3 people$/));
     expect(push).toHaveBeenCalledWith('Participants', { meetingId: SAMPLE_MEETING_ID });
     fireEvent.click(join);
     await screen.findByRole('button', { name: 'Give Dots' }, LONG);
     expect(enabled(button('+ QUESTION'))).toBe(true);
     expect(screen.queryByRole('button', { name: 'JOIN' })).toBeNull();
-    await waitFor(() => expect(screen.getByLabelText('4 people')).toBeTruthy(), LONG);
+    await waitFor(() => expect(screen.getByLabelText(/\b4 people$/)).toBeTruthy(), LONG);
     expect(toasts).toEqual([]);
 
     const keys = [

@@ -229,5 +229,5 @@ export function MeetingViewBody({ meeting, sections, sectionId, currentTab, setC
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },
   header: { paddingHorizontal: sizes.lg },
-  center: { paddingHorizontal: sizes.md, flexDirection: 'row' },
+  center: { paddingHorizontal: sizes.xs },
 });

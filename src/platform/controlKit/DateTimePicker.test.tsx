@@ -32,6 +32,24 @@ describe('the date and time picker', () => {
     expect([dateField.type, dateField.value, dateField.min]).toEqual(['date', '2026-05-04', '2026-05-01']);
   });
 
+  it('closes on Escape as a dismissal, and keeps the key from the screen beneath', () => {
+    const onChange = vi.fn<(event: { type: string }, date?: Date) => void>();
+    const screenEscape = vi.fn<(prevented: boolean) => void>();
+    const listener = (e: KeyboardEvent) => screenEscape(e.defaultPrevented);
+    document.addEventListener('keydown', listener);
+    try {
+      render(<DateTimePicker testID="dateTimePicker" mode="date" value={value} onChange={onChange} />);
+      fireEvent.keyDown(screen.getByTestId('dateTimePicker'), { key: 'Escape' });
+      expect(onChange.mock.calls).toEqual([[{ type: 'dismissed' }]]);
+      // The screen's own Escape (leave the editor?) does not hear it.
+      expect(screenEscape.mock.calls.every(([prevented]) => prevented)).toBe(true);
+      fireEvent.keyDown(screen.getByTestId('dateTimePicker'), { key: 'Enter' });
+      expect(onChange).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('keydown', listener);
+    }
+  });
+
   it('gives way to a double that the test drives', () => {
     const double = createDateTimePickerDouble();
     setDateTimePickerForTests(double.Double);

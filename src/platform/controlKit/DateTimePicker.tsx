@@ -58,6 +58,13 @@ function BrowserDateTimePicker({ value, mode, minuteInterval = 1, minimumDate, o
       // A cleared field gives no date: the caller keeps the one shown.
       onChange({ type: 'set' }, picked);
     },
+    // Escape closes the picker, the innermost layer, and goes no further (not to the screen's own Escape).
+    onKeyDown: (event: { key: string; defaultPrevented: boolean; preventDefault: () => void; stopPropagation: () => void }) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      event.stopPropagation();
+      onChange({ type: 'dismissed' });
+    },
   });
   return <View style={styles.inline}>{input}</View>;
 }

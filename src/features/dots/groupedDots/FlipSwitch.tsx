@@ -6,6 +6,7 @@ import createTheme from '../../../design-system/theme';
 import { SlidingToggle } from '../../../platform/slidingToggle';
 
 const theme = createTheme();
+const MIN_WIDTH_POINTS = 92;
 
 export interface FlipSwitchProps {
   value: boolean;
@@ -13,6 +14,7 @@ export interface FlipSwitchProps {
   offLabel: ReactNode;
   onLabel: ReactNode;
   buttonHeight?: number;
+  /** Without it the switch is as wide as its longer label needs, and at least 92 times the font scale. */
   buttonWidth?: number;
   sliderDiameter?: number;
   updateValueTid?: string;
@@ -50,7 +52,7 @@ export function FlipSwitch({
   offLabel,
   onLabel,
   buttonHeight = 28,
-  buttonWidth = 92 * PixelRatio.getFontScale(),
+  buttonWidth,
   sliderDiameter = 10 * PixelRatio.getFontScale(),
   updateValueTid,
   updateValueGroomer,
@@ -67,6 +69,8 @@ export function FlipSwitch({
   const track = useTelemetryHook();
   const onUpdate = track(updateValue, updateValueTid, 'flip toggle', updateValueGroomer) ?? updateValue;
   const inset = (buttonHeight - sliderDiameter) / 2;
+  // The narrowest it is drawn; bold capitals with letter spacing may need more, and a label must never be cut.
+  const minWidth = buttonWidth ?? MIN_WIDTH_POINTS * PixelRatio.getFontScale();
   const toggle = () => onUpdate(!value);
   const colour = value ? (buttonOnColor ?? theme.accent) : (buttonOffColor ?? theme.accent);
   return (
@@ -84,7 +88,7 @@ export function FlipSwitch({
       testID={testID ? `${testID}-toggle` : undefined}
       style={[
         styles.outer,
-        { height: buttonHeight, width: buttonWidth, borderRadius: buttonHeight, paddingHorizontal: inset, borderColor: colour, backgroundColor: colour },
+        { height: buttonHeight, width: buttonWidth, minWidth, borderRadius: buttonHeight, paddingHorizontal: inset, borderColor: colour, backgroundColor: colour },
       ]}
     >
       <SlidingToggle
@@ -92,7 +96,8 @@ export function FlipSwitch({
         onPress={toggle}
         onLabel={onLabel}
         offLabel={offLabel}
-        width={buttonWidth - inset * 2}
+        width={buttonWidth === undefined ? undefined : buttonWidth - inset * 2}
+        minWidth={minWidth - inset * 2}
         height={buttonHeight - 2}
         sliderDiameter={sliderDiameter}
         buttonOnColor={buttonOnColor ?? theme.accent}

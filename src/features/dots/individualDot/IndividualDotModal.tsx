@@ -249,7 +249,8 @@ export function DismissFooter() {
 }
 
 const styles = StyleSheet.create({
-  sheetPadding: { paddingVertical: 24 },
+  // Longhands: the shared sheet's own paddingTop and paddingBottom would outrank a paddingVertical here.
+  sheetPadding: { paddingTop: 24, paddingBottom: 24 },
   fill: { flex: 1, backgroundColor: theme.background },
   header: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 // The meeting editor's list: title, date and times, responsible party and, for a new meeting, participants.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
 import { formatDate, getDateFormatted, getScheduledMeetingTimes } from '../../../core/commonUtils';
@@ -31,17 +31,18 @@ export interface DateTimePickerRowProps {
 
 export function DateTimePickerRow({ label, date, onChange, mode, setMode, minimumDate, testID }: DateTimePickerRowProps) {
   const toggle = (next: DateTimePickerMode) => setMode(mode === next ? undefined : next);
+  const openers = { date: useRef<View>(null), time: useRef<View>(null) };
   const dateText = getDateFormatted(date, true);
   const timeText = formatDate(date, 'h:mm A');
   return (
     <View testID={testID}>
       <View style={styles.timeLine}>
         <AppText style={styles.label}>{label}</AppText>
-        <TouchableOpacity onPress={() => toggle('date')} accessibilityRole="button" accessibilityLabel={`${label} date ${dateText}`} accessibilityState={{ expanded: mode === 'date' }}>
+        <TouchableOpacity ref={openers.date} onPress={() => toggle('date')} accessibilityRole="button" accessibilityLabel={`${label} date ${dateText}`} accessibilityState={{ expanded: mode === 'date' }}>
           <AppText style={[styles.value, mode === 'date' && styles.active]}>{dateText}</AppText>
         </TouchableOpacity>
         <View style={styles.spacer} />
-        <TouchableOpacity onPress={() => toggle('time')} accessibilityRole="button" accessibilityLabel={`${label} time ${timeText}`} accessibilityState={{ expanded: mode === 'time' }}>
+        <TouchableOpacity ref={openers.time} onPress={() => toggle('time')} accessibilityRole="button" accessibilityLabel={`${label} time ${timeText}`} accessibilityState={{ expanded: mode === 'time' }}>
           <AppText style={[styles.value, mode === 'time' && styles.active]}>{timeText}</AppText>
         </TouchableOpacity>
       </View>
@@ -54,7 +55,13 @@ export function DateTimePickerRow({ label, date, onChange, mode, setMode, minimu
           minimumDate={minimumDate ? new Date(minimumDate) : undefined}
           display={Platform.OS === 'ios' ? 'inline' : 'default'}
           accessibilityLabel={`${label} ${mode}`}
-          onChange={(_event, picked) => {
+          onChange={(event, picked) => {
+            if (event.type === 'dismissed') {
+              // Closed without a choice: the date stays, and the focus goes back to what opened the picker.
+              setMode(undefined);
+              openers[mode].current?.focus?.();
+              return;
+            }
             onChange((picked ?? new Date(date)).toISOString());
             if (Platform.OS === 'android') setMode(undefined);
           }}

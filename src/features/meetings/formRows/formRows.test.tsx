@@ -38,7 +38,8 @@ function Choices({ initial, readOnly, onSet }: { initial: MultipleChoiceAnswer[]
     />
   );
 }
-const shownAnswers = () => within(screen.getByTestId(CHOICE_LIST_TEST_ID)).queryAllByRole('button').filter((b) => !b.getAttribute('aria-label')?.startsWith('Delete ')).map((b) => b.textContent);
+// Also while the text editor's sheet is open, which hides the list from assistive technology.
+const shownAnswers = () => within(screen.getByTestId(CHOICE_LIST_TEST_ID)).queryAllByRole('button', { hidden: true }).filter((b) => !b.getAttribute('aria-label')?.startsWith('Delete ')).map((b) => b.textContent);
 const field = () => screen.getByLabelText('Comment text field') as HTMLTextAreaElement;
 const addButton = () => screen.getByRole('button', { name: 'Add an answer' });
 const done = () => screen.getByRole('button', { name: 'DONE' });

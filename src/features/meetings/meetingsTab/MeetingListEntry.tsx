@@ -40,7 +40,13 @@ export interface MeetingListEntryProps {
   setBusy?: (busy: boolean) => void;
 }
 
-const Divider = () => <AppText style={styles.divider}>|</AppText>;
+const participantsText = (count: number) => `${count} participant${count === 1 ? '' : 's'}`;
+
+const Divider = () => (
+  <AppText style={styles.divider} aria-hidden>
+    |
+  </AppText>
+);
 
 function DayColumn({ start, show }: { start: string; show: boolean }) {
   return (
@@ -85,7 +91,7 @@ export function MeetingListEntry({
       <View style={styles.topLine}>
         <AppText style={styles.meta}>#{meeting.meetingNumber}</AppText>
         <Divider />
-        <View style={styles.inline} accessible accessibilityLabel={`${meeting.participantCountStatic ?? 0} participants`}>
+        <View style={styles.inline} accessible role="img" accessibilityLabel={participantsText(meeting.participantCountStatic ?? 0)}>
           <StandardIcon name="people" size={12} fill={theme.lightText} />
           <AppText style={[styles.meta, styles.metaGap]}>{meeting.participantCountStatic ?? 0}</AppText>
         </View>

@@ -126,6 +126,18 @@ async function advance(ms: number, step = 250) {
   }
 }
 
+describe('a row read out', () => {
+  it.each([
+    [1, 0, 0, ['1 participant']],
+    [3, 27, 24, ['3 participants', '27 negative dots', '24 positive dots']],
+  ])('with %i people, %i negative and %i positive dots, each count is an image named by its count', (people, negative, positive, names) => {
+    backend().signIn('ada');
+    const meeting = { ...weeklyReview(), participantCountStatic: people, dotAggregationsV3: { total: { positiveRatingCount: positive, negativeRatingCount: negative } } } as MeetingSummaryV2;
+    render(backend().wrap(<MeetingListEntry meeting={meeting} />));
+    expect(screen.getAllByRole('img').map((e) => e.getAttribute('aria-label'))).toEqual(names);
+  });
+});
+
 describe('joining from a row', () => {
   const renderJoinable = () => {
     const busy: boolean[] = [];

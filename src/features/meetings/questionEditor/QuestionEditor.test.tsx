@@ -42,7 +42,8 @@ afterEach(() => {
 });
 
 const top = () => nav.state.routes[nav.state.index];
-const submitButton = () => screen.getByRole('button', { name: /PUBLISH|SUGGEST QUESTION/ });
+// Also under the open text editor, whose sheet hides the screen from assistive technology.
+const submitButton = () => screen.getByRole('button', { name: /PUBLISH|SUGGEST QUESTION/, hidden: true });
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 const texts = () => toasts.map((t) => t.text);
 

@@ -16,7 +16,7 @@ import { showQuestionEditor } from '../questionEditor/scene';
 import { showSectionUpsert } from '../sectionEditor/scene';
 import { QuestionListItem } from '../suggestedQuestions/QuestionListItem';
 import { CollectionEditor } from './CollectionEditor';
-import { publishToSection, type ManagedQuestion, type QuestionFilter } from './manageQuestionsValue';
+import { editableSectionTitle, publishToSection, type ManagedQuestion, type QuestionFilter } from './manageQuestionsValue';
 
 export const PUBLISH_OPTION = 'Publish to Active Section';
 export const EDIT_OPTION = 'Edit';
@@ -32,7 +32,7 @@ type Row = EditorRow<FormSection | ManagedQuestion>;
 
 export function SectionCollectionEditor({ form, currentFilter, currentUser, commands }: SectionCollectionEditorProps) {
   const participants = useCurrentMeetingParticipants() as { participantState?: string | null; person?: { personId: string } | null }[] | undefined;
-  const storedSection = useCurrentSection() as { closed?: boolean | null; description?: string | null; sectionNumber?: number } | undefined;
+  const storedSection = useCurrentSection() as { closed?: boolean | null; title?: string | null; description?: string | null; sectionNumber?: number } | undefined;
   const { value } = form;
   const rows = toItems(value as never, currentFilter as never) as Row[];
   const total = rows.filter((r) => !isSection(r)).length;
@@ -59,7 +59,7 @@ export function SectionCollectionEditor({ form, currentFilter, currentUser, comm
       section: {
         meetingId,
         surveyId: section.sectionId,
-        title: section.title || section.name || '',
+        title: editableSectionTitle(section.title || section.name, storedSection?.title),
         description: storedSection?.description,
         sectionNumber: storedSection?.sectionNumber,
       },

@@ -77,6 +77,18 @@ describe('Manage Questions', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('sectionQuestionsEditorDone').getAttribute('aria-disabled')).not.toBe('true');
   });
 
+  it('calls a section without a title "Untitled", yet its editor opens with an empty title field', async () => {
+    section().fields.title = '';
+    // Scenes opened within half a second of each other count as one tap: the test before ended on one.
+    await new Promise((r) => setTimeout(r, GUARD_MS));
+    await open();
+    await waitFor(() => expect(screen.getByRole('heading', { name: /^Section 1/ }).textContent).toBe('SECTION 1 \u2022 Untitled'));
+    fireEvent.click(screen.getByLabelText('Options of section 1'));
+    fireEvent.click(await screen.findByText('Edit'));
+    await waitFor(() => expect(routes()).toEqual(['MeetingView', 'SectionQuestionsEditor', 'SectionUpsert']));
+    expect((topParams() as { section: Record<string, unknown> }).section).toMatchObject({ surveyId: MANAGED_SECTION_ID, title: '' });
+  });
+
   it('leaves without asking when nothing changed', async () => {
     await open();
     fireEvent.click(screen.getByTestId('sectionQuestionsEditorBack-BackButton'));

@@ -56,6 +56,13 @@ interface StoredQuestion {
 const textOrUndefined = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
 
 /** The form's first value; it carries the meeting's scheduled times, so the meeting form's time rule holds. */
+/** The manager's name for a section without a title. */
+export const UNTITLED_SECTION = 'Untitled';
+
+/** The title the section editor opens with: the manager's stand-in name is no title, so the field starts empty. */
+export const editableSectionTitle = (managerTitle: string | undefined, storedTitle: string | null | undefined): string =>
+  managerTitle === UNTITLED_SECTION && !storedTitle ? '' : (managerTitle ?? '');
+
 export function buildManageQuestionsValue({
   meeting,
   user,
@@ -72,7 +79,7 @@ export function buildManageQuestionsValue({
   purposes: { questionPurposeId: string }[] | null | undefined;
 }): MeetingUpsertFormValue {
   const people = (participants ?? []).flatMap((p) => (p.person ? [p.person] : []));
-  const title = section.title || 'Untitled';
+  const title = section.title || UNTITLED_SECTION;
   const sorted = [...questions].sort((a, b) => (a.questionNumber ?? 0) - (b.questionNumber ?? 0));
   return {
     title: meeting.title ?? '',

@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { meetingsStore, publishMeetingChange, QUESTION_WALK_MEETING_ID, QUESTION_WALK_SECTION_ID } from '../../../../devserver/meetings';
 import { setAppConfig } from '../../../core/featureFlags';
 import { GlobalModal, resetModalHostForTests } from '../../../design-system/components/Modal';
-import { useQuestionsDS, useResponsesForPersonDS } from '../../../data/meetings';
 import { DataLayerContext } from '../../../data/rest/dataLayer';
-import { useCurrentUser, useStoreDSValue, useStoreValue } from '../../../data/store';
 import { GlobalState } from '../../../data/store/GlobalState';
 import { mountedPagedViews, onPageRequest } from '../../../platform/pagedView';
 import { setUpMeetingsBackend } from '../../../test/testCommands';
 import { OpenMeetingForTests, signInForTests } from '../../../test/testOpenMeeting';
+import { SectionStreamsForTests } from '../../../test/testSectionStreams';
 import { QuestionPager } from './QuestionPager';
 
 // A page body that reports unsaved changes when typed into, and keeps what was typed while it stays mounted.
@@ -43,24 +42,15 @@ const questionIds = () => [...section().questions.values()].sort((a, b) => Numbe
 // The published questions by number: section order 3 is a suggestion.
 const published = (n: number) => questionIds().filter((_id, i) => i !== 2)[n - 1];
 
-function SectionStreams({ children }: { children: React.ReactNode }) {
-  const user = useCurrentUser();
-  const questionsDS = useQuestionsDS(QUESTION_WALK_MEETING_ID, QUESTION_WALK_SECTION_ID);
-  const responsesDS = useResponsesForPersonDS(QUESTION_WALK_MEETING_ID, QUESTION_WALK_SECTION_ID, user?.personId ?? '');
-  useStoreDSValue('currentSectionQuestions', questionsDS);
-  useStoreValue('currentSectionResponsesForCurrentUserDS', responsesDS);
-  return <>{children}</>;
-}
-
 function open(questionNumber: number) {
   signInForTests(backend, 'lena');
   render(
     <DataLayerContext.Provider value={backend.viewerConfig()}>
       <GlobalModal />
       <OpenMeetingForTests backend={backend} meetingId={QUESTION_WALK_MEETING_ID} sectionId={QUESTION_WALK_SECTION_ID}>
-        <SectionStreams>
-          <QuestionPager questionId={published(questionNumber)} />
-        </SectionStreams>
+        <SectionStreamsForTests meetingId={QUESTION_WALK_MEETING_ID} sectionId={QUESTION_WALK_SECTION_ID}>
+          {() => <QuestionPager questionId={published(questionNumber)} />}
+        </SectionStreamsForTests>
       </OpenMeetingForTests>
     </DataLayerContext.Provider>,
   );

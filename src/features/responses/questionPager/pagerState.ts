@@ -9,7 +9,7 @@ import {
   userCanSeeQuestion,
 } from '../../../data/meetings/questionRules';
 import { isMeetingAdmin } from '../../../data/meetings/meetingHelpers';
-import { getSortedQuestions, isSuggested } from '../../../data/meetings/questionTypes';
+import { publishedQuestions } from '../../../data/meetings/questionTypes';
 import { ViewModes, type ViewMode } from '../responseLimits';
 
 export interface PagerState {
@@ -47,7 +47,7 @@ export interface PagerInputs<Q extends PagerQuestion, R extends { questionId: st
 }
 
 export function derivePager<Q extends PagerQuestion, R extends { questionId: string }>({ state, sectionQuestions, ownResponses, meeting, currentUser, inMeeting }: PagerInputs<Q, R>) {
-  const questions = getSortedQuestions((sectionQuestions ?? []).filter((q) => !isSuggested(q)));
+  const questions = publishedQuestions(sectionQuestions);
   const currentIndex = questions.findIndex((q) => q.questionId === state.currentQuestionId);
   const currentQuestion = currentIndex >= 0 ? questions[currentIndex] : undefined;
   const ownResponse = getResponse(ownResponses ?? undefined, state.currentQuestionId);

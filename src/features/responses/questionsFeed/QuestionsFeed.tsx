@@ -6,9 +6,8 @@ import { LoadingView } from '../../../components/Layouts/LoadingView';
 import { Splash } from '../../../components/Splash';
 import {
   firstUnansweredQuestionNumber,
-  getSortedQuestions,
   isSectionReviewQuestion,
-  isSuggested,
+  publishedQuestions,
   userCanSeeAllQuestionsAndResponses,
   type MeetingV2,
   type QuestionV2,
@@ -36,9 +35,6 @@ export interface QuestionsFeedProps {
   userResponses?: ResponseV2[];
   responseSummaries?: ResponseSummaryWithQuestionV2[];
 }
-
-/** The listed questions: by number, without suggestions. */
-export const publishedQuestions = (questions: QuestionV2[]): QuestionV2[] => getSortedQuestions(questions.filter((q) => !isSuggested(q)));
 
 export function QuestionsFeed({ participant, questionsDS, userResponses, responseSummaries }: QuestionsFeedProps) {
   const [questions, meta, controls] = questionsDS;

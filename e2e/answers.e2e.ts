@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { ANSWERS_MEETING_ID } from '../devserver/meetings';
+import { a11yViolations, useBrowserSession } from './browser';
+import { openMeetingLink, questionsTab, toastText } from './flows';
+
+// Kira takes part in "Answer practice" only, which Otto runs, and no other road opens it: she starts with
+// neither of its two questions answered.
+const PARTICIPANT = 'kira';
+
+const row = (page: Page, i: number) => page.getByTestId(`questionIndex-${i}`);
+const part = (page: Page, i: number, suffix: string) => page.getByTestId(`questionIndex-${i}-${suffix}`);
+const isResponseWrite = (url: URL) => url.pathname.endsWith('/responses');
+
+describe('answering questions in the browser', () => {
+  const s = useBrowserSession();
+
+  it('a participant answers a yes-or-no question with a comment, after a failed try, then a free-text one', async () => {
+    const { page, context } = s;
+    await openMeetingLink(page, context, PARTICIPANT, ANSWERS_MEETING_ID);
+    await questionsTab(page, 2).click();
+    await part(page, 1, 'hiddenAnswer').waitFor();
+    await row(page, 0).click();
+
+    const pager = page.getByTestId('scene-ViewOrUpsertSwitch');
+    const form = pager.getByTestId('upsertResponseForm');
+    await form.waitFor();
+    const done = form.getByTestId('submitAnswerButton');
+    const yes = form.getByRole('checkbox', { name: 'Y Yes' });
+    const noClue = form.getByRole('checkbox', { name: "NA I don't have a clue" });
+    expect(await form.getByTestId('questionText').innerText()).toBe('Did the release go to plan?');
+    expect(await done.getAttribute('aria-disabled')).toBe('true');
+    expect(await a11yViolations(page)).toEqual([]);
+
+    await yes.click();
+    await expect.poll(() => done.getAttribute('aria-disabled')).not.toBe('true');
+    // Trying "I don't have a clue" and taking it back restores the answer.
+    await noClue.click();
+    await expect.poll(() => yes.getAttribute('aria-checked')).toBe('false');
+    await noClue.click();
+    await expect.poll(() => yes.getAttribute('aria-checked')).toBe('true');
+
+    await form.getByRole('button', { name: 'Add Comment (Optional)' }).click();
+    const field = page.getByLabel('Comment text field');
+    await field.waitFor();
+    await field.fill('Two days late, but complete.');
+    expect(await a11yViolations(page)).toEqual([]);
+    await page.getByTestId('textEditorDone-button').click();
+    await form.getByRole('button', { name: 'Add Comment (Optional): Two days late, but complete.' }).waitFor();
+
+    // The first try fails on the way: the error shows and the answer stays for the next try.
+    const fail = (route: Route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' });
+    await page.route(isResponseWrite, fail);
+    await done.click();
+    await toastText(page, 'Error submitting response').waitFor();
+    expect(await yes.getAttribute('aria-checked')).toBe('true');
+    await page.unroute(isResponseWrite, fail);
+
+    await done.click();
+    await pager.getByTestId('viewPage').waitFor();
+    await pager.getByTestId('responsePercentageText').getByText('1 of 2 (50%) responded').waitFor();
+
+    // Back in the feed the next question has opened, without a reload.
+    await page.getByTestId('viewOrEditResponse-BackButton').click();
+    await expect.poll(() => pager.count()).toBe(0);
+    await part(page, 1, 'answerButton').waitFor();
+    await row(page, 1).click();
+    await form.waitFor();
+    expect(await form.getByTestId('questionText').innerText()).toBe('What should we try next time?');
+    await form.getByRole('button', { name: 'Add answer' }).click();
+    await field.waitFor();
+    await field.fill('  Smaller releases.  ');
+    await page.getByTestId('textEditorDone-button').click();
+    await form.getByRole('button', { name: 'Add answer: Smaller releases.' }).waitFor();
+    await done.click();
+    await pager.getByTestId('viewPage').waitFor();
+  });
+});
