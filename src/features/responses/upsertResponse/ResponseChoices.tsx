@@ -166,6 +166,7 @@ const styles = StyleSheet.create({
   separated: { borderBottomWidth: 1, borderBottomColor: theme.lines },
   peopleNARow: { marginVertical: 24 },
   answerArea: { minHeight: 120, flexDirection: 'row', alignItems: 'flex-start', paddingVertical: sizes.sm },
-  answerText: { flex: 1, marginLeft: sizes.sm, alignSelf: 'stretch' },
+  // The text starts level with the avatar beside it.
+  answerText: { flex: 1, marginLeft: sizes.sm, minHeight: 32 },
   freeformNA: { borderTopWidth: 1, borderTopColor: theme.lines, marginTop: sizes.lg },
 });
