@@ -61,6 +61,11 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0b', name: 'Ivo Brandt', email: 'ivo@harborlane.test', login: 'ivo', title: 'Data engineer', newUser: true },
   // Runs the sections-manager meeting and takes part in nothing else: the roads of that meeting sign in as her.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0c', name: 'Juno Marlowe', email: 'juno@harborlane.test', login: 'juno', title: 'Facilitator', newUser: true },
+  // Gives Dario a dot and creates a meeting while answers get lost on the way back: the retried saves' road.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a51', name: 'Pia Brenner', email: 'pia@harborlane.test', login: 'pia', title: 'Product designer', newUser: true },
+  // Mina gives Noor a dot and keeps its sheet open while Noor answers it: the live reactions' road.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a52', name: 'Mina Osei', email: 'mina@harborlane.test', login: 'mina', title: 'Team lead', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a53', name: 'Noor Haddad', email: 'noor@harborlane.test', login: 'noor', title: 'Support engineer', newUser: true },
   // New and without a picture, kept out of every other road: the sheets-and-headers road makes its meeting as him.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0d', name: 'Kai Moreau', email: 'kai@harborlane.test', login: 'kai', title: 'Tester', newUser: true, picture: false },
   // Answers the questions of "Answer practice", run by Otto, and takes part in nothing else: the answer form's road.

@@ -87,32 +87,58 @@ export async function seriousA11yViolations(page: Page) {
   return a11yViolations(page, ['serious', 'critical']);
 }
 
-/** Resolves once no fading or moving element changed over three frames (at most 2 s), so contrast is read at rest. */
-export async function animationsSettled(page: Page): Promise<void> {
-  await page.evaluate(
+/**
+ * At the next frame: the opacity and transform of every element that has them inline (react-native-web's
+ * animations), in one text, and whether a toast is on screen at less than full opacity (its own or a parent's).
+ */
+const nextFrameMotion = (page: Page) =>
+  page.evaluate(
     () =>
-      new Promise<void>((resolve) => {
-        const snapshot = () =>
-          Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]'), (el) => `${el.style.opacity};${el.style.transform}`).join('|');
-        const start = performance.now();
-        let last = snapshot();
-        let still = 0;
-        const tick = () => {
-          const now = snapshot();
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 3 || performance.now() - start > 2000) resolve();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
+      new Promise<{ motion: string; toastFading: boolean }>((resolve) =>
+        requestAnimationFrame(() =>
+          resolve({
+            motion: Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"], [style*="transform"]'), (el) => `${el.style.opacity};${el.style.transform}`).join('|'),
+            toastFading: Array.from(document.querySelectorAll<HTMLElement>('[data-testid="toastMessage"]')).some((toast) => {
+              for (let el: HTMLElement | null = toast; el; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return true;
+              return false;
+            }),
+          }),
+        ),
+      ),
   );
+
+/** How long nothing may fade or move before a screen counts as at rest. */
+const AT_REST_MS = 250;
+/** A screen that never comes to rest is read anyway after this long, so a test fails on what it shows. */
+const AT_REST_LIMIT_MS = 10_000;
+
+/**
+ * Resolves once the screen is at rest: no element's opacity or transform changed for 250 ms, and a toast on
+ * screen is either gone or fully shown, so contrast is never read mid-fade. Gives what was at rest.
+ */
+export async function animationsSettled(page: Page): Promise<string> {
+  const start = Date.now();
+  let last = await nextFrameMotion(page);
+  let stillSince = start;
+  for (;;) {
+    const current = await nextFrameMotion(page);
+    const now = Date.now();
+    if (current.motion !== last.motion || current.toastFading) stillSince = now;
+    last = current;
+    if (now - stillSince >= AT_REST_MS || now - start > AT_REST_LIMIT_MS) return current.motion;
+  }
 }
 
-/** Accessibility violations of at least moderate impact. */
+/** Accessibility violations of at least moderate impact, read with the screen at rest. */
 export async function a11yViolations(page: Page, impacts: string[] = ['moderate', 'serious', 'critical']) {
-  await animationsSettled(page);
-  const result = await new AxeBuilder({ page }).analyze();
+  let result: Awaited<ReturnType<AxeBuilder['analyze']>>;
+  // A fade that began while axe was reading (a toast's time ran out) voids the reading: read again at rest.
+  for (let reading = 1; ; reading++) {
+    const atRest = await animationsSettled(page);
+    result = await new AxeBuilder({ page }).analyze();
+    const after = await nextFrameMotion(page);
+    if (reading === 3 || (after.motion === atRest && !after.toastFading)) break;
+  }
   return result.violations
     .filter((v) => !!v.impact && impacts.includes(v.impact))
     .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { a11yViolations, openBrowser, useBrowserSession, type BrowserSession } from './browser';
-import { signIn, toastText } from './flows';
+import { groupBy, openDotsTab, rateOnStrip, signIn, startDot, toastText } from './flows';
 import { createSampleData } from '../devserver/sampleData';
 
 // Gideon and Hana have no sample dots, and only this road signs in as them or dots them.
@@ -9,39 +9,13 @@ const sample = createSampleData();
 const reliability = sample.attributes.find((a) => a.name === 'Reliability')!;
 const creativity = sample.attributes.find((a) => a.name === 'Creativity')!;
 
-async function openDotsTab(page: Page, name: string) {
-  await page.getByRole('heading', { name: `Viewing ${name}. Meetings List` }).waitFor();
-  await page.getByTestId('tab-1').click();
-  await page.getByRole('heading', { name: `Viewing ${name}. Dots List` }).waitFor();
-}
-
-/** Opens an attribute's strip and taps the tenth of it that gives the rating. */
-async function rate(page: Page, attributeId: string, rating: number) {
-  await page.getByTestId(`attribute-${attributeId}`).click();
-  const box = (await page.getByTestId('oneToTenStrip').boundingBox())!;
-  await page.mouse.click(box.x + (box.width * (rating - 0.5)) / 10, box.y + box.height / 2);
-}
-
 /** From the home screen: one rating for Hana, given. */
-async function giveHanaADot(page: Page, attributeId: string, rating: number, name: string) {
-  await page.getByRole('button', { name: 'Give Dot', exact: true }).click();
-  await page.getByRole('heading', { name: 'Choose People 0 Selected' }).waitFor();
-  await page.getByRole('tab', { name: /^All/ }).click();
-  await page.getByRole('textbox', { name: 'Search People' }).fill('hana');
-  await page.getByRole('button', { name: 'Hana Rusk' }).click();
-  await page.getByRole('heading', { name: 'Choose Attributes 0 Selected' }).waitFor();
-  await rate(page, attributeId, rating);
-  await page.getByRole('button', { name: `${name}. Rating of ${rating}` }).waitFor();
+async function giveHanaADot(page: Page, attribute: { attributeId: string; name: string }, rating: number) {
+  await startDot(page, 'hana', 'Hana Rusk', attribute, rating);
   await page.getByTestId('giveDotButton').click();
   await toastText(page, 'Dot for Hana created').waitFor();
   await page.getByRole('heading', { name: 'Viewing Gideon Achterberg. Meetings List' }).waitFor();
 }
-
-const groupBy = async (page: Page, from: string, to: string, shown: string) => {
-  await page.getByRole('combobox', { name: `Group by: ${from}` }).click();
-  await page.getByRole('option', { name: to }).click();
-  await page.getByRole('combobox', { name: `Group by: ${shown}` }).waitFor();
-};
 
 describe('dot sheets between two people', () => {
   const hana = useBrowserSession();
@@ -55,7 +29,7 @@ describe('dot sheets between two people', () => {
     gideon = await openBrowser();
     const a = gideon.page;
     await signIn(a, gideon.context, 'gideon');
-    await giveHanaADot(a, reliability.attributeId, 8, 'Reliability');
+    await giveHanaADot(a, reliability, 8);
 
     // Hana groups her received dots by person and opens Gideon's row.
     const b = hana.page;
@@ -70,7 +44,7 @@ describe('dot sheets between two people', () => {
     expect(await a11yViolations(b)).toEqual([]);
 
     // Gideon gives her another dot: it joins her open sheet without a reload.
-    await giveHanaADot(a, creativity.attributeId, 3, 'Creativity');
+    await giveHanaADot(a, creativity, 3);
     await b.waitForFunction(() => document.querySelectorAll('[data-testid="dotDetailsModal"] [data-testid="attribute-rating-drillinContent-0"]').length === 2);
     expect(await sheet.getByTestId('attribute-name-drillinContent-0').first().textContent()).toBe('Creativity');
 
@@ -106,7 +80,7 @@ describe('dot sheets between two people', () => {
     await his.getByTestId('editDotButton').click();
     await a.getByRole('heading', { name: 'Choose Attributes 1 Selected' }).waitFor();
     expect(await a.getByTestId('giveDotButtonText').innerText()).toBe('UPDATE DOTS');
-    await rate(a, creativity.attributeId, 9);
+    await rateOnStrip(a, creativity.attributeId, 9);
     await a.getByRole('button', { name: 'Creativity. Rating of 9' }).waitFor();
     await a.getByTestId('giveDotButton').click();
     await toastText(a, 'Dot for Hana updated').waitFor();

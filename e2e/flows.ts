@@ -79,3 +79,36 @@ export const questionsTab = (page: Page, count: number) =>
 
 // A toast's text is also read out through the screen-reader live region; this finds the one on screen.
 export const toastText = (page: Page, text: string) => page.getByTestId('toastMessage').getByText(text, { exact: true });
+
+/** Opens an attribute's one-to-ten strip on the give-dot screen and taps the tenth of it that gives the rating. */
+export async function rateOnStrip(page: Page, attributeId: string, rating: number): Promise<void> {
+  await page.getByTestId(`attribute-${attributeId}`).click();
+  const box = (await page.getByTestId('oneToTenStrip').boundingBox())!;
+  await page.mouse.click(box.x + (box.width * (rating - 0.5)) / 10, box.y + box.height / 2);
+}
+
+/** From Home: Give Dot, a colleague found under "All" by a search, and one attribute rated; left before GIVE DOTS. */
+export async function startDot(page: Page, search: string, person: string, attribute: { attributeId: string; name: string }, rating: number): Promise<void> {
+  await page.getByRole('button', { name: 'Give Dot', exact: true }).click();
+  await page.getByRole('heading', { name: 'Choose People 0 Selected' }).waitFor();
+  await page.getByRole('tab', { name: /^All/ }).click();
+  await page.getByRole('textbox', { name: 'Search People' }).fill(search);
+  await page.getByRole('button', { name: person }).click();
+  await page.getByRole('heading', { name: 'Choose Attributes 0 Selected' }).waitFor();
+  await rateOnStrip(page, attribute.attributeId, rating);
+  await page.getByRole('button', { name: `${attribute.name}. Rating of ${rating}` }).waitFor();
+}
+
+/** Home's DOTS tab of the signed-in person. */
+export async function openDotsTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('heading', { name: `Viewing ${name}. Meetings List` }).waitFor();
+  await page.getByTestId('tab-1').click();
+  await page.getByRole('heading', { name: `Viewing ${name}. Dots List` }).waitFor();
+}
+
+/** Picks another grouping of the dots tab's list. */
+export async function groupBy(page: Page, from: string, to: string, shown: string): Promise<void> {
+  await page.getByRole('combobox', { name: `Group by: ${from}` }).click();
+  await page.getByRole('option', { name: to }).click();
+  await page.getByRole('combobox', { name: `Group by: ${shown}` }).waitFor();
+}

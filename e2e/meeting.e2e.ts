@@ -96,11 +96,25 @@ describe('the meeting screen in the browser', () => {
 
   it('the confidential meeting\'s link shows that the meeting cannot be found, and Go Back leaves it', async () => {
     const { page, context } = s;
+    // The meeting's live updates are refused; once the screen says so, the socket is closed and nothing shows as down.
+    const meetingSocketClosed = new Promise<void>((resolve) => {
+      page.on('websocket', (ws) => {
+        let asked = false;
+        ws.on('framesent', (frame) => {
+          asked ||= String(frame.payload).includes(CONFIDENTIAL_MEETING_ID);
+        });
+        ws.on('close', () => {
+          if (asked) resolve();
+        });
+      });
+    });
     await openMeetingLink(page, context, HOST, CONFIDENTIAL_MEETING_ID);
     await page.getByRole('heading', { name: 'Could not find the meeting. It either does not exist or you do not have access.' }).waitFor();
     const back = page.getByRole('button', { name: 'Go Back' });
     await back.waitFor();
+    await meetingSocketClosed;
     expect(await seriousA11yViolations(page)).toEqual([]);
+    expect(await page.getByTestId('networkStatusBadge').count()).toBe(0);
     await back.click();
     await page.getByTestId('homeScreen').waitFor();
     await expect.poll(() => page.getByTestId('scene-MeetingView').count()).toBe(0);

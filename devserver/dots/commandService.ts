@@ -1,8 +1,9 @@
-// The shell of the dots and reactions command services: the session check, the JSON body, and the answer,
-// with a refused request's reason as a plain 400 text.
+// The shell of the dots and reactions command services: the session check, the JSON body, a repeated
+// Idempotency-Key, and the answer, with a refused request's reason as a plain 400 text.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readJson, sendJson, sendText, type DevService } from '../http';
 import type { Authenticated } from '../session';
+import { idempotencyKeys } from '../idempotency';
 
 /** A refusal whose message is what the app shows. */
 export class BadRequest extends Error {}
@@ -20,6 +21,7 @@ export interface CommandServiceSpec {
 }
 
 export function commandService({ name, prefix, authenticate, onRequest, run }: CommandServiceSpec): DevService {
+  const keys = idempotencyKeys();
   return {
     name,
     prefix,
@@ -43,7 +45,7 @@ export function commandService({ name, prefix, authenticate, onRequest, run }: C
         onRequest?.(caller, method, path, body);
         let answer: CommandAnswer;
         try {
-          answer = run(caller, method, path, body);
+          answer = keys.once(req, caller.sessionId, { method, path, body }, () => run(caller, method, path, body));
         } catch (e) {
           if (e instanceof URIError) throw new BadRequest('Malformed path.');
           throw e;

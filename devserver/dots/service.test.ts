@@ -98,3 +98,28 @@ describe('dots service', () => {
     expect(receivedDotCommands(data).at(-1)).toMatchObject({ operation: 'updateDot', path: '/dots/a%2Fb%3Fc%23d' });
   });
 });
+
+describe('a repeated Idempotency-Key', () => {
+  const keyed = (key: string, headers = asAda) => ({ ...headers, 'Idempotency-Key': key });
+
+  it('gets the first answer and stores nothing new; another body under the key is refused; another session has keys of its own', async () => {
+    const body = { dots: [entry({ comment: 'Once only' })] };
+    const first = await call('POST', '/bulk', keyed('k-1'), body);
+    const firstAnswer = await first.json();
+    const stored = () => dotsStore(data).dots.filter((d) => d.comment === 'Once only').length;
+    expect(stored()).toBe(1);
+
+    const again = await call('POST', '/bulk', keyed('k-1'), body);
+    expect([again.status, await again.json()]).toEqual([200, firstAnswer]);
+    expect(stored()).toBe(1);
+
+    expect((await call('POST', '/bulk', keyed('k-1'), { dots: [entry({ comment: 'Something else' })] })).status).toBe(422);
+    expect((await call('POST', '/bulk', keyed('k-1', headersOf('ada')), body)).status).toBe(200);
+    expect(stored()).toBe(2);
+  });
+
+  it('keeps no refusal: the same key with a good body after a bad one stores it', async () => {
+    expect((await call('POST', '/bulk', keyed('k-2'), { dots: [] })).status).toBe(400);
+    expect((await call('POST', '/bulk', keyed('k-2'), { dots: [entry({ comment: 'After a refusal' })] })).status).toBe(200);
+  });
+});

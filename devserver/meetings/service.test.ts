@@ -71,6 +71,19 @@ describe('meetings service', () => {
     expect(meetingsStore(data).received.at(-1)).toMatchObject({ operation: 'deleteSurvey', personId: data.people[0].id });
   });
 
+  it('answers a repeated Idempotency-Key of a new meeting with the first answer, and refuses it on another body', async () => {
+    const body = JSON.stringify({ meetingV2: { title: 'Keyed once' }, participants: [], surveysWithQuestions: [{ surveyRequest: { title: 'One' } }] });
+    const keyed = { ...ada, 'Idempotency-Key': 'meeting-key' };
+    const stored = () => [...meetingsStore(data).meetings.values()].filter((m) => m.fields.title === 'Keyed once').length;
+    const first = await (await call('POST', '/v1/bulk', keyed, body)).json();
+    const received = meetingsStore(data).received.length;
+    const again = await call('POST', '/v1/bulk', keyed, body);
+    expect([again.status, await again.json()]).toEqual([200, first]);
+    expect(stored()).toBe(1);
+    expect(meetingsStore(data).received.length).toBe(received);
+    expect((await call('POST', '/v1/bulk', keyed, body.replace('Keyed once', 'Keyed twice'))).status).toBe(422);
+  });
+
   it('stores nothing of a bulk meeting with one bad participant', async () => {
     const before = meetingsStore(data).meetings.size;
     const body = JSON.stringify({ meetingV2: { title: 'Bad' }, participants: [{ personId: 'stranger', state: 'Invited' }], surveysWithQuestions: [] });

@@ -22,6 +22,7 @@ import {
 import { dotsStore } from '../dots/store';
 import { choicesOf } from './schemaPart';
 import { authenticate, hasAuthToken, type Authenticated as Caller } from '../session';
+import { idempotencyKeys } from '../idempotency';
 
 export const MEETINGS_PREFIX = '/meetings';
 
@@ -515,6 +516,7 @@ export interface MeetingsServiceOptions {
 export function meetingsService(data: SampleData, options: MeetingsServiceOptions = {}): DevService {
   const store = meetingsStore(data);
   const authenticateCaller = options.authenticate ?? authenticate;
+  const keys = idempotencyKeys();
   return {
     name: 'meetings',
     prefix: MEETINGS_PREFIX,
@@ -559,14 +561,23 @@ export function meetingsService(data: SampleData, options: MeetingsServiceOption
           body = parsed;
         }
         const changes: Ctx['changes'] = [];
-        const answer = matched.route.run({ store, data, caller, params: matched.params, body, req, changes });
-        store.received.push({ operation: matched.route.operation, personId: caller.personId, path, body: matched.route.hasBody ? body : undefined });
-        for (const change of changes) publishMeetingChange({ ...change, source: data });
+        const { route: r, params } = matched;
+        let ran = false;
+        const answer = keys.once(req, caller.sessionId, { method: r.method, path, body }, () => {
+          ran = true;
+          const { status = 200, body: answered } = r.run({ store, data, caller, params, body, req, changes });
+          return { status, body: answered };
+        });
+        // A repeated key changed nothing, so nothing is recorded or published again.
+        if (ran) {
+          store.received.push({ operation: r.operation, personId: caller.personId, path, body: r.hasBody ? body : undefined });
+          for (const change of changes) publishMeetingChange({ ...change, source: data });
+        }
         if (answer.status === 204) {
           res.writeHead(204);
           res.end();
         } else {
-          sendJson(res, answer.status ?? 200, answer.body ?? {});
+          sendJson(res, answer.status, answer.body ?? {});
         }
       } catch (e) {
         if (!(e instanceof HttpError)) throw e;

@@ -7,7 +7,7 @@ import { startDevServer, type RunningDevServer } from '../../devserver/server';
 import { createSampleData, type SampleData } from '../../devserver/sampleData';
 import { graphqlService } from '../../devserver/graphql/http';
 import { toV2Person } from '../../devserver/graphql/people';
-import { meetingsService } from '../../devserver/meetings';
+import { meetingsService, meetingsStore } from '../../devserver/meetings';
 import { T9SProvider } from '../core/telemetry';
 import { telemetryEventCatalogue } from '../core/telemetry/catalogue';
 import { setAppConfig } from '../core/featureFlags';
@@ -33,6 +33,8 @@ export interface MeetingsBackend {
   gate: { hold?: Promise<void>; fail?: boolean; failMeetingWrites?: boolean };
   /** Signs in the sample person with this login: the backend answers as them, the store holds them. */
   signIn(login: string): SampleData['people'][number];
+  /** Signs in and takes part in the seeded meeting's section, with the meeting and its participants in the store. */
+  enterMeeting(login: string, meetingId: string, sectionId: string): void;
   wrap(children: ReactNode): ReactNode;
 }
 
@@ -107,6 +109,19 @@ export function setUpMeetingsBackend(): () => MeetingsBackend {
         gate.fail = false;
         gate.failMeetingWrites = false;
         return person;
+      },
+      enterMeeting(login, meetingId, sectionId) {
+        this.signIn(login);
+        const meeting = meetingsStore(data).meetings.get(meetingId)!;
+        const participants = [...meeting.participants.values()].map((p) => ({
+          participantId: p.participantId,
+          participantState: p.state,
+          person: toV2Person(data.people.find((person) => person.id === p.personId)!),
+        }));
+        GlobalState.setGlobalState('meeting', { meetingId } as never);
+        GlobalState.setGlobalState('currentSectionId', sectionId);
+        GlobalState.setGlobalState('currentMeetingParticipants', participants as never);
+        GlobalState.setGlobalState('currentUserStatusInMeeting', 'Joined');
       },
       wrap: (children) => (
         <T9SProvider config={telemetryEventCatalogue}>

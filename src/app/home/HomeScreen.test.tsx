@@ -136,6 +136,21 @@ describe('home screen tabs', () => {
     expect(screen.getByTestId('dotsView')).toBeTruthy();
   });
 
+  it('keeps Given and the grouping of the Dots tab over a visit to a meeting', async () => {
+    await renderHome();
+    press('tab-1');
+    fireEvent.click(screen.getByRole('switch', { name: 'Dots Received' }));
+    await screen.findByRole('switch', { name: 'Dots Given' });
+    fireEvent.click(screen.getByRole('combobox', { name: 'Group by: Dot Events' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Person' }));
+    await screen.findByRole('combobox', { name: 'Group by: By Person' });
+    act(() => GlobalState.setGlobalState('meeting', { meetingId: 'meeting-1' }));
+    expect(screen.queryByTestId('dotsView')).toBeNull();
+    act(() => GlobalState.setGlobalState('meeting', undefined));
+    expect(screen.getByRole('switch', { name: 'Dots Given' })).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Group by: By Person' })).toBeTruthy();
+  });
+
   it('shows only the loading view without a signed-in person', async () => {
     GlobalState.resetGlobalState();
     setAppConfig({});

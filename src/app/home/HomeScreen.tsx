@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HAS_MEETINGS } from '../../core/featureFlags';
 import { getAvatarHeaderAccessibilityProps } from '../../core/accessibility';
@@ -7,7 +7,7 @@ import { Tabs } from '../../design-system/components/Tabs';
 import createTheme from '../../design-system/theme';
 import { AboutMeTab } from '../../features/aboutMe/AboutMeTab';
 import { AvatarAndName } from '../../components/AvatarAndName/AvatarAndName';
-import { GroupedDots } from '../../features/dots/GroupedDots';
+import { GroupedDots, initialGroupedDotsChoice, type GroupedDotsChoice } from '../../features/dots';
 import { CreateMeetingHeaderButton, homeStyles, MeetingsTab } from '../../features/meetings/home';
 import { appHeaderHeight, TabsIds, type TabId } from '../../navigation/homeTabs';
 import { showCreateMeeting, showGlobalSearch } from '../../navigation/openers';
@@ -30,7 +30,12 @@ function usePendingDeepLink(): void {
   }, []);
 }
 
-function HomeTabContent({ id, user, meetingOpen }: { id: TabId; user: PersonV2 | undefined; meetingOpen: boolean }) {
+interface DotsChoice {
+  choice: GroupedDotsChoice;
+  setChoice: (choice: GroupedDotsChoice) => void;
+}
+
+function HomeTabContent({ id, user, meetingOpen, dots }: { id: TabId; user: PersonV2 | undefined; meetingOpen: boolean; dots: DotsChoice }) {
   if (id === TabsIds.Meetings) {
     return (
       <View style={styles.fill}>
@@ -44,22 +49,26 @@ function HomeTabContent({ id, user, meetingOpen }: { id: TabId; user: PersonV2 |
     );
   }
   if (!user) return null;
-  if (id === TabsIds.Dots) return meetingOpen ? null : <GroupedDots testID="dotsView" dotFilters={{ user }} />;
+  if (id === TabsIds.Dots) return meetingOpen ? null : <GroupedDots testID="dotsView" dotFilters={{ user }} choice={dots.choice} onChoiceChange={dots.setChoice} />;
   return <AboutMeTab person={user} />;
 }
 
-const tabRenderer = (id: TabId, user: PersonV2 | undefined, meetingOpen: boolean) => () => (
-  <HomeTabContent id={id} user={user} meetingOpen={meetingOpen} />
+const tabRenderer = (id: TabId, user: PersonV2 | undefined, meetingOpen: boolean, dots: DotsChoice) => () => (
+  <HomeTabContent id={id} user={user} meetingOpen={meetingOpen} dots={dots} />
 );
 
 export default function HomeScreen() {
   const currentUser = useCurrentUser();
   const currentMeeting = useCurrentMeeting();
   const mainRef = useTabRef('main');
+  // Kept here, not in the tab: the tab draws nothing while a meeting is open, and Given and the grouping
+  // are still chosen when the person comes back.
+  const [dotsChoice, setDotsChoice] = useState(() => initialGroupedDotsChoice());
+  const dots = { choice: dotsChoice, setChoice: setDotsChoice };
 
   const tabs = getTabConfig().map((tab) => ({
     ...tab,
-    contentRenderer: tabRenderer(tab.id, currentUser, !!currentMeeting),
+    contentRenderer: tabRenderer(tab.id, currentUser, !!currentMeeting, dots),
   }));
   const tabIds = tabs.map((tab) => tab.id);
   const initialIndex = Math.max(0, tabIds.indexOf(TabsIds.Meetings));

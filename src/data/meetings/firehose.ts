@@ -65,12 +65,28 @@ export function createFirehoseDS(meetingId: string, currentUser: { personId: str
   });
 }
 
-/** One firehose for the component's life, kept in the store as `firehoseDS` and closed when it leaves. */
+// Firehoses built in a render that has not been committed yet. A render React throws away (a lazy part
+// suspended) leaves one that nobody mounts, though its dependents already opened its socket.
+const notMounted = new Set<Firehose>();
+
+/**
+ * One firehose for the component's life, kept in the store as `firehoseDS` and closed when it leaves. The one
+ * that mounts closes those of the renders thrown away before it.
+ */
 export function useCreateFirehose(meetingId: string, socket: FirehoseSocketOptions = {}): Firehose {
   const currentUser = useCurrentUser();
-  const [firehose] = useState(() => createFirehoseDS(meetingId, currentUser, socket));
+  const [firehose] = useState(() => {
+    const built = createFirehoseDS(meetingId, currentUser, socket);
+    notMounted.add(built);
+    return built;
+  });
   useStoreValue('firehoseDS', firehose);
-  useEffect(() => () => firehose.controls.close(), [firehose]);
+  useEffect(() => {
+    notMounted.delete(firehose);
+    for (const stray of notMounted) stray.controls.close();
+    notMounted.clear();
+    return () => firehose.controls.close();
+  }, [firehose]);
   return firehose;
 }
 

@@ -1,5 +1,5 @@
 import { execute, useCommands, type Command } from '../commands';
-import { ApiResponse, callApi, createFailure, getResponse, type DataLayerConfig } from '../rest';
+import { ApiResponse, callApi, createFailure, getResponse, idempotentWrite, type DataLayerConfig } from '../rest';
 import { MeetingsApi, ParticipantsApi, QuestionsApi, ResponsesApi, SurveysApi, SynthesisApi } from './api';
 import { ParticipantState, type MeetingFormValue, type QuestionRecord, type ResponseFormValue, type SynthesisArgs } from './records';
 import {
@@ -44,11 +44,11 @@ function answerField(data: unknown, field: string): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
 }
 
-export function toCreateQuestionCommand(question: QuestionRecord, config: DataLayerConfig, client: QuestionsApi): Command<QuestionAnswer> {
+export function toCreateQuestionCommand(question: QuestionRecord, config: DataLayerConfig, client: QuestionsApi, idempotencyKey?: string): Command<QuestionAnswer> {
   const createQuestionWriteRequest = toCreateQuestionWriteRequest(question);
   const path = { meetingId: question.meetingId, surveyId: question.sectionId };
   return {
-    apply: () => callApi(config, client, client.createQuestion, { ...path, createQuestionWriteRequest }) as Promise<ApiResponse<QuestionAnswer>>,
+    apply: () => callApi(config, client, client.createQuestion, { ...path, createQuestionWriteRequest, idempotencyKey }) as Promise<ApiResponse<QuestionAnswer>>,
     undo: async (data) => {
       const questionId = answerField(data, 'questionId');
       if (!questionId) return missingField('questionId');
@@ -83,7 +83,7 @@ export function toUpdateQuestionCommand(
 
 export const buildUpsertResponseCommand =
   (config: DataLayerConfig, client: ResponsesApi) =>
-  (form: ResponseFormValue): Command<ResponseAnswer> => {
+  (form: ResponseFormValue, idempotencyKey?: string): Command<ResponseAnswer> => {
     const path = { meetingId: form.meetingId, surveyId: form.sectionId, questionId: form.questionId };
     const isUpdate = !!form.responseId;
     return {
@@ -92,7 +92,7 @@ export const buildUpsertResponseCommand =
         const request = toV1ResponseResponseWriteRequest(form);
         const call = isUpdate
           ? callApi(config, client, client.updateResponse, { ...path, responseId: form.responseId, updateResponseWriteRequest: request })
-          : callApi(config, client, client.createResponse, { ...path, createResponseWriteRequest: request });
+          : callApi(config, client, client.createResponse, { ...path, createResponseWriteRequest: request, idempotencyKey });
         return call as Promise<ApiResponse<ResponseAnswer>>;
       },
       undo: isUpdate
@@ -109,7 +109,7 @@ const hasValue = (v: unknown) => v !== undefined && v !== null;
 
 export const buildUpsertSynthesisCommand =
   (config: DataLayerConfig, client: SynthesisApi) =>
-  (args: SynthesisArgs): Command<ResponseAnswer> => {
+  (args: SynthesisArgs, idempotencyKey?: string): Command<ResponseAnswer> => {
     const path = { meetingId: args.meetingId, surveyId: args.sectionId };
     const { synthesisId } = args;
     let apply: () => Promise<ApiResponse>;
@@ -123,6 +123,7 @@ export const buildUpsertSynthesisCommand =
         callApi(config, client, client.createSynthesis, {
           ...path,
           createSynthesisWriteRequest: { subject: args.subject, desired: String(args.desired) },
+          idempotencyKey,
         });
       undo = async (data) => {
         const id = answerField(data, 'responseId');
@@ -192,6 +193,17 @@ export function buildMeetingCommands(config: DataLayerConfig, clients: MeetingCl
   const upsertSynthesisCommand = buildUpsertSynthesisCommand(config, synthesis);
   const upsertMeetingCommand = buildUpsertMeetingCommand(config, meetings, participants);
 
+  // Creates (and the upserts that may create) keep their content's key across retries.
+  const createQuestion = idempotentWrite((question: QuestionRecord, key) => execute(toCreateQuestionCommand(question, config, questions, key)));
+  const createSurvey = idempotentWrite(({ meetingId, ...createSurveyWriteRequest }: { meetingId: string; [field: string]: unknown }, idempotencyKey) =>
+    getResponse([callApi(config, surveys, surveys.createSurvey, { meetingId, createSurveyWriteRequest, idempotencyKey })]),
+  );
+  const upsertResponse = idempotentWrite((form: ResponseFormValue, key) => execute(upsertResponseCommand(form, key)));
+  const upsertSynthesis = idempotentWrite((args: SynthesisArgs, key) => execute(upsertSynthesisCommand(args, key)));
+  const createMeeting = idempotentWrite((createBulkMeetingWriteRequest: ReturnType<typeof toCreateBulkMeetingWriteRequest>, idempotencyKey) =>
+    callApi(config, meetings, meetings.createMeetingBulk, { createBulkMeetingWriteRequest, idempotencyKey }),
+  );
+
   const updateQuestion = (args: { meetingId: string; surveyId: string; updateQuestionWriteRequest: QuestionRecord; questionId?: string }) =>
     execute(toUpdateQuestionCommand(args.updateQuestionWriteRequest, config, questions, args.meetingId, args.surveyId, args.updateQuestionWriteRequest.questionId));
 
@@ -218,11 +230,10 @@ export function buildMeetingCommands(config: DataLayerConfig, clients: MeetingCl
       ]),
     createParticipants: ({ meetingId, people, state }: { meetingId: string; people: { personId: string }[]; state: string }) =>
       getResponse(people.map((p) => participantCall(meetingId, p.personId, state, true))),
-    createQuestion: (question: QuestionRecord) => execute(toCreateQuestionCommand(question, config, questions)),
+    createQuestion,
     deleteQuestion: ({ meetingId, surveyId, questionId }: { meetingId: string; surveyId: string; questionId: string }) =>
       execute(toDeleteQuestionCommand(meetingId, surveyId, questionId, config, questions)),
-    createSurvey: ({ meetingId, ...createSurveyWriteRequest }: { meetingId: string; [field: string]: unknown }) =>
-      getResponse([callApi(config, surveys, surveys.createSurvey, { meetingId, createSurveyWriteRequest })]),
+    createSurvey,
     updateSurvey: ({ meetingId, surveyId, ...updateSurveyWriteRequest }: { meetingId: string; surveyId: string; [field: string]: unknown }) =>
       getResponse([callApi(config, surveys, surveys.updateSurvey, { meetingId, surveyId, updateSurveyWriteRequest })]),
     updateSurveyQuestions: async ({ meetingId, sectionId, questions: list = [] }: { meetingId: string; sectionId: string; questions?: QuestionRecord[] }) => {
@@ -230,10 +241,9 @@ export function buildMeetingCommands(config: DataLayerConfig, clients: MeetingCl
       return firstFailureOrFirst(list.map((q) => updateQuestion({ meetingId, surveyId: sectionId, updateQuestionWriteRequest: q })));
     },
     updateQuestion,
-    upsertResponse: (form: ResponseFormValue) => execute(upsertResponseCommand(form)),
-    upsertSynthesis: (args: SynthesisArgs) => execute(upsertSynthesisCommand(args)),
-    createMeeting: (record: MeetingFormValue) =>
-      callApi(config, meetings, meetings.createMeetingBulk, { createBulkMeetingWriteRequest: toCreateBulkMeetingWriteRequest(record) }),
+    upsertResponse,
+    upsertSynthesis,
+    createMeeting: (record: MeetingFormValue) => createMeeting(toCreateBulkMeetingWriteRequest(record)),
     upsertMeeting: async (record: MeetingFormValue) => {
       const childResults: Promise<ApiResponse>[] = [];
       const result = await execute(upsertMeetingCommand(record, childResults));

@@ -1,5 +1,6 @@
 // The shared recipe of the REST service clients (meetings, dots): parameter checks, path building, headers
 // and decoding. Each client module names its operations in a table and its own default base path.
+import { IDEMPOTENCY_KEY_HEADER } from './idempotency';
 
 /** A client's base path with trailing slashes taken off. */
 export const toBasePath = (address: string): string => address.replace(/\/+$/, '');
@@ -74,6 +75,8 @@ export function buildRequest(operation: string, spec: OperationSpec, params: Rec
     'Session-Token': String(params.sessionToken),
   };
   if (spec.authToken) headers.authToken = String(params.authToken);
+  // A create's retry sends the key of its first try.
+  if (typeof params.idempotencyKey === 'string') headers[IDEMPOTENCY_KEY_HEADER] = params.idempotencyKey;
   if (spec.body) headers['Content-Type'] = 'application/json';
   const request: FetchArgs['options'] = { method: spec.method, ...options, headers: mergeHeaders(headers, options.headers) };
   if (spec.body) request.body = JSON.stringify(params[spec.body]);

@@ -1,3 +1,4 @@
 export * from './apiResponse';
 export * from './callApi';
 export * from './dataLayer';
+export * from './idempotency';

@@ -18,20 +18,38 @@ const groupingOptions = (config: DotsFeedConfiguration) =>
 
 const entryFor = (viewMode: ViewMode, grouping: DotGrouping) => getConfiguration((c) => c.viewMode === viewMode && c.groupingMode === grouping);
 
+/** What the person chose in the header: received or given, and the grouping with its sort. */
+export interface GroupedDotsChoice {
+  viewMode: ViewMode;
+  received: DotsFeedConfiguration;
+  given: DotsFeedConfiguration;
+  sort: ReturnType<typeof getSort>;
+}
+
+export const initialGroupedDotsChoice = (viewMode: ViewMode = ViewMode.SUBJECT): GroupedDotsChoice => ({
+  viewMode,
+  received: configurations.dotsReceivedFeed as DotsFeedConfiguration,
+  given: configurations.dotsGivenFeed as DotsFeedConfiguration,
+  sort: getSort(configurations.dotsReceivedFeed.defaultSortingMode),
+});
+
 export interface GroupedDotsProps {
   dotFilters: DotFilters;
   /** The Given or the Received option of `viewModes`; the list then shows only that one. */
   forceViewMode?: DotViewModeOption;
+  /** Held by the owner when the choice must outlive the list (Home draws no list while a meeting is open). */
+  choice?: GroupedDotsChoice;
+  onChoiceChange?: (choice: GroupedDotsChoice) => void;
   testID?: string;
 }
 
-export function GroupedDots({ dotFilters, forceViewMode, testID }: GroupedDotsProps) {
-  const [state, setState] = useState(() => ({
-    viewMode: forceViewMode?.value ?? ViewMode.SUBJECT,
-    received: configurations.dotsReceivedFeed as DotsFeedConfiguration,
-    given: configurations.dotsGivenFeed as DotsFeedConfiguration,
-    sort: getSort(configurations.dotsReceivedFeed.defaultSortingMode),
-  }));
+export function GroupedDots({ dotFilters, forceViewMode, choice, onChoiceChange, testID }: GroupedDotsProps) {
+  const [own, setOwn] = useState(() => initialGroupedDotsChoice(forceViewMode?.value));
+  const state = choice ?? own;
+  const setState = (change: (s: GroupedDotsChoice) => GroupedDotsChoice) => {
+    if (onChoiceChange) onChoiceChange(change(state));
+    else setOwn(change);
+  };
   const current = viewModeToView(forceViewMode?.value ?? state.viewMode);
   const config = current.value === ViewMode.AUTHOR ? state.given : state.received;
 

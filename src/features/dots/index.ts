@@ -1,6 +1,6 @@
 // The dots area's public module: what other areas draw or call of it. Other areas import the dots area only
 // from here; the dots area itself imports no other area.
-export { GroupedDots, GroupedDotsWithEveryone, type GroupedDotsProps, type GroupedDotsWithEveryoneProps } from './GroupedDots';
+export { GroupedDots, GroupedDotsWithEveryone, initialGroupedDotsChoice, type GroupedDotsChoice, type GroupedDotsProps, type GroupedDotsWithEveryoneProps } from './GroupedDots';
 export { GroupedDotsList } from './groupedDots/GroupedDotsList';
 export { configurations, getConfiguration, type DotsFeedConfiguration, type DotsFeedKey } from './groupedDots/configurations';
 export {

@@ -17,6 +17,7 @@ import { DataLayerContext } from '../../data/rest';
 import { preLoadAttributes } from '../../data/streams/attributes';
 import { GlobalState } from '../../data/store';
 import type { FirehoseSocketOptions } from '../../data/meetings';
+import { registeredHealthNames } from '../../data/subscriptions/healthRegistry';
 import { Actions } from '../../platform/router/navigator';
 import { resetScreenGuardsForTests } from '../../navigation/routerHelpers';
 import { MeetingViewLoader } from './MeetingViewLoader';
@@ -226,6 +227,8 @@ describe('the meeting screen against the sample backend', { timeout: 30_000 }, (
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<OpenMeeting meetingId={meetingId} />);
     await screen.findByText('Could not find the meeting. It either does not exist or you do not have access.', undefined, LONG);
+    // The refused live updates end with the screen's answer, so nothing is left counted as down.
+    await waitFor(() => expect(registeredHealthNames()).not.toContain('Firehose'), LONG);
     fireEvent.click(button(/go back/i));
     expect(Actions.pop).toHaveBeenCalled();
   });

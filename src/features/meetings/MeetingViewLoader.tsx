@@ -17,7 +17,7 @@ import { useCurrentMeeting, useCurrentMeetingSections, useCurrentUser, useStoreD
 import { goBackTo } from '../../navigation/routerHelpers';
 import { HOME_SCREEN_NAME } from '../../navigation/sceneKeys';
 import { DEFAULT_MEETING_TAB, type MeetingTab } from './meetingConstants';
-import { MeetingStreamFailure, hasStreamFailure } from './meetingStreamFailure';
+import { MeetingStreamFailure, finalStreamFailure, hasStreamFailure } from './meetingStreamFailure';
 import { useNotifyJoinedMeeting } from './meetingScreenHooks';
 import { MeetingViewBody } from './MeetingViewBody';
 
@@ -69,6 +69,12 @@ export function MeetingViewLoader({ meetingId, sectionId, currentTab, setCurrent
   // The store may still hold what another screen left there until this meeting's values are written.
   const loaded = !!meeting && meeting.meetingId === meetingId && !!sections;
   useGoHomeUnlessLoaded(!failed && !loaded);
+  // A meeting that cannot be found will not come: its live updates end here (closed with 1000), so the
+  // refused socket is not left counted as a connection that is down.
+  const final = failed && !!finalStreamFailure(streams);
+  useEffect(() => {
+    if (final) firehose.controls.close();
+  }, [final, firehose]);
 
   if (failed) return <MeetingStreamFailure streams={streams} />;
   if (!loaded) return <Loading />;

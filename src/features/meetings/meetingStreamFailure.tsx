@@ -15,11 +15,16 @@ export function firstUserFriendlyMessage(errors: unknown[]): string | undefined 
  * meant for the user, else the network error whose retry restarts every stream. Nothing when none failed.
  */
 export function MeetingStreamFailure({ streams }: { streams: DataStreamTupleMap }) {
-  const errors = dataStreamsHaveErrors(streams);
-  if (!errors) return null;
-  const message = firstUserFriendlyMessage(errors);
+  if (!hasStreamFailure(streams)) return null;
+  const message = finalStreamFailure(streams);
   if (message) return <MeetingErrorView text={message} />;
   return <FullScreenNetworkError onReload={() => reloadAllDataStreams(streams)} onPressTid="networkErrorReloadButtonPress" onBack={goBackToPreviousScreen} />;
 }
 
 export const hasStreamFailure = (streams: DataStreamTupleMap): boolean => !!dataStreamsHaveErrors(streams);
+
+/** The failure meant for the user among the streams (the meeting cannot be found): it has no retry. */
+export function finalStreamFailure(streams: DataStreamTupleMap): string | undefined {
+  const errors = dataStreamsHaveErrors(streams);
+  return errors ? firstUserFriendlyMessage(errors) : undefined;
+}

@@ -5,7 +5,7 @@ import { useUpdatedRef } from '../../../core/hooks';
 import { showToast } from '../../../components/Toast';
 import { useCommands } from '../../../data/commands';
 import { DotsApi, type CreateDotWriteRequest, type RatingWriteRequest, type UpdateDotWriteRequest } from '../../../data/dots/api';
-import { ApiResponse, callApi, getResponse, type DataLayerConfig } from '../../../data/rest';
+import { ApiResponse, callApi, getResponse, idempotentWrite, type DataLayerConfig } from '../../../data/rest';
 import { getPeopleIds, type Participant } from '../../../data/participants';
 import { RATING_IMPORTANCE, type GiveDotValue } from './types';
 
@@ -37,8 +37,11 @@ export const updateDotWriteRequest = (value: GiveDotValue): UpdateDotWriteReques
 
 export function buildGiveDotCommands(config: DataLayerConfig) {
   const client = new DotsApi(config.serviceConfig.DOT_COMMANDS_URL);
+  const createDots = idempotentWrite((request: { dots: CreateDotWriteRequest[] }, idempotencyKey) =>
+    callApi(config, client, client.createDots, { createBulkDotWriteRequest: request, idempotencyKey }),
+  );
   return {
-    createDot: (args: CreateDotArgs) => callApi(config, client, client.createDots, { createBulkDotWriteRequest: createBulkDotWriteRequest(args) }),
+    createDot: (args: CreateDotArgs) => createDots(createBulkDotWriteRequest(args)),
     updateDot: (value: GiveDotValue) =>
       getResponse(
         (value.subjects ?? []).map(() => callApi(config, client, client.updateDot, { dotId: value.dotId, updateDotWriteRequest: updateDotWriteRequest(value) })),

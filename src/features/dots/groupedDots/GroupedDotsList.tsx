@@ -8,7 +8,7 @@ import { Splash } from '../../../components/Splash';
 import { useCurrentMeeting, useCurrentUser, useIsCurrentUserInMeeting } from '../../../data/store';
 import type { DataStreamControls, DataStreamMeta } from '../../../data/streams';
 import { showGiveDot } from '../../../navigation/openers';
-import { DotReactions, hasDotReaction, type DotReactionsData } from '../reactions/DotReactions';
+import { DotReactions, hasDotReaction } from '../reactions/DotReactions';
 import type { DotsFeedConfiguration } from './configurations';
 import { ViewMode, type DotFilters, type GroupedDot } from './types';
 
@@ -115,8 +115,7 @@ function RowReactions({ dot }: { dot: GroupedDot }) {
   const currentUser = useCurrentUser();
   return (
     <View style={styles.reactions}>
-      {/* Drawn anew when the likes change, so it shows the dot's own answer again. */}
-      <DotReactions key={(dot.reactions as DotReactionsData | undefined)?.likes?.count ?? 0} dot={dot} currentUser={currentUser} readonly />
+      <DotReactions dot={dot} currentUser={currentUser} readonly />
     </View>
   );
 }

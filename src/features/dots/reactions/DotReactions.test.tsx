@@ -87,6 +87,51 @@ describe('DotReactions', { timeout: 15_000 }, () => {
     expect(!!screen.queryByTestId('noActions')).toBe(message === null);
   });
 
+  it.each([
+    ['the author, as the subject answers, changes and withdraws', 'ada', {}, [undefined, 'LIKE', 'DISLIKE', undefined], [null, 'Bram agreed', 'Bram disagreed', null]],
+    ['the subject, read-only, from another screen', 'bram', { readonly: true }, ['LIKE', undefined, 'DISLIKE'], ['You agreed', null, 'You disagreed']],
+  ] as const)('%s: follows the dot it is given', (_name, as, props, reactions, messages) => {
+    const stored = dotToBram();
+    const withReaction = (reaction: 'LIKE' | 'DISLIKE' | undefined) => {
+      dotsStore(data).dots.find((d) => d.dotId === stored.dotId)!.reactions = reaction ? [{ reactionId: `r-${reaction}`, authorId: person('bram').id, reactionType: reaction }] : [];
+      return toV2DotEvent(data, dotsStore(data).dots.find((d) => d.dotId === stored.dotId)!);
+    };
+    const view = show(withReaction(reactions[0]), as, props);
+    const seen = [screen.queryByTestId(`${stored.dotId}-reactionMessage`)?.textContent ?? null];
+    for (const reaction of reactions.slice(1)) {
+      view.rerender(
+        <DataLayerContext.Provider value={config}>
+          <DotReactions dot={withReaction(reaction)} currentUser={{ personId: person(as).id }} {...props} />
+        </DataLayerContext.Provider>,
+      );
+      seen.push(screen.queryByTestId(`${stored.dotId}-reactionMessage`)?.textContent ?? null);
+    }
+    expect(seen).toEqual(messages);
+  });
+
+  it("the subject's own answer stays until the dot brings a change of its answer", async () => {
+    const dot = dotToBram();
+    const view = show(dot, 'bram');
+    press('LIKE');
+    await until(() => expect(screen.getByTestId('LIKE-text').textContent).toBe('Agreed'));
+    // The same dot again (a redraw before the live update): the answer stays.
+    view.rerender(
+      <DataLayerContext.Provider value={config}>
+        <DotReactions dot={{ ...dot }} currentUser={{ personId: person('bram').id }} />
+      </DataLayerContext.Provider>,
+    );
+    expect(screen.getByTestId('LIKE-text').textContent).toBe('Agreed');
+    // The dot as the server now has it, answered Disagree elsewhere.
+    dotsStore(data).dots.find((d) => d.dotId === dot.dotId)!.reactions = [{ reactionId: 'elsewhere', authorId: person('bram').id, reactionType: 'DISLIKE' }];
+    view.rerender(
+      <DataLayerContext.Provider value={config}>
+        <DotReactions dot={toV2DotEvent(data, dotsStore(data).dots.find((d) => d.dotId === dot.dotId)!)} currentUser={{ personId: person('bram').id }} />
+      </DataLayerContext.Provider>,
+    );
+    expect(screen.getByTestId('DISLIKE-text').textContent).toBe('Disagreed');
+    expect(screen.getByTestId('LIKE-text').textContent).toBe('Agree');
+  });
+
   it('a subject whose reaction can no longer change sees it as a message', () => {
     const dot = dotToBram('LIKE', false);
     show(dot, 'bram');

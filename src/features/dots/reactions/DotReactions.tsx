@@ -164,8 +164,20 @@ export interface DotReactionsProps {
   callback?: () => void;
 }
 
+/**
+ * The answer to show: the dot's own, or the one just given here until the dot brings a change of its answer
+ * (live, or from a reload), which then wins.
+ */
+function useReactionValue(dot: ReactionDot): [ReactionValue, (value: ReactionValue) => void] {
+  const fromDot = initialValue(dot);
+  const basis = `${fromDot.reaction ?? ''}:${fromDot.reactionId ?? ''}`;
+  const [given, setGiven] = useState<{ basis: string; value: ReactionValue } | null>(null);
+  const value = given && given.basis === basis ? given.value : fromDot;
+  return [value, (next) => setGiven({ basis, value: next })];
+}
+
 export function DotReactions({ dot, currentUser, readonly, callback }: DotReactionsProps) {
-  const [value, setValue] = useState<ReactionValue>(() => initialValue(dot));
+  const [value, setValue] = useReactionValue(dot);
   const [isSubmitting, setIsSubmitting] = useState(false);
   const handlers = useSubmitReactionHandler(dot, callback, isSubmitting, setIsSubmitting, value, setValue, currentUser);
   if (!DOT_REACTIONS_ENABLED()) return <View testID="noActions" />;
@@ -186,7 +198,7 @@ export function DotReactions({ dot, currentUser, readonly, callback }: DotReacti
     const who = isSubject ? 'You' : splitName(dot.subject?.name ?? '').firstName;
     return (
       <AppText testID={`${dot.dotId}-reactionMessage`} style={styles.message}>
-        {`${who} ${mapReactionType(dotReaction?.reactionType ?? value.reaction)}`}
+        {`${who} ${mapReactionType(value.reaction)}`}
       </AppText>
     );
   }

@@ -1,11 +1,13 @@
 // The dot reactions command set: each command resolves to an ApiResponse and never rejects.
 import { DotReactionsApi, type CreateDotReactionWriteRequest } from '../../../data/dots/reactionsApi';
-import { ApiResponse, callApi, createFailure, useDataLayerConfig, type DataLayerConfig } from '../../../data/rest';
+import { ApiResponse, callApi, createFailure, idempotentWrite, useDataLayerConfig, type DataLayerConfig } from '../../../data/rest';
 
 export function buildDotReactionsCommands(config: DataLayerConfig) {
   const client = new DotReactionsApi(config.serviceConfig.DOT_REACTIONS_URL);
   return {
-    createDotReaction: (createDotReactionWriteRequest: CreateDotReactionWriteRequest) => callApi(config, client, client.createDotReaction, { createDotReactionWriteRequest }),
+    createDotReaction: idempotentWrite((createDotReactionWriteRequest: CreateDotReactionWriteRequest, idempotencyKey) =>
+      callApi(config, client, client.createDotReaction, { createDotReactionWriteRequest, idempotencyKey }),
+    ),
     updateDotReaction: ({ dotReactionId, reaction }: { dotReactionId: string; reaction: string }) =>
       callApi(config, client, client.updateDotReaction, { dotReactionId, updateDotReactionWriteRequest: { reaction } }),
     deleteDotReaction: ({ dotReactionId }: { dotReactionId: string }) => callApi(config, client, client.deleteDotReaction, { dotReactionId }),

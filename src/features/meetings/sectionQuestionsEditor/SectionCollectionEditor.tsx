@@ -26,11 +26,13 @@ export interface SectionCollectionEditorProps {
   currentFilter: QuestionFilter['filter'];
   currentUser: Person | null | undefined;
   commands: { updateSurvey: (args: { meetingId: string; surveyId: string; [field: string]: unknown }, onDone?: (result: ApiResponse | undefined) => void) => void };
+  /** A rename the service took: it leaves nothing pending. */
+  onSectionSaved?: (sectionId: string | undefined, title: string) => void;
 }
 
 type Row = EditorRow<FormSection | ManagedQuestion>;
 
-export function SectionCollectionEditor({ form, currentFilter, currentUser, commands }: SectionCollectionEditorProps) {
+export function SectionCollectionEditor({ form, currentFilter, currentUser, commands, onSectionSaved }: SectionCollectionEditorProps) {
   const participants = useCurrentMeetingParticipants() as { participantState?: string | null; person?: { personId: string } | null }[] | undefined;
   const storedSection = useCurrentSection() as { closed?: boolean | null; title?: string | null; description?: string | null; sectionNumber?: number } | undefined;
   const { value } = form;
@@ -69,6 +71,7 @@ export function SectionCollectionEditor({ form, currentFilter, currentUser, comm
           // A refusal rejects, keeping the manager's name for the section.
           const result = await toPromise(commands.updateSurvey, { meetingId, surveyId: surveyId ?? section.sectionId ?? '', title, description, sectionNumber });
           form.actions.updateSectionName(section, title ?? '');
+          onSectionSaved?.(section.sectionId, title ?? '');
           return result;
         },
         'Error updating Section',

@@ -77,6 +77,25 @@ describe('Manage Questions', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('sectionQuestionsEditorDone').getAttribute('aria-disabled')).not.toBe('true');
   });
 
+  it('leaves nothing pending after a saved rename: Done stays off, Close asks nothing, and no question is sent', async () => {
+    await open();
+    // Scenes opened within half a second of each other count as one tap.
+    await new Promise((r) => setTimeout(r, GUARD_MS));
+    fireEvent.click(screen.getByLabelText('Options of section 1'));
+    fireEvent.click(await screen.findByText('Edit'));
+    await waitFor(() => expect(routes()).toEqual(['MeetingView', 'SectionQuestionsEditor', 'SectionUpsert']));
+    const editor = topParams() as { section: Record<string, unknown>; onSubmit: (v: Record<string, unknown>) => Promise<unknown> };
+    const renamed = editor.onSubmit({ ...editor.section, title: 'Priorities, renamed' });
+    await waitFor(() => expect(toasts).toEqual([{ text: 'Section Updated', type: 'success' }]), { timeout: 5000 });
+    await renamed;
+    await waitFor(() => expect(screen.getByRole('heading', { name: /^Section 1/ }).textContent).toBe('SECTION 1 \u2022 Priorities, renamed'));
+    expect(done().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('sectionQuestionsEditorBack-BackButton'));
+    await waitFor(() => expect(routes()).toEqual(['MeetingView']));
+    expect(screen.queryByText('Are you sure you want to leave?')).toBeNull();
+    expect(writes().map((w) => w.operation)).toEqual(['updateSurvey']);
+  });
+
   it('calls a section without a title "Untitled", yet its editor opens with an empty title field', async () => {
     section().fields.title = '';
     // Scenes opened within half a second of each other count as one tap: the test before ended on one.

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
+import { deepEqual } from '../../../core/forms';
 import { remoteLogger } from '../../../core/logging';
 import { Button } from '../../../design-system/components/Button';
 import { Loading } from '../../../design-system/components/Loading';
@@ -67,7 +68,11 @@ function ManageQuestions({ onSubmit, initialValue, sectionId, user }: SectionQue
   const participants = useCurrentMeetingParticipants();
   const [filterIndex, setFilterIndex] = useState(DEFAULT_FILTER_INDEX);
   const [saving, setSaving] = useState(false);
-  const changed = form.touched.has('sections');
+  // A section rename is saved at once, so what is pending is what differs from the sections as saved.
+  const [saved, setSaved] = useState(first.sections);
+  const changed = !deepEqual(form.value.sections, saved);
+  const sectionSaved = (savedId: string | undefined, title: string) =>
+    setSaved((sections) => sections?.map((s) => (s.sectionId === savedId ? { ...s, title, name: title } : s)));
   const meetingId = form.value.meetingId ?? '';
 
   const done = async () => {
@@ -121,7 +126,7 @@ function ManageQuestions({ onSubmit, initialValue, sectionId, user }: SectionQue
           tabContainerStyle={styles.tabBar}
           testID="manageQuestionsTabs"
         />
-        <SectionCollectionEditor form={form} currentFilter={filters[filterIndex]!.filter} currentUser={user} commands={commands} />
+        <SectionCollectionEditor form={form} currentFilter={filters[filterIndex]!.filter} currentUser={user} commands={commands} onSectionSaved={sectionSaved} />
       </ScrollView>
       <ScreenBlocker enabled={pending} />
     </View>

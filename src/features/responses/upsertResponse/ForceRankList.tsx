@@ -81,23 +81,33 @@ export const ForceRankRow = memo(function ForceRankRow({ row, move, moveEnd, isA
     if (next !== row.rating) onRatingChanged(next, row.rating, row.personId);
   };
   return (
-    // Not a stop of its own for the keyboard or a screen reader: its picker is.
-    <Pressable
-      accessible={false}
-      focusable={false}
-      onLongPress={notDraggable ? undefined : move}
-      onPressOut={notDraggable ? undefined : moveEnd}
-      style={[styles.row, isActive ? styles.lifted : styles.resting]}
-      testID={`${row.personId}-row`}
-    >
+    <View style={[styles.row, isActive ? styles.lifted : styles.resting]} testID={`${row.personId}-row`}>
       {notDraggable ? null : (
-        <View style={styles.grabber}>
+        // Taking hold of the grabber lifts the row at once.
+        <Pressable
+          style={styles.grabber}
+          aria-hidden
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          testID={`${row.personId}-grabber`}
+          onPressIn={() => move?.()}
+          onPressOut={() => moveEnd?.()}
+        >
           <StandardIcon name="grabber" fill={ellipseStyle.fill} size={ellipseStyle.size} />
-        </View>
+        </Pressable>
       )}
-      <View style={styles.person}>
+      {/* A long press on the person lifts the row too; not a stop of its own for the keyboard or a screen reader. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onLongPress={notDraggable ? undefined : move}
+        onPressOut={notDraggable ? undefined : moveEnd}
+        style={styles.person}
+      >
         {row.person ? <AvatarAndName person={row.person} size="tiny" nameInOneLine textStyle={answerNameTextStyle} hideEllipsisMenu noGiveDot /> : null}
-      </View>
+      </Pressable>
       <ValuePicker
         title="RANKING"
         value={ranked ? String(row.rating) : 'NA'}
@@ -110,7 +120,7 @@ export const ForceRankRow = memo(function ForceRankRow({ row, move, moveEnd, isA
         onSelectTid={RANK_TID}
         testID={`${row.personId}-ranking`}
       />
-    </Pressable>
+    </View>
   );
 });
 
@@ -172,7 +182,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.sm, backgroundColor: theme.background },
   resting: { borderBottomWidth: 1, borderBottomColor: theme.lines },
   lifted: { shadowColor: 'rgb(0, 0, 0)', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.25, shadowRadius: 6, elevation: 6 },
-  grabber: { marginRight: sizes.xs },
+  grabber: { marginRight: sizes.xs, paddingVertical: sizes.xs, paddingRight: sizes.xxs },
   person: { flex: 1, flexShrink: 1 },
   picker: { borderWidth: 1, borderColor: theme.deemphasized, borderRadius: rem(0.25), justifyContent: 'center', alignItems: 'center' },
   rankPicker: { height: rem(2.5) },

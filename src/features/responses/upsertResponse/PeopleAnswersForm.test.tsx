@@ -4,7 +4,6 @@ import { CONTRIBUTION_MEETING_ID, CONTRIBUTION_SECTION_ID, addQuestionRecord, me
 import { toV2Question } from '../../../../devserver/meetings/schemaPart';
 import { toV2Person } from '../../../../devserver/graphql/people';
 import { setAppConfig } from '../../../core/featureFlags';
-import { GlobalState } from '../../../data/store/GlobalState';
 import type { QuestionV2 } from '../../../data/meetings';
 import type { PeoplePickerProps } from '../../../navigation/sceneProps';
 import { Actions } from '../../../platform/router/navigator';
@@ -37,16 +36,7 @@ function newQuestion(questionType: string): QuestionV2 {
 
 beforeEach(() => {
   setAppConfig({});
-  backend().signIn('rosa');
-  const participants = [...meeting().participants.values()].map((p) => ({
-    participantId: p.participantId,
-    participantState: p.state,
-    person: toV2Person(backend().data.people.find((x) => x.id === p.personId)!),
-  }));
-  GlobalState.setGlobalState('meeting', { meetingId: CONTRIBUTION_MEETING_ID } as never);
-  GlobalState.setGlobalState('currentSectionId', CONTRIBUTION_SECTION_ID);
-  GlobalState.setGlobalState('currentMeetingParticipants', participants as never);
-  GlobalState.setGlobalState('currentUserStatusInMeeting', 'Joined');
+  backend().enterMeeting('rosa', CONTRIBUTION_MEETING_ID, CONTRIBUTION_SECTION_ID);
 });
 
 function open(question: QuestionV2) {

@@ -9,7 +9,6 @@ import {
   meetingsStore,
 } from '../../../../devserver/meetings';
 import { toV2Question, toV2Response } from '../../../../devserver/meetings/schemaPart';
-import { toV2Person } from '../../../../devserver/graphql/people';
 import { setAppConfig } from '../../../core/featureFlags';
 import { GlobalState } from '../../../data/store/GlobalState';
 import { meetingCommandsBuilder, type QuestionV2, type ResponseV2 } from '../../../data/meetings';
@@ -45,18 +44,7 @@ function addQuestion(questionType: string, questionId?: string) {
     .questionId;
 }
 
-function enterMeeting() {
-  backend().signIn('kira');
-  const participants = [...meeting().participants.values()].map((p) => ({
-    participantId: p.participantId,
-    participantState: p.state,
-    person: toV2Person(backend().data.people.find((person) => person.id === p.personId)!),
-  }));
-  GlobalState.setGlobalState('meeting', { meetingId: ANSWERS_MEETING_ID } as never);
-  GlobalState.setGlobalState('currentSectionId', ANSWERS_SECTION_ID);
-  GlobalState.setGlobalState('currentMeetingParticipants', participants as never);
-  GlobalState.setGlobalState('currentUserStatusInMeeting', 'Joined');
-}
+const enterMeeting = () => backend().enterMeeting('kira', ANSWERS_MEETING_ID, ANSWERS_SECTION_ID);
 
 function open(props: Partial<UpsertResponseFormProps> & { question: QuestionV2 }) {
   const all = {
