@@ -81,10 +81,10 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a30', name: 'Lena Okonkwo', email: 'lena@harborlane.test', login: 'lena', title: 'Analyst', newUser: true },
   // The people of "Believability check" and nothing else, with believabilities that split its yes-or-no question:
   // Wren (believable) says yes, Xavi and Yara say no; Zane has not answered it yet.
-  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a51', name: 'Wren Tallis', email: 'wren@harborlane.test', login: 'wren', title: 'Engineer', newUser: true, believability: 0.9 },
-  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a52', name: 'Xavi Morrow', email: 'xavi@harborlane.test', login: 'xavi', title: 'Analyst', newUser: true, believability: 0.2 },
-  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a53', name: 'Yara Quell', email: 'yara@harborlane.test', login: 'yara', title: 'Designer', newUser: true, believability: 0.3 },
-  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a54', name: 'Zane Orsk', email: 'zane@harborlane.test', login: 'zane', title: 'Engineer', newUser: true, believability: 0.6 },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a61', name: 'Wren Tallis', email: 'wren@harborlane.test', login: 'wren', title: 'Engineer', newUser: true, believability: 0.9 },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a62', name: 'Xavi Morrow', email: 'xavi@harborlane.test', login: 'xavi', title: 'Analyst', newUser: true, believability: 0.2 },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a63', name: 'Yara Quell', email: 'yara@harborlane.test', login: 'yara', title: 'Designer', newUser: true, believability: 0.3 },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a64', name: 'Zane Orsk', email: 'zane@harborlane.test', login: 'zane', title: 'Engineer', newUser: true, believability: 0.6 },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [
