@@ -257,6 +257,8 @@ function seedAnswersMeeting(store: MeetingsStore, data: SampleData) {
   const section = addSurvey(meeting, { title: 'Retrospective', sectionNumber: 1 }, ANSWERS_SECTION_ID);
   addQuestionRecord(section, { text: 'Did the release go to plan?', questionType: 'YesNo', order: 1, isSuggested: 'proper' }, rp.id, ANSWERS_YES_NO_QUESTION_ID);
   addQuestionRecord(section, { text: 'What should we try next time?', questionType: 'Freeform', order: 2, isSuggested: 'proper' }, rp.id, ANSWERS_FREE_TEXT_QUESTION_ID);
+  // Staged analytics for `npm start`: nothing here split the room.
+  section.fields.analytics = { nubbiness: 1.2, importance: 0.3, nubbyQuestionIds: [], polarizingPersonIds: [], outOfSync: [] };
 }
 
 function seedContributionMeeting(store: MeetingsStore, data: SampleData) {
