@@ -1,6 +1,6 @@
 // Hydration of mapped signals: member names turned to the app's camel case, and the people and attributes
 // that the values name by id resolved from the attribute list and the people lookup.
-import xs, { type Stream } from 'xstream';
+import xs, { type Stream, type Subscription } from 'xstream';
 import { extractUUIDs } from '../../core/commonUtils';
 import { isValidUUID } from '../validators';
 import { getAttributes, getPeople$, type DataStreamMeta } from '../streams';
@@ -21,7 +21,19 @@ export function camelCaseName(name: string): string {
   return words.map((w, i) => (i === 0 ? w.toLowerCase() : w.charAt(0).toUpperCase() + w.slice(1).toLowerCase())).join('');
 }
 
-const keyName = (name: string): string => (isValidUUID(name) ? name : name === 'n' ? 'count' : camelCaseName(name));
+// The same member names come back in every signal: work each out once.
+const MEMO_SIZE = 10_000;
+function memo<T>(fn: (name: string) => T): (name: string) => T {
+  const known = new Map<string, T>();
+  return (name) => {
+    if (known.has(name)) return known.get(name) as T;
+    const value = fn(name);
+    if (known.size < MEMO_SIZE) known.set(name, value);
+    return value;
+  };
+}
+const isIdName = memo(isValidUUID);
+const keyName = memo((name) => (isIdName(name) ? name : name === 'n' ? 'count' : camelCaseName(name)));
 
 /** The top-level names of a record (a list becomes a record keyed by position); plain values unchanged. */
 export function transformKeys<T>(value: T): T extends object ? Record<string, any> : T {
@@ -37,14 +49,15 @@ export function hydrateSignalValues(lookup: Lookup, attributes: Lookup): (item: 
   const hydrate = (record: Record<string, unknown>): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(record)) {
-      const entity = isValidUUID(k) ? entityOf(k) : undefined;
+      const named = isIdName(k);
+      const entity = named ? entityOf(k) : undefined;
       if (isRecordOrList(v)) {
         const converted = transformKeys(v) as Record<string, unknown>;
         const entityId = (v as { entityId?: unknown }).entityId;
-        if (isValidUUID(k)) out[k] = entity ? { ...converted, entity } : converted;
-        else if (typeof entityId === 'string' && entityId) out[k] = { ...converted, ...(entityOf(entityId) ?? {}) };
+        if (named) out[k] = entity ? { ...converted, entity } : converted;
+        else if (typeof entityId === 'string' && entityId) out[k] = { ...converted, ...entityOf(entityId) };
         else out[k] = hydrate(converted);
-      } else if (isValidUUID(k)) {
+      } else if (named) {
         out[k] = entity ? { value: v, entity } : { value: v };
       } else {
         out[k] = v;
@@ -96,5 +109,38 @@ export function mapSignalValueWithHydration({ meta, data }: { meta: DataStreamMe
   // Only the items name entities: a placeholder's meta holds the query's own ids.
   const ids = extractUUIDs(data.filter((entry) => !isEmptySignalEntry(entry)));
   const lookups = entityLookups(lookupKinds(data), ids, attributes);
-  return xs.merge(...lookups).map((lookup) => hydrationReturnFactory(hydrateSignalValues(lookup, attributes), meta, data));
+  let subs: Subscription[] = [];
+  // Each answer hydrates with the latest answer of every lookup so far: the attribute and empty lookups,
+  // answering after people found in the cache, would otherwise take those people away again. The answers
+  // given at once (attributes, cached people) make one value together.
+  return xs.create({
+    start(listener) {
+      const latest: Lookup[] = [];
+      let starting = true;
+      let answered = false;
+      let open = lookups.length;
+      const emit = () => listener.next(hydrationReturnFactory(hydrateSignalValues(Object.assign({}, ...latest.filter(Boolean)) as Lookup, attributes), meta, data));
+      subs = lookups.map((lookup$, i) =>
+        lookup$.subscribe({
+          next(lookup) {
+            latest[i] = lookup;
+            answered = true;
+            if (!starting) emit();
+          },
+          error: (e) => listener.error(e),
+          complete() {
+            open -= 1;
+            if (!open && !starting) listener.complete();
+          },
+        }),
+      );
+      starting = false;
+      if (answered) emit();
+      if (!open) listener.complete();
+    },
+    stop() {
+      subs.forEach((s) => s.unsubscribe());
+      subs = [];
+    },
+  });
 }

@@ -188,14 +188,20 @@ describe('hydration', () => {
     vi.restoreAllMocks();
   });
 
-  it('hydrates once per lookup answer: first without the people, then with them, asking for the ids outside the attribute list', () => {
-    const people$ = vi.spyOn(streams, 'getPeople$').mockReturnValue(xs.of({}, people) as never);
+  it('hydrates with what the lookups know at once, then again with the fetched people, asking for the ids outside the attribute list', () => {
+    const fetched = xs.create<Record<string, unknown>>();
+    const people$ = vi.spyOn(streams, 'getPeople$').mockReturnValue(xs.merge(xs.of({}), fetched) as never);
     vi.spyOn(streams, 'getAttributes').mockReturnValue(attributes as never);
     const values: { data: unknown[] }[] = [];
     const item = { signalGeneratorId: gen(Signals.PERSON_WHO_MOST_FREQUENTLY_DOTS_YOU), v1: { [PERSON]: { n: 2 }, [ATTR_A]: 1 } };
-    mapSignalValueWithHydration({ meta, data: [[item]] }).subscribe({ next: (v) => values.push(v) });
+    mapSignalValueWithHydration({ meta, data: [[item], [{ signalGeneratorId: gen(Signals.STRENGTHS) }]] }).subscribe({ next: (v) => values.push(v) });
+    expect(values).toHaveLength(1);
+    fetched.shamefullySendNext(people);
     expect(people$).toHaveBeenCalledWith(PERSON);
-    expect(values.map((v) => (v.data[0] as Record<string, any>[])[0].v1[PERSON])).toEqual([{ count: 2 }, { count: 2, entity: bram }]);
+    expect(values.map((v) => (v.data[0] as Record<string, any>[])[0].v1)).toEqual([
+      { [PERSON]: { count: 2 }, [ATTR_A]: { value: 1, entity: attribute } },
+      { [PERSON]: { count: 2, entity: bram }, [ATTR_A]: { value: 1, entity: attribute } },
+    ]);
     vi.restoreAllMocks();
   });
 });
