@@ -1,17 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
-import { createSampleData, type SampleData } from '../../../devserver/sampleData';
-import type { DevService } from '../../../devserver/http';
-import { notificationsService, receivedSolicitations } from '../../../devserver/notifications';
-import { issueSession } from '../../../devserver/session';
+import { receivedSolicitations } from '../../../devserver/notifications';
+import { setUpNotificationsBackend } from '../../test/notificationsBackend';
 import { resetAppConfigForTests, setAppConfig } from '../../core/featureFlags';
 import { T9SProvider } from '../../core/telemetry';
 import { registerToastHost, type ToastRequest } from '../../core/toastChannel';
-import type { AuthSession } from '../../data/auth/types';
-import { DataLayerContext, type DataLayerConfig } from '../../data/rest';
+import { DataLayerContext } from '../../data/rest';
 import { GlobalState } from '../../data/store';
 import * as openers from '../../navigation/openers';
 import type { PeoplePickerProps } from '../../navigation/sceneProps';
@@ -19,37 +15,8 @@ import { AboutMeSpacer, accessibilitySuffixFor, tileContentAccessibilitySuffix }
 import { AskForDotsButton, GiveDotsButton, MoreDetailsButton, NoContent, NoNoticeableData, SegmentedToggleContent } from './tileWidgets';
 import { useConditionalPersonName } from './useConditionalPersonName';
 
-let data: SampleData;
-let server: RunningDevServer;
-let config: DataLayerConfig;
-let refuseNext = false;
-
-const refuser: DevService = {
-  name: 'refuser',
-  prefix: '/notifications',
-  handle: async (_req, res) => {
-    if (!refuseNext) return false;
-    refuseNext = false;
-    res.writeHead(500, { 'Content-Type': 'application/json' });
-    res.end('{}');
-    return true;
-  },
-};
-
-const personOf = (login: string) => {
-  const p = data.people.find((x) => x.login === login)!;
-  return { personId: p.id, name: p.name, active: p.active !== false };
-};
-
-beforeAll(async () => {
-  data = createSampleData();
-  server = await startDevServer({ services: [refuser, notificationsService(data)], quiet: true, distDir: '/nonexistent' });
-  config = {
-    authSessionProvider: async () => issueSession(data, 'bram') as AuthSession,
-    serviceConfig: { GRAPHQL_READSIDE_URL: '', DOT_COMMANDS_URL: '', NOTIFICATION_COMMANDS_URL: `${server.origin}/notifications`, MEETING_COMMANDS_URL: '', ORDINO_COMMANDS_URL: '', DOT_REACTIONS_URL: '' },
-  };
-});
-afterAll(() => server.close());
+const backend = setUpNotificationsBackend('bram');
+const { personOf } = backend;
 
 let toasts: ToastRequest[];
 let dropToastHost: () => void;
@@ -67,7 +34,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const show = (element: ReactElement) => render(<DataLayerContext.Provider value={config}>{element}</DataLayerContext.Provider>);
+const show = (element: ReactElement) => render(<DataLayerContext.Provider value={backend.config}>{element}</DataLayerContext.Provider>);
 
 describe('the conditional name', () => {
   it.each([
@@ -165,11 +132,11 @@ describe('the dots buttons', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ask For Dots' }));
     expect(toasts).toEqual([]);
     await waitFor(() => expect(toasts).toEqual([{ text: 'You asked Ada Quinlan for dots', type: 'success' }]));
-    expect(receivedSolicitations(data).at(-1)).toMatchObject({ recipientId: personOf('ada').personId, message: 'Bram Okafor has asked for dots' });
+    expect(receivedSolicitations(backend.data).at(-1)).toMatchObject({ recipientId: personOf('ada').personId, message: 'Bram Okafor has asked for dots' });
   });
 
   it('Ask For Dots tells of a refused request instead of reporting success', async () => {
-    refuseNext = true;
+    backend.refuseNext();
     show(<AskForDotsButton person={personOf('ada')} />);
     fireEvent.click(screen.getByRole('button', { name: 'Ask For Dots' }));
     await waitFor(() => expect(toasts).toEqual([{ text: 'Could not ask Ada Quinlan for dots.', type: 'error' }]));
