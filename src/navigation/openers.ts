@@ -5,6 +5,7 @@ import { Actions } from '../platform/router/navigator';
 import { jumpTo, jumpToScreen, refreshCurrentScreen, routeHasSceneOnTop } from './routerHelpers';
 import type { SearchTab } from './homeTabs';
 import {
+  ABOUT_ME_SCENE_KEYS,
   ATTRIBUTE_SELECTOR_SCENE_KEY,
   CREATE_MEETING_SCENE_KEY,
   GETTING_STARTED_WIZARD_SCENE_KEY,
@@ -20,6 +21,7 @@ import {
   VIEW_OR_UPSERT_SWITCH_SCENE_KEY,
 } from './sceneKeys';
 import type {
+  AboutMeSceneProps,
   AttributeSelectorProps,
   GettingStartedWizardProps,
   GiveDotProps,
@@ -94,3 +96,20 @@ export function showJoinATeamScreen(props: Record<string, unknown> = {}): void {
 export function showViewOrUpsertSwitch(props: ViewOrUpsertSwitchProps): void {
   jumpToScreen(VIEW_OR_UPSERT_SWITCH_SCENE_KEY, { ...props });
 }
+
+// The About Me pages. Each push is guarded like every scene change, so a double tap on a tile opens it once.
+const aboutMe = (key: string) => (props?: AboutMeSceneProps) => jumpToScreen(key, props as Record<string, unknown> | undefined);
+export const showYourFrequentDottingScreen = aboutMe(ABOUT_ME_SCENE_KEYS.YOUR_FREQUENT_DOTTING);
+export const showYourFrequentAttributeDottingScreen = aboutMe(ABOUT_ME_SCENE_KEYS.YOUR_FREQUENT_ATTRIBUTE_DOTTING);
+export const showWhatYouIgnoreScreen = aboutMe(ABOUT_ME_SCENE_KEYS.WHAT_YOU_IGNORE);
+export const showPictureOfYouScreen = aboutMe(ABOUT_ME_SCENE_KEYS.PICTURE_OF_YOU);
+export const showAttributeDetailScene = aboutMe(ABOUT_ME_SCENE_KEYS.ATTRIBUTE_DETAIL);
+export const showAboutMeDrillin = aboutMe(ABOUT_ME_SCENE_KEYS.ABOUT_ME_DRILLIN);
+export const showDotDrillDownGrouped = aboutMe(ABOUT_ME_SCENE_KEYS.DOT_DRILL_DOWN_GROUPED);
+export const showDotsAndRankingsToggleScene = aboutMe(ABOUT_ME_SCENE_KEYS.DOTS_AND_RANKINGS_TOGGLE);
+/** The side bar opens it for the signed-in person. */
+export const showLeaderboardScreen = aboutMe(ABOUT_ME_SCENE_KEYS.LEADERBOARD);
+export const showGrowthAndVolumeScreen = aboutMe(ABOUT_ME_SCENE_KEYS.GROWTH_AND_VOLUME);
+export const showFrequentDottingOnYouScreen = aboutMe(ABOUT_ME_SCENE_KEYS.FREQUENT_DOTTING_ON_YOU);
+export const showFrequentAttributeDottingOnYouScreen = aboutMe(ABOUT_ME_SCENE_KEYS.FREQUENT_ATTRIBUTE_DOTTING_ON_YOU);
+export const showBehaviorsScreen = aboutMe(ABOUT_ME_SCENE_KEYS.BEHAVIORS);

@@ -29,3 +29,20 @@ export const VIEW_OR_UPSERT_SWITCH_SCENE_KEY = 'ViewOrUpsertSwitch';
 
 /** The person view; any widget that shows a person opens it by key, About Me owns it. */
 export const PERSON_VIEW_SCENE_KEY = 'PersonView';
+
+/** The About Me pages, each a modal scene opened with at least the person whose picture it shows. */
+export const ABOUT_ME_SCENE_KEYS = {
+  YOUR_FREQUENT_DOTTING: 'YourFrequentDottingScreen',
+  YOUR_FREQUENT_ATTRIBUTE_DOTTING: 'YourFrequentAttributeDottingScreen',
+  WHAT_YOU_IGNORE: 'WhatYouIgnoreScreen',
+  PICTURE_OF_YOU: 'PictureOfYouScreen',
+  ATTRIBUTE_DETAIL: 'AttributeDetailScene',
+  ABOUT_ME_DRILLIN: 'AboutMeDrillin',
+  DOT_DRILL_DOWN_GROUPED: 'DotDrillDownGrouped',
+  DOTS_AND_RANKINGS_TOGGLE: 'DotsAndRankingsToggleScene',
+  LEADERBOARD: 'LeaderboardScreen',
+  GROWTH_AND_VOLUME: 'GrowthAndVolumeScreen',
+  FREQUENT_DOTTING_ON_YOU: 'FrequentDottingOnYouScreen',
+  FREQUENT_ATTRIBUTE_DOTTING_ON_YOU: 'FrequentAttributeDottingOnYouScreen',
+  BEHAVIORS: 'BehaviorsScreen',
+} as const;

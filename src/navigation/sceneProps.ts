@@ -134,3 +134,11 @@ export interface ViewOrUpsertSwitchProps {
   /** The question shown first. */
   questionId: string;
 }
+
+/** What every About Me page is opened with: the person, and what the page itself needs. */
+export interface AboutMeSceneProps {
+  person: PersonLike;
+  /** The title when the page has no title of its own. */
+  pageTitle?: string;
+  [prop: string]: unknown;
+}
