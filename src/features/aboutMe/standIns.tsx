@@ -69,7 +69,7 @@ export function SupportContactLink() {
   };
   return (
     // Named by its visible text, as speech input needs; the mail it opens is its description.
-    <Pressable role="link" aria-description={`For more insights, email ${address}.`} onPress={open} style={styles.support} testID="supportContactLink">
+    <Pressable role="link" accessibilityHint={`For more insights, email ${address}.`} onPress={open} style={styles.support} testID="supportContactLink">
       <AppText style={aboutMeTileStyles.copyText}>
         {'For more insights contact - '}
         <AppText style={aboutMeTileStyles.activeText}>{address.replace('@', ' @')}</AppText>
