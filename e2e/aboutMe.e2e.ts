@@ -51,7 +51,6 @@ describe('signed in: About Me', () => {
     expect(await tileTitles(page)).toEqual(["Who Dots You", "What You're Dotted On", 'Who You Dot', 'What You Dot Others On', 'What You Ignore', 'More Insights']);
     expect(await page.getByTestId('ratingsDistribution').getByText(/^Your dots \(\d+\)$/).count()).toBe(1);
     expect(await page.getByTestId('supportContactLink').innerText()).toMatch(/^For more insights contact - /);
-    await page.screenshot({ path: '/tmp/p40-tab.png', fullPage: true });
     expect(await a11yViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: /^View More: / }).click();
@@ -60,7 +59,6 @@ describe('signed in: About Me', () => {
     expect(await page.getByRole('tab', { name: /^Summary, 1 of 2, selected/ }).count()).toBe(1);
     expect(await page.getByText('How you Dot').count()).toBe(1);
     expect(await page.getByTestId('toughnessMarker').isVisible()).toBe(true);
-    await page.screenshot({ path: '/tmp/p40-behaviors.png', fullPage: true });
     expect(await a11yViolations(page)).toEqual([]);
 
     await page.getByRole('tab', { name: /^Details/ }).click();
