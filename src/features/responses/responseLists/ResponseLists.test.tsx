@@ -121,7 +121,7 @@ describe('RelativeResponsesSummary', { timeout: 20_000 }, () => {
 describe('ResponseRatingDrillIn', { timeout: 20_000 }, () => {
   it('lists who rated the person, newest first, and searches them by name', async () => {
     const [, first] = crowd();
-    open(<ResponseRatingDrillIn question={questionOf(LARGE_RATE_RELATIVE_QUESTION_ID)} subjectPerson={{ personId: first.id, name: first.name }} choiceId={first.id} />);
+    open(<ResponseRatingDrillIn question={questionOf(LARGE_RATE_RELATIVE_QUESTION_ID)} subjectPerson={{ personId: first.id, name: first.name, active: true }} choiceId={first.id} />);
     await waitFor(() => expect(screen.queryAllByTestId(/^drillInRow-\d+$/)).toHaveLength(6), { timeout: 5000 });
     expect(screen.getByRole('heading', { name: 'Rating' })).toBeTruthy();
     // The edited answer is the newest; each row shows only what it gave the person.
@@ -143,7 +143,7 @@ describe('ResponseRatingDrillIn', { timeout: 20_000 }, () => {
     [LARGE_RANK_QUESTION_ID, 'Ranking', 'No one has ranked this person'],
   ])('says when no one gave the person anything (%s)', async (questionId, title, text) => {
     const nobody = crowd()[40];
-    open(<ResponseRatingDrillIn question={questionOf(questionId)} subjectPerson={{ personId: nobody.id, name: nobody.name }} choiceId={nobody.id} />);
+    open(<ResponseRatingDrillIn question={questionOf(questionId)} subjectPerson={{ personId: nobody.id, name: nobody.name, active: true }} choiceId={nobody.id} />);
     await waitFor(() => expect(screen.getByTestId('noRatingResponses').textContent).toBe(text), { timeout: 5000 });
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     expect(screen.getByTestId(`standardRating-${nobody.id}`).textContent).toBe('\u2013');
