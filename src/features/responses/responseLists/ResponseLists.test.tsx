@@ -114,7 +114,8 @@ describe('RelativeResponsesSummary', { timeout: 20_000 }, () => {
     const question = { ...questionOf(LARGE_RATE_RELATIVE_QUESTION_ID), choices: [] };
     const entry: ResponseSummaryWithQuestionV2 = { questionId: question.questionId, sectionId: LARGE_SECTION_ID, type: question.type, choices: [], analytics: { responseSummary: summary } };
     open(<RelativeResponsesSummary question={question} responseSummaries={[entry]} notLoadedResponseSummaries={NOT_LOADED} />);
-    await screen.findByText(text, undefined, { timeout: 5000 });
+    expect(await screen.findByText(text, undefined, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryAllByTestId(/^relativeResponse-/)).toEqual([]);
   });
 });
 
