@@ -31,10 +31,10 @@ export interface ChartState<TContext> {
   done: boolean;
 }
 
-export function chartStateOf<TContext>(snapshot: { value: StateValue; context: TContext; status: string; matches(v: StateValue): boolean }): ChartState<TContext> {
+export function chartStateOf<TContext>(snapshot: { value: StateValue; context: unknown; status: string; matches(v: StateValue): boolean }): ChartState<TContext> {
   return {
     value: snapshot.value,
-    context: snapshot.context,
+    context: snapshot.context as TContext,
     matches: (path) => snapshot.matches(pathToStateValue(path.split('.'))),
     done: snapshot.status === 'done',
   };
@@ -49,7 +49,7 @@ export interface UseMachineOptions<TContext> {
 export function useMachine<TContext>(machine: AnyStateMachine, options: UseMachineOptions<TContext>): [ChartState<TContext>, (event: ChartEvent) => void] {
   const [first] = useState(() => ({ machine, context: options.context, strict: options.strict ?? false }));
   const [snapshot, send] = useActorOfMachine(first.machine, { input: first.context });
-  const state = useMemo(() => chartStateOf<TContext>(snapshot as Parameters<typeof chartStateOf<TContext>>[0]), [snapshot]);
+  const state = useMemo(() => chartStateOf<TContext>(snapshot), [snapshot]);
   const sendEvent = useCallback((event: ChartEvent) => send(checkedEvent(first.machine, event, first.strict)), [first, send]);
   return [state, sendEvent];
 }
