@@ -1,6 +1,6 @@
 // Form validation of the self-service forms: ordered validators per field, run by `validate`, tied to a screen
 // by `useValidation` (when to check, when the submit control is disabled, when the form is handed on).
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isEqual } from 'es-toolkit';
 import { mapErrorCodeToMessage } from './selfService/apiError';
 import type { FieldValidator, ValidationReason } from './validators';
@@ -89,7 +89,10 @@ export function useValidation<TForm, TContext>({
   const [submitAttempted, setSubmitAttempted] = useState(false);
   const [latest, setLatest] = useState<ValidationResult | undefined>(undefined);
   const current = useRef({ form, context, validateForm, submit });
-  current.current = { form, context, validateForm, submit };
+  // Runs started by effects and presses read what the screen shows now.
+  useLayoutEffect(() => {
+    current.current = { form, context, validateForm, submit };
+  });
   const lastStarted = useRef(0);
   const live = useRef(true);
   useEffect(() => {

@@ -49,16 +49,14 @@ describe('OnboardingApi', () => {
     expect(server.received.at(-1)).toMatchObject({ method: 'GET', url: '/onboarding/utilities/regular-expressions', body: '' });
   });
 
-  it.each([
-    [299, true],
-    [300, false],
-    [404, false],
-  ])('counts status %i as success: %s', async (status, ok) => {
+  it.each([299, 200])('counts status %i as success', async (status) => {
     server.answer({ status, body: { tenantId: 't' } });
-    const result = api.createTenant({ completeTenantSignupRequest: { tenantSubdomain: 's', validationCode: 'c' } });
-    if (ok) await expect(result).resolves.toEqual({ tenantId: 't' });
-    // The failure is the answer itself, readable by the caller.
-    else await expect(result).rejects.toMatchObject({ status });
+    await expect(api.createTenant({ completeTenantSignupRequest: { tenantSubdomain: 's', validationCode: 'c' } })).resolves.toEqual({ tenantId: 't' });
+  });
+
+  it.each([300, 404])('fails status %i with the answer itself, readable by the caller', async (status) => {
+    server.answer({ status, body: { tenantId: 't' } });
+    await expect(api.createTenant({ completeTenantSignupRequest: { tenantSubdomain: 's', validationCode: 'c' } })).rejects.toMatchObject({ status });
   });
 
   it('hands back the answer of rescinding unread, even without a body', async () => {

@@ -40,7 +40,7 @@ function fakeFacade(script: Partial<Record<keyof SelfServiceOperations, Answer[]
 
 function start(script: Parameters<typeof fakeFacade>[0]) {
   const facade = fakeFacade(script);
-  const completed = vi.fn();
+  const completed = vi.fn<GettingStartedContext['onSuccessfulCompletion']>();
   const actor = createActor(gettingStartedStateMachine, { input: initialGettingStartedContext(facade.api, completed) }).start();
   const send = (e: ChartEvent) => sendChecked(actor, gettingStartedStateMachine, e);
   const state = () => chartStateOf<GettingStartedContext>(actor.getSnapshot());
