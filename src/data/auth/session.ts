@@ -3,6 +3,7 @@ import { loggingService } from '../../core/logging';
 import { moduleLoader } from '../../core/moduleLoader';
 import { apiError } from '../selfService/apiError';
 import type { AvatarPersistence, SelfServiceOperations } from '../selfService/facade';
+import { SELF_SERVICE_OPERATIONS } from '../selfService/operations';
 import { NativeAuthSessionManager } from './native';
 import type { AuthSession } from './types';
 
@@ -28,19 +29,6 @@ const facade = moduleLoader(() =>
   import('../selfService/facade').then((m) => new m.SelfServiceApi(ONBOARDING_SERVICE_URL(), SELF_ADMINISTRATION_SERVICE_URL(), avatarPersistenceAPI)),
 );
 
-const OPERATIONS = [
-  'checkSubdomainAvailability',
-  'requestValidationCode',
-  'createTenant',
-  'createPassword',
-  'acceptInvitation',
-  'invitePeople',
-  'sessionFromCode',
-  'checkCodeValidity',
-  'editUser',
-  'editTeamProfile',
-  'deactivateTeamMember',
-] as const satisfies readonly (keyof SelfServiceOperations)[];
 
 function forwarded<K extends keyof SelfServiceOperations>(name: K): SelfServiceOperations[K] {
   return ((...args: unknown[]) =>
@@ -53,6 +41,6 @@ function forwarded<K extends keyof SelfServiceOperations>(name: K): SelfServiceO
 
 /** The app's one self-service facade; each call hands on to the facade, loaded on first use. */
 export const selfServiceApi: SelfServiceOperations & { avatarPersistenceAPI: AvatarPersistence } = {
-  ...(Object.fromEntries(OPERATIONS.map((name) => [name, forwarded(name)])) as unknown as SelfServiceOperations),
+  ...(Object.fromEntries(SELF_SERVICE_OPERATIONS.map((name) => [name, forwarded(name)])) as unknown as SelfServiceOperations),
   avatarPersistenceAPI,
 };

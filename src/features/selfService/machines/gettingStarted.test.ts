@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createActor, waitFor } from 'xstate';
 import { apiError, type ApiError } from '../../../data/selfService/apiError';
 import type { SelfServiceOperations } from '../../../data/selfService/facade';
+import { SELF_SERVICE_OPERATIONS } from '../../../data/selfService/operations';
 import { sendChecked, chartStateOf, type ChartEvent } from '../../../platform/stateChart';
 import { gettingStartedStateMachine, initialGettingStartedContext, type GettingStartedContext } from './gettingStarted';
 
@@ -21,20 +22,7 @@ function fakeFacade(script: Partial<Record<keyof SelfServiceOperations, Answer[]
       if (answer === 'hang') return new Promise((resolve) => (pending[name] = () => resolve({ sessionCode: 'late' })));
       return (answer as ApiError)?.type === 'ApiError' ? Promise.reject(answer) : Promise.resolve(answer);
     };
-  const names: (keyof SelfServiceOperations)[] = [
-    'checkSubdomainAvailability',
-    'requestValidationCode',
-    'createTenant',
-    'createPassword',
-    'acceptInvitation',
-    'invitePeople',
-    'sessionFromCode',
-    'checkCodeValidity',
-    'editUser',
-    'editTeamProfile',
-    'deactivateTeamMember',
-  ];
-  const api = Object.fromEntries(names.map((n) => [n, op(n)])) as unknown as SelfServiceOperations;
+  const api = Object.fromEntries(SELF_SERVICE_OPERATIONS.map((n) => [n, op(n)])) as unknown as SelfServiceOperations;
   return { api, calls, pending };
 }
 

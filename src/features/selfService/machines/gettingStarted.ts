@@ -93,6 +93,17 @@ const storeRequestedCode = assign(
   })),
 );
 
+/** Asks for an e-mail with a code for the address held; where to go on each outcome is the step's. */
+const requestingCode = (onDone: string, onError: string): ChartConfig => ({
+  entry: startLoading,
+  invoke: {
+    src: requestVerificationCode,
+    input: requestCodeFor,
+    onDone: { target: onDone, actions: [stopLoading, storeRequestedCode] },
+    onError: { target: onError, actions: [stopLoading, failureMessage(EMAIL_MESSAGES)] },
+  },
+});
+
 const isVerified = ({ context }: Args) => context.emailInputStep.isVerified === true;
 
 export function getEmailInputState(): ChartConfig {
@@ -100,15 +111,7 @@ export function getEmailInputState(): ChartConfig {
     initial: 'EDITING_FORM',
     states: {
       EDITING_FORM: { on: { SET_CHILD_FORM_FIELD: setFormField, REQUEST_VERIFICATION_CODE: 'REQUEST_VERIFICATION_CODE' } },
-      REQUEST_VERIFICATION_CODE: {
-        entry: startLoading,
-        invoke: {
-          src: requestVerificationCode,
-          input: requestCodeFor,
-          onDone: { target: 'DONE', actions: [stopLoading, storeRequestedCode] },
-          onError: { target: 'EDITING_FORM', actions: [stopLoading, failureMessage(EMAIL_MESSAGES)] },
-        },
-      },
+      REQUEST_VERIFICATION_CODE: requestingCode('DONE', 'EDITING_FORM'),
       DONE: { type: 'final', entry: clearUserMessage },
     },
   };
@@ -154,15 +157,7 @@ export function getVerificationCodeState(): ChartConfig {
         },
       },
       INVALID_VERIFICATION_CODE: { on: { RE_REQUEST_VERIFICATION_EMAIL: 'REQUEST_VERIFICATION_CODE' } },
-      REQUEST_VERIFICATION_CODE: {
-        entry: startLoading,
-        invoke: {
-          src: requestVerificationCode,
-          input: requestCodeFor,
-          onDone: { target: 'AWAITING_VERIFICATION_CODE', actions: [stopLoading, storeRequestedCode] },
-          onError: { target: 'INVALID_VERIFICATION_CODE', actions: [stopLoading, failureMessage(EMAIL_MESSAGES)] },
-        },
-      },
+      REQUEST_VERIFICATION_CODE: requestingCode('AWAITING_VERIFICATION_CODE', 'INVALID_VERIFICATION_CODE'),
       DONE: { type: 'final', entry: clearUserMessage },
     },
   };
