@@ -11,11 +11,14 @@ import {
   mdiChevronUp,
   mdiDotsHorizontal,
   mdiClose,
+  mdiEmoticonHappy,
+  mdiEmoticonSad,
   mdiFormatAlignLeft,
   mdiHomeOutline,
   mdiMagnify,
   mdiMenuDown,
   mdiMessagePlusOutline,
+  mdiMinus,
   mdiRefresh,
 } from '@mdi/js';
 import { AntDesignIcon } from './AntDesignIcon';
@@ -39,6 +42,10 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     'dots-horizontal': mdiDotsHorizontal,
     'menu-down': mdiMenuDown,
     'message-plus-outline': mdiMessagePlusOutline,
+    // The bias badge's faces.
+    happy: mdiEmoticonHappy,
+    sad: mdiEmoticonSad,
+    remove: mdiMinus,
   },
   MaterialIcons: {
     subject: mdiFormatAlignLeft,
