@@ -11,6 +11,7 @@ import { imagesService } from './images';
 import { nearbyService } from './nearby';
 import { notificationsService } from './notifications';
 import { testControlsService } from './testControls';
+import { pagesService } from './pages';
 
 export interface ServiceOptions {
   /** The browser tests' controls (meeting flags, RP, popups); never on for `npm start`. */
@@ -32,6 +33,7 @@ export function createServices(data: SampleData = createSampleData(), options: S
     imagesService(data),
     nearbyService(data),
     notificationsService(data),
+    pagesService(),
     ...(options.testControls ? [testControlsService(data)] : []),
   ];
 }

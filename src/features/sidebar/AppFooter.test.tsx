@@ -14,6 +14,10 @@ import { QUICK_GIVE_DOT_SCENE_KEY, USER_NOTIFICATIONS_SCENE_KEY } from '../../na
 import { useOnSearchIconClickEvent } from './searchHandlers';
 import { AppFooter, activeIconColor } from './AppFooter';
 import { GlobalState } from '../../data/store';
+import { withSampleReadSide } from '../../test/sampleReadSide';
+
+// The side bar reads the tenant configuration.
+withSampleReadSide();
 
 // Stand-ins opened by the footer's keys; the app's scene list registers the real ones.
 const quickGiveDotScene = modalPlaceholderScene(QUICK_GIVE_DOT_SCENE_KEY, 'Give a Dot');
@@ -86,7 +90,7 @@ describe('AppFooter', () => {
     expect(track.mock.calls.map(([name]) => name)).toEqual(['footer: go to home']);
   });
 
-  it('opens the side bar, whose Log out calls the logout action', async () => {
+  it('opens the side bar, whose Log Out calls the logout action', async () => {
     setAppConfig({});
     const logout = vi.fn<() => void>();
     GlobalState.setGlobalState('logout', logout);
@@ -98,8 +102,8 @@ describe('AppFooter', () => {
     );
     press('preferencesMenuButton');
     expect(screen.getAllByRole('dialog', { name: 'Menu' })[0]).toBeTruthy();
-    expect(screen.getByTestId('sideBar')).toBeTruthy();
-    press('sidebarLogout');
+    expect(await screen.findByTestId('sideBar')).toBeTruthy();
+    press('logOutButton');
     await act(async () => undefined);
     expect(logout).toHaveBeenCalled();
     expect(screen.queryByTestId('sideBar')).toBeNull();

@@ -8,6 +8,7 @@ import {
   mdiCheck,
   mdiChevronDown,
   mdiChevronLeft,
+  mdiChevronRight,
   mdiChevronUp,
   mdiDotsHorizontal,
   mdiClose,
@@ -16,6 +17,7 @@ import {
   mdiMagnify,
   mdiMenuDown,
   mdiMessagePlusOutline,
+  mdiPlus,
   mdiRefresh,
 } from '@mdi/js';
 import { AntDesignIcon } from './AntDesignIcon';
@@ -39,6 +41,9 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     'dots-horizontal': mdiDotsHorizontal,
     'menu-down': mdiMenuDown,
     'message-plus-outline': mdiMessagePlusOutline,
+    // The side bar's header chevron and its "Add team".
+    'chevron-right': mdiChevronRight,
+    plus: mdiPlus,
   },
   MaterialIcons: {
     subject: mdiFormatAlignLeft,
