@@ -13,6 +13,7 @@ import { GUARD_MS } from '../../navigation/routerHelpers';
 import { QUICK_GIVE_DOT_SCENE_KEY, USER_NOTIFICATIONS_SCENE_KEY } from '../../navigation/sceneKeys';
 import { useOnSearchIconClickEvent } from './searchHandlers';
 import { AppFooter, activeIconColor } from './AppFooter';
+import { sideBarBody } from './SideBar';
 import { GlobalState } from '../../data/store';
 import { withSampleReadSide } from '../../test/sampleReadSide';
 
@@ -94,6 +95,8 @@ describe('AppFooter', () => {
     setAppConfig({});
     const logout = vi.fn<() => void>();
     GlobalState.setGlobalState('logout', logout);
+    // Its body comes in while the app idles; here it is loaded ahead.
+    await sideBarBody.load();
     render(
       <>
         <AppFooter />

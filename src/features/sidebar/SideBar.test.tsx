@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { withSampleReadSide } from '../../test/sampleReadSide';
 import { sampleSession } from '../../test/sessions';
@@ -21,11 +21,12 @@ import { FREQUENTLY_USED_TEAMS_KEY, upsertSessionForTeam, type FrequentlyUsedTea
 import { LOGIN_SCREEN_SCENE_KEY } from '../../navigation/loginFlow';
 import { resetScreenGuardsForTests } from '../../navigation/routerHelpers';
 import { SideBar } from './SideBarContent';
-import { showSideBar } from './SideBar';
+import { showSideBar, sideBarBody } from './SideBar';
 import { helpAddress, isTeamOwner, switchToTeam, teamLabel, versionLine } from './sideBarModel';
 import { onSearchIconClick, useOnSearchIconClickEvent } from './searchHandlers';
 
 withSampleReadSide();
+beforeAll(() => sideBarBody.load());
 
 let device: ReturnType<typeof createMemoryStore>;
 let secure: ReturnType<typeof createMemoryStore>;
