@@ -11,6 +11,8 @@ import { imagesService } from './images';
 import { nearbyService } from './nearby';
 import { notificationsService } from './notifications';
 import { testControlsService } from './testControls';
+import { onboardingService } from './onboarding/service';
+import { outboxService } from './outbox';
 import { pagesService } from './pages';
 
 export interface ServiceOptions {
@@ -31,6 +33,8 @@ export function createServices(data: SampleData = createSampleData(), options: S
     reactionsService(data),
     selfAdminService(data, authenticate),
     imagesService(data),
+    onboardingService(data),
+    outboxService(data),
     nearbyService(data),
     notificationsService(data),
     pagesService(),
