@@ -13,6 +13,7 @@ import { notificationsService } from './notifications';
 import { testControlsService } from './testControls';
 import { onboardingService } from './onboarding/service';
 import { outboxService } from './outbox';
+import { pagesService } from './pages';
 
 export interface ServiceOptions {
   /** The browser tests' controls (meeting flags, RP, popups); never on for `npm start`. */
@@ -36,6 +37,7 @@ export function createServices(data: SampleData = createSampleData(), options: S
     outboxService(data),
     nearbyService(data),
     notificationsService(data),
+    pagesService(),
     ...(options.testControls ? [testControlsService(data)] : []),
   ];
 }

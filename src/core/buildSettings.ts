@@ -45,6 +45,8 @@ export const IMAGE_DELIVERY_URL = () => buildSettings.IMAGE_DELIVERY_URL ?? '';
 export const IMAGE_UPLOAD_URL = () => buildSettings.IMAGE_UPLOAD_URL ?? '';
 export const TENANT_DOMAIN_TAIL = () => buildSettings.TENANT_DOMAIN_TAIL ?? '';
 export const ROOT_DOMAIN = () => buildSettings.ROOT_DOMAIN ?? '';
+export const PRIVACY_POLICY_URL = () => buildSettings.PRIVACY_POLICY_URL ?? '';
+export const TERMS_OF_SERVICE_URL = () => buildSettings.TERMS_OF_SERVICE_URL ?? '';
 export const SEGMENT_TOKEN = () => buildSettings.SEGMENT_TOKEN ?? '';
 export const USE_ANALYTICS = () => isEnvTrue(buildSettings.USE_ANALYTICS);
 export const COPY_PASTE_ENABLED = () => isEnvTrue(buildSettings.COPY_PASTE_ENABLED);

@@ -30,6 +30,12 @@ export const VIEW_OR_UPSERT_SWITCH_SCENE_KEY = 'ViewOrUpsertSwitch';
 /** The person view; any widget that shows a person opens it by key, About Me owns it. */
 export const PERSON_VIEW_SCENE_KEY = 'PersonView';
 
+// Scenes the side bar opens.
+export const ORDINO_SCENE_KEY = 'Ordino';
+export const LEADERBOARD_SCREEN_SCENE_KEY = 'LeaderboardScreen';
+export const EDIT_USER_PROFILE_WIZARD_SCENE_KEY = 'EditUserProfileWizard';
+export const INVITE_PEOPLE_WIZARD_SCENE_KEY = 'InvitePeopleWizard';
+
 /** The About Me pages, each a modal scene opened with at least the person whose picture it shows. */
 export const ABOUT_ME_SCENE_KEYS = {
   YOUR_FREQUENT_DOTTING: 'YourFrequentDottingScreen',
@@ -40,7 +46,7 @@ export const ABOUT_ME_SCENE_KEYS = {
   ABOUT_ME_DRILLIN: 'AboutMeDrillin',
   DOT_DRILL_DOWN_GROUPED: 'DotDrillDownGrouped',
   DOTS_AND_RANKINGS_TOGGLE: 'DotsAndRankingsToggleScene',
-  LEADERBOARD: 'LeaderboardScreen',
+  LEADERBOARD: LEADERBOARD_SCREEN_SCENE_KEY,
   GROWTH_AND_VOLUME: 'GrowthAndVolumeScreen',
   FREQUENT_DOTTING_ON_YOU: 'FrequentDottingOnYouScreen',
   FREQUENT_ATTRIBUTE_DOTTING_ON_YOU: 'FrequentAttributeDottingOnYouScreen',

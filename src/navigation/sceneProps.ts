@@ -68,6 +68,11 @@ export interface AttributeSelectorProps {
   singleSelection?: boolean;
 }
 
+/** The ranking screen ranks people on one attribute. */
+export interface OrdinoProps {
+  attribute?: Attribute;
+}
+
 // Meetings.
 
 /** The meeting screen's tabs in order: a tab's key is its position. */

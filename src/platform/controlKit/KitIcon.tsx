@@ -9,6 +9,7 @@ import {
   mdiCheck,
   mdiChevronDown,
   mdiChevronLeft,
+  mdiChevronRight,
   mdiChevronUp,
   mdiDotsHorizontal,
   mdiClose,
@@ -20,6 +21,7 @@ import {
   mdiMenuDown,
   mdiMessagePlusOutline,
   mdiMinus,
+  mdiPlus,
   mdiRefresh,
 } from '@mdi/js';
 import { AntDesignIcon } from './AntDesignIcon';
@@ -49,6 +51,9 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     remove: mdiMinus,
     // The toughness histogram's marker under the person.
     'arrow-round-down': mdiArrowDown,
+    // The side bar's header chevron and its "Add team".
+    'chevron-right': mdiChevronRight,
+    plus: mdiPlus,
   },
   MaterialIcons: {
     subject: mdiFormatAlignLeft,
