@@ -85,6 +85,11 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a62', name: 'Xavi Morrow', email: 'xavi@harborlane.test', login: 'xavi', title: 'Analyst', newUser: true, believability: 0.2 },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a63', name: 'Yara Quell', email: 'yara@harborlane.test', login: 'yara', title: 'Designer', newUser: true, believability: 0.3 },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a64', name: 'Zane Orsk', email: 'zane@harborlane.test', login: 'zane', title: 'Engineer', newUser: true, believability: 0.6 },
+  // The people of "Synthesis review" and "Closed synthesis" and nothing else: Nell runs both, Ilse and Petra are
+  // the controversial pair of the first, and the three give each other its section's dots.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a71', name: 'Nell Ashby', email: 'nell@harborlane.test', login: 'nell', title: 'Facilitator', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a72', name: 'Ilse Novak', email: 'ilse@harborlane.test', login: 'ilse', title: 'Engineer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a73', name: 'Petra Lund', email: 'petra@harborlane.test', login: 'petra', title: 'Designer', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [
