@@ -11,6 +11,8 @@ import { imagesService } from './images';
 import { nearbyService } from './nearby';
 import { notificationsService } from './notifications';
 import { testControlsService } from './testControls';
+import { onboardingService } from './onboarding/service';
+import { outboxService } from './outbox';
 
 export interface ServiceOptions {
   /** The browser tests' controls (meeting flags, RP, popups); never on for `npm start`. */
@@ -30,6 +32,8 @@ export function createServices(data: SampleData = createSampleData(), options: S
     reactionsService(data),
     selfAdminService(data, authenticate),
     imagesService(data),
+    onboardingService(data),
+    outboxService(data),
     nearbyService(data),
     notificationsService(data),
     ...(options.testControls ? [testControlsService(data)] : []),

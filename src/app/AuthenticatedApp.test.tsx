@@ -29,8 +29,8 @@ const loads = vi.hoisted(() => {
 
 vi.mock('@react-native-community/netinfo', () => ({ configure: () => undefined, useNetInfo: () => ({ type: loads.net.type, isConnected: loads.net.type !== 'none' }) }));
 vi.mock('../data/streams/attributes', () => ({ preLoadAttributes: () => loads.preload.promise }));
-vi.mock('../data/selfService/api', async (original) => ({
-  ...(await original<typeof import('../data/selfService/api')>()),
+vi.mock('../data/selfService/avatars', async (original) => ({
+  ...(await original<typeof import('../data/selfService/avatars')>()),
   getAvatarConfigs: () => loads.avatars.promise,
 }));
 vi.mock('../data/graphql', () => ({
