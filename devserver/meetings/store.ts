@@ -132,6 +132,8 @@ export const LARGE_CHOICE_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fa100';
 export const LARGE_FREE_TEXT_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fa200';
 export const LARGE_RATE_RELATIVE_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fa300';
 export const LARGE_RANK_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fa400';
+
+/**
  * Two meetings run by Nell with the server's text synthesis staged on their sections: "Synthesis review", whose
  * first section is open with a written summary, analytics and a few dots among its people, and whose second
  * section has no summary; and "Closed synthesis", whose one section is closed. Only the synthesis road and the
