@@ -10,6 +10,7 @@ import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
 import { nearbyService } from './nearby';
 import { notificationsService } from './notifications';
+import { pushSinkService } from './push';
 import { testControlsService } from './testControls';
 
 export interface ServiceOptions {
@@ -32,6 +33,7 @@ export function createServices(data: SampleData = createSampleData(), options: S
     imagesService(data),
     nearbyService(data),
     notificationsService(data),
+    pushSinkService(data),
     ...(options.testControls ? [testControlsService(data)] : []),
   ];
 }
