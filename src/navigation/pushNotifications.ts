@@ -3,7 +3,6 @@
 import { useEffect, useRef } from 'react';
 import { moduleLoader } from '../core/moduleLoader';
 import { debugLog } from '../core/logging';
-import { useCurrentUser, useTenantId } from '../data/store';
 import type { PushMessage } from '../platform/pushMessaging';
 
 export type PushNotification = PushMessage;
@@ -17,12 +16,8 @@ const pushSession = moduleLoader(() => import('./pushSession'));
  */
 export function usePushNotifications(handler: PushHandler, disabled = false, isAuthenticated = false): void {
   const handlerRef = useRef(handler);
-  const tenantId = useTenantId();
-  const personId = useCurrentUser()?.personId;
-  const who = useRef({ tenantId, personId });
   useEffect(() => {
     handlerRef.current = handler;
-    who.current = { tenantId, personId };
   });
   const atMount = useRef({ disabled, isAuthenticated });
 
@@ -43,7 +38,6 @@ export function usePushNotifications(handler: PushHandler, disabled = false, isA
         stop = m.startPushSession({
           ...atMount.current,
           deliver: (message) => handlerRef.current(message),
-          who: () => who.current,
         });
       },
       () => undefined,

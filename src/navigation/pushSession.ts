@@ -2,6 +2,7 @@
 // messages on, and warn once the permission is refused. Loaded when the router first mounts, not with the app.
 import { PUSH_SINK_URL } from '../core/buildSettings';
 import { debugLog, remoteLogger } from '../core/logging';
+import { GlobalState } from '../data/store/GlobalState';
 import { Alert } from '../platform/alert';
 import { AppSettings } from '../platform/linking';
 import { configureBrowserPushMessaging, pushMessaging, type PushMessage, type PushMessagingLayer } from '../platform/pushMessaging';
@@ -60,7 +61,8 @@ export interface PushSessionOptions {
   /** Only the signed-in router has the scenes a tapped message may open. */
   isAuthenticated: boolean;
   deliver: (message: PushMessage) => void;
-  who: () => { tenantId?: string; personId?: string };
+  /** Who is signed in, for the log; by default the app-wide store's team and user. */
+  who?: () => { tenantId?: string; personId?: string };
   messaging?: PushMessagingLayer;
 }
 
@@ -75,7 +77,12 @@ async function warnRefused(): Promise<void> {
 }
 
 /** Starts one router's push messaging; the returned function ends its subscriptions. */
-export function startPushSession({ disabled, isAuthenticated, deliver, who, messaging = pushMessaging }: PushSessionOptions): () => void {
+const signedInPerson = () => ({
+  tenantId: GlobalState.getGlobalState('tenantId') ?? undefined,
+  personId: GlobalState.getGlobalState('currentUser')?.personId ?? undefined,
+});
+
+export function startPushSession({ disabled, isAuthenticated, deliver, who = signedInPerson, messaging = pushMessaging }: PushSessionOptions): () => void {
   let live = true;
   const ends: Array<() => void> = [];
   const hand = (message: PushMessage | null | undefined) => {
