@@ -10,9 +10,11 @@ import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
 import { nearbyService } from './nearby';
 import { notificationsService } from './notifications';
+import { pushSinkService } from './push';
 import { testControlsService } from './testControls';
 import { onboardingService } from './onboarding/service';
 import { outboxService } from './outbox';
+import { pagesService } from './pages';
 
 export interface ServiceOptions {
   /** The browser tests' controls (meeting flags, RP, popups); never on for `npm start`. */
@@ -36,6 +38,8 @@ export function createServices(data: SampleData = createSampleData(), options: S
     outboxService(data),
     nearbyService(data),
     notificationsService(data),
+    pushSinkService(data),
+    pagesService(),
     ...(options.testControls ? [testControlsService(data)] : []),
   ];
 }

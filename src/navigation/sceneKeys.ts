@@ -37,3 +37,9 @@ export const NUBBY_ATTRIBUTES_SCENE_KEY = 'NubbyAttributes';
 export const NUBBY_QUESTIONS_SCENE_KEY = 'NubbyQuestions';
 export const DRILL_IN_SCENE_KEY = 'DrillIn';
 export const NESTED_DRILL_IN_SCENE_KEY = 'NestedDrillIn';
+
+// Scenes the side bar opens.
+export const ORDINO_SCENE_KEY = 'Ordino';
+export const LEADERBOARD_SCREEN_SCENE_KEY = 'LeaderboardScreen';
+export const EDIT_USER_PROFILE_WIZARD_SCENE_KEY = 'EditUserProfileWizard';
+export const INVITE_PEOPLE_WIZARD_SCENE_KEY = 'InvitePeopleWizard';

@@ -8,6 +8,7 @@ import {
   mdiCheck,
   mdiChevronDown,
   mdiChevronLeft,
+  mdiChevronRight,
   mdiChevronUp,
   mdiDotsHorizontal,
   mdiClose,
@@ -19,6 +20,7 @@ import {
   mdiMenuDown,
   mdiMessagePlusOutline,
   mdiMinus,
+  mdiPlus,
   mdiRefresh,
 } from '@mdi/js';
 import { AntDesignIcon } from './AntDesignIcon';
@@ -46,6 +48,9 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     happy: mdiEmoticonHappy,
     sad: mdiEmoticonSad,
     remove: mdiMinus,
+    // The side bar's header chevron and its "Add team".
+    'chevron-right': mdiChevronRight,
+    plus: mdiPlus,
   },
   MaterialIcons: {
     subject: mdiFormatAlignLeft,
