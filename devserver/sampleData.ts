@@ -85,6 +85,10 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a62', name: 'Xavi Morrow', email: 'xavi@harborlane.test', login: 'xavi', title: 'Analyst', newUser: true, believability: 0.2 },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a63', name: 'Yara Quell', email: 'yara@harborlane.test', login: 'yara', title: 'Designer', newUser: true, believability: 0.3 },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a64', name: 'Zane Orsk', email: 'zane@harborlane.test', login: 'zane', title: 'Engineer', newUser: true, believability: 0.6 },
+  // The search road's people and nothing else: Imogen searches, Rowan runs the meetings she finds and gave
+  // most of the dots between them.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a91', name: 'Imogen Szabo', email: 'imogen@harborlane.test', login: 'imogen', title: 'Researcher', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a92', name: 'Rowan Esterhazy', email: 'rowan@harborlane.test', login: 'rowan', title: 'Facilitator', newUser: true },
 ];
 
 const ATTRIBUTES: SampleAttribute[] = [

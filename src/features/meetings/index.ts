@@ -1,0 +1,3 @@
+// The meetings area's public module: what other areas draw of it.
+export { MeetingListEntry, type MeetingListEntryProps } from './meetingsTab/MeetingListEntry';
+export type { MeetingSummaryV2 } from './meetingsTab/feedData';
