@@ -1,6 +1,6 @@
 // Every search tab is made here from its row, identity, stream and suggestions: the prompt while the filter
 // is too short, else the results of the tab's stream with the loading, error and no-match views.
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { debounce, isEqual } from 'es-toolkit';
 import { Loading } from '../../design-system/components/Loading';
@@ -80,7 +80,7 @@ export function searchScreenFactory<T>({ ItemRenderer, identity, useDataStreamFr
         renderItem={({ item, index }) => {
           const press = onSelect ? () => onSelect(item) : undefined;
           return (
-            <ListItem style={[listItemStyle, index === items.length - 1 && styles.last]} noIndent>
+            <ListItem style={listItemStyle} noIndent noBorder={index === items.length - 1}>
               <TapArea onPress={press}>
                 <ItemRenderer testID={String(index)} item={item} filter={filter} setBusy={setBusy} onPress={press} />
               </TapArea>
@@ -104,7 +104,7 @@ export function searchScreenFactory<T>({ ItemRenderer, identity, useDataStreamFr
  * A tap anywhere on the row that no control inside takes. Not a button around the row's own buttons: the
  * row's renderer offers the keyboard and screen readers its control for the same action.
  */
-function TapArea({ onPress, children }: { onPress?: () => void; children: React.ReactNode }) {
+function TapArea({ onPress, children }: { onPress?: () => void; children: ReactNode }) {
   if (!onPress) return <>{children}</>;
   return (
     <View style={styles.tapArea} onStartShouldSetResponder={() => true} onResponderRelease={() => onPress()}>
@@ -115,6 +115,5 @@ function TapArea({ onPress, children }: { onPress?: () => void; children: React.
 
 const styles = StyleSheet.create({
   upperHalf: { height: '50%' },
-  last: { borderBottomWidth: 0 },
   tapArea: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { gql } from '@apollo/client';
 import { dotFragment, withKnownAttributes, type Dot, type RawDot } from '../../data/dots';
 import { meetingSummaryFragment } from '../../data/meetings';
 import { defineDS, getAttributes, useCreatedStream, useDataStream, withAllDataProvider, withPolling, type DataStreamTuple, type Edge } from '../../data/streams';
-import type { MeetingSummaryV2 } from '../meetings';
+import { meetingSearchOf, meetingSearchPaging, type MeetingSearchResult, type MeetingSummaryV2 } from '../meetings';
 import type { DotSearchInput, MeetingSearchInput } from './searchText';
 
 export const SEARCH_PAGE_SIZE = 50;
@@ -35,15 +35,10 @@ interface Connection<T> {
   pageInfo?: { __typename?: string; hasNextPage?: boolean | null; endCursor?: string | null } | null;
 }
 
-interface MeetingSearchResult {
-  v2?: { meetingSearch?: Connection<MeetingSummaryV2> | null } | null;
-}
-
-const meetingsOf = (data: MeetingSearchResult | null | undefined) => data?.v2?.meetingSearch;
 
 /** The meetings in the server's order, the one whose number was searched for first. */
 export function toMeetingResults(data: MeetingSearchResult | null | undefined, input: MeetingSearchInput): MeetingSummaryV2[] {
-  const meetings = (meetingsOf(data)?.edges ?? []).flatMap((e) => (e?.node ? [e.node] : []));
+  const meetings = (meetingSearchOf(data)?.edges ?? []).flatMap((e) => (e?.node ? [e.node] : []));
   if (input?.friendlyId === undefined) return meetings;
   const exact = meetings.findIndex((m) => m.meetingNumber === input.friendlyId);
   if (exact <= 0) return meetings;
@@ -56,16 +51,7 @@ export const meetingSearchDS = defineDS<MeetingSummaryV2[], MeetingSearchInput>(
     query: MeetingSearchQuery,
     fetchPolicy: 'cache-and-network',
     transform: toMeetingResults,
-    paginationOptions: {
-      getPaginationData: (data) => meetingsOf(data) as never,
-      mergeParams: {
-        identity: (node: MeetingSummaryV2) => node?.meetingId,
-        setEdges: (draft: MeetingSearchResult, edges: Edge[]) => {
-          const connection = meetingsOf(draft);
-          if (connection) connection.edges = edges as Edge<MeetingSummaryV2>[];
-        },
-      },
-    },
+    paginationOptions: meetingSearchPaging,
   }),
 );
 
