@@ -80,6 +80,12 @@ export const questionsTab = (page: Page, count: number) =>
 // A toast's text is also read out through the screen-reader live region; this finds the one on screen.
 export const toastText = (page: Page, text: string) => page.getByTestId('toastMessage').getByText(text, { exact: true });
 
+/**
+ * Waits until the toast has left. A request made while a toast shows only changes its text and keeps its timing,
+ * so a road that waits for one notice after another lets the first one go before causing the next.
+ */
+export const toastGone = (page: Page) => page.getByTestId('toastMessage').waitFor({ state: 'detached' });
+
 /** Opens an attribute's one-to-ten strip on the give-dot screen and taps the tenth of it that gives the rating. */
 export async function rateOnStrip(page: Page, attributeId: string, rating: number): Promise<void> {
   await page.getByTestId(`attribute-${attributeId}`).click();

@@ -24,7 +24,7 @@ const shareOf = (pager: Locator, login: string) => pager.getByTestId(`contributi
 describe('the rate-relative and rank answers in the browser', () => {
   const s = useBrowserSession();
 
-  it('rescales the shares, opens the people to rate, ranks people by picker, and stores both answers', { timeout: 150_000 }, async () => {
+  it('rescales the shares, opens the people to rate, ranks people by picker and by dragging, and stores both answers', { timeout: 150_000 }, async () => {
     const { page, context } = s;
     await openMeetingLink(page, context, 'rosa', CONTRIBUTION_MEETING_ID);
     await questionsTab(page, 2).click();
@@ -66,6 +66,18 @@ describe('the rate-relative and rank answers in the browser', () => {
     const order = () => pager.getByTestId(/-row$/).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
     expect(await order()).toEqual(['tilda', 'sven', 'rosa'].map((login) => `${person(login).id}-row`));
     expect(await caption('rosa')).toBe('\u2014');
+
+    // Carried by its grabber above Tilda, Sven takes her rank.
+    await page.getByRole('heading', { name: 'RANKING' }).waitFor({ state: 'detached' });
+    const grabber = (await pager.getByTestId(`${person('sven').id}-grabber`).boundingBox())!;
+    const tilda = (await pager.getByTestId(`${person('tilda').id}-row`).boundingBox())!;
+    await page.mouse.move(grabber.x + grabber.width / 2, grabber.y + grabber.height / 2);
+    await page.mouse.down();
+    for (let y = grabber.y; y > tilda.y + tilda.height / 4; y -= 8) await page.mouse.move(grabber.x + grabber.width / 2, y);
+    await expect.poll(order).toEqual(['sven', 'tilda', 'rosa'].map((login) => `${person(login).id}-row`));
+    await page.mouse.up();
+    await expect.poll(() => caption('sven')).toBe('7');
+    expect(await order()).toEqual(['sven', 'tilda', 'rosa'].map((login) => `${person(login).id}-row`));
     await pager.getByTestId('submitAnswerButton').click();
     await pager.getByTestId('upsertResponseForm').waitFor({ state: 'detached', ...LONG });
 

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { MANAGED_MEETING_ID, MANAGED_SECTION_ID } from '../devserver/meetings';
 import { createSampleData } from '../devserver/sampleData';
 import { openGuardedPage, origin, seriousA11yViolations, useBrowserSession } from './browser';
-import { follow, meetingPath, signIn, teamOrigin, toastText } from './flows';
+import { follow, meetingPath, signIn, teamOrigin, toastGone, toastText } from './flows';
 
 // The planning review is these roads' alone: Juno runs it, Ada created it, and a former engineer (who cannot
 // sign in) suggested a question. Dario only looks at it from outside.
@@ -87,8 +87,10 @@ describe('the sections manager and the meeting notices', () => {
 
     await control('', { closed: true });
     await toastText(page, 'Meeting locked for joining').waitFor();
+    await toastGone(page);
     await control('', { closed: false });
     await toastText(page, 'Meeting unlocked for joining').waitFor();
+    await toastGone(page);
 
     const outsider = await openGuardedPage(s.browser);
     await openMeeting(outsider.page, outsider.context, OUTSIDER);
@@ -98,6 +100,7 @@ describe('the sections manager and the meeting notices', () => {
     await outsider.page.getByTestId('homeScreen').waitFor();
     await expect.poll(() => outsider.page.getByTestId('scene-MeetingView').count()).toBe(0);
     await control('', { confidential: false });
+    await toastGone(page);
 
     await page.getByRole('button', { name: '+ QUESTION' }).click();
     await page.getByRole('option', { name: 'Yes/No' }).click();
@@ -106,6 +109,7 @@ describe('the sections manager and the meeting notices', () => {
     await toastText(page, 'You are no longer the meeting RP').waitFor();
     await expect.poll(() => page.getByTestId('scene-QuestionEditor').count()).toBe(0);
     await page.getByTestId('scene-MeetingView').waitFor();
+    await toastGone(page);
     await control('', { meetingRpPersonId: idOf(RP) });
     await toastText(page, 'You are now the meeting RP').waitFor();
   });
