@@ -27,21 +27,25 @@ export function sendText(res: ServerResponse, status: number, text: string, cont
 
 const MAX_BODY = 1024 * 1024;
 
-/** Reads a request body as text; refuses bodies over 1 MiB. */
-export function readBody(req: IncomingMessage): Promise<string> {
+/** Reads a request body as text; refuses bodies over 1 MiB unless the caller sets its own limit. */
+export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string> {
+  return readBodyBytes(req, limit).then((bytes) => bytes.toString('utf8'));
+}
+
+export function readBodyBytes(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     let size = 0;
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > limit) {
         reject(new Error('Request body too large'));
         req.destroy();
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

@@ -10,6 +10,8 @@ startDevServer({ port, services: createServices(data) })
   .then(({ origin }) => {
     console.info(`Sample backend and app: ${origin}/`);
     console.info(sampleSignInText(data));
+    // The mails carry codes: only where to read them is printed.
+    console.info(`E-mails the sample backend sends (sign-up and invitation links): ${origin}/outbox/records`);
   })
   .catch((e: unknown) => {
     console.error('Could not start the sample backend:', e instanceof Error ? e.message : e);

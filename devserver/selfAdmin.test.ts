@@ -24,10 +24,10 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 describe('avatar settings', () => {
-  it('gives a signed-in caller the four settings', async () => {
+  it('gives a signed-in caller the four settings, the folder that of their team', async () => {
     const res = await fetch(`${base}/selfadmin/avatar-settings`, { headers: signedIn });
     expect(res.status).toBe(200);
-    expect(Object.keys(await res.json()).sort()).toEqual(['api_key', 'cloud_name', 'folder', 'nameHash']);
+    expect(await res.json()).toEqual({ apiKey: 'sample-public-key', cloudName: 'kesta-sample', nameHash: 'v1', folder: `teams/${data.team.id}` });
   });
 
   it('refuses a caller without a session', async () => {
@@ -39,7 +39,7 @@ describe('avatar images', () => {
   it('draws a sample person at the address the app builds from the settings, and nobody else', async () => {
     const settings = await (await fetch(`${base}/selfadmin/avatar-settings`, { headers: signedIn })).json();
     const at = (personId: string) =>
-      `${base}/images/${settings.cloud_name}/image/upload/c_scale,w_32/v3/${settings.folder}/${getPublicId(settings.folder, personId, settings.nameHash)}.jpg`;
+      `${base}/images/${settings.cloudName}/image/upload/c_scale,w_32/v3/${settings.folder}/${getPublicId(settings.folder, personId, settings.nameHash)}.jpg`;
     const res = await fetch(at(data.people[1].id));
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toContain('>BO</text>');
@@ -48,5 +48,33 @@ describe('avatar images', () => {
     const without = data.people.find((p) => p.picture === false);
     expect(without).toBeDefined();
     expect((await fetch(at(without!.id))).status).toBe(404);
+  });
+});
+
+describe('person and team updates', () => {
+  const as = (login: string) => {
+    const person = data.people.find((p) => p.login === login)!;
+    return { 'Group-Token': data.team.id, 'Session-Token': sessionStore.issue(person.id, data.team.id).token, 'Content-Type': 'application/json' };
+  };
+  const patch = (path: string, headers: Record<string, string>, body: object) =>
+    fetch(`${base}/selfadmin/${path}`, { method: 'PATCH', headers, body: JSON.stringify(body) });
+  const bram = data.people[1];
+
+  it.each([
+    ['someone else’s name', 'celia', `persons/${bram.id}`, { displayName: 'X', personId: bram.id, tenantId: data.team.id }, 403],
+    ['a member deactivated by a member', 'celia', `persons/${bram.id}`, { personId: bram.id, tenantId: data.team.id, state: 'INACTIVE' }, 403],
+    ['the team by a member', 'bram', `tenants/${data.team.id}`, { displayName: 'X', tenantId: data.team.id }, 403],
+    ['a blank name', 'bram', `persons/${bram.id}`, { displayName: '  ', personId: bram.id, tenantId: data.team.id }, 400],
+    ['a person of another team', 'bram', `persons/${bram.id}`, { displayName: 'X', personId: bram.id, tenantId: 'other' }, 404],
+  ])('refuses %s', async (_name, login, path, body, status) => {
+    expect((await patch(path, as(login), body)).status).toBe(status);
+    expect(bram.name).toBe('Bram Okafor');
+  });
+
+  it('saves one’s own name where the read side reads it', async () => {
+    const res = await patch(`persons/${bram.id}`, as('bram'), { displayName: 'Bram O.', personId: bram.id, tenantId: data.team.id });
+    expect(res.status).toBe(200);
+    expect(data.people[1].name).toBe('Bram O.');
+    bram.name = 'Bram Okafor';
   });
 });

@@ -10,7 +10,11 @@ import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
 import { nearbyService } from './nearby';
 import { notificationsService } from './notifications';
+import { pushSinkService } from './push';
 import { testControlsService } from './testControls';
+import { onboardingService } from './onboarding/service';
+import { outboxService } from './outbox';
+import { pagesService } from './pages';
 
 export interface ServiceOptions {
   /** The browser tests' controls (meeting flags, RP, popups); never on for `npm start`. */
@@ -30,8 +34,12 @@ export function createServices(data: SampleData = createSampleData(), options: S
     reactionsService(data),
     selfAdminService(data, authenticate),
     imagesService(data),
+    onboardingService(data),
+    outboxService(data),
     nearbyService(data),
     notificationsService(data),
+    pushSinkService(data),
+    pagesService(),
     ...(options.testControls ? [testControlsService(data)] : []),
   ];
 }

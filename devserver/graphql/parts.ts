@@ -6,6 +6,7 @@ import { ontologySchemaPart } from './ontology';
 import { dotsSchemaPart } from '../dots/schemaPart';
 import { meetingsSchemaPart } from '../meetings/schemaPart';
 import { teamSchemaPart } from './team';
+import { signalsSchemaPart } from '../signals/schemaPart';
 import type { SchemaPart } from './schema';
 
 export const schemaParts: SchemaPart[] = [
@@ -15,4 +16,5 @@ export const schemaParts: SchemaPart[] = [
   dotsSchemaPart,
   meetingsSchemaPart,
   teamSchemaPart,
+  signalsSchemaPart,
 ];

@@ -40,8 +40,13 @@ interface CodeGrant {
 }
 
 /** The session record the app keeps (the AuthSession of the app). */
-export function sessionRecord(data: SampleData, person: SamplePerson, issued: { token: string; authToken: string; expiresAtMs: number }) {
-  const { team } = data;
+export function sessionRecord(
+  data: SampleData,
+  person: SamplePerson,
+  issued: { token: string; authToken: string; expiresAtMs: number },
+  // The team's first person owns it.
+  team: { id: string; name: string; ownerId?: string } = { ...data.team, ownerId: data.people[0]?.id },
+) {
   return {
     headersToSend: { 'Group-Token': team.id, 'Session-Token': issued.token, 'Auth-Token': issued.authToken },
     sessionResponse: {
@@ -50,8 +55,7 @@ export function sessionRecord(data: SampleData, person: SamplePerson, issued: { 
       sessionToken: issued.token,
       expiresAt: { seconds: Math.floor(issued.expiresAtMs / 1000), nanos: (issued.expiresAtMs % 1000) * 1_000_000 },
     },
-    // The team's first person owns it.
-    loginTenantAdmin: data.people[0]?.id === person.id,
+    loginTenantAdmin: team.ownerId === person.id,
     groupTenants: { [team.id]: team.name },
   };
 }
@@ -164,7 +168,7 @@ export function sessionService(data: SampleData): DevService {
 
     if (params.get('decision') === 'cancel') return redirect(res, answerTo(params, { error: 'access_denied' }));
     const login = (params.get('login') ?? '').trim().toLowerCase();
-    const person = data.people.find((p) => p.active !== false && (p.login === login || p.email.toLowerCase() === login));
+    const person = data.people.find((p) => p.active !== false && !p.generated && (p.login === login || p.email.toLowerCase() === login));
     const passwordOk = sameSecret(params.get('password') ?? '', samplePassword());
     if (!person || !passwordOk) {
       return sendHtml(

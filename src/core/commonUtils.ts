@@ -52,9 +52,11 @@ export function extractUUIDs(value: unknown): string[] {
       v.forEach(walk);
       return;
     }
-    for (const [key, child] of Object.entries(v)) {
-      if (key === 'signalGeneratorId') continue;
-      walk([key, child]);
+    // A member's name is looked at before its value, so ids keep the order in which they first appear.
+    for (const key in v) {
+      if (!Object.prototype.hasOwnProperty.call(v, key) || key === 'signalGeneratorId') continue;
+      if (isUUID(key)) found.add(key);
+      walk((v as Record<string, unknown>)[key]);
     }
   };
   walk(value);

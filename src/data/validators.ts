@@ -4,7 +4,10 @@ export interface ValidatorDescriptor {
   userFriendlyDescription: string;
 }
 
-export type ValidationOutcome = boolean | { isValid: boolean; reason?: string };
+/** A text, a list of texts, or null (nothing to say). */
+export type ValidationReason = string | string[] | null;
+
+export type ValidationOutcome = boolean | { isValid: boolean; reason: ValidationReason };
 
 /** A field validator in the shape the onboarding form validation runs. */
 export interface FieldValidator<TForm = Record<string, unknown>, TContext = unknown> {

@@ -1,7 +1,7 @@
 import { usePromiseResult } from '../../core/hooks';
 import { IMAGE_DELIVERY_URL, SELF_ADMINISTRATION_SERVICE_URL } from '../../core/buildSettings';
 import { AVATARS_ENABLED } from '../../core/featureFlags';
-import { getAvatarConfigs } from '../../data/selfService/api';
+import { getAvatarConfigs } from '../../data/selfService/avatars';
 import { getPublicId } from '../../data/selfService/publicId';
 import { getAvatarCacheVersion } from '../../design-system/components/AvatarsCache';
 import { avatarSizes, type AvatarResolver, type AvatarSize } from '../../design-system/components/avatars';

@@ -1,15 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
-import { createSampleData, type SampleData } from '../../../devserver/sampleData';
-import type { DevService } from '../../../devserver/http';
-import { notificationsService, receivedSolicitations } from '../../../devserver/notifications';
-import { issueSession } from '../../../devserver/session';
+import { receivedSolicitations } from '../../../devserver/notifications';
+import { setUpNotificationsBackend } from '../../test/notificationsBackend';
 import { resetAppConfigForTests, setAppConfig } from '../../core/featureFlags';
 import { registerToastHost, type ToastRequest } from '../../core/toastChannel';
-import type { AuthSession } from '../../data/auth/types';
-import { DataLayerContext, type DataLayerConfig } from '../../data/rest';
+import { DataLayerContext } from '../../data/rest';
 import { GlobalState } from '../../data/store';
 import { GlobalModal, resetModalHostForTests } from '../../design-system/components/Modal';
 import * as modal from '../../design-system/components/Modal';
@@ -18,38 +14,8 @@ import { Actions } from '../../platform/router/navigator';
 import { QUICK_GIVE_DOT_SCENE_KEY } from '../../navigation/sceneKeys';
 import { AvatarAndName } from './AvatarAndName';
 
-let data: SampleData;
-let server: RunningDevServer;
-let config: DataLayerConfig;
-let refuseNext = false;
-
-// Answers the next request with a 500 when asked to, as a failing service would.
-const refuser: DevService = {
-  name: 'refuser',
-  prefix: '/notifications',
-  handle: async (_req, res) => {
-    if (!refuseNext) return false;
-    refuseNext = false;
-    res.writeHead(500, { 'Content-Type': 'application/json' });
-    res.end('{}');
-    return true;
-  },
-};
-
-const personOf = (login: string) => {
-  const p = data.people.find((x) => x.login === login)!;
-  return { personId: p.id, name: p.name, active: p.active !== false };
-};
-
-beforeAll(async () => {
-  data = createSampleData();
-  server = await startDevServer({ services: [refuser, notificationsService(data)], quiet: true, distDir: '/nonexistent' });
-  config = {
-    authSessionProvider: async () => issueSession(data, 'bram') as AuthSession,
-    serviceConfig: { GRAPHQL_READSIDE_URL: '', DOT_COMMANDS_URL: '', NOTIFICATION_COMMANDS_URL: `${server.origin}/notifications`, MEETING_COMMANDS_URL: '', ORDINO_COMMANDS_URL: '', DOT_REACTIONS_URL: '' },
-  };
-});
-afterAll(() => server.close());
+const backend = setUpNotificationsBackend('bram');
+const { personOf } = backend;
 
 let push: ReturnType<typeof vi.spyOn>;
 let toasts: ToastRequest[];
@@ -75,7 +41,7 @@ const waitOutGuard = () => new Promise((r) => setTimeout(r, 520));
 
 const show = (element: ReactElement) =>
   render(
-    <DataLayerContext.Provider value={config}>
+    <DataLayerContext.Provider value={backend.config}>
       {element}
       <GlobalModal />
     </DataLayerContext.Provider>,
@@ -122,13 +88,13 @@ describe('AvatarAndName', () => {
     const { rerender } = show(<AvatarAndName person={ada} noGiveDot testID="w" />);
     expect([screen.getByTestId(`w-${ada.personId}-firstName`).textContent, screen.getByTestId(`w-${ada.personId}-lastName`).textContent]).toEqual(['Ada', 'Quinlan']);
     rerender(
-      <DataLayerContext.Provider value={config}>
+      <DataLayerContext.Provider value={backend.config}>
         <AvatarAndName person={{ ...ada, name: 'Cher' }} noGiveDot />
       </DataLayerContext.Provider>,
     );
     expect([screen.getByTestId(`${ada.personId}-firstName`).textContent, screen.getByTestId(`${ada.personId}-lastName`).textContent]).toEqual(['Cher', '']);
     rerender(
-      <DataLayerContext.Provider value={config}>
+      <DataLayerContext.Provider value={backend.config}>
         <AvatarAndName person={ada} noGiveDot nameInOneLine tag="You" />
       </DataLayerContext.Provider>,
     );
@@ -260,9 +226,9 @@ describe('the menu of AvatarAndName', () => {
     openMenu(ada.personId);
     await choose('Ask For Dots');
     await waitFor(() => expect(toasts).toEqual([{ text: 'You asked Ada Quinlan for dots', type: 'success' }]), { timeout: 5000 });
-    expect(receivedSolicitations(data).at(-1)).toMatchObject({ authorId: personOf('bram').personId, recipientId: ada.personId, message: 'Bram Okafor has asked for dots', solicitationType: 'Dots' });
+    expect(receivedSolicitations(backend.data).at(-1)).toMatchObject({ authorId: personOf('bram').personId, recipientId: ada.personId, message: 'Bram Okafor has asked for dots', solicitationType: 'Dots' });
 
-    refuseNext = true;
+    backend.refuseNext();
     openMenu(ada.personId);
     await choose('Ask For Dots');
     await waitFor(() => expect(toasts.at(-1)).toEqual({ text: 'Could not ask Ada Quinlan for dots.', type: 'error' }), { timeout: 5000 });

@@ -77,7 +77,8 @@ function isJoinedInOpenMeeting(personId: string): boolean {
   return !!edges?.some((e) => e?.node?.person?.personId === personId && e.node.participantState === ParticipantState.Joined);
 }
 
-async function askForDots(person: PersonLike, commands: NotificationCommands) {
+/** Asks the person for dots and tells how it went once the service has answered. */
+export async function askForDots(person: PersonLike, commands: NotificationCommands): Promise<void> {
   const me = GlobalState.getGlobalState('currentUser');
   const answer = await commands.createNotification({ recipientId: person.personId, message: `${me?.name ?? ''} has asked for dots` });
   if (answer.type === 'Success') showToast({ text: `You asked ${person.name} for dots`, type: 'success' });

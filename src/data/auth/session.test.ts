@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { sampleSession } from '../../test/sessions';
 
 const upload = vi.hoisted(() => vi.fn<(url: string, tokens: { groupToken: string; sessionToken: string }, id: string, uri: string) => Promise<string>>());
-vi.mock('../selfService/api', async (original) => ({
-  ...(await original<typeof import('../selfService/api')>()),
+vi.mock('../selfService/avatars', async (original) => ({
+  ...(await original<typeof import('../selfService/avatars')>()),
   uploadPersonAvatar: upload,
 }));
 
@@ -23,6 +23,6 @@ describe('persistAvatar', () => {
   it('rejects with the upload failure, and is the self-service avatar store', async () => {
     upload.mockRejectedValueOnce(new Error('upload failed'));
     await expect(persistAvatar(undefined, 'p', 'data:')).rejects.toThrow('upload failed');
-    expect(selfServiceApi.avatarStore.persistAvatar).toBe(persistAvatar);
+    expect(selfServiceApi.avatarPersistenceAPI.persistAvatar).toBe(persistAvatar);
   });
 });

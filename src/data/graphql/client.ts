@@ -161,6 +161,8 @@ export function createCache(): InMemoryCache {
           meetings: { merge: mergeMeetings },
         },
       },
+      // Likewise one record for the signals root: queries of different signals each add their own field.
+      V2Signals: { keyFields: [] },
       Query: {
         fields: {
           person: { read: (_, { args, toReference }) => toReference({ __typename: 'V2Person', personId: args?.id }) },

@@ -1,7 +1,13 @@
 // Scene definitions of the onboarding wizards. Placeholders until the wizards land; keys and paths are final.
 import { lazyPlaceholderComponent } from '../../components/Placeholder/lazyPlaceholder';
 import { SELF_SERVICE_ENABLED } from '../../navigation/openers';
-import { ACCEPT_INVITATION_WIZARD_SCENE_KEY, GETTING_STARTED_WIZARD_SCENE_KEY, JOIN_A_TEAM_SCENE_KEY } from '../../navigation/sceneKeys';
+import {
+  ACCEPT_INVITATION_WIZARD_SCENE_KEY,
+  EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
+  GETTING_STARTED_WIZARD_SCENE_KEY,
+  INVITE_PEOPLE_WIZARD_SCENE_KEY,
+  JOIN_A_TEAM_SCENE_KEY,
+} from '../../navigation/sceneKeys';
 import type { CompletionCallback } from '../../navigation/sceneProps';
 import type { SceneDefinition } from '../../platform/router/navigator';
 
@@ -56,13 +62,13 @@ export const finishSetupWizardScene: SceneDefinition = {
 };
 
 export const editUserProfileScene: SceneDefinition = {
-  key: 'EditUserProfileWizard',
+  key: EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
   component: placeholder('Edit profile'),
   hideNavBar: true,
 };
 
 export const invitePeopleScene: SceneDefinition = {
-  key: 'InvitePeopleWizard',
+  key: INVITE_PEOPLE_WIZARD_SCENE_KEY,
   component: placeholder('Invite people'),
   hideNavBar: true,
 };

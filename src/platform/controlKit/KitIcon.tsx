@@ -8,14 +8,19 @@ import {
   mdiCheck,
   mdiChevronDown,
   mdiChevronLeft,
+  mdiChevronRight,
   mdiChevronUp,
   mdiDotsHorizontal,
   mdiClose,
+  mdiEmoticonHappy,
+  mdiEmoticonSad,
   mdiFormatAlignLeft,
   mdiHomeOutline,
   mdiMagnify,
   mdiMenuDown,
   mdiMessagePlusOutline,
+  mdiMinus,
+  mdiPlus,
   mdiRefresh,
 } from '@mdi/js';
 import { AntDesignIcon } from './AntDesignIcon';
@@ -39,6 +44,13 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     'dots-horizontal': mdiDotsHorizontal,
     'menu-down': mdiMenuDown,
     'message-plus-outline': mdiMessagePlusOutline,
+    // The bias badge's faces.
+    happy: mdiEmoticonHappy,
+    sad: mdiEmoticonSad,
+    remove: mdiMinus,
+    // The side bar's header chevron and its "Add team".
+    'chevron-right': mdiChevronRight,
+    plus: mdiPlus,
   },
   MaterialIcons: {
     subject: mdiFormatAlignLeft,

@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type RunningDevServer } from '../server';
+import { createServices } from '../services';
+import { createSampleData } from '../sampleData';
+import { issueSession } from '../session';
+
+const data = createSampleData();
+let server: RunningDevServer;
+beforeAll(async () => {
+  server = await startDevServer({ services: createServices(data), distDir: '/nonexistent', quiet: true });
+});
+afterAll(() => server.close());
+
+const call = async (method: string, path: string, body?: object, headers: Record<string, string> = {}) => {
+  const res = await fetch(`${server.origin}/onboarding${path}`, {
+    method,
+    headers: { ...(body ? { 'Content-Type': 'application/json' } : {}), ...headers },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : undefined };
+};
+
+/** A sign-up code for an address, as its e-mail carries it. */
+async function codeFor(email: string): Promise<string> {
+  expect((await call('POST', '/tenants/verification-email', { email })).status).toBe(200);
+  const mails = (await (await fetch(`${server.origin}/outbox/records?to=${encodeURIComponent(email)}`)).json()) as { link: string }[];
+  return /\/code\/([^/]+)\//.exec(mails.at(-1)!.link)![1];
+}
+
+async function teamFor(email: string, subdomain: string) {
+  const code = await codeFor(email);
+  const { body } = await call('POST', '/tenants', { tenantSubdomain: subdomain, validationCode: code });
+  return { code, tenantId: body.tenantId as string };
+}
+
+describe('the onboarding service', () => {
+  it.each([
+    ['harborlane', { available: false, reason: 'Subdomain path in use' }],
+    ['signup', { available: false, reason: 'Subdomain path in use' }],
+    ['Not_Valid', { available: false, reason: 'Subdomain has invalid syntax' }],
+    ['-edge', { available: false, reason: 'Subdomain has invalid syntax' }],
+    ['free-name', { available: true }],
+  ])('answers the availability of %j', async (name, answer) => {
+    expect((await call('GET', `/subdomains/${encodeURIComponent(name)}/availabilities`)).body).toEqual(answer);
+  });
+
+  it('refuses an unknown code, a malformed address, and a code that already created its team', async () => {
+    expect((await call('PUT', '/utilities/validation-code/nope')).status).toBe(400);
+    expect((await call('POST', '/tenants', { tenantSubdomain: 'x1', validationCode: 'nope' })).status).toBe(400);
+    expect((await call('POST', '/tenants/verification-email', { email: 'not an address' })).status).toBe(400);
+    const { code, tenantId } = await teamFor('twice@kesta.test', 'twice-team');
+    expect((await call('POST', '/tenants', { tenantSubdomain: 'twice-team-2', validationCode: code })).status).toBe(409);
+    expect((await call('PUT', `/utilities/validation-code/${code}`)).body).toEqual({ email: 'twice@kesta.test', sessionTenantId: tenantId, subdomain: 'twice-team' });
+    expect((await call('GET', '/subdomains/twice-team/availabilities')).body.available).toBe(false);
+  });
+
+  it('spends the code of a taken sub-domain for a fresh one', async () => {
+    const code = await codeFor('taken@kesta.test');
+    const { status, body } = await call('POST', '/tenants', { tenantSubdomain: 'harborlane', validationCode: code });
+    expect(status).toBe(418);
+    expect((await call('POST', '/tenants', { tenantSubdomain: 'taken-free', validationCode: code })).status).toBe(410);
+    expect((await call('POST', '/tenants', { tenantSubdomain: 'taken-free', validationCode: body.newCode })).status).toBe(200);
+  });
+
+  it('answers 410 for an address that already has a user, and 418 with a fresh code for a short password', async () => {
+    const sample = await teamFor(data.people[0].email, 'ada-own-team');
+    expect((await call('POST', `/tenants/${sample.tenantId}/administrators`, { userPassword: 'long enough pass', stateCode: sample.code })).status).toBe(410);
+
+    const { code, tenantId } = await teamFor('weak@kesta.test', 'weak-team');
+    const rejected = await call('POST', `/tenants/${tenantId}/administrators`, { userPassword: 'short', stateCode: code });
+    expect(rejected.status).toBe(418);
+    expect((await call('POST', `/tenants/${tenantId}/administrators`, { userPassword: 'long enough pass', stateCode: code })).status).toBe(400);
+    const created = await call('POST', `/tenants/${tenantId}/administrators`, { userPassword: 'long enough pass', stateCode: rejected.body.newCode });
+    expect(created.status).toBe(200);
+    expect(created.body).toMatchObject({ tenantId, subdomain: 'weak-team' });
+    expect((await call('POST', `/tenants/${tenantId}/sessions`, { sessionCode: 'forged' })).status).toBe(400);
+    expect((await call('POST', `/tenants/other/sessions`, { sessionCode: created.body.sessionCode })).status).toBe(400);
+  });
+
+  it('lets only the team administrator invite, and reports addresses it did not invite', async () => {
+    const member = issueSession(data, 'bram');
+    const admin = issueSession(data, 'ada');
+    const headers = (s: typeof admin) => ({ 'Group-Token': s.headersToSend['Group-Token'], 'Session-Token': s.headersToSend['Session-Token'] });
+    const request = { emails: ['bram@harborlane.test', 'broken', 'guest@kesta.test'], allowResend: true };
+    expect((await call('POST', `/tenants/${data.team.id}/invitations`, request, headers(member))).status).toBe(403);
+    expect((await call('POST', `/tenants/${data.team.id}/invitations`, request)).status).toBe(401);
+    const { status, body } = await call('POST', `/tenants/${data.team.id}/invitations`, request, headers(admin));
+    expect(status).toBe(200);
+    expect(body.failedEmails).toEqual([
+      { address: 'bram@harborlane.test', reason: 'email already in use' },
+      { address: 'broken', reason: 'Rejected: {"classification":"Invalid"}' },
+    ]);
+    const mails = (await (await fetch(`${server.origin}/outbox/records?to=guest@kesta.test`)).json()) as { link: string }[];
+    const link = new URL(mails[0].link);
+    expect(link.host).toBe(`harborlane.localhost:${server.port}`);
+    const code = /\/code\/([^/]+)\//.exec(link.pathname)![1];
+    expect((await call('PUT', `/utilities/validation-code/${code}`)).body).toMatchObject({ email: 'guest@kesta.test', groupTenantId: data.team.id });
+  });
+});

@@ -1,0 +1,3 @@
+export * from './signals';
+export * from './hydration';
+export * from './streams';

@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import xs from 'xstream';
+import { peopleSchemaPart } from '../../../devserver/graphql/people';
+import { signalsSchemaPart } from '../../../devserver/signals/schemaPart';
+import { startStoreReadSide, type StoreReadSide } from '../../test/testReadSide';
+import * as streams from '../streams';
+import { preLoadAttributes } from '../streams/attributes';
+import { record, until } from '../streams/testSupport';
+import { Signals, signalMappers, type SignalEntry } from './signals';
+import { signalsDS, subjectAuthorPairDS, toPairVariables, toSignalStreamInput, withSignalMapping, type SignalQueryInput } from './streams';
+
+let rs: StoreReadSide;
+beforeAll(async () => {
+  rs = await startStoreReadSide([peopleSchemaPart, signalsSchemaPart]);
+});
+afterAll(() => rs.close());
+beforeEach(async () => {
+  await preLoadAttributes(rs.freshClient());
+  rs.failNext.length = 0;
+  rs.requests.length = 0;
+});
+
+const login = (name: string) => rs.data.people.find((p) => p.login === name)!;
+const attribute = (name: string) => rs.data.attributes.find((a) => a.name === name)!;
+
+function open(input: SignalQueryInput) {
+  const stream = signalsDS({ initialInput: toSignalStreamInput(input) });
+  const values = record(stream.result$);
+  return { stream, values, close: () => (values.stop(), stream.controls.close()) };
+}
+
+const settled = (v: streams.DataStreamValue<SignalEntry[]> | undefined) => !!v && (!!v.meta.error || (!!v.data && !v.meta.isLoading));
+
+describe('the signals stream on the sample read side', () => {
+  it('asks once for the kinds, hydrates attribute members, and gives a null-valued kind the placeholder', async () => {
+    const ada = login('ada');
+    const { values, close } = open({ subjectId: ada.id, signals: [Signals.STRENGTHS, Signals.WEAKNESSES] });
+    await until(() => settled(values.last()), 'signals');
+    close();
+    const [strengths, weaknesses] = values.last()!.data!;
+    expect((strengths as Record<string, any>[])[0]).toMatchObject({
+      signalGeneratorId: signalMappers[Signals.STRENGTHS].generatorId,
+      v1: { [attribute('Reliability').attributeId]: { value: 8.1, entity: { name: 'Reliability' } }, [attribute('Communicating').attributeId]: { value: 7.4 } },
+    });
+    expect(weaknesses).toEqual({ meta: expect.objectContaining({ isLoading: false }), data: [] });
+    expect(rs.requests.filter((r) => r.operationName === 'SignalQuery')).toEqual([
+      { operationName: 'SignalQuery', variables: { subjectId: ada.id, entityType: 'person', signalGeneratorIds: [signalMappers.strengths.generatorId, signalMappers.weaknesses.generatorId] } },
+    ]);
+  });
+
+  it('shows counts first without people, then with both people fetched in one people query', async () => {
+    const [ada, bram, celia] = ['ada', 'bram', 'celia'].map(login);
+    const { values, close } = open({ subjectId: ada.id, signals: [Signals.PERSON_WHO_MOST_FREQUENTLY_DOTS_YOU] });
+    await until(() => values.values.some((v) => (v.data?.[0] as Record<string, any>[] | undefined)?.[0]?.v1?.[bram.id]?.entity), 'people');
+    close();
+    const byPerson = values.values.filter((v) => Array.isArray(v.data?.[0])).map((v) => (v.data![0] as Record<string, any>[])[0].v1);
+    expect(byPerson[0][bram.id]).toEqual({ count: 5, positiveCount: 4, negativeCount: 1 });
+    expect(byPerson.at(-1)).toEqual({
+      [bram.id]: { count: 5, positiveCount: 4, negativeCount: 1, entity: expect.objectContaining({ name: bram.name }) },
+      [celia.id]: { count: 3, positiveCount: 2, negativeCount: 1, entity: expect.objectContaining({ name: celia.name }) },
+    });
+    const peopleQueries = rs.requests.filter((r) => r.operationName === 'PeopleQuery');
+    expect(peopleQueries).toHaveLength(1);
+    expect(peopleQueries[0].variables).toEqual({ personIds: [bram.id, celia.id], limit: 2 });
+  });
+
+  it.each([
+    ['a value that is not JSON', 'elin', Signals.STRENGTHS, undefined, /not valid JSON/],
+    ['a failed people lookup', 'ada', Signals.PERSON_WHO_MOST_FREQUENTLY_DOTS_YOU, 'PeopleQuery', /./],
+  ])('reports %s as an error of the stream, and its retry fetches again', async (_name, who, kind, fail, message) => {
+    if (fail) rs.failNext.push(fail);
+    const { stream, values, close } = open({ subjectId: login(who).id, signals: [kind] });
+    await until(() => !!values.last()?.meta.error, 'error');
+    expect(String((values.last()!.meta.error as unknown[])[0])).toMatch(message);
+    const before = rs.requests.filter((r) => r.operationName === 'SignalQuery').length;
+    stream.controls.retry();
+    await until(() => rs.requests.filter((r) => r.operationName === 'SignalQuery').length > before, 'refetch');
+    if (fail) await until(() => settled(values.last()) && !values.last()!.meta.error, 'recovered');
+    close();
+  });
+
+  it('drops the hydration of an older raw result when a newer one arrives', () => {
+    const late = xs.create<Record<string, unknown>>();
+    vi.spyOn(streams, 'getPeople$').mockReturnValueOnce(late as never).mockReturnValueOnce(xs.of({ p: { name: 'Now' } }) as never);
+    const enhancer = withSignalMapping((input: { signals: typeof Signals.PEOPLE_NUBS[] }) => (raw) => ({
+      meta: raw.meta,
+      data: [[{ signalGeneratorId: signalMappers[input.signals[0]].generatorId, round: (raw.data as { round: number }).round }]],
+    }), (mapped) => streams.getPeople$().map((): streams.DataStreamValue<any> => mapped));
+    const context = { customizers: [] } as unknown as streams.DataStreamDefinitionContext;
+    enhancer.enhance({}, context);
+    const raw$ = xs.create<streams.DataStreamValue>();
+    const out = record(context.rawToDataProvider!({ signals: [Signals.PEOPLE_NUBS] })(raw$));
+    raw$.shamefullySendNext({ meta: {}, data: { round: 1 } });
+    raw$.shamefullySendNext({ meta: {}, data: { round: 2 } });
+    late.shamefullySendNext({});
+    out.stop();
+    vi.restoreAllMocks();
+    expect(out.values.map((v) => (v.data as Record<string, unknown>[][])[0][0].round)).toEqual([2]);
+  });
+});
+
+describe('the author-subject pair stream', () => {
+  it('gives one entry per signal asked, keys as sent and nothing looked up', async () => {
+    const [ada, bram] = ['ada', 'bram'].map(login);
+    const variables = toPairVariables({ subjectId: ada.id, authorId: bram.id, signals: [Signals.SUBJECT_AUTHOR_BIAS_CLASSIFICATION, Signals.SUBJECT_AUTHOR_BIAS_HISTOGRAM] });
+    expect(variables.limit).toBe(50);
+    const stream = subjectAuthorPairDS({ initialInput: variables });
+    const values = record(stream.result$);
+    await until(() => settled(values.last()), 'pair');
+    values.stop();
+    stream.controls.close();
+    const [classification, histogram] = values.last()!.data!;
+    expect(classification).toEqual([
+      {
+        signalGeneratorId: signalMappers[Signals.SUBJECT_AUTHOR_BIAS_CLASSIFICATION].generatorId,
+        createdAt: '2026-11-30T08:00:00.000Z',
+        v1: { bias_classification: 1, persons_relative_view: 0, others_relative_view: 1 },
+      },
+    ]);
+    expect(histogram).toEqual({ meta: expect.anything(), data: [] });
+    expect(rs.requests.map((r) => r.operationName)).toEqual(['SignalQueryWithSubjectAuthorPair']);
+  });
+});

@@ -1,0 +1,44 @@
+// Small pieces every About Me page and tile shares.
+import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import AppText from '../../core/AppText';
+import createTheme from '../../design-system/theme';
+import { SpacerSizes, type SpacerSize } from './aboutMeIds';
+import { aboutMeTileStyles } from './tileStyles';
+
+const theme = createTheme();
+
+export interface AboutMeSpacerProps {
+  size?: SpacerSize;
+  showBorder?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A full-width hairline with the theme's spacing above and below; visible only with a border. */
+export function AboutMeSpacer({ size = SpacerSizes.md, showBorder, style }: AboutMeSpacerProps) {
+  const margin = theme.spacing.sizes[size];
+  return <View testID="aboutMeSpacer" style={[styles.spacer, { marginVertical: margin, backgroundColor: showBorder ? theme.shadow : 'transparent' }, style]} />;
+}
+
+export function AboutMeCopyText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  return <AppText style={[aboutMeTileStyles.aboutMeCopyText, style]}>{text}</AppText>;
+}
+
+export function TileSectionHeader({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <AppText role="heading" aria-level={3} style={[aboutMeTileStyles.tileSectionHeader, style]}>
+      {text}
+    </AppText>
+  );
+}
+
+/** Only iOS has the magic tap. */
+export function accessibilitySuffixFor(os: string): string {
+  return os === 'ios' ? 'Magic tap to navigate through about me tiles.' : '';
+}
+
+/** Appended to the spoken labels of About Me rows. */
+export const tileContentAccessibilitySuffix = accessibilitySuffixFor(Platform.OS);
+
+const styles = StyleSheet.create({
+  spacer: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth },
+});
