@@ -3,7 +3,7 @@
 import { SELF_SERVICE_ENABLED as selfServiceSetting } from '../core/buildSettings';
 import { Actions } from '../platform/router/navigator';
 import { jumpTo, jumpToScreen, refreshCurrentScreen, replaceWithScreen, routeHasSceneOnTop } from './routerHelpers';
-import type { SearchTab } from './homeTabs';
+import { initialSearchTab, type SearchTab } from './homeTabs';
 import {
   ABOUT_ME_SCENE_KEYS,
   ATTRIBUTE_SELECTOR_SCENE_KEY,
@@ -75,8 +75,9 @@ export function showSuggestedQuestions(props: SuggestedQuestionsProps = {}): voi
   jumpToScreen(SUGGESTED_QUESTIONS_SCENE_KEY, props as Record<string, unknown>);
 }
 
+/** Opens the global search on the tab asked for, or on the first available one when that one is not offered. */
 export function showGlobalSearch({ initialTab }: { initialTab?: SearchTab } = {}): void {
-  jumpToScreen(GLOBAL_SEARCH_SCENE_KEY, { initialTab });
+  jumpToScreen(GLOBAL_SEARCH_SCENE_KEY, { initialTab: initialSearchTab(initialTab) });
 }
 
 export function showUserNotifications(): void {
