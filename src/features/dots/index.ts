@@ -21,3 +21,4 @@ export { showDotDetailsModal, handleShowDotDetails, type DotDetailsModalProps, t
 export { showIndividualDotDetails, type IndividualDotModalProps } from './individualDot/IndividualDotModal';
 export { getUnmodifiablesFromKeys } from './peoplePicker/rowPieces';
 export { ratingsToCounts } from './groupedDots/dotUtils';
+export { DotDrillDownGrouped, drillDownConfiguration, drillDownFilters, drillDownTarget, type DotDrillDownGroupedProps } from './groupedDots/DotDrillDownGrouped';
