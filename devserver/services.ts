@@ -13,6 +13,7 @@ import { notificationsService } from './notifications';
 import { testControlsService } from './testControls';
 import { onboardingService } from './onboarding/service';
 import { outboxService } from './outbox';
+import { betaTermsService } from './betaTerms';
 
 export interface ServiceOptions {
   /** The browser tests' controls (meeting flags, RP, popups); never on for `npm start`. */
@@ -34,6 +35,7 @@ export function createServices(data: SampleData = createSampleData(), options: S
     imagesService(data),
     onboardingService(data),
     outboxService(data),
+    betaTermsService(),
     nearbyService(data),
     notificationsService(data),
     ...(options.testControls ? [testControlsService(data)] : []),

@@ -2,11 +2,12 @@
 // area opens another's scene without importing it; the scene lists of the app shell register the scenes.
 import { SELF_SERVICE_ENABLED as selfServiceSetting } from '../core/buildSettings';
 import { Actions } from '../platform/router/navigator';
-import { jumpTo, jumpToScreen, refreshCurrentScreen, routeHasSceneOnTop } from './routerHelpers';
+import { jumpTo, jumpToScreen, refreshCurrentScreen, replaceWithScreen, routeHasSceneOnTop } from './routerHelpers';
 import type { SearchTab } from './homeTabs';
 import {
   ATTRIBUTE_SELECTOR_SCENE_KEY,
   CREATE_MEETING_SCENE_KEY,
+  FINISH_SETUP_WIZARD_SCENE_KEY,
   GETTING_STARTED_WIZARD_SCENE_KEY,
   GLOBAL_SEARCH_SCENE_KEY,
   JOIN_A_TEAM_SCENE_KEY,
@@ -21,6 +22,7 @@ import {
 } from './sceneKeys';
 import type {
   AttributeSelectorProps,
+  FinishSetupWizardProps,
   GettingStartedWizardProps,
   GiveDotProps,
   PeoplePickerProps,
@@ -82,7 +84,12 @@ export const SELF_SERVICE_ENABLED = (): boolean => selfServiceSetting();
 
 /** Opens the team-creation wizard. */
 export function showGettingStartedWizard(props: GettingStartedWizardProps = {}): void {
-  Actions.push(GETTING_STARTED_WIZARD_SCENE_KEY, { ...props });
+  jumpToScreen(GETTING_STARTED_WIZARD_SCENE_KEY, { ...props });
+}
+
+/** Puts finishing a new team's setup in the place of the scene on top (the getting-started wizard). */
+export function showFinishSetupWizard(props: FinishSetupWizardProps): void {
+  replaceWithScreen(FINISH_SETUP_WIZARD_SCENE_KEY, { ...props });
 }
 
 /** Opens the join-a-team scene. */
