@@ -56,7 +56,7 @@ export function Body({ children, style }: { children: ReactNode; style?: object 
 export function FilledButton({ label, onPress, disabled, primary = true, testID }: { label: string; onPress?: () => void; disabled?: boolean; primary?: boolean; testID?: string }) {
   return (
     <Button primary={primary} block onPress={onPress} disabled={disabled} testID={testID} style={styles.button}>
-      <AppText uppercase style={[styles.buttonText, primary ? null : styles.buttonTextPlain]}>
+      <AppText uppercase style={styles.buttonText}>
         {label}
       </AppText>
     </Button>
@@ -112,7 +112,6 @@ export const styles = StyleSheet.create({
   label: { ...typographyRuleset('bodyB'), marginTop: theme.spacing.sizes.md, marginBottom: theme.spacing.sizes.xs },
   button: { marginVertical: theme.spacing.sizes.lg },
   buttonText: { ...theme.typography.copyText.base, fontWeight: '700', color: theme.lightest },
-  buttonTextPlain: { color: theme.active },
   page: { flex: 1, justifyContent: 'space-between' },
   pageTexts: { alignItems: 'center' },
 });
