@@ -1,5 +1,5 @@
 // The getting-started scene's body: the wizard with its screens, the app's one facade, and what follows it.
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { selfServiceApi } from '../../../data/auth/session';
 import type { SessionCreationContext } from '../../../data/selfService/onboardingApi';
 import { showAppWrappedInLoginFlow } from '../../../navigation/loginFlow';
@@ -32,15 +32,17 @@ export const gettingStartedScreens: Screens = {
   TEAM_ALREADY_EXISTS_SCREEN: TeamAlreadyExistsScreen,
 };
 
+/** What follows the wizard: finishing the setup with the new session's context, or signing in by hand. */
+export const gettingStartedCompletion =
+  (onSuccessfulCompletion: GettingStartedWizardSceneProps['onSuccessfulCompletion']) =>
+  (tenantId: string | undefined, sessionCreationContext: SessionCreationContext | null) => {
+    if (sessionCreationContext) showFinishSetupWizard({ sessionCreationContext, onSuccessfulCompletion, tenantId });
+    // The stack's callback is not called here.
+    else showAppWrappedInLoginFlow({}, true);
+  };
+
 export function GettingStartedWizardScene({ onSuccessfulCompletion, onCancel = goBackToPreviousScreen, resumeWithEmail, resumeWithVerificationCode }: GettingStartedWizardSceneProps) {
-  const completed = useCallback(
-    (tenantId: string | undefined, sessionCreationContext: SessionCreationContext | null) => {
-      if (sessionCreationContext) showFinishSetupWizard({ sessionCreationContext, onSuccessfulCompletion, tenantId });
-      // The user has to sign in by hand: the stack's callback is not called.
-      else showAppWrappedInLoginFlow({}, true);
-    },
-    [onSuccessfulCompletion],
-  );
+  const completed = useMemo(() => gettingStartedCompletion(onSuccessfulCompletion), [onSuccessfulCompletion]);
   return (
     <GettingStartedWizard
       screens={gettingStartedScreens}
