@@ -13,3 +13,22 @@ describe('the sign-in hint of npm start', () => {
     expect(text).not.toContain('my-own-secret');
   });
 });
+
+describe('the generated crowd', () => {
+  const data = createSampleData();
+  const crowd = data.people.filter((p) => p.generated);
+
+  it('comes after every named person, with unique ids and believabilities from 0.1 to 0.9', () => {
+    expect(crowd).toHaveLength(60);
+    expect(data.people.findIndex((p) => p.generated)).toBe(data.people.length - crowd.length);
+    expect(new Set(data.people.map((p) => p.id)).size).toBe(data.people.length);
+    const scores = crowd.map((p) => p.believability!);
+    expect([Math.min(...scores), Math.max(...scores)]).toEqual([0.1, 0.9]);
+  });
+
+  it('holds none of the texts other roads search for, and is left out of the sign-in hint', () => {
+    expect(crowd.filter((p) => /hana|dar/i.test(p.name))).toEqual([]);
+    expect(crowd.every((p) => p.newUser && !p.login)).toBe(true);
+    expect(sampleSignInText(data, {})).toContain('zane, vera, password');
+  });
+});

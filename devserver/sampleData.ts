@@ -15,6 +15,8 @@ export interface SamplePerson {
   picture?: boolean;
   /** General believability from 0 to 1; 0.5 when not set. */
   believability?: number;
+  /** One of the made-up crowd that fills the large meeting: no sign-in name, left out of the sign-in hint. */
+  generated?: boolean;
 }
 
 export interface SampleAttribute {
@@ -68,6 +70,8 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a53', name: 'Noor Haddad', email: 'noor@harborlane.test', login: 'noor', title: 'Support engineer', newUser: true },
   // New and without a picture, kept out of every other road: the sheets-and-headers road makes its meeting as him.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0d', name: 'Kai Moreau', email: 'kai@harborlane.test', login: 'kai', title: 'Tester', newUser: true, picture: false },
+  // Takes push messages and refuses them in the push road; opens "Weekly review" without joining it.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ae1', name: 'Vesna Ilic', email: 'vesna@harborlane.test', login: 'vesna', title: 'Engineer', newUser: true },
   // Answers the questions of "Answer practice", run by Otto, and takes part in nothing else: the answer form's road.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a31', name: 'Kira Solberg', email: 'kira@harborlane.test', login: 'kira', title: 'Product designer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a32', name: 'Otto Lindgren', email: 'otto@harborlane.test', login: 'otto', title: 'Team lead', newUser: true },
@@ -85,7 +89,32 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a62', name: 'Xavi Morrow', email: 'xavi@harborlane.test', login: 'xavi', title: 'Analyst', newUser: true, believability: 0.2 },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a63', name: 'Yara Quell', email: 'yara@harborlane.test', login: 'yara', title: 'Designer', newUser: true, believability: 0.3 },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a64', name: 'Zane Orsk', email: 'zane@harborlane.test', login: 'zane', title: 'Engineer', newUser: true, believability: 0.6 },
+  // Takes part only in "All hands", among the generated crowd, and has answered each of its questions.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a71', name: 'Vera Lund', email: 'vera@harborlane.test', login: 'vera', title: 'Engineer', newUser: true },
 ];
+
+// The crowd of the large meeting. None of the names holds a text the people searches of other roads type.
+const FIRST_NAMES = ['Abel', 'Beth', 'Cyrus', 'Della', 'Emil', 'Flora', 'Gus', 'Helga', 'Igor', 'Jolie', 'Knut', 'Leona'];
+const LAST_NAMES = ['Pryce', 'Wolfe', 'Stein', 'Moss', 'Kirby'];
+export const GENERATED_PEOPLE_COUNT = FIRST_NAMES.length * LAST_NAMES.length;
+
+/** Sixty people with believabilities spread from 0.1 to 0.9, after every named person. */
+function generatedPeople(): SamplePerson[] {
+  return Array.from({ length: GENERATED_PEOPLE_COUNT }, (_, i) => {
+    const name = `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(i / FIRST_NAMES.length)]}`;
+    const mail = name.toLowerCase().replace(' ', '.');
+    return {
+      id: `0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c2${i.toString(16).padStart(3, '0')}`,
+      name,
+      email: `${mail}@harborlane.test`,
+      login: '',
+      title: 'Team member',
+      newUser: true,
+      generated: true,
+      believability: Math.round((0.1 + (0.8 * i) / (GENERATED_PEOPLE_COUNT - 1)) * 100) / 100,
+    };
+  });
+}
 
 const ATTRIBUTES: SampleAttribute[] = [
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b01', name: 'Reliability', description: 'Does what they say they will do.', order: 1, labels: ['DOTTED'] },
@@ -104,7 +133,7 @@ export function samplePassword(env: NodeJS.ProcessEnv = process.env): string {
 
 /** How to sign in, as `npm start` prints it. A password the developer set is theirs to know: it is not printed. */
 export function sampleSignInText(data: SampleData, env: NodeJS.ProcessEnv = process.env): string {
-  const names = data.people.filter((p) => p.active !== false).map((p) => p.login).join(', ');
+  const names = data.people.filter((p) => p.active !== false && !p.generated).map((p) => p.login).join(', ');
   const password = env[SAMPLE_PASSWORD_SETTING] === undefined ? `password "${samplePassword(env)}"` : `the password set in ${SAMPLE_PASSWORD_SETTING}`;
   return `Sign-in: company domain "${data.team.subDomain}", sign-in name one of ${names}, ${password}.`;
 }
@@ -112,7 +141,7 @@ export function sampleSignInText(data: SampleData, env: NodeJS.ProcessEnv = proc
 export function createSampleData(): SampleData {
   return {
     team: { id: '5d1c9a40-2e8b-4f7a-b3c6-9a0e1d2f3b10', subDomain: 'harborlane', name: 'Harbor Lane' },
-    people: PEOPLE.map((p) => ({ ...p })),
+    people: [...PEOPLE, ...generatedPeople()].map((p) => ({ ...p })),
     attributes: ATTRIBUTES.map((a) => ({ ...a, labels: [...a.labels] })),
     extra: new Map(),
   };

@@ -10,10 +10,12 @@ import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
 import { nearbyService } from './nearby';
 import { notificationsService } from './notifications';
+import { pushSinkService } from './push';
 import { testControlsService } from './testControls';
 import { onboardingService } from './onboarding/service';
 import { outboxService } from './outbox';
 import { betaTermsService } from './betaTerms';
+import { pagesService } from './pages';
 
 export interface ServiceOptions {
   /** The browser tests' controls (meeting flags, RP, popups); never on for `npm start`. */
@@ -38,6 +40,8 @@ export function createServices(data: SampleData = createSampleData(), options: S
     betaTermsService(),
     nearbyService(data),
     notificationsService(data),
+    pushSinkService(data),
+    pagesService(),
     ...(options.testControls ? [testControlsService(data)] : []),
   ];
 }

@@ -57,7 +57,7 @@ describe('signed in: home', () => {
     await header.waitFor();
 
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByTestId('initialLandingScreen').waitFor();
     expect(s.pageErrors).toEqual([]);
     expect(s.offLoopbackRequests).toEqual([]);
@@ -114,8 +114,8 @@ describe('signed in: home', () => {
     // The side bar is a dialog named "Menu" that keeps the focus inside until Escape.
     await page.getByRole('button', { name: 'Menu', exact: true }).press('Enter');
     await page.getByRole('dialog', { name: 'Menu' }).waitFor();
-    // It opens on its title, not on "Log out", so a second Enter cannot sign out by accident.
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Menu');
+    // It opens on its page's header, not on "Log Out", so a second Enter cannot sign out by accident.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Your current team Harbor Lane');
     expect(await focusIsInside(page, 'sideBar')).toBe(true);
     expect(await a11yViolations(page)).toEqual([]);
     for (let i = 0; i < 3; i++) {
@@ -148,7 +148,7 @@ describe('signed in: home', () => {
     await headerAvatar('dario', 'DV');
     expect(await a11yViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByTestId('initialLandingScreen').waitFor();
 
     // Ada has one, but its request fails.

@@ -65,7 +65,7 @@ describe('the road a new user walks', () => {
     expect(await page.getByRole('button', { name: 'Menu' }).isVisible()).toBe(true);
 
     await page.getByRole('button', { name: 'Menu' }).click();
-    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByTestId('initialLandingScreen').waitFor();
     expect(await a11yViolations(page)).toEqual([]);
 

@@ -271,7 +271,8 @@ export const dotsSchemaPart: SchemaPart = {
       ratings: [V2Rating!]!
       comment: String
       eventCreatedAt: String!
-      eventUpdatedAt: String!
+      # Always set on a dot; nullable as a response's is, since the meeting firehose selects both in one union.
+      eventUpdatedAt: String
       editTimeLimit: String
       reactions: V2DotReactions!
     }

@@ -7,8 +7,11 @@ export interface SampleConfiguration {
   label: string;
   name: string;
   /** Entry key to its JSON value; `undefined` stands for an entry without a value. */
-  entries: Array<{ key: string; value?: unknown }>;
+  entries: Array<{ key: string; value?: unknown; pathOnThisServer?: true }>;
 }
+
+/** The sample backend's help page, the help address of the sample team. */
+export const HELP_PAGE_PATH = '/help/';
 
 const CONFIGURATIONS_KEY = 'configurations';
 
@@ -30,6 +33,8 @@ export function defaultSampleConfigurations(): SampleConfiguration[] {
         { key: 'SWITCHING_ENABLED', value: true },
         { key: 'ADVANCED_MEETING_MANAGEMENT', value: true },
         { key: 'MINIMUM_MTF_VERSION', value: '2.6.0' },
+        // A page of this server, at the address the request came to.
+        { key: 'HELP_CENTER_LINK', value: HELP_PAGE_PATH, pathOnThisServer: true },
       ],
     },
   ];
@@ -81,7 +86,12 @@ export const appConfigSchemaPart: SchemaPart = {
             label: c.label,
             name: c.name,
             content: {
-              entries: c.entries.map((e) => ({ key: e.key, value: e.value === undefined ? null : { asJson: JSON.stringify(e.value) } })),
+              entries: c.entries
+                .filter((e) => !e.pathOnThisServer || ctx.requestOrigin)
+                .map((e) => {
+                  const value = e.pathOnThisServer ? `${ctx.requestOrigin}${String(e.value)}` : e.value;
+                  return { key: e.key, value: value === undefined ? null : { asJson: JSON.stringify(value) } };
+                }),
             },
           })),
     },

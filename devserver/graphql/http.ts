@@ -94,6 +94,12 @@ export async function runOperation(
   return { ...result, errors: formatErrors(result.errors, quiet) as never };
 }
 
+/** The request's own address, from a Host header of a plain host name and port; none for anything else. */
+export function requestOrigin(req: IncomingMessage): string | undefined {
+  const host = req.headers.host;
+  return typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? `http://${host}` : undefined;
+}
+
 export function graphqlService(data: SampleData, options: GraphQLServiceOptions = {}): DevService {
   const authenticate = options.authenticate ?? sessionAuthenticate;
   let schema: GraphQLSchema | undefined;
@@ -135,7 +141,7 @@ export function graphqlService(data: SampleData, options: GraphQLServiceOptions 
         sendJson(res, 400, { errors: [{ message: `The read side answers queries only, not ${op.operation}s over HTTP` }] });
         return true;
       }
-      const result = await runOperation(s, prepared.document, prepared.request, { data, viewer }, options.quiet);
+      const result = await runOperation(s, prepared.document, prepared.request, { data, viewer, requestOrigin: requestOrigin(req) }, options.quiet);
       // Without `data` the request never ran (its variables did not fit): a request error.
       sendJson(res, 'data' in result && result.data !== undefined ? 200 : 400, result);
       return true;

@@ -31,6 +31,8 @@ export interface Viewer {
 export interface GraphQLContext {
   data: SampleData;
   viewer: Viewer;
+  /** The address the request came to ("http://127.0.0.1:8710"), for answers that link to this server's pages. */
+  requestOrigin?: string;
 }
 
 // oxlint-disable-next-line typescript/no-explicit-any -- resolvers receive whatever their parent returned

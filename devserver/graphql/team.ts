@@ -5,21 +5,26 @@ import { tenantDomainTail } from '../session/service';
 export const teamSchemaPart: SchemaPart = {
   name: 'team',
   typeDefs: /* GraphQL */ `
-    type V2Team {
-      teamId: String!
+    type Team {
+      groupTenantId: String!
       name: String!
-      domain: String!
+      "The team's address in host-name form: its sub-domain, a dot and the domain tail."
+      url: String!
+      avatarUrl: String
+      memberCount: Int!
     }
     extend type V2Query {
-      currentTeam: V2Team!
+      team: Team!
     }
   `,
   resolvers: {
     V2Query: {
-      currentTeam: (_: unknown, __: unknown, ctx: GraphQLContext) => ({
-        teamId: ctx.data.team.id,
+      team: (_: unknown, __: unknown, ctx: GraphQLContext) => ({
+        groupTenantId: ctx.data.team.id,
         name: ctx.data.team.name,
-        domain: `${ctx.data.team.subDomain}.${tenantDomainTail()}`,
+        url: `${ctx.data.team.subDomain}.${tenantDomainTail()}`,
+        avatarUrl: null,
+        memberCount: ctx.data.people.filter((p) => p.active !== false).length,
       }),
     },
   },

@@ -7,6 +7,7 @@ import { getReadSideSchema } from '../graphql/http';
 import { pubsub } from '../pubsub';
 import { createDot, dotsStore } from '../dots';
 import { CONFIDENTIAL_MEETING_ID, MEETING_UPDATES_TOPIC, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, meetingsService } from '.';
+import { LARGE_CHOICE_QUESTION_ID, LARGE_MEETING_ID, LARGE_RANK_QUESTION_ID, LARGE_SECTION_ID } from './store';
 
 const data = createSampleData();
 const [ada, bram, , dario] = data.people;
@@ -173,5 +174,40 @@ describe('the meeting firehose', () => {
 
     await events.return(undefined);
     expect(pubsub.listenerCount(MEETING_UPDATES_TOPIC)).toBe(listeners);
+  });
+});
+
+describe('the large meeting', () => {
+  const vera = data.people.find((p) => p.login === 'vera')!;
+  const question = (questionId: string, selection: string) =>
+    read(vera.id, `{ v2 { meetings(meetingIds: ["${LARGE_MEETING_ID}"]) { sections(sectionIds: ["${LARGE_SECTION_ID}"]) { questions(questionIds: ["${questionId}"]) { ${selection} } } } } }`).then(
+      (r) => r.v2.meetings[0].sections[0].questions[0],
+    );
+
+  it('seats the generated crowd, one of them Exited and one without a record', async () => {
+    const { v2 } = await read(vera.id, `{ v2 { meetings(meetingIds: ["${LARGE_MEETING_ID}"]) { countParticipants participants(limit: 500) { edges { node { participantState } } } } } }`);
+    const states = v2.meetings[0].participants.edges.map((e: { node: { participantState: string } }) => e.node.participantState);
+    expect([v2.meetings[0].countParticipants, states.length, states.filter((s: string) => s === 'Exited').length]).toEqual([59, 60, 1]);
+  });
+
+  it('serves an update time only for responses changed after they were given, newest first', async () => {
+    const q = await question(LARGE_CHOICE_QUESTION_ID, 'responses(limit: 100) { edges { node { eventCreatedAt eventUpdatedAt } } pageInfo { hasNextPage } }');
+    const nodes = q.responses.edges.map((e: { node: { eventCreatedAt: string; eventUpdatedAt: string | null } }) => e.node);
+    expect(nodes).toHaveLength(59);
+    expect(nodes.filter((n: { eventUpdatedAt: string | null }) => n.eventUpdatedAt).length).toBe(6);
+    const times = nodes.map((n: { eventCreatedAt: string; eventUpdatedAt: string | null }) => n.eventUpdatedAt ?? n.eventCreatedAt);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(new Set(times).size).toBe(times.length);
+  });
+
+  it('gives a rank question the average rank and its believable average', async () => {
+    const q = await question(LARGE_RANK_QUESTION_ID, 'analytics { responseSummary { choices { allRespondersValue believableRespondersValue choice { choiceId } } } }');
+    const [first, second, third, fourth] = q.analytics.responseSummary.choices;
+    // Ranks 1, 2, 1 in turn over six answers for the first person; always 4 for the last.
+    expect(first.allRespondersValue).toBeCloseTo(4 / 3);
+    expect(fourth.allRespondersValue).toBe(4);
+    expect(fourth.believableRespondersValue).toBe(4);
+    expect(second.believableRespondersValue).toBeGreaterThan(1);
+    expect(third.allRespondersValue).toBeCloseTo(8 / 3);
   });
 });

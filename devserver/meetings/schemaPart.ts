@@ -238,7 +238,8 @@ export function toV2Response(data: SampleData, question: V2Question, response: S
     choices: responseChoices(question, response),
     comment: str(response.request.comment),
     eventCreatedAt: response.createdAt,
-    eventUpdatedAt: response.updatedAt,
+    // Only a response changed after it was given has an update time.
+    eventUpdatedAt: response.updatedAt && response.updatedAt !== response.createdAt ? response.updatedAt : null,
     eventCreatedByPerson: withBelievability(data, personOf(data, response.authorPersonId)),
     context: { __typename: 'V2ResponseContext', creatorBelievability: believabilityOf(data, response.authorPersonId) },
     type: { __typename: 'QuestionType', questionTypeId: question.type.questionTypeId, value: question.type.questionTypeId, label: question.type.label },
@@ -249,6 +250,11 @@ export function toV2Response(data: SampleData, question: V2Question, response: S
 /** A question's stored responses, newest first by their last change (else their creation). */
 export const newestFirst = (responses: Iterable<StoredResponse>): StoredResponse[] =>
   [...responses].sort((a, b) => (b.updatedAt || b.createdAt).localeCompare(a.updatedAt || a.createdAt));
+
+const rankOf = (value: string | null | undefined): number => {
+  const digits = /^\d+/.exec(String(value ?? '').slice(-2));
+  return digits ? parseInt(digits[0], 10) + 1 : 0;
+};
 
 const weightedMean = (pairs: [number, number][]): number | null => {
   const weight = pairs.reduce((s, [, w]) => s + w, 0);
@@ -278,12 +284,14 @@ export function responseSummary(data: SampleData, meeting: StoredMeeting, questi
       const choosers = responses.filter((x) => x.v.choices.some((c) => c.choiceId === choice.choiceId));
       const weight = choosers.reduce((s, x) => s + x.weight, 0);
       const believableShare = totalWeight ? weight / totalWeight : 0;
-      const given: [number, number][] = choosers.map((x) => [Number(x.v.choices.find((c) => c.choiceId === choice.choiceId)?.value) || 0, x.weight]);
-      const contribution = typeId === 'Contribution';
+      const valueOf = (x: (typeof responses)[number]) => x.v.choices.find((c) => c.choiceId === choice.choiceId)?.value;
+      // A rank answer's value is a rank value id: its last two characters read as a number, plus one.
+      const given: [number, number][] = choosers.map((x) => [typeId === 'ForceRank' ? rankOf(valueOf(x)) : Number(valueOf(x)) || 0, x.weight]);
+      const onScale = typeId === 'Contribution' || typeId === 'ForceRank';
       return {
         __typename: 'QuestionResponseAnalytic',
-        allRespondersValue: contribution ? (weightedMean(given.map(([v]) => [v, 1])) ?? 0) : share(choosers.length),
-        believableRespondersValue: contribution ? (weightedMean(given) ?? 0) : believableShare,
+        allRespondersValue: onScale ? (weightedMean(given.map(([v]) => [v, 1])) ?? 0) : share(choosers.length),
+        believableRespondersValue: onScale ? (weightedMean(given) ?? 0) : believableShare,
         choice,
         believability: choosers.length ? weight / choosers.length : DEFAULT_BELIEVABILITY,
         believabilityPercentTotal: believableShare,
@@ -557,7 +565,7 @@ export const meetingsSchemaPart: SchemaPart = {
       choices: [QuestionChoice!]!
       comment: String
       eventCreatedAt: String!
-      eventUpdatedAt: String!
+      eventUpdatedAt: String
       eventCreatedByPerson: V2Person!
       context: V2ResponseContext
       type: QuestionType!

@@ -121,6 +121,18 @@ export const BELIEVABILITY_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b51';
 export const BELIEVABILITY_YES_NO_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f5100';
 export const BELIEVABILITY_SCALE_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f5200';
 
+/**
+ * "All hands": 58 of the generated people joined, one Exited, one without a participant record, and Vera. Its
+ * section holds a multiple-choice question answered by every joined person (more than a page), a free-text
+ * one, and a rate-relative and a rank question about a few of the crowd. Only the response lists' road reads it.
+ */
+export const LARGE_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a71';
+export const LARGE_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b71';
+export const LARGE_CHOICE_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fa100';
+export const LARGE_FREE_TEXT_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fa200';
+export const LARGE_RATE_RELATIVE_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fa300';
+export const LARGE_RANK_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fa400';
+
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
@@ -234,6 +246,7 @@ function seedTeamMeetings(store: MeetingsStore, data: SampleData) {
 
   seedContributionMeeting(store, data);
   seedBelievabilityMeeting(store, data);
+  seedLargeMeeting(store, data);
 
   const juno = data.people.find((p) => p.login === 'juno');
   const former = data.people.find((p) => p.active === false);
@@ -278,9 +291,9 @@ function seedContributionMeeting(store: MeetingsStore, data: SampleData) {
 }
 
 /** A stored answer as the meetings service keeps what the app sent for it. */
-function seedResponse(question: StoredQuestion, authorPersonId: string, request: Record<string, unknown>, at = question.createdAt) {
+function seedResponse(question: StoredQuestion, authorPersonId: string, request: Record<string, unknown>, at = question.createdAt, editedAt = at) {
   const responseId = newId();
-  question.responses.set(responseId, { responseId, request, authorPersonId, createdAt: at, updatedAt: at });
+  question.responses.set(responseId, { responseId, request, authorPersonId, createdAt: at, updatedAt: editedAt });
 }
 
 function seedQuestionWalks(store: MeetingsStore, data: SampleData) {
@@ -346,4 +359,89 @@ function seedBelievabilityMeeting(store: MeetingsStore, data: SampleData) {
   answer(yesNo, xavi, 1);
   answer(yesNo, yara, 1);
   [wren, xavi, yara, zane].forEach((p, i) => answer(scale, p, [3, 0, 4, 2][i]));
+}
+
+/** Rank values as the app writes them: the rank less one in the last character. */
+const rankValue = (rank: number) => `00000000-0000-0001-0000-00000000000${rank - 1}`;
+
+function seedLargeMeeting(store: MeetingsStore, data: SampleData) {
+  const crowd = data.people.filter((p) => p.generated);
+  const vera = data.people.find((p) => p.login === 'vera');
+  if (crowd.length < 60 || !vera) return;
+  const joined = [...crowd.slice(0, 58), vera];
+  const [exited, unlisted] = [crowd[58], crowd[59]];
+  const meeting = seedMeeting(store, LARGE_MEETING_ID, 'All hands', 'Open', crowd[0], joined);
+  meeting.participants.set(exited.id, { participantId: exited.id, personId: exited.id, state: 'Exited' });
+  const section = addSurvey(meeting, { title: 'Quarter review', sectionNumber: 1 }, LARGE_SECTION_ID);
+  const proper = 'proper';
+  const choice = addQuestionRecord(
+    section,
+    { text: 'Where should the offsite be?', questionType: 'MultipleChoice', order: 1, isSuggested: proper, choices: [{ value: 'Lisbon' }, { value: 'Oslo' }, { value: 'Porto' }, { value: 'Riga' }] },
+    crowd[0].id,
+    LARGE_CHOICE_QUESTION_ID,
+  );
+  const free = addQuestionRecord(section, { text: 'What should we keep doing?', questionType: 'Freeform', order: 2, isSuggested: proper }, crowd[0].id, LARGE_FREE_TEXT_QUESTION_ID);
+  const rated = [crowd[1], crowd[2], crowd[3], exited, unlisted];
+  const relative = addQuestionRecord(
+    section,
+    { text: 'Who drove the launch?', questionType: 'Contribution', order: 3, isSuggested: proper, choices: rated.map((p) => ({ value: p.id })) },
+    crowd[0].id,
+    LARGE_RATE_RELATIVE_QUESTION_ID,
+  );
+  const reliability = data.attributes.find((a) => a.name === 'Reliability');
+  const rank = addQuestionRecord(
+    section,
+    { questionType: 'ForceRank', order: 4, isSuggested: proper, choices: rated.slice(0, 4).map((p) => ({ value: p.id })), questionRankingAttribute: reliability?.attributeId },
+    crowd[0].id,
+    LARGE_RANK_QUESTION_ID,
+  );
+
+  // Every answer a minute after the one before; an edit comes a day after every first answer, so that
+  // newest first is one order.
+  let minute = 0;
+  const at = (m: number) => new Date(Date.UTC(2026, 1, 2, 9, m)).toISOString();
+  const answer = (question: StoredQuestion, person: { id: string }, request: Record<string, unknown>, edited = false) => {
+    const created = at(minute++);
+    seedResponse(question, person.id, request, created, edited ? at(24 * 60 + minute) : created);
+  };
+  const na = { nonChoiceSelection: 'IDontHaveAClue' };
+
+  // Nobody picks Riga; every seventh says they have no clue, every tenth edited theirs, every fourth commented.
+  joined.forEach((p, i) => {
+    const picked = i % 7 === 6 ? na : { choiceSelections: [{ choiceId: `${choice.questionId.slice(0, -2)}0${i % 3}` }] };
+    answer(choice, p, { questionType: 'MultipleChoice', ...picked, ...(i % 4 === 1 ? { comment: `Reason ${i + 1}` } : {}) }, i % 10 === 5);
+  });
+
+  const texts = ['Shipping small', 'Demo days', 'Pairing on reviews', 'Writing things down', 'Friday retros', 'Open planning'];
+  [...crowd.slice(4, 10), vera].forEach((p, i) => {
+    const request = p === crowd[7] ? na : { choiceSelections: [{ choiceId: '0', value: p === vera ? 'Keeping the weekly demo' : texts[i % texts.length] }] };
+    answer(free, p, { questionType: 'Freeform', ...request }, i === 2);
+  });
+
+  // Shares of the first three; one also rates the person outside the meeting, another the one who left.
+  const shares = [
+    [50, 30, 20],
+    [40, 40, 20],
+    [60, 20, 20],
+    [30, 50, 20],
+    [45, 35, 20],
+  ];
+  [...crowd.slice(10, 15), vera].forEach((p, i) => {
+    const [a, b, c] = shares[i % shares.length];
+    const selections = [crowd[1], crowd[2], crowd[3]].map((q, k) => ({ choiceId: q.id, value: String([a, b, c][k]) }));
+    if (i === 0) selections.push({ choiceId: unlisted.id, value: '0' });
+    if (i === 1) selections.push({ choiceId: exited.id, value: '-2' });
+    answer(relative, p, { questionType: 'Contribution', choiceSelections: selections, ...(i === 2 ? { comment: 'Close call' } : {}) }, i === 3);
+  });
+  answer(relative, crowd[15], { questionType: 'Contribution', ...na });
+
+  const orders = [
+    [1, 2, 3, 4],
+    [2, 1, 3, 4],
+    [1, 3, 2, 4],
+  ];
+  [...crowd.slice(20, 25), vera].forEach((p, i) => {
+    const order = orders[i % orders.length];
+    answer(rank, p, { questionType: 'ForceRank', choiceSelections: rated.slice(0, 4).map((q, k) => ({ choiceId: q.id, value: rankValue(order[k]) })) });
+  });
 }

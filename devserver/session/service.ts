@@ -168,7 +168,7 @@ export function sessionService(data: SampleData): DevService {
 
     if (params.get('decision') === 'cancel') return redirect(res, answerTo(params, { error: 'access_denied' }));
     const login = (params.get('login') ?? '').trim().toLowerCase();
-    const person = data.people.find((p) => p.active !== false && (p.login === login || p.email.toLowerCase() === login));
+    const person = data.people.find((p) => p.active !== false && !p.generated && (p.login === login || p.email.toLowerCase() === login));
     const passwordOk = sameSecret(params.get('password') ?? '', samplePassword());
     if (!person || !passwordOk) {
       return sendHtml(

@@ -36,8 +36,12 @@ vi.mock('../data/selfService/avatars', async (original) => ({
 vi.mock('../data/graphql', () => ({
   gqlClientFactory: (fresh?: boolean) => {
     loads.clientsMade.push(!!fresh);
-    return { query: () => Promise.resolve({ data: { v2: { currentTeam: { teamId: 'team-1', name: 'Sample Group', domain: 'sample.localhost' } } } }) };
+    return {};
   },
+}));
+// The current team as the read side names it; the stream has its own tests.
+vi.mock('../data/teams/teamDS', () => ({
+  useTeamDS: () => [{ __typename: 'Team', groupTenantId: 'team-1', id: 'team-1', name: 'Sample Group', url: 'sample.localhost' }, {}, {}],
 }));
 // The tenant configuration and the app-wide store have their own tests; here they pass through.
 vi.mock('./providers/UserConfig', () => ({ UserConfig: ({ children }: { children?: ReactNode }) => children }));
@@ -50,14 +54,16 @@ vi.mock('../data/subscriptions', async (original) => ({
 import { LoginFlowGate, OFFLINE_TEXT, createGateLogout } from './AuthenticatedApp';
 import { authSessionManager } from '../data/auth/session';
 import { telemetryService } from '../core/telemetry';
-import { FREQUENT_TEAMS_KEY } from '../data/teams/teamSessions';
+import { FREQUENTLY_USED_TEAMS_KEY } from '../data/teams/teamSessions';
 import { resetAppConfigForTests, setAppConfig } from '../core/featureFlags';
 
 let device: ReturnType<typeof createMemoryStore>;
+let secure: ReturnType<typeof createMemoryStore>;
 beforeEach(() => {
   device = createMemoryStore();
+  secure = createMemoryStore();
   setDeviceStorageForTests(device);
-  setSecureStorageForTests(createMemoryStore());
+  setSecureStorageForTests(secure);
   loads.preload = loads.deferred();
   loads.avatars = loads.deferred();
   loads.net.type = 'wifi';
@@ -105,7 +111,11 @@ describe('sign-in gate', () => {
     expect(await screen.findByText('ready')).toBeTruthy();
 
     // The current team is recorded among the frequently used ones, without " Group".
-    await vi.waitFor(async () => expect(JSON.parse((await device.getItem(FREQUENT_TEAMS_KEY)) ?? '[]')).toEqual([{ id: 'team-1', name: 'Sample', domain: 'sample.localhost' }]));
+    await vi.waitFor(async () =>
+      expect(JSON.parse((await device.getItem(FREQUENTLY_USED_TEAMS_KEY)) ?? '[]')).toEqual([{ teamId: 'team-1', name: 'Sample', teamUrl: 'sample.localhost' }]),
+    );
+    // And its session is kept under it, in secure storage.
+    expect(JSON.parse((await secure.getItem('teams.frequent.sessions.team-1')) ?? 'null')).toEqual(session);
     // Losing the network once signed in keeps the app.
     loads.net.type = 'none';
     view.rerender(tree());
@@ -121,8 +131,7 @@ describe('signing out', () => {
   ])('$name', async ({ switched, ended }) => {
     const order: string[] = [];
     const session = sampleSession();
-    const secure = createMemoryStore({ [`teams.frequent.sessions.${session.headersToSend['Group-Token']}`]: JSON.stringify(session) });
-    setSecureStorageForTests(secure);
+    await secure.setItem(`teams.frequent.sessions.${session.headersToSend['Group-Token']}`, JSON.stringify(session));
     const logout = createGateLogout(
       session,
       async () => void order.push('end'),

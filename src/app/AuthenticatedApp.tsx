@@ -14,12 +14,7 @@ import type { AuthSession } from '../data/auth/types';
 import { preLoadAttributes } from '../data/streams/attributes';
 import { gqlClientFactory } from '../data/graphql';
 import { DataLayerContext, createServiceConfig, type DataLayerConfig } from '../data/rest/dataLayer';
-import {
-  removeSessionFromFrequentlyUsedTeams,
-  useSwitchToRandomTeamCallback,
-  useUpsertFrequentlyUsedTeams,
-} from '../data/teams/teamSessions';
-import { useCurrentTeam } from '../data/teams/currentTeam';
+import { removeSessionFromFrequentlyUsedTeams, useSwitchToRandomTeamCallback } from '../data/teams/teamSessions';
 import { goBackToPreviousScreen } from '../navigation/routerHelpers';
 import { Loading } from '../design-system/components/Loading';
 import { GlobalModal } from '../design-system/components/Modal';
@@ -31,7 +26,7 @@ import { useAuthStatus } from './gate/authStatus';
 import { useAvatarResolver } from './gate/avatars';
 import { AUTHENTICATED_ROOT_KEY, authenticatedScenes } from './gate/scenes';
 import { preloadHomeScreen } from './home/scene';
-import { AppWindowDimensionsTracker, KeyboardVisibilityTracker, TeamSessionsCleaner } from './gate/trackers';
+import { AppWindowDimensionsTracker, CurrentTeamRecorder, KeyboardVisibilityTracker, TeamSessionsCleaner } from './gate/trackers';
 import { AppRouter } from './AppRouter';
 import { NavContextProvider, useNavDispatch } from '../navigation/NavContext';
 import { Splash } from '../components/Splash';
@@ -98,8 +93,6 @@ function SignedInBody({ session, logout, children }: AuthSessionProps) {
 
   useAppStateChangeHandlers({ active: reconnectDataStreams });
   const clientReady = useInitializeGraphClientOnMount();
-  const currentTeam = useCurrentTeam(session, gqlClientFactory);
-  useUpsertFrequentlyUsedTeams(session, currentTeam);
 
   // Each new session starts with an empty avatar cache.
   // oxlint-disable-next-line react/exhaustive-effect-dependencies
@@ -112,8 +105,9 @@ function SignedInBody({ session, logout, children }: AuthSessionProps) {
 
   return (
     <DataLayerContext.Provider value={dataLayer}>
+      <CurrentTeamRecorder />
       <UserConfig>
-        <TeamSessionsCleaner currentTeam={currentTeam}>
+        <TeamSessionsCleaner>
           <AvatarUriResolver resolver={avatarResolver}>
             <WithGlobalState userPersonId={loginActorId} tenantId={loginTenantId} logout={() => void gateLogout()}>
               <AppWindowDimensionsTracker />

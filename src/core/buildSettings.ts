@@ -39,6 +39,8 @@ export const SESSION_SERVICE_URL = () => buildSettings.SESSION_SERVICE_URL ?? ''
 export const SELF_ADMINISTRATION_SERVICE_URL = () => buildSettings.SELF_ADMINISTRATION_SERVICE_URL ?? '';
 export const ONBOARDING_SERVICE_URL = () => buildSettings.ONBOARDING_SERVICE_URL ?? '';
 export const NEARBY_SERVICE_URL = () => buildSettings.NEARBY_SERVICE_URL ?? '';
+/** Development and test builds only: the sample backend's stand-in for the push service. */
+export const PUSH_SINK_URL = () => buildSettings.PUSH_SINK_URL ?? '';
 export const LOGGING_SERVICE_URL = () => buildSettings.LOGGING_SERVICE_URL ?? '';
 export const ANALYTICS_URL = () => buildSettings.ANALYTICS_URL ?? '';
 export const IMAGE_DELIVERY_URL = () => buildSettings.IMAGE_DELIVERY_URL ?? '';
@@ -46,6 +48,8 @@ export const IMAGE_UPLOAD_URL = () => buildSettings.IMAGE_UPLOAD_URL ?? '';
 export const BETA_TERMS_URL = () => buildSettings.BETA_TERMS_URL ?? '';
 export const TENANT_DOMAIN_TAIL = () => buildSettings.TENANT_DOMAIN_TAIL ?? '';
 export const ROOT_DOMAIN = () => buildSettings.ROOT_DOMAIN ?? '';
+export const PRIVACY_POLICY_URL = () => buildSettings.PRIVACY_POLICY_URL ?? '';
+export const TERMS_OF_SERVICE_URL = () => buildSettings.TERMS_OF_SERVICE_URL ?? '';
 export const SEGMENT_TOKEN = () => buildSettings.SEGMENT_TOKEN ?? '';
 export const USE_ANALYTICS = () => isEnvTrue(buildSettings.USE_ANALYTICS);
 export const COPY_PASTE_ENABLED = () => isEnvTrue(buildSettings.COPY_PASTE_ENABLED);

@@ -7,3 +7,10 @@ export function showAppWrappedInLoginFlow(props: Record<string, unknown> = {}, r
   if (replace) replaceWithScreen(LOGIN_FLOW_NAV_KEY, props);
   else jumpToScreen(LOGIN_FLOW_NAV_KEY, props);
 }
+
+/** The login screen inside the signed-in app, for adding a team or signing in to one without a stored session. */
+export const LOGIN_SCREEN_SCENE_KEY = 'LoginScreen';
+
+export function showLoginScreen(props: Record<string, unknown> = {}): void {
+  jumpToScreen(LOGIN_SCREEN_SCENE_KEY, props);
+}

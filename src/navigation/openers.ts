@@ -7,10 +7,14 @@ import type { SearchTab } from './homeTabs';
 import {
   ATTRIBUTE_SELECTOR_SCENE_KEY,
   CREATE_MEETING_SCENE_KEY,
+  EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
   FINISH_SETUP_WIZARD_SCENE_KEY,
   GETTING_STARTED_WIZARD_SCENE_KEY,
   GLOBAL_SEARCH_SCENE_KEY,
+  INVITE_PEOPLE_WIZARD_SCENE_KEY,
   JOIN_A_TEAM_SCENE_KEY,
+  LEADERBOARD_SCREEN_SCENE_KEY,
+  ORDINO_SCENE_KEY,
   PARTICIPANTS_SCENE_KEY,
   PEOPLE_PICKER_SCENE_KEY,
   PERSON_VIEW_SCENE_KEY,
@@ -25,6 +29,8 @@ import type {
   FinishSetupWizardProps,
   GettingStartedWizardProps,
   GiveDotProps,
+  LeaderboardScreenProps,
+  OrdinoProps,
   PeoplePickerProps,
   PersonViewProps,
   SectionQuestionsEditorProps,
@@ -100,4 +106,35 @@ export function showJoinATeamScreen(props: Record<string, unknown> = {}): void {
 /** Opens the question pager on a question, from the questions feed or a participant's view. */
 export function showViewOrUpsertSwitch(props: ViewOrUpsertSwitchProps): void {
   jumpToScreen(VIEW_OR_UPSERT_SWITCH_SCENE_KEY, { ...props });
+}
+
+/**
+ * Opens the ranking screen on an attribute; without one, the attribute selector comes first and the chosen
+ * attribute's ranking screen takes its place, so going back does not return to the selector.
+ */
+export function showOrdino(props?: OrdinoProps): void {
+  if (props?.attribute) {
+    jumpToScreen(ORDINO_SCENE_KEY, { ...props });
+    return;
+  }
+  showAttributeSelector({
+    singleSelection: true,
+    attributes: [],
+    setAttributes: ([attribute]) => {
+      if (attribute) replaceWithScreen(ORDINO_SCENE_KEY, { ...props, attribute });
+    },
+  });
+}
+
+/** The leaderboard of a person's attributes. */
+export function showLeaderboardScreen(props: LeaderboardScreenProps): void {
+  jumpToScreen(LEADERBOARD_SCREEN_SCENE_KEY, { ...props });
+}
+
+export function showEditUserProfileWizard(): void {
+  jumpToScreen(EDIT_USER_PROFILE_WIZARD_SCENE_KEY);
+}
+
+export function showInvitePeopleWizard(): void {
+  jumpToScreen(INVITE_PEOPLE_WIZARD_SCENE_KEY);
 }

@@ -30,3 +30,9 @@ export const VIEW_OR_UPSERT_SWITCH_SCENE_KEY = 'ViewOrUpsertSwitch';
 
 /** The person view; any widget that shows a person opens it by key, About Me owns it. */
 export const PERSON_VIEW_SCENE_KEY = 'PersonView';
+
+// Scenes the side bar opens.
+export const ORDINO_SCENE_KEY = 'Ordino';
+export const LEADERBOARD_SCREEN_SCENE_KEY = 'LeaderboardScreen';
+export const EDIT_USER_PROFILE_WIZARD_SCENE_KEY = 'EditUserProfileWizard';
+export const INVITE_PEOPLE_WIZARD_SCENE_KEY = 'InvitePeopleWizard';

@@ -68,6 +68,15 @@ export interface AttributeSelectorProps {
   singleSelection?: boolean;
 }
 
+/** The ranking screen ranks people on one attribute. */
+export interface OrdinoProps {
+  attribute?: Attribute;
+}
+
+export interface LeaderboardScreenProps {
+  person: Person;
+}
+
 // Meetings.
 
 /** The meeting screen's tabs in order: a tab's key is its position. */

@@ -4,9 +4,10 @@ import { authSessionManager } from '../../data/auth/session';
 import { NativeLoginScreen } from '../../features/signIn/NativeLoginScreen';
 import { NativeInfoScreen } from '../../features/signIn/NativeInfoScreen';
 import type { SceneDefinition } from '../../platform/router/navigator';
-import { goBackToPreviousScreen, jumpToScreen } from '../../navigation/routerHelpers';
+import { goBackToPreviousScreen } from '../../navigation/routerHelpers';
+import { LOGIN_SCREEN_SCENE_KEY } from '../../navigation/loginFlow';
 
-export const LOGIN_SCREEN_SCENE_KEY = 'LoginScreen';
+export { LOGIN_SCREEN_SCENE_KEY, showLoginScreen } from '../../navigation/loginFlow';
 
 function LoginScreen() {
   return (
@@ -26,7 +27,3 @@ export const loginScreenScene: SceneDefinition = {
   hideNavBar: true,
   gesturesEnabled: false,
 };
-
-export function showLoginScreen(props: Record<string, unknown> = {}): void {
-  jumpToScreen(LOGIN_SCREEN_SCENE_KEY, props);
-}

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { Keyboard } from '../../platform/keyboard';
-import { useClearBackgroundTeamSessions, type CurrentTeam } from '../../data/teams/teamSessions';
+import { useClearBackgroundTeamSessions, useUpsertFrequentlyUsedTeams } from '../../data/teams/teamSessions';
 import { setAppWindowDimensions, setIsKeyboardVisible } from '../../data/store';
 
 /** Tells the app-wide store whether the keyboard is open, once it has finished appearing or hiding. */
@@ -37,9 +37,16 @@ export function AppWindowDimensionsTracker() {
   );
 }
 
-export function TeamSessionsCleaner({ currentTeam, children }: { currentTeam?: CurrentTeam; children?: ReactNode }) {
-  useClearBackgroundTeamSessions(currentTeam);
+/** Without team switching, other teams' sessions do not stay on the device. */
+export function TeamSessionsCleaner({ children }: { children?: ReactNode }) {
+  useClearBackgroundTeamSessions();
   return <>{children}</>;
+}
+
+/** Records the current team among the ones used on this device, and keeps its session for a later switch. */
+export function CurrentTeamRecorder() {
+  useUpsertFrequentlyUsedTeams();
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -16,12 +16,12 @@ const { semantics } = createTheme();
 const type = (questionTypeId: string) => ({ questionTypeId });
 const RANK = type('ForceRank');
 
-/** Rounds a decimal text half up to one place with whole-number arithmetic on its digits. */
+/** Rounds a decimal text half up to one place with whole-number arithmetic on its digits; a whole result has no decimal. */
 function decimalTenth(text: string): string {
   const [whole, fraction = ''] = text.split('.');
   const hundredths = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2));
   const tenths = (hundredths + 5n) / 10n;
-  return `${tenths / 10n}.${tenths % 10n}`;
+  return tenths % 10n ? `${tenths / 10n}.${tenths % 10n}` : `${tenths / 10n}`;
 }
 
 beforeEach(() => setAppConfig({}));

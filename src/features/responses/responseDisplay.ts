@@ -66,7 +66,8 @@ const NO_RATING = '\u2013';
 
 export function ratingCaptionProvider(value: number | null | undefined, questionType: TypeRef, missingCaption?: string): string {
   if (value === null || value === undefined || value === 0 || Number.isNaN(value)) return missingCaption ?? NO_RATING;
-  if (isForceRankQuestion(questionType)) return roundToTenth(value).toFixed(1);
+  // A whole rank reads without a decimal: 3, not 3.0.
+  if (isForceRankQuestion(questionType)) return String(roundToTenth(value));
   return `${Math.round(value)}%`;
 }
 

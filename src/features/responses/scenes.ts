@@ -14,5 +14,5 @@ export const groupedRankingDetailScene = modal('GroupedRankingDetail', 'Ranking 
 export const rankingDetailScene = modal('RankingDetail', 'Ranking detail');
 // The question pager, loaded when first opened.
 export const viewUpsertSwitchScene = lazyModalScene(VIEW_OR_UPSERT_SWITCH_SCENE_KEY, () => import('./questionPager/QuestionPager'), { gesturesEnabled: false });
-export const responseRatingDrillInScene = modal('ResponseRatingDrillIn', 'Rating detail');
+export { responseRatingDrillInScene } from './responseRating/scene';
 export { textEditorScene } from './textEditor/scene';

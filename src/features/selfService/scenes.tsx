@@ -9,8 +9,10 @@ import type { GettingStartedWizardSceneProps } from './wizards/sceneProps';
 import { SELF_SERVICE_ENABLED } from '../../navigation/openers';
 import {
   ACCEPT_INVITATION_WIZARD_SCENE_KEY,
+  EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
   FINISH_SETUP_WIZARD_SCENE_KEY,
   GETTING_STARTED_WIZARD_SCENE_KEY,
+  INVITE_PEOPLE_WIZARD_SCENE_KEY,
   JOIN_A_TEAM_SCENE_KEY,
 } from '../../navigation/sceneKeys';
 import type { CompletionCallback } from '../../navigation/sceneProps';
@@ -77,13 +79,13 @@ export const finishSetupWizardScene: SceneDefinition = {
 };
 
 export const editUserProfileScene: SceneDefinition = {
-  key: 'EditUserProfileWizard',
+  key: EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
   component: placeholder('Edit profile'),
   hideNavBar: true,
 };
 
 export const invitePeopleScene: SceneDefinition = {
-  key: 'InvitePeopleWizard',
+  key: INVITE_PEOPLE_WIZARD_SCENE_KEY,
   component: placeholder('Invite people'),
   hideNavBar: true,
 };

@@ -13,7 +13,12 @@ import { GUARD_MS } from '../../navigation/routerHelpers';
 import { QUICK_GIVE_DOT_SCENE_KEY, USER_NOTIFICATIONS_SCENE_KEY } from '../../navigation/sceneKeys';
 import { useOnSearchIconClickEvent } from './searchHandlers';
 import { AppFooter, activeIconColor } from './AppFooter';
+import { sideBarBody } from './SideBar';
 import { GlobalState } from '../../data/store';
+import { withSampleReadSide } from '../../test/sampleReadSide';
+
+// The side bar reads the tenant configuration.
+withSampleReadSide();
 
 // Stand-ins opened by the footer's keys; the app's scene list registers the real ones.
 const quickGiveDotScene = modalPlaceholderScene(QUICK_GIVE_DOT_SCENE_KEY, 'Give a Dot');
@@ -86,10 +91,12 @@ describe('AppFooter', () => {
     expect(track.mock.calls.map(([name]) => name)).toEqual(['footer: go to home']);
   });
 
-  it('opens the side bar, whose Log out calls the logout action', async () => {
+  it('opens the side bar, whose Log Out calls the logout action', async () => {
     setAppConfig({});
     const logout = vi.fn<() => void>();
     GlobalState.setGlobalState('logout', logout);
+    // Its body comes in while the app idles; here it is loaded ahead.
+    await sideBarBody.load();
     render(
       <>
         <AppFooter />
@@ -98,8 +105,8 @@ describe('AppFooter', () => {
     );
     press('preferencesMenuButton');
     expect(screen.getAllByRole('dialog', { name: 'Menu' })[0]).toBeTruthy();
-    expect(screen.getByTestId('sideBar')).toBeTruthy();
-    press('sidebarLogout');
+    expect(await screen.findByTestId('sideBar')).toBeTruthy();
+    press('logOutButton');
     await act(async () => undefined);
     expect(logout).toHaveBeenCalled();
     expect(screen.queryByTestId('sideBar')).toBeNull();

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { SafeAreaView, View } from 'react-native';
 import { rem } from '../../design-system/theme';
 import { TouchableOpacity } from '../../design-system/components/Button';
@@ -7,10 +8,11 @@ import { telemetryEventCatalogue } from '../../core/telemetry/catalogue';
 import { useStoredValue } from '../../core/storedValues';
 import { StoredValueKeys } from '../../core/storedValueKeys';
 import { NO_PUBLIC_DATA } from '../../core/featureFlags';
+import { loadWhenIdle } from '../../core/moduleLoader';
 import { showGiveDot } from '../../navigation/openers';
 import { createTabManagement, gotoHomeScreen } from '../../navigation/tabs';
 import { onSearchIconClick } from './searchHandlers';
-import { showSideBar } from './SideBar';
+import { showSideBar, sideBarBody } from './SideBar';
 import { UserNotificationsButton } from './UserNotificationsButton';
 import { activeIconColor, defaultIconColor, styles } from '../../components/Footer/footerStyles';
 
@@ -33,6 +35,8 @@ export function AppFooter({ isHome, onHomePress, onSidebarPress, testID }: AppFo
   const mainRef = useTabRef('main');
   const [notificationsMuted] = useStoredValue<boolean>(StoredValueKeys.NOTIFICATIONS, false);
   const showSearch = !NO_PUBLIC_DATA();
+  // The side bar opens at once when its body has come in meanwhile.
+  useEffect(() => loadWhenIdle([sideBarBody.load]), []);
 
   const home = () => {
     report(telemetryEventCatalogue.footerGoToHome);

@@ -1,56 +1,59 @@
-// The side bar, until the full one arrives with teams and settings: a panel at the left with "Log out".
-import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { phoneColumnWidth } from '../../platform/phoneColumn';
-import { setAccessibilityFocus } from '../../core/accessibility';
-import { TouchableOpacity } from '../../design-system/components/Button';
-import { hideModal, showModal } from '../../design-system/components/Modal';
+// The side bar: the app's menu, sliding in from the right over the current scene in the one modal host.
+// Its body loads when the app idles, or at the latest when it is first opened.
+import { Suspense } from 'react';
+import { Platform, Pressable, StyleSheet, Dimensions } from 'react-native';
+import { lazyBody, moduleLoader } from '../../core/moduleLoader';
+import { hideModal, MODAL_BACKDROP_OPACITY, showModal } from '../../design-system/components/Modal';
 import createTheme from '../../design-system/theme';
-import { useLogout } from '../../data/store';
+import { phoneColumnWidth } from '../../platform/phoneColumn';
+import { LoadingView } from '../../components/Layouts/LoadingView';
 
 const theme = createTheme();
 export const SIDE_BAR_MODAL_KEY = 'sideBar';
 
-function SideBar() {
-  const logout = useLogout();
-  const heading = useRef<View>(null);
-  // The panel opens on its title, so a second Enter on "Menu" cannot sign the user out by accident.
-  useEffect(() => setAccessibilityFocus({ ref: heading }), []);
+export const sideBarBody = moduleLoader(() => import('./SideBarContent'));
+const SideBarBody = lazyBody(sideBarBody);
+
+/** The rest of the window, left of the side bar: a touch there closes it. */
+function SideBarBackdrop() {
   return (
-    <View style={styles.panel} testID="sideBar">
-      <View ref={heading} accessible role="heading" aria-level={1} accessibilityLabel="Menu">
-        <Text style={styles.title}>Menu</Text>
-      </View>
-      <TouchableOpacity
-        style={styles.entry}
-        accessibilityRole="button"
-        accessibilityLabel="Log out"
-        testID="sidebarLogout"
-        onPress={() => hideModal(() => logout?.())}
-      >
-        <Text style={styles.entryText}>Log out</Text>
-      </TouchableOpacity>
-    </View>
+    <Pressable
+      style={styles.backdrop}
+      role="button"
+      accessibilityLabel="Dismiss menu"
+      accessibilityHint="Hides the menu"
+      tabIndex={-1}
+      onPress={() => hideModal()}
+      testID="sideBarBackdrop"
+    />
   );
 }
 
-/** Opens the side bar as a modal 80% of the window wide. */
+/** Opens the side bar, 80% of the app's column wide as measured now. */
 export function showSideBar(): void {
-  const width = phoneColumnWidth() * 0.8;
+  const width = Math.round(phoneColumnWidth() * 0.8);
+  const height = Platform.OS === 'android' ? Dimensions.get('screen').height : undefined;
   showModal({
     key: SIDE_BAR_MODAL_KEY,
-    props: { accessibilityLabel: 'Menu' },
-    content: <SideBar />,
+    props: {
+      accessibilityLabel: 'Menu',
+      animationIn: 'slideInRight',
+      animationOut: 'slideOutRight',
+      customBackdrop: <SideBarBackdrop />,
+      ...(height ? { deviceHeight: height } : {}),
+    },
+    content: (
+      <Suspense fallback={<LoadingView />}>
+        <SideBarBody />
+      </Suspense>
+    ),
     modalStyle: styles.layer,
-    innerStyle: [styles.inner, { width }],
+    innerStyle: [styles.inner, { width }, height ? { height } : null],
   });
 }
 
 const styles = StyleSheet.create({
-  layer: { alignItems: 'flex-start', justifyContent: 'flex-start' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: `rgba(0, 0, 0, ${MODAL_BACKDROP_OPACITY})` },
+  layer: { alignItems: 'flex-end', justifyContent: 'flex-start', backgroundColor: 'transparent' },
   inner: { height: '100%', maxWidth: '100%', minWidth: 0, borderRadius: 0, backgroundColor: theme.background },
-  panel: { flex: 1, paddingTop: theme.spacing.sizes.xl, paddingHorizontal: theme.spacing.sizes.lg },
-  title: { ...theme.typography.headlines.h4, color: theme.text.dark, marginBottom: theme.spacing.sizes.sm },
-  entry: { paddingVertical: theme.spacing.sizes.md },
-  entryText: { ...theme.typography.copyText.base, color: theme.text.base },
 });

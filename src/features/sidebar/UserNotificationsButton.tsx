@@ -29,6 +29,8 @@ function useTopSceneKey(): string | undefined {
 }
 
 export const notificationsAvailable = () => !HIDE_NOTIFICATIONS() && HAS_NOTIFICATIONS();
+/** Whether notifications are available to this build and team. */
+export const NOTIFICATIONS = notificationsAvailable;
 
 /** Whether the signed-in person has notifications newer than the last one shown. The list comes with notifications. */
 export function useHasNewNotifications(): boolean {

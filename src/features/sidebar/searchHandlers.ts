@@ -1,25 +1,30 @@
 // The footer's search button runs the handler of the most recently registered screen still mounted.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 type Handler = () => void;
-const registered: Handler[] = [];
 
-export function useOnSearchIconClickEvent(handler: Handler): void {
-  const latest = useRef(handler);
-  // The latest render's handler is the one called.
+let lastId = 0;
+const liveIds: number[] = [];
+const handlers = new Map<number, Handler>();
+
+/** Registers the owner's handler while it is mounted; the latest render's handler is the one called. */
+export function useOnSearchIconClickEvent(handler: Handler): number {
+  const [id] = useState(() => ++lastId);
   useLayoutEffect(() => {
-    latest.current = handler;
+    handlers.set(id, handler);
   });
   useLayoutEffect(() => {
-    const entry: Handler = () => latest.current();
-    registered.push(entry);
+    liveIds.push(id);
     return () => {
-      const at = registered.indexOf(entry);
-      if (at >= 0) registered.splice(at, 1);
+      handlers.delete(id);
+      const at = liveIds.indexOf(id);
+      if (at >= 0) liveIds.splice(at, 1);
     };
-  }, []);
+  }, [id]);
+  return id;
 }
 
 export function onSearchIconClick(): void {
-  registered[registered.length - 1]?.();
+  const id = liveIds[liveIds.length - 1];
+  if (id !== undefined) handlers.get(id)?.();
 }

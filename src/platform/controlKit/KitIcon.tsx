@@ -10,6 +10,7 @@ import {
   mdiCircleOutline,
   mdiChevronDown,
   mdiChevronLeft,
+  mdiChevronRight,
   mdiChevronUp,
   mdiDotsHorizontal,
   mdiClose,
@@ -21,6 +22,7 @@ import {
   mdiMenuDown,
   mdiMessagePlusOutline,
   mdiMinus,
+  mdiPlus,
   mdiRefresh,
 } from '@mdi/js';
 import { AntDesignIcon } from './AntDesignIcon';
@@ -51,6 +53,9 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     happy: mdiEmoticonHappy,
     sad: mdiEmoticonSad,
     remove: mdiMinus,
+    // The side bar's header chevron and its "Add team".
+    'chevron-right': mdiChevronRight,
+    plus: mdiPlus,
   },
   MaterialIcons: {
     subject: mdiFormatAlignLeft,

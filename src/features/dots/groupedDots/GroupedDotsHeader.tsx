@@ -6,7 +6,7 @@ import { useTelemetryHook } from '../../../core/telemetry';
 import { DropdownText } from '../../../design-system/components/DropdownText';
 import { showOptionsModal, type OptionsModalOption } from '../../../design-system/components/OptionsModal';
 import createTheme from '../../../design-system/theme';
-import { FlipSwitch } from './FlipSwitch';
+import { FlipSwitch } from '../../../components/FlipSwitch/FlipSwitch';
 import { DotGroupings, ViewMode, type DotGrouping } from './types';
 import type { DotGroupingOption, DotViewModeOption } from './viewModes';
 

@@ -1,10 +1,14 @@
 // View mode of a question in the pager: the question header, what the section's participants answered, and
-// PREV and NEXT under it. The section's summaries arrive live through the firehose; its analytics are polled.
-import { ScrollView, StyleSheet, View } from 'react-native';
+// PREV and NEXT under it; the header scrolls with the answers. The section's summaries arrive live through the firehose; its analytics are polled.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { InlineNetworkError } from '../../../components/Layouts';
 import createTheme from '../../../design-system/theme';
 import { useCurrentMeeting, useCurrentMeetingIdOrDefault, useCurrentSectionIdOrDefault } from '../../../data/store/hooks';
 import {
+  isContributionQuestion,
+  isForceRankQuestion,
+  isFreeFormQuestion,
   isLikertQuestion,
   isMultipleChoiceQuestion,
   isOneToTenQuestion,
@@ -20,6 +24,10 @@ import { NoResponsesMessage, QuestionHeader } from '../QuestionHeader';
 import { QuestionNavigationRow } from '../QuestionNavigationButtons';
 import { ResponseSummaryPreview, responseSummaryStyles } from '../responseSummary/ResponseSummaryPreview';
 import { ResponseHighlights } from '../responseSummary/ResponseHighlights';
+import { RelativeResponsesSummary } from '../responseLists/RelativeResponsesSummary';
+import { ResponseList } from '../responseLists/ResponseList';
+import { ResponsesByChoice } from '../responseLists/ResponsesByChoice';
+import { ResponseScroll } from './ResponseScroll';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
@@ -44,17 +52,33 @@ export interface ResponseSummaryViewProps {
   sectionAnalytics?: SectionAnalyticsEvent;
 }
 
-export function ResponseSummaryView(props: ResponseSummaryViewProps) {
+export function ResponseSummaryView(props: ResponseSummaryViewProps & { header?: ReactNode }) {
   const meeting = useCurrentMeeting();
+  const { header, ...summaryProps } = props;
   if (!props.responseSummary.analytics?.responseSummary?.responderCount) return <NoResponsesMessage meeting={meeting as { locked?: boolean | null } | undefined} />;
-  // The responses by choice come under the highlights.
-  return (
+  const summary = (
     <View style={responseSummaryStyles.container} testID="responseSummaryView">
-      <ResponseSummaryPreview {...props} />
-      <ResponseHighlights {...props} />
+      <ResponseSummaryPreview {...summaryProps} />
+      <ResponseHighlights {...summaryProps} />
     </View>
   );
+  // The responses by choice come under the highlights, in the same scroll.
+  if (!props.question) return summary;
+  return (
+    <ResponsesByChoice
+      question={props.question}
+      header={
+        <>
+          {header}
+          {summary}
+        </>
+      }
+    />
+  );
 }
+
+/** Stands for the section's summaries until they arrive. */
+const NOT_LOADED: readonly ResponseSummaryWithQuestionV2[] = Object.freeze([]);
 
 export function QuestionResponseView(props: QuestionResponseViewProps) {
   const { question, response, totalParticipantCount } = props;
@@ -69,18 +93,28 @@ export function QuestionResponseView(props: QuestionResponseViewProps) {
     };
     return <InlineNetworkError onReload={retry} onPressTid="networkErrorReloadButtonPress" />;
   }
+  const header = <QuestionHeader question={question} />;
   const entry = summaries?.find((s) => s.questionId === question.questionId);
-  // The free-text list and the people questions' summaries come in their own views.
-  const body =
-    isChoiceType(question) && entry ? (
-      <ResponseSummaryView responseSummary={entry} question={question} response={response} totalParticipantCount={totalParticipantCount} sectionAnalytics={sectionAnalytics} />
-    ) : null;
+  const lists = { question, responseSummaries: summaries ?? NOT_LOADED, notLoadedResponseSummaries: NOT_LOADED, header };
+  let body: ReactNode;
+  if (isFreeFormQuestion(question.type)) body = <ResponseList {...lists} />;
+  else if (isContributionQuestion(question.type) || isForceRankQuestion(question.type)) body = <RelativeResponsesSummary {...lists} />;
+  else if (isChoiceType(question) && entry?.analytics?.responseSummary?.responderCount)
+    body = <ResponseSummaryView header={header} responseSummary={entry} question={question} response={response} totalParticipantCount={totalParticipantCount} sectionAnalytics={sectionAnalytics} />;
+  else
+    body = (
+      <ResponseScroll
+        header={header}
+        empty={
+          isChoiceType(question) && entry ? (
+            <ResponseSummaryView responseSummary={entry} question={question} response={response} totalParticipantCount={totalParticipantCount} sectionAnalytics={sectionAnalytics} />
+          ) : null
+        }
+      />
+    );
   return (
     <View style={styles.page} testID="viewPage">
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="responseScroll">
-        <QuestionHeader question={question} />
-        {body}
-      </ScrollView>
+      {body}
       <QuestionNavigationRow {...props} prevButtonBordered prevButtonStyle={styles.button} nextButtonStyle={styles.button} style={styles.navigation} />
     </View>
   );
@@ -88,7 +122,6 @@ export function QuestionResponseView(props: QuestionResponseViewProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { paddingHorizontal: sizes.lg, paddingBottom: sizes.md },
   navigation: {
     flexDirection: 'row',
     paddingHorizontal: sizes.lg,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setSlidingToggleForTests, SlidingToggleDouble, type SlidingToggleProps } from '../../../platform/slidingToggle';
+import { setSlidingToggleForTests, SlidingToggleDouble, type SlidingToggleProps } from '../../platform/slidingToggle';
 import { FlipSwitch } from './FlipSwitch';
 
 let drawn: SlidingToggleProps | undefined;

@@ -1,9 +1,9 @@
 // The two-state switch with a label on each side (Received / Given, and the on/off setting rows).
 import type { ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import { useTelemetryHook, type TelemetryGroomer } from '../../../core/telemetry';
-import createTheme from '../../../design-system/theme';
-import { SlidingToggle } from '../../../platform/slidingToggle';
+import { useTelemetryHook, type TelemetryGroomer } from '../../core/telemetry';
+import createTheme from '../../design-system/theme';
+import { SlidingToggle } from '../../platform/slidingToggle';
 
 const theme = createTheme();
 const MIN_WIDTH_POINTS = 92;
@@ -28,6 +28,8 @@ export interface FlipSwitchProps {
   sliderOffColor?: string;
   labelOnOffset?: number;
   labelOffOffset?: number;
+  /** False: a row around it is the switch for the screen reader and the keyboard; this one only takes touches. */
+  accessible?: boolean;
 }
 
 type WebEvent = { key?: string; target?: unknown; currentTarget?: unknown; preventDefault?: () => void };
@@ -65,6 +67,7 @@ export function FlipSwitch({
   sliderOffColor = theme.background,
   labelOnOffset = 0,
   labelOffOffset = 0,
+  accessible = true,
 }: FlipSwitchProps) {
   const track = useTelemetryHook();
   const onUpdate = track(updateValue, updateValueTid, 'flip toggle', updateValueGroomer) ?? updateValue;
@@ -75,16 +78,20 @@ export function FlipSwitch({
   const colour = value ? (buttonOnColor ?? theme.accent) : (buttonOffColor ?? theme.accent);
   return (
     <View
-      accessible
-      role="switch"
-      aria-checked={value}
-      accessibilityLabel={accessibilityLabel ?? (value ? 'Status On' : 'Status Off')}
-      accessibilityHint={accessibilityHint}
-      // The outer view is what a screen reader and the keyboard reach; a press on the toggle inside is the
-      // toggle's own, so only a click aimed at this view itself flips it here.
-      focusable
-      onAccessibilityTap={toggle}
-      {...webHandlers(toggle)}
+      {...(accessible
+        ? {
+            accessible: true,
+            role: 'switch' as const,
+            'aria-checked': value,
+            accessibilityLabel: accessibilityLabel ?? (value ? 'Status On' : 'Status Off'),
+            accessibilityHint,
+            // The outer view is what a screen reader and the keyboard reach; a press on the toggle inside is the
+            // toggle's own, so only a click aimed at this view itself flips it here.
+            focusable: true,
+            onAccessibilityTap: toggle,
+            ...webHandlers(toggle),
+          }
+        : { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
       testID={testID ? `${testID}-toggle` : undefined}
       style={[
         styles.outer,
