@@ -95,6 +95,9 @@ const PEOPLE: SamplePerson[] = [
   // most of the dots between them.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a91', name: 'Imogen Szabo', email: 'imogen@harborlane.test', login: 'imogen', title: 'Researcher', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a92', name: 'Rowan Esterhazy', email: 'rowan@harborlane.test', login: 'rowan', title: 'Facilitator', newUser: true },
+  // The notifications road's people and nothing else: Nadia holds every sample notification, Tobias asks her for dots.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a95', name: 'Nadia Fenwick', email: 'nadia@harborlane.test', login: 'nadia', title: 'Designer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a96', name: 'Tobias Quarry', email: 'tobias@harborlane.test', login: 'tobias', title: 'Engineer', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.
