@@ -95,6 +95,11 @@ const PEOPLE: SamplePerson[] = [
   // most of the dots between them.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a91', name: 'Imogen Szabo', email: 'imogen@harborlane.test', login: 'imogen', title: 'Researcher', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a92', name: 'Rowan Esterhazy', email: 'rowan@harborlane.test', login: 'rowan', title: 'Facilitator', newUser: true },
+  // The people of "Synthesis review" and "Closed synthesis" and nothing else: Nell runs both, Ilse and Petra are
+  // the controversial pair of the first, and the three give each other its section's dots.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a81', name: 'Nell Ashby', email: 'nell@harborlane.test', login: 'nell', title: 'Facilitator', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a82', name: 'Ilse Novak', email: 'ilse@harborlane.test', login: 'ilse', title: 'Engineer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a83', name: 'Petra Lund', email: 'petra@harborlane.test', login: 'petra', title: 'Designer', newUser: true },
   // The notifications road's people and nothing else: Nadia holds every sample notification, Tobias asks her for dots.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a95', name: 'Nadia Fenwick', email: 'nadia@harborlane.test', login: 'nadia', title: 'Designer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a96', name: 'Tobias Quarry', email: 'tobias@harborlane.test', login: 'tobias', title: 'Engineer', newUser: true },

@@ -2,7 +2,7 @@
 // `globalDots` subscription forwards to the sockets.
 import { newId, type SampleData } from '../sampleData';
 import { publish } from '../pubsub';
-import { ROLES_MEETING_ID, ROLES_SECTION_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, sampleMeetingPeople } from '../meetings/store';
+import { ROLES_MEETING_ID, ROLES_SECTION_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, SYNTHESIS_MEETING_ID, SYNTHESIS_SECTION_ID, meetingsStore, sampleMeetingPeople, synthesisMeetingPeople } from '../meetings/store';
 
 export const DOT_UPDATES_TOPIC = 'DotUpdates';
 
@@ -59,7 +59,13 @@ export const EDIT_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
 const TEAM_DOT_COUNT = 120;
 const EXTRA_RECEIVED_COUNT = 40;
 const SEARCH_ROAD_DOT_COUNT = 4;
-export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT;
+/** The dots of "Synthesis review", given among its own people: two positive, one negative. */
+const SYNTHESIS_DOTS: [author: number, subject: number, rating: number][] = [
+  [0, 1, 9],
+  [2, 1, 3],
+  [1, 2, 8],
+];
+export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT + SYNTHESIS_DOTS.length;
 /** Celia receives the extra dots: over 60 in all. */
 export const MANY_DOTS_PERSON_LOGIN = 'celia';
 
@@ -150,8 +156,31 @@ function seed(data: SampleData): StoredDot[] {
       updatedAtMs: at,
     });
   }
+  dots.push(...synthesisDots(data, start - (EXTRA_RECEIVED_COUNT + 2) * 53 * 60 * 1000));
   dots.push(...searchRoadDots(data, attributes, start));
   return dots;
+}
+
+/** Older still, and only among the synthesis meetings' people, so no one else's lists or counts change. */
+function synthesisDots(data: SampleData, newest: number): StoredDot[] {
+  const people = synthesisMeetingPeople(data);
+  const attribute = data.attributes.find((a) => a.labels.includes('DOTTED'));
+  const meetingNumber = meetingsStore(data).meetings.get(SYNTHESIS_MEETING_ID)?.meetingNumber;
+  if (!attribute || !meetingNumber || people.some((p) => !p)) return [];
+  return SYNTHESIS_DOTS.map(([author, subject, rating], i) => {
+    const at = newest - i * 60 * 1000;
+    return {
+      dotId: `dot-synthesis-000${i + 1}`,
+      authorId: people[author]!.id,
+      subjectId: people[subject]!.id,
+      meeting: { meetingId: SYNTHESIS_MEETING_ID, meetingNumber },
+      sectionId: SYNTHESIS_SECTION_ID,
+      ratings: [{ attributeId: attribute.attributeId, rating, importance: 3, authorBelievability: 0.5 }],
+      comment: `Release retro dot ${i + 1}`,
+      createdAtMs: at,
+      updatedAtMs: at,
+    };
+  });
 }
 
 /** The dots between the search road's two people, older than every other sample dot. */

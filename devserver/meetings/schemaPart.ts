@@ -443,6 +443,9 @@ export interface SectionAnalyticsSeed {
 export function toV2Participant(data: SampleData, meeting: StoredMeeting, participant: StoredParticipant) {
   return {
     __typename: 'V2ParticipantEvent',
+    // For the participant's texts; not a field of the read side.
+    meeting,
+    personId: participant.personId,
     participantId: participant.participantId,
     person: withBelievability(data, personOf(data, participant.personId)),
     participantState: participant.state,
@@ -698,6 +701,15 @@ export const meetingsSchemaPart: SchemaPart = {
       analytics(personIds: [String!]): V2SectionAnalytics
       questions(questionIds: [String!]): [V2QuestionEvent!]!
       countQuestions: Int!
+      textProfiles: V2SectionTextProfiles!
+    }
+    "The server-written texts of a section, as JSON; null where none was written."
+    type V2SectionTextProfiles {
+      synthesis: String
+    }
+    "The server-written texts about one participant, as JSON; null where none was written."
+    type V2ParticipantTextProfiles {
+      synthesis(sectionId: String!): String
     }
     type V2ParticipantEvent {
       participantId: String!
@@ -706,6 +718,7 @@ export const meetingsSchemaPart: SchemaPart = {
       joinedAt: String
       eventCreatedAt: String!
       eventCreatedByPerson: V2Person!
+      textProfiles: V2ParticipantTextProfiles!
     }
     type V2ParticipantEdge {
       cursor: String!
@@ -918,6 +931,19 @@ export const meetingsSchemaPart: SchemaPart = {
       analytics: ({ meeting, survey }: SectionParent, { personIds }: { personIds?: string[] | null }, ctx: GraphQLContext) =>
         sectionAnalytics(ctx.data, meeting, survey, personIds),
       countQuestions: ({ survey }: SectionParent) => survey.questions.size,
+      textProfiles: ({ survey }: SectionParent) => ({ survey }),
+    },
+    V2SectionTextProfiles: {
+      synthesis: ({ survey }: { survey: StoredSurvey }) => str(survey.fields.textSynthesis),
+    },
+    V2ParticipantEvent: {
+      textProfiles: (participant: { meeting?: StoredMeeting; personId?: string }) => participant,
+    },
+    V2ParticipantTextProfiles: {
+      synthesis: ({ meeting, personId }: { meeting?: StoredMeeting; personId?: string }, { sectionId }: { sectionId: string }) => {
+        const texts = meeting?.surveys.get(sectionId)?.fields.participantTextSyntheses as Record<string, unknown> | undefined;
+        return personId ? str(texts?.[personId]) : null;
+      },
     },
     V2QuestionEvent: {
       analytics: (q: QuestionParent, _a: unknown, ctx: GraphQLContext) => ({ __typename: 'QuestionAnalytics', responseSummary: responseSummary(ctx.data, q.meeting, q) }),

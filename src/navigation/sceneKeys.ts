@@ -30,6 +30,14 @@ export const VIEW_OR_UPSERT_SWITCH_SCENE_KEY = 'ViewOrUpsertSwitch';
 /** The person view; any widget that shows a person opens it by key, About Me owns it. */
 export const PERSON_VIEW_SCENE_KEY = 'PersonView';
 
+// The synthesis scenes behind the section analytics and the links of a text synthesis.
+export const POLARIZING_PARTICIPANTS_SCENE_KEY = 'PolarizingParticipants';
+export const OUT_OF_SYNCH_PEOPLE_SCENE_KEY = 'OutOfSynchPeople';
+export const NUBBY_ATTRIBUTES_SCENE_KEY = 'NubbyAttributes';
+export const NUBBY_QUESTIONS_SCENE_KEY = 'NubbyQuestions';
+export const DRILL_IN_SCENE_KEY = 'DrillIn';
+export const NESTED_DRILL_IN_SCENE_KEY = 'NestedDrillIn';
+
 // Scenes the side bar opens.
 export const ORDINO_SCENE_KEY = 'Ordino';
 export const LEADERBOARD_SCREEN_SCENE_KEY = 'LeaderboardScreen';
