@@ -58,10 +58,10 @@ describe('notifications of the notifications road', () => {
 
   it('a solicitation gives the recipient a new one and tells their sockets; marking changes only her own', async () => {
     const heard = pubsub.subscribe<NotificationUpdate>(NOTIFICATION_UPDATES_TOPIC);
-    const response = await call('POST', '/solicitations', sessionHeaders(data, 'tobias'), ask({ recipientId: nadia().id, message: 'Tobias Quarry has asked for dots' }));
+    const response = await call('POST', '/solicitations', sessionHeaders(data, 'tobias'), ask({ recipientId: nadia().id, message: 'Tobias Quill has asked for dots' }));
     expect(response.status).toBe(200);
     const created = (await heard.next()).value as NotificationUpdate;
-    expect(created).toMatchObject({ action: 'CREATE', notification: { recipientId: nadia().id, label: 'solicitation', state: 'INIT', message: 'Tobias Quarry has asked for dots' } });
+    expect(created).toMatchObject({ action: 'CREATE', notification: { recipientId: nadia().id, label: 'solicitation', state: 'INIT', message: 'Tobias Quill has asked for dots' } });
     expect(own()[0]).toBe(created.notification);
 
     const id = created.notification.notificationId;

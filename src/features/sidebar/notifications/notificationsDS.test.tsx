@@ -92,7 +92,7 @@ describe('the Notifications stream', () => {
     await waitFor(() => expect(screen.getByTestId('list').textContent).not.toBe('none'), { timeout: 4000 });
     const rows = screen.getByTestId('list').textContent!.split('\n');
     expect(rows).toHaveLength(9);
-    expect(rows[0]).toBe('solicitation|Tobias Quarry|');
+    expect(rows[0]).toBe('solicitation|Tobias Quill|');
     expect(rows).toContain('tough-week||Reliability');
     expect(rows.some((r) => r.startsWith('mystery'))).toBe(false);
     expect(backend().requests.find((r) => r.operationName === 'NotificationsQuery')?.variables).toMatchObject({ personId: nadia.id, notificationStates: ['INIT', 'READ'], limit: 20 });
