@@ -10,6 +10,7 @@ import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
 import { nearbyService } from './nearby';
 import { notificationsService } from './notifications';
+import { pushSinkService } from './push';
 import { testControlsService } from './testControls';
 import { onboardingService } from './onboarding/service';
 import { outboxService } from './outbox';
@@ -37,6 +38,7 @@ export function createServices(data: SampleData = createSampleData(), options: S
     outboxService(data),
     nearbyService(data),
     notificationsService(data),
+    pushSinkService(data),
     pagesService(),
     ...(options.testControls ? [testControlsService(data)] : []),
   ];

@@ -1,11 +1,13 @@
 // Controls for the browser tests only: they change what a meeting's people did not change themselves (its
 // flags, its RP), push popup events and add suggestions from people who cannot sign in, and send each change
-// through the meeting firehose as the server would. `createServices` mounts them only when asked.
+// through the meeting firehose as the server would; and they post push messages to a page through the push
+// sink. `createServices` mounts them only when asked.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readJson, sendJson, type DevService } from './http';
 import type { SampleData } from './sampleData';
 import { addQuestionRecord, meetingsStore, publishMeetingChange } from './meetings';
 import { toV2Question } from './meetings/schemaPart';
+import { deliverPush } from './push';
 
 function refuse(res: ServerResponse, status: number, error: string): true {
   sendJson(res, status, { error });
@@ -27,11 +29,24 @@ async function bodyOf(req: IncomingMessage): Promise<Body | undefined> {
   }
 }
 
+/** Posts `message` to the pages that hold `token`; answers how many it reached. */
+async function pushControl(req: IncomingMessage, res: ServerResponse, data: SampleData): Promise<true> {
+  if (req.method !== 'POST') return refuse(res, 405, 'Method not allowed');
+  const body = await bodyOf(req);
+  const message = body?.message;
+  if (!body || typeof body.token !== 'string' || !message || typeof message !== 'object' || Array.isArray(message)) {
+    return refuse(res, 400, 'Expected token and message');
+  }
+  sendJson(res, 200, { delivered: deliverPush(data, body.token, message as Record<string, unknown>) });
+  return true;
+}
+
 export function testControlsService(data: SampleData): DevService {
   return {
     name: 'testControls',
     prefix: TEST_CONTROLS_PREFIX,
     async handle(req, res, url) {
+      if (url.pathname === `${TEST_CONTROLS_PREFIX}/push`) return pushControl(req, res, data);
       const match = /^\/testControls\/meetings\/([^/]+)(?:\/surveys\/([^/]+)\/(popup|suggestions))?$/.exec(url.pathname);
       if (!match) return false;
       if (req.method !== 'POST') {

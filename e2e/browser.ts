@@ -25,9 +25,12 @@ const isLoopback = (url: string) => {
   }
 };
 
-/** A new window of its own (a second person, say), which, like the first, sends nothing off loopback. */
-export async function openGuardedPage(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * A new window of its own (a second person, say), which, like the first, sends nothing off loopback. It may show
+ * notifications unless told otherwise, as a phone whose user allowed them.
+ */
+export async function openGuardedPage(browser: Browser, { notifications = true }: { notifications?: boolean } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: notifications ? ['notifications'] : [] });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   const offLoopbackRequests: string[] = [];

@@ -41,7 +41,8 @@ describe('POST /graphql', () => {
   it.each([
     ['part of a name in another case', 'QUIN', ['Ada Quinlan']],
     ['blanks around the text', '  ar ', ['Celia Marsh', 'Dario Venn', 'Farah Nadeem', 'Juno Marlowe', 'Yara Quell']],
-    ['an empty text', '', ['Ada Quinlan', 'Bram Okafor', 'Celia Marsh', 'Dario Venn', 'Elin Ostrander', 'Fern Halloway', 'Faye Lindqvist', 'Farah Nadeem', 'Gideon Achterberg', 'Hana Rusk', 'Ivo Brandt', 'Juno Marlowe', 'Pia Brenner', 'Mina Osei', 'Noor Haddad', 'Kai Moreau', 'Kira Solberg', 'Otto Lindgren', 'Rosa Albright', 'Sven Dahl', 'Tilda Ferro', 'Uma Castell', 'Lena Okonkwo', 'Wren Tallis', 'Xavi Morrow', 'Yara Quell', 'Zane Orsk', 'Vera Lund', ...Array.from({ length: 12 }, (_, i) => `${['Abel', 'Beth', 'Cyrus', 'Della', 'Emil', 'Flora', 'Gus', 'Helga', 'Igor', 'Jolie', 'Knut', 'Leona'][i]} Pryce`), 'Abel Wolfe', 'Beth Wolfe', 'Cyrus Wolfe', 'Della Wolfe', 'Emil Wolfe', 'Flora Wolfe', 'Gus Wolfe', 'Helga Wolfe', 'Igor Wolfe', 'Jolie Wolfe']],
+    // Everyone, inactive people too, in the seed's order, up to the page of 50.
+    ['an empty text', '', data.people.slice(0, 50).map((p) => p.name)],
     ['a text no one matches', 'zz', []],
   ])('filters people by %s, inactive people included', async (_name, personName, names) => {
     const query = `query SearchPeople($personName: String) { v2 { people(personName: $personName, limit: 50) { edges { node { name active } } } } }`;

@@ -44,7 +44,7 @@ const watchFor = (selector: string) => `(() => {
 })();`;
 
 async function measureLoad(browser: Browser, url: string, selector: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
   const page = await context.newPage();
   await page.addInitScript(watchFor(selector));
   await page.goto(url);
@@ -73,7 +73,7 @@ interface SignIn {
 }
 
 async function measureSignIn(browser: Browser, base: string): Promise<SignIn> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
   const page = await context.newPage();
   await page.addInitScript(watchFor('[aria-label^="Viewing "]'));
   await page.goto(base + '/');

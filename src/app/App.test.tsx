@@ -33,14 +33,26 @@ const fake = vi.hoisted(() => {
   };
 });
 vi.mock('../data/auth/session', () => ({ authSessionManager: fake.manager }));
-// The root only decides which app to show; the signed-in app has its own tests.
-vi.mock('./AuthenticatedApp', () => ({ AuthenticatedApp: () => <div data-testid="authenticatedApp" /> }));
+// The root only decides which app to show; the signed-in app has its own tests. Its stand-in takes push
+// messages as its router does.
+vi.mock('./AuthenticatedApp', async () => {
+  const { usePushNotifications } = await import('../navigation/pushNotifications');
+  const { launchedWithIdentity } = await import('./launchProps');
+  return {
+    AuthenticatedApp: (props: Record<string, unknown>) => {
+      usePushNotifications(() => undefined, launchedWithIdentity(props), true);
+      return <div data-testid="authenticatedApp" />;
+    },
+  };
+});
 
 import { App } from './App';
 import { onWizardCompletion } from './UnauthenticatedApp';
 import { getTopLevelNavigator } from '../platform/router/navigator';
 import { resetLaunchUrlForTests } from '../navigation/deepLinks';
 import { resetAppRouterForTests } from './AppRouter';
+import { onAlert, type AlertRequest } from '../platform/alert';
+import { createPushMessagingDouble, setPushMessagingForTests } from '../platform/pushMessaging';
 
 // The landing scene loads its body lazily; load it once up front so the tests wait on the app, not on the
 // module loader of a busy machine.
@@ -121,4 +133,22 @@ describe('root component', () => {
     act(() => onWizardCompletion(sampleSession()));
     await screen.findByTestId('authenticatedApp');
   });
+
+  it('launched with both identity properties: "Notifications Manually Disabled" once for both routers, and no permission asked', async () => {
+    const push = createPushMessagingDouble();
+    setPushMessagingForTests(push);
+    const alerts: AlertRequest[] = [];
+    const end = onAlert((a) => void alerts.push(a));
+    render(<App UNSAFE_authTenantDomain="team.localhost" UNSAFE_authenticatedUserIdpId="idp-1" />);
+    emit(null);
+    await waitFor(() => expect(topScene()).toBe('LoginFlow'));
+    emit(sampleSession());
+    await screen.findByTestId('authenticatedApp');
+    await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Notifications Manually Disabled']));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(alerts).toHaveLength(1);
+    expect([push.permissionRequests, push.subscriptions()]).toEqual([0, 0]);
+    end();
+  });
 });
+

@@ -8,7 +8,7 @@ import { getTopLevelNavigator, type SceneDefinition, type StackState } from '../
 import { createMemoryStore, setDeviceStorageForTests } from '../platform/storage';
 import { AppRouter, resetAppRouterForTests, routePendingDeepLink, setRoute } from './AppRouter';
 import { resetLaunchUrlForTests } from '../navigation/deepLinks';
-import { deliverPushNotification } from '../navigation/pushNotifications';
+import { createPushMessagingDouble, setPushMessagingForTests, type PushMessage, type PushMessagingDouble } from '../platform/pushMessaging';
 import { getRouteSceneStack } from '../navigation/routerHelpers';
 
 const Title = ({ sceneKey, ...params }: { sceneKey: string }) => <>{`${sceneKey} ${JSON.stringify(params)}`}</>;
@@ -28,8 +28,11 @@ const WIZARD_LINK = 'https://harborlane.localhost/signup/verify/code/123456/emai
 let device: ReturnType<typeof createMemoryStore>;
 let launchUrl: string | null;
 let urlListeners: Set<UrlListener>;
+let push: PushMessagingDouble;
 
 beforeEach(() => {
+  push = createPushMessagingDouble();
+  setPushMessagingForTests(push);
   device = createMemoryStore();
   setDeviceStorageForTests(device);
   launchUrl = null;
@@ -48,7 +51,15 @@ beforeEach(() => {
 afterEach(() => {
   setDeviceStorageForTests(null);
   setLinkingForTests(null);
+  setPushMessagingForTests(null);
 });
+
+/** A foreground message, once every mounted router has subscribed (the push layer loads when first used). */
+async function pushMessage(message: PushMessage, routers = 1) {
+  for (let i = 0; i < 50 && push.subscriptions() < 2 * routers; i++) await settle();
+  expect(push.subscriptions()).toBe(2 * routers);
+  act(() => push.arrive(message));
+}
 
 const urlEvent = (url: string) => act(() => urlListeners.forEach((l) => l({ url })));
 const stack = () => getTopLevelNavigator()!.state.routes.map((r) => r.routeName);
@@ -149,7 +160,7 @@ describe('URL events', () => {
 
   it.each([
     { name: 'a URL event', send: () => urlEvent(WIZARD_LINK), logged: 0 },
-    { name: 'a push message', send: () => act(() => deliverPushNotification({ data: { url: WIZARD_LINK } })), logged: 1 },
+    { name: 'a push message', send: () => pushMessage({ data: { url: WIZARD_LINK } }, 2), logged: 1 },
   ])('only the stack on top takes in $name, once, when both stacks know the link', async ({ send, logged }) => {
     const screens = vi.spyOn(telemetryService, 'screen');
     const info = vi.spyOn(remoteLogger, 'info');
@@ -157,11 +168,12 @@ describe('URL events', () => {
       return <AppRouter stackKey="AuthenticatedRoot" scenes={SIGNED_IN} isAuthenticated />;
     }
     render(<AppRouter stackKey="UnauthenticatedRoot" scenes={[{ key: 'LoginFlow', component: Nested, hideNavBar: true }, WIZARD]} />);
-    send();
+    await send();
+    await settle();
     expect(stack()).toEqual(['Home', 'GettingStartedWizard']);
     expect(screen.getAllByText(/^GettingStartedWizard/)).toHaveLength(1);
     expect(screens.mock.calls).toEqual([['GettingStartedWizard']]);
-    expect(info).toHaveBeenCalledTimes(logged);
+    expect(info.mock.calls.filter(([entry]) => entry?.message?.startsWith('Enabling push notifications')).length).toBe(logged);
   });
 });
 
@@ -169,19 +181,21 @@ describe('push messages, the route stream and the back button', () => {
   it('routes a push message URL at once and notes it in the remote log', async () => {
     const info = vi.spyOn(remoteLogger, 'info');
     signedIn();
-    act(() => deliverPushNotification({}));
-    act(() => deliverPushNotification({ data: { url: '' } }));
+    await pushMessage({});
+    await pushMessage({ data: { url: '' } });
     expect(stack()).toEqual(['Home']);
-    act(() => deliverPushNotification({ data: { url: MEETING_LINK } }));
+    await pushMessage({ data: { url: MEETING_LINK } });
     expect(stack()).toEqual(['Home', 'MeetingView']);
     expect(info).toHaveBeenCalledWith({ message: `Enabling push notifications using ${MEETING_LINK}` });
     expect(await pending()).toBeNull();
   });
 
-  it('takes no push messages when they are disabled', () => {
+  it('takes no push messages when they are disabled', async () => {
     render(<AppRouter stackKey="AuthenticatedRoot" scenes={SIGNED_IN} isAuthenticated disabledPushNotifications />);
-    act(() => deliverPushNotification({ data: { url: MEETING_LINK } }));
+    await settle();
+    act(() => push.arrive({ data: { url: MEETING_LINK } }));
     expect(stack()).toEqual(['Home']);
+    expect([push.subscriptions(), push.permissionRequests]).toEqual([0, 0]);
   });
 
   it('a link to the scene on top refreshes it', () => {

@@ -103,11 +103,11 @@ export function AppRouter({ routerKey, isAuthenticated = false, disabledPushNoti
   const onPush = useCallback((notification: PushNotification) => {
     if (!notification?.data || !drivesHelpers()) return;
     const url = notification.data.url;
-    if (!url) return;
+    if (typeof url !== 'string' || !url) return;
     void remoteLogger.info({ message: `Enabling push notifications using ${urlForLog(url)}` });
     routeUrl(url);
   }, [drivesHelpers]);
-  usePushNotifications(onPush, disabledPushNotifications);
+  usePushNotifications(onPush, disabledPushNotifications, isAuthenticated);
 
   return <StackRouter key={routerKey} {...stackProps} onStateChange={onStackChange} navigatorRef={onNavigator} />;
 }

@@ -39,6 +39,8 @@ export const SESSION_SERVICE_URL = () => buildSettings.SESSION_SERVICE_URL ?? ''
 export const SELF_ADMINISTRATION_SERVICE_URL = () => buildSettings.SELF_ADMINISTRATION_SERVICE_URL ?? '';
 export const ONBOARDING_SERVICE_URL = () => buildSettings.ONBOARDING_SERVICE_URL ?? '';
 export const NEARBY_SERVICE_URL = () => buildSettings.NEARBY_SERVICE_URL ?? '';
+/** Development and test builds only: the sample backend's stand-in for the push service. */
+export const PUSH_SINK_URL = () => buildSettings.PUSH_SINK_URL ?? '';
 export const LOGGING_SERVICE_URL = () => buildSettings.LOGGING_SERVICE_URL ?? '';
 export const ANALYTICS_URL = () => buildSettings.ANALYTICS_URL ?? '';
 export const IMAGE_DELIVERY_URL = () => buildSettings.IMAGE_DELIVERY_URL ?? '';

@@ -1,27 +1,50 @@
-// Push messages as the router takes them. Stand-in with the push hook's contract until push messaging lands:
-// it registers the handler, and `deliverPushNotification` hands a message to it as the phone would.
+// Push messages as a mounted router takes them. The push layer itself loads when the first router mounts,
+// so it is not part of the app's first load.
 import { useEffect, useRef } from 'react';
+import { moduleLoader } from '../core/moduleLoader';
+import { debugLog } from '../core/logging';
+import type { PushMessage } from '../platform/pushMessaging';
 
-export interface PushNotification {
-  data?: { url?: string; [key: string]: unknown } | null;
-}
-
+export type PushNotification = PushMessage;
 export type PushHandler = (notification: PushNotification) => void;
 
-const handlers = new Set<{ current: PushHandler }>();
+const pushSession = moduleLoader(() => import('./pushSession'));
 
-export function usePushNotifications(onNotification: PushHandler, disabledPushNotifications = false): void {
-  const handler = useRef(onNotification);
+/**
+ * Binds push messaging to the calling router while it is mounted. `disabled` is read for the permission only
+ * at mount; the token is asked for at mount and whenever pushes are turned back on.
+ */
+export function usePushNotifications(handler: PushHandler, disabled = false, isAuthenticated = false): void {
+  const handlerRef = useRef(handler);
   useEffect(() => {
-    handler.current = onNotification;
+    handlerRef.current = handler;
   });
-  useEffect(() => {
-    if (disabledPushNotifications) return undefined;
-    handlers.add(handler);
-    return () => void handlers.delete(handler);
-  }, [disabledPushNotifications]);
-}
+  const atMount = useRef({ disabled, isAuthenticated });
 
-export function deliverPushNotification(notification: PushNotification): void {
-  for (const h of [...handlers]) h.current(notification);
+  useEffect(() => {
+    if (disabled) return;
+    void pushSession.load().then(
+      (m) => m.ensureToken(),
+      (e: unknown) => debugLog.warn('[Push] Could not load push messaging:', e instanceof Error ? e.message : e),
+    );
+  }, [disabled]);
+
+  useEffect(() => {
+    let live = true;
+    let stop: (() => void) | undefined;
+    void pushSession.load().then(
+      (m) => {
+        if (!live) return;
+        stop = m.startPushSession({
+          ...atMount.current,
+          deliver: (message) => handlerRef.current(message),
+        });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
 }

@@ -85,3 +85,25 @@ export function emitUrlEvent(url: string): void {
 export function setLinkingForTests(next: LinkingLayer | null): void {
   layer = next ?? browserLinking;
 }
+
+/** Opening the app's own page of the system settings. */
+export interface SettingsLayer {
+  openSettings(): Promise<void>;
+}
+
+// A browser has no settings page for the app: it says so to the developer and does nothing.
+const browserSettings: SettingsLayer = {
+  async openSettings() {
+    console.warn('[Linking] This browser has no settings page for the app.');
+  },
+};
+
+let settingsLayer: SettingsLayer = browserSettings;
+
+export const AppSettings: SettingsLayer = {
+  openSettings: () => settingsLayer.openSettings(),
+};
+
+export function setAppSettingsForTests(next: SettingsLayer | null): void {
+  settingsLayer = next ?? browserSettings;
+}

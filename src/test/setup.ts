@@ -1,9 +1,16 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { instantModalAnimation, setModalAnimationForTests } from '../platform/animatedModal';
+import { createPushMessagingDouble, setPushMessagingForTests } from '../platform/pushMessaging';
+import { resetPushSessionForTests } from '../navigation/pushSession';
 
 // Modals end their animations at once unless a test holds them.
 beforeEach(() => setModalAnimationForTests(instantModalAnimation));
+// A push service that grants the permission and sends nothing, so no router shows the refused-permission alert.
+beforeEach(() => {
+  setPushMessagingForTests(createPushMessagingDouble());
+  resetPushSessionForTests();
+});
 
 afterEach(() => {
   cleanup();
