@@ -23,13 +23,11 @@ export function useSessionPreparation(session: AuthSession, clientReady: boolean
   const key = sessionKeyOf(session);
   const [ready, setReady] = useState<{ key: string; resolver: AvatarResolver } | undefined>(undefined);
   const previous = useRef<{ teamId: string; personId: string } | undefined>(undefined);
-  const current = useRef(session);
-  current.current = session;
 
   useEffect(() => {
     if (!clientReady) return;
     let live = true;
-    const next = current.current;
+    const next = session;
     const before = previous.current;
     const owner = ownerOf(next);
     previous.current = owner;
@@ -49,6 +47,8 @@ export function useSessionPreparation(session: AuthSession, clientReady: boolean
     return () => {
       live = false;
     };
+    // Runs once per session, told apart by its key: a session record refreshed in place needs no rebuild.
+    // oxlint-disable-next-line react/exhaustive-effect-dependencies, react-hooks/exhaustive-deps
   }, [key, clientReady]);
 
   return ready?.key === key ? ready.resolver : undefined;
