@@ -13,7 +13,7 @@ export {
   mapRankingGroupToGroupedDot,
 } from './groupedDots/mappers';
 export { DotGroupings, SortingDirections, SortingModes, ViewMode, type DotFilters, type DotGrouping, type GroupedDot, type GroupedDotData } from './groupedDots/types';
-export { sorts, getSort } from './groupedDots/viewModes';
+export { sorts, getSort, viewModes, type DotViewModeOption } from './groupedDots/viewModes';
 export { AttributePill, SubjectAuthorPair, type AttributePillProps, type SubjectAuthorPairProps } from './rows/DotRows';
 export { AttributeWithTotal, PersonWithTotal, SubjectAuthorPairWithTotal } from './totals/DotTotals';
 // The dot sheets are modals, not scenes: their openers hand the modal host an element.
