@@ -14,3 +14,4 @@ export * from './questionRules';
 export * from './responseForm';
 export * from './responseStreams';
 export * from './textSynthesisStreams';
+export { useDesiredSynthesis, toDesiredSyntheses, DesiredSynthesisQuery, DESIRED_SYNTHESIS_POLL_MS, type DesiredSynthesis, type DesiredSynthesisInput } from './desiredSynthesis';

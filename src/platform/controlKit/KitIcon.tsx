@@ -22,6 +22,7 @@ import {
   mdiMinus,
   mdiPlus,
   mdiRefresh,
+  mdiStar,
 } from '@mdi/js';
 import { AntDesignIcon } from './AntDesignIcon';
 
@@ -51,6 +52,8 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     // The side bar's header chevron and its "Add team".
     'chevron-right': mdiChevronRight,
     plus: mdiPlus,
+    // The believability star.
+    star: mdiStar,
   },
   MaterialIcons: {
     subject: mdiFormatAlignLeft,
