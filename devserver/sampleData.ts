@@ -97,7 +97,7 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a82', name: 'Ilse Novak', email: 'ilse@harborlane.test', login: 'ilse', title: 'Engineer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a83', name: 'Petra Lund', email: 'petra@harborlane.test', login: 'petra', title: 'Designer', newUser: true },
   // Runs "Rating review" with sixty of the generated people and takes part nowhere else.
-  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a91', name: 'Mara Ellison', email: 'mara@harborlane.test', login: 'mara', title: 'Team lead', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a91', name: 'Odile Becq', email: 'odile@harborlane.test', login: 'odile', title: 'Team lead', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.

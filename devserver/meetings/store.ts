@@ -147,9 +147,9 @@ export const CLOSED_SYNTHESIS_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a82
 export const CLOSED_SYNTHESIS_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b83';
 
 /**
- * "Rating review", run by Mara with sixty of the generated people: in section 1 she dotted three of them and
+ * "Rating review", run by Odile with sixty of the generated people: in section 1 she dotted three of them and
  * set two desired ratings, the crowd dotted each other and the analytics are staged; in section 2 she dotted
- * fifty of the sixty. Only the desired-synthesis road reads it, and only Mara writes there.
+ * fifty of the sixty. Only the desired-synthesis road reads it, and only Odile writes there.
  */
 export const RATING_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a91';
 export const RATING_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b91';
@@ -547,9 +547,9 @@ function seedSynthesisMeetings(store: MeetingsStore, data: SampleData) {
 }
 
 
-/** Mara, then the generated people who joined "Rating review". */
+/** Odile, then the generated people who joined "Rating review". */
 export function ratingMeetingPeople(data: SampleData): { host: SampleData['people'][number] | undefined; crowd: SampleData['people'] } {
-  return { host: data.people.find((p) => p.login === 'mara'), crowd: data.people.filter((p) => p.generated).slice(0, RATING_MEETING_CROWD) };
+  return { host: data.people.find((p) => p.login === 'odile'), crowd: data.people.filter((p) => p.generated).slice(0, RATING_MEETING_CROWD) };
 }
 
 /** Her desired ratings in section 1: one for a person she dotted, one for a person she did not. */
