@@ -76,7 +76,7 @@ const SYNTHESIS_DOTS: [author: number, subject: number, rating: number][] = [
   [1, 2, 8],
 ];
 /**
- * Mara's dots in section 1 of "Rating review" (crowd index and ratings; one dot each), the crowd's dots to the
+ * Odile's dots in section 1 of "Rating review" (crowd index and ratings; one dot each), the crowd's dots to the
  * two controversial people there, and how many of the crowd she dotted in section 2.
  */
 const RATING_HOST_DOTS: [subject: number, ratings: number[]][] = [

@@ -210,7 +210,7 @@ export function MySynthesisRow({ row, isLastRow, updateDesiredRating, openDots }
     });
   return (
     <View style={[styles.row, isLastRow && styles.lastRow]} testID={`mySynthesisRow-${person.personId}`}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={`Dots to ${person.name}`} onPress={openDots} style={styles.rowPress}>
+      <TouchableOpacity accessibilityRole="button" onPress={openDots} style={styles.rowPress}>
         <View style={styles.fill}>
           <AvatarAndName person={person} size="petite" noGiveDot hideEllipsisMenu extraLine={dotCountText(row.dotCount)} extraLineStyle={styles.dotLine} />
         </View>

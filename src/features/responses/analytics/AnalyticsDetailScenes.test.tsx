@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags';
+import { useShareValue } from '../../../core/hooks/sharedValues';
+import type { SectionAnalyticsEvent, SectionAnalyticsV2 } from '../../../data/meetings';
+import { GlobalState } from '../../../data/store/GlobalState';
+import { OutOfSynchPeople, PolarizingParticipants, pluralize, pluralizeDots, questionNumberOffset } from './AnalyticsDetailScenes';
+
+const person = (id: string, ratingCount: number) => ({
+  personId: id,
+  name: `Person ${id}`,
+  active: true,
+  subjectDotAggregationsV3: { total: { ratingCount, ratingDistribution: [0, 1, 0, 0, 0, 0, 0, 2, 0, 0] } },
+});
+const event = (analytics: SectionAnalyticsV2 | null): SectionAnalyticsEvent => ({ sectionId: 's', analytics });
+
+let sharedId = '';
+function Producer({ value }: { value: SectionAnalyticsEvent }) {
+  sharedId = useShareValue(value);
+  return null;
+}
+
+beforeEach(() => setAppConfig({}));
+afterEach(() => {
+  cleanup();
+  resetAppConfigForTests();
+  GlobalState.resetGlobalState();
+});
+
+describe('count titles', () => {
+  it.each([
+    [0, 'dot'],
+    [1, 'dot'],
+    [2, 'dots'],
+  ])('%s is followed by %s', (n, word) => {
+    expect(pluralizeDots(n)).toBe(word);
+  });
+
+  it('pluralizes any word', () => {
+    expect(pluralize('response', 3)).toBe('responses');
+  });
+});
+
+describe('the question-number offset', () => {
+  it.each([
+    ['the smallest number less one', [{ questionNumber: 7 }, { questionNumber: 5 }, { questionNumber: 9 }], 4],
+    ['none while the questions load', undefined, undefined],
+    ['none without questions', [], undefined],
+  ])('is %s', (_name, questions, offset) => {
+    expect(questionNumberOffset(questions)).toBe(offset);
+  });
+});
+
+describe('the detail scenes', () => {
+  it('follow each new shared value while the subtitle they were given stays', () => {
+    const { rerender } = render(
+      <>
+        <Producer value={event({ polarizingParticipants: [person('a', 2)] })} />
+      </>,
+    );
+    const scene = (value: SectionAnalyticsEvent) => (
+      <>
+        <Producer value={value} />
+        <PolarizingParticipants analyticsSharedId={sharedId} subtitle="There was 1 person who split the opinion" />
+      </>
+    );
+    rerender(scene(event({ polarizingParticipants: [person('a', 2)] })));
+    expect(screen.getByTestId('detailPanelCount').textContent).toBe('1');
+    expect(screen.getByText('2 dots')).toBeTruthy();
+
+    act(() => rerender(scene(event({ polarizingParticipants: [person('a', 1), person('b', 0)] }))));
+    expect(screen.getByTestId('detailPanelCount').textContent).toBe('2');
+    expect(screen.getAllByText('1 dot')).toHaveLength(1);
+    expect(screen.getByText('0 dot')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'VIEW DOTS' })).toHaveLength(2);
+    expect(screen.getByTestId('detailPanelSubtitle').textContent).toBe('There was 1 person who split the opinion');
+  });
+
+  it('count an out-of-sync person in responses, also for one', () => {
+    render(<Producer value={event({ outOfSyncPeople: [{ person: { personId: 'a', name: 'Person a' }, questions: [{ questionId: 'q' }] }] })} />);
+    render(<OutOfSynchPeople analyticsSharedId={sharedId} subtitle="" />);
+    expect(screen.getByText('1 responses')).toBeTruthy();
+    expect(screen.queryByTestId('detailPanelSubtitle')).toBeNull();
+  });
+
+  it('show empty lists for an id whose producer is gone, or for analytics not computed', () => {
+    const { unmount } = render(<Producer value={event({ polarizingParticipants: [person('a', 2)] })} />);
+    const gone = sharedId;
+    unmount();
+    render(<PolarizingParticipants analyticsSharedId={gone} subtitle="" />);
+    expect(screen.getByTestId('detailPanelCount').textContent).toBe('0');
+    cleanup();
+    render(<Producer value={event({ polarizingParticipants: null })} />);
+    render(<PolarizingParticipants analyticsSharedId={sharedId} subtitle="" />);
+    expect(screen.getByTestId('detailPanelCount').textContent).toBe('0');
+  });
+});
