@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { resetAppConfigForTests, setAppConfig } from '../../core/featureFlags';
@@ -12,7 +12,7 @@ const dot = (dotId: string, author: string, subject: string, ratings: number[]):
   ratings: ratings.map((rating) => ({ rating })),
 });
 
-const tuple = (data: (DotsListDot | null)[] | undefined, next = vi.fn()) => [data, {}, { next }] as unknown as DataStreamTuple<(DotsListDot | null)[], unknown>;
+const tuple = (data: (DotsListDot | null)[] | undefined) => [data, {}, { next: () => undefined }] as unknown as DataStreamTuple<(DotsListDot | null)[], unknown>;
 
 beforeEach(() => setAppConfig({}));
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags';
@@ -14,9 +15,16 @@ const person = (id: string, ratingCount: number) => ({
 });
 const event = (analytics: SectionAnalyticsV2 | null): SectionAnalyticsEvent => ({ sectionId: 's', analytics });
 
-let sharedId = '';
-function Producer({ value }: { value: SectionAnalyticsEvent }) {
-  sharedId = useShareValue(value);
+// The Vadivov Uvizidu's part: sharing the value, and opening the scene with its id.
+function Shared({ value, subtitle }: { value: SectionAnalyticsEvent; subtitle: string }) {
+  const id = useShareValue(value);
+  return <PolarizingParticipants analyticsSharedId={id} subtitle={subtitle} />;
+}
+function Producer({ value, onId }: { value: SectionAnalyticsEvent; onId: (id: string) => void }) {
+  const id = useShareValue(value);
+  useEffect(() => {
+    onId(id);
+  }, [id, onId]);
   return null;
 }
 
@@ -53,45 +61,36 @@ describe('the question-number offset', () => {
 
 describe('the detail scenes', () => {
   it('follow each new shared value while the subtitle they were given stays', () => {
-    const { rerender } = render(
-      <>
-        <Producer value={event({ polarizingParticipants: [person('a', 2)] })} />
-      </>,
-    );
-    const scene = (value: SectionAnalyticsEvent) => (
-      <>
-        <Producer value={value} />
-        <PolarizingParticipants analyticsSharedId={sharedId} subtitle="There was 1 person who split the opinion" />
-      </>
-    );
-    rerender(scene(event({ polarizingParticipants: [person('a', 2)] })));
+    // Handed over with the press: a new value with two people does not reword it.
+    const subtitle = 'There was 1 person who split the opinion';
+    const { rerender } = render(<Shared value={event({ polarizingParticipants: [person('a', 2)] })} subtitle={subtitle} />);
     expect(screen.getByTestId('detailPanelCount').textContent).toBe('1');
     expect(screen.getByText('2 dots')).toBeTruthy();
 
-    act(() => rerender(scene(event({ polarizingParticipants: [person('a', 1), person('b', 0)] }))));
+    act(() => rerender(<Shared value={event({ polarizingParticipants: [person('a', 1), person('b', 0)] })} subtitle={subtitle} />));
     expect(screen.getByTestId('detailPanelCount').textContent).toBe('2');
     expect(screen.getAllByText('1 dot')).toHaveLength(1);
     expect(screen.getByText('0 dot')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'VIEW DOTS' })).toHaveLength(2);
-    expect(screen.getByTestId('detailPanelSubtitle').textContent).toBe('There was 1 person who split the opinion');
+    expect(screen.getByTestId('detailPanelSubtitle').textContent).toBe(subtitle);
   });
 
   it('count an out-of-sync person in responses, also for one', () => {
-    render(<Producer value={event({ outOfSyncPeople: [{ person: { personId: 'a', name: 'Person a' }, questions: [{ questionId: 'q' }] }] })} />);
-    render(<OutOfSynchPeople analyticsSharedId={sharedId} subtitle="" />);
+    let id = '';
+    render(<Producer value={event({ outOfSyncPeople: [{ person: { personId: 'a', name: 'Person a', active: true }, questions: [{ questionId: 'q' }] }] })} onId={(x) => (id = x)} />);
+    render(<OutOfSynchPeople analyticsSharedId={id} subtitle="" />);
     expect(screen.getByText('1 responses')).toBeTruthy();
     expect(screen.queryByTestId('detailPanelSubtitle')).toBeNull();
   });
 
   it('show empty lists for an id whose producer is gone, or for analytics not computed', () => {
-    const { unmount } = render(<Producer value={event({ polarizingParticipants: [person('a', 2)] })} />);
-    const gone = sharedId;
+    let id = '';
+    const { unmount } = render(<Producer value={event({ polarizingParticipants: [person('a', 2)] })} onId={(x) => (id = x)} />);
     unmount();
-    render(<PolarizingParticipants analyticsSharedId={gone} subtitle="" />);
+    render(<PolarizingParticipants analyticsSharedId={id} subtitle="" />);
     expect(screen.getByTestId('detailPanelCount').textContent).toBe('0');
     cleanup();
-    render(<Producer value={event({ polarizingParticipants: null })} />);
-    render(<PolarizingParticipants analyticsSharedId={sharedId} subtitle="" />);
+    render(<Shared value={event({ polarizingParticipants: null })} subtitle="" />);
     expect(screen.getByTestId('detailPanelCount').textContent).toBe('0');
   });
 });

@@ -51,6 +51,8 @@ describe('My Synthesis', () => {
     const knut = crowd()[10];
     show();
     await screen.findByText('3 Dots');
+    // The desired ratings come by their own stream.
+    await screen.findByTestId(`impliedSynthesis-${knut.id}`);
     expect(['Subject', 'Avg', 'Desired'].every((t) => screen.getByText(t))).toBe(true);
     expect([abel, beth, cyrus, knut].map((p) => screen.getByTestId(`impliedSynthesis-${p.id}`).textContent)).toEqual(['7', '4', '5.5', '\u2014']);
     expect([abel, beth, cyrus, knut].map((p) => shown(p.id))).toEqual(['7', '6', '5.5', '7']);
@@ -95,6 +97,6 @@ describe('My Synthesis', () => {
   it('tells someone who has not joined that they are no participant', async () => {
     show();
     act(() => GlobalState.setGlobalState('currentUserStatusInMeeting', 'Exited' as never));
-    await screen.findByText('You are not a participant in this meeting.');
+    expect(await screen.findByText('You are not a participant in this meeting.')).toBeTruthy();
   });
 });

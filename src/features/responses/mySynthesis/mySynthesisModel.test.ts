@@ -56,8 +56,11 @@ describe('the merge', () => {
   ])('%s', (_name, next, ids) => {
     const merged = mergeRows(next, [row('a'), added]);
     expect(merged.map((r) => r.person.personId)).toEqual(ids);
-    // The row that stays is the new one, not the one added by hand.
-    if (next.some((r) => r.person.personId === 'h')) expect(merged.find((r) => r.person.personId === 'h')).not.toBe(added);
+  });
+
+  it('takes the new row of a person added by hand once it has dots', () => {
+    const withDots = row('h', { averageRating: 5, dotCount: 1 });
+    expect(mergeRows([withDots], [added])).toEqual([withDots]);
   });
 
   it('leaves out a reset row removed from the list, as the next merge does not bring it back', () => {
