@@ -2,7 +2,7 @@
 // dotted, some subjects with two) to rows, and the merge of those rows into a list that also holds added people.
 import { describe, expect, it } from 'vitest';
 import { mergeRows, toModel } from '../../src/features/responses/mySynthesis/mySynthesisModel';
-import { report } from './figures';
+import { report, timeRows } from './figures';
 
 const N = 1000;
 const RUNS = 50;
@@ -19,16 +19,7 @@ const desired = Array.from({ length: N }, (_, i) => ({
 }));
 const added = Array.from({ length: 50 }, (_, i) => ({ person: person(3 * N + i), averageRating: null, dotCount: 0 }));
 
-function time(run: () => unknown[]): [number[], number] {
-  const samples: number[] = [];
-  let rows = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    rows = run().length;
-    samples.push(performance.now() - t0);
-  }
-  return [samples, rows];
-}
+const time = (run: () => unknown[]) => timeRows(RUNS, run);
 
 describe('My Synthesis figures', () => {
   process.stdout.write(`\nMy Synthesis figures: ${N.toLocaleString('en')} dotted subjects and ${N.toLocaleString('en')} desired ratings, ${RUNS} runs each\n`);

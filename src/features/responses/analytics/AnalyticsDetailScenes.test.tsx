@@ -5,7 +5,7 @@ import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags
 import { useShareValue } from '../../../core/hooks/sharedValues';
 import type { SectionAnalyticsEvent, SectionAnalyticsV2 } from '../../../data/meetings';
 import { GlobalState } from '../../../data/store/GlobalState';
-import { OutOfSynchPeople, PolarizingParticipants, pluralize, pluralizeDots, questionNumberOffset } from './AnalyticsDetailScenes';
+import { NubbyAttributes, OutOfSynchPeople, PolarizingParticipants, pluralize, pluralizeDots, questionNumberOffset } from './AnalyticsDetailScenes';
 
 const person = (id: string, ratingCount: number) => ({
   personId: id,
@@ -81,6 +81,17 @@ describe('the detail scenes', () => {
     render(<OutOfSynchPeople analyticsSharedId={id} subtitle="" />);
     expect(screen.getByText('1 responses')).toBeTruthy();
     expect(screen.queryByTestId('detailPanelSubtitle')).toBeNull();
+  });
+
+  it('show a nubby attribute with its tag and a block per person, leaving out empty entries', () => {
+    const people = ['a', 'b', 'c'].map((id) => ({ ...person(id, 3), subjectDotAggregationsV3WithAttributeContext: person(id, 3).subjectDotAggregationsV3 }));
+    let id = '';
+    render(<Producer value={event({ nubbyAttributes: [{ attribute: { attributeId: 'r', name: 'Reliability' } as never, people }, null as never] })} onId={(x) => (id = x)} />);
+    render(<NubbyAttributes analyticsSharedId={id} subtitle="" />);
+    expect(screen.getByTestId('detailPanelCount').textContent).toBe('1');
+    expect(screen.getByText('Reliability')).toBeTruthy();
+    expect(screen.getAllByText('3 dots')).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'VIEW DOTS' })).toHaveLength(3);
   });
 
   it('show empty lists for an id whose producer is gone, or for analytics not computed', () => {

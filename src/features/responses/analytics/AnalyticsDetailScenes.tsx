@@ -11,7 +11,7 @@ import { AvatarAndName, type PersonLike } from '../../../components/AvatarAndNam
 import { ratingColor } from '../../../components/AvatarAndName/ratingColors';
 import { AppHeader, BackButton } from '../../../components/HeaderBar';
 import { MeetingHeaderTitle } from '../../../components/MeetingHeaderTitle';
-import { getQuestionText, useQuestionsDS, type SectionAnalyticsEvent, type SectionAnalyticsV2 } from '../../../data/meetings';
+import { getQuestionText, useQuestionsDS, type RatingTotals, type SectionAnalyticsEvent, type SectionAnalyticsV2 } from '../../../data/meetings';
 import { useCurrentMeeting, useCurrentMeetingIdOrDefault, useCurrentSectionIdOrDefault } from '../../../data/store';
 import { showPersonView } from '../../../navigation/openers';
 import { PersonViewModes } from '../../../navigation/sceneProps';
@@ -121,6 +121,17 @@ function ViewDotsButton({ person, onPressTid }: { person: PersonLike; onPressTid
   );
 }
 
+/** A person's histogram of the section's ratings with the button to their dots. */
+function PersonWithDots({ person, total, onPressTid }: { person: PersonLike; total: RatingTotals['total']; onPressTid: string }) {
+  const count = total?.ratingCount ?? 0;
+  return (
+    <>
+      <PersonCountChart person={person} count={count} countTitle={pluralizeDots(count)} distribution={total?.ratingDistribution ?? []} />
+      <ViewDotsButton person={person} onPressTid={onPressTid} />
+    </>
+  );
+}
+
 type Polarizing = NonNullable<SectionAnalyticsV2['polarizingParticipants']>[number];
 type OutOfSync = NonNullable<SectionAnalyticsV2['outOfSyncPeople']>[number];
 type NubbyAttribute = NonNullable<SectionAnalyticsV2['nubbyAttributes']>[number];
@@ -134,15 +145,7 @@ export function PolarizingParticipants({ analyticsSharedId, subtitle }: Analytic
       subtitle={subtitle}
       items={items}
       keyExtractor={(p) => p.personId}
-      renderer={(p) => {
-        const count = p.subjectDotAggregationsV3?.total?.ratingCount ?? 0;
-        return (
-          <>
-            <PersonCountChart person={p} count={count} countTitle={pluralizeDots(count)} distribution={p.subjectDotAggregationsV3?.total?.ratingDistribution ?? []} />
-            <ViewDotsButton person={p} onPressTid="meetingTrackerPolarizingParticipantsViewDots" />
-          </>
-        );
-      }}
+      renderer={(p) => <PersonWithDots person={p} total={p.subjectDotAggregationsV3?.total} onPressTid="meetingTrackerPolarizingParticipantsViewDots" />}
     />
   );
 }
@@ -177,16 +180,11 @@ export function NubbyAttributes({ analyticsSharedId, subtitle }: AnalyticsDetail
               <AttributeTag attribute={a.attribute} style={local.startTag} />
             </View>
           ) : null}
-          {(a.people ?? []).map((p) => {
-            const total = p.subjectDotAggregationsV3WithAttributeContext?.total;
-            const count = total?.ratingCount ?? 0;
-            return (
-              <View key={p.personId}>
-                <PersonCountChart person={p} count={count} countTitle={pluralizeDots(count)} distribution={total?.ratingDistribution ?? []} />
-                <ViewDotsButton person={p} onPressTid="meetingTrackerNubbyAttributesViewDots" />
-              </View>
-            );
-          })}
+          {(a.people ?? []).map((p) => (
+            <View key={p.personId}>
+              <PersonWithDots person={p} total={p.subjectDotAggregationsV3WithAttributeContext?.total} onPressTid="meetingTrackerNubbyAttributesViewDots" />
+            </View>
+          ))}
         </>
       )}
     />
