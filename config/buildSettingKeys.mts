@@ -32,6 +32,7 @@ export const BUILD_SETTING_KEYS = [
   'BUNDLE_ID',
   'APP_VERSION',
   'BUILD_NUMBER',
+  'SUPPORT_EMAIL',
 ] as const;
 
 export type BuildSettingKey = (typeof BUILD_SETTING_KEYS)[number];

@@ -66,9 +66,13 @@ export interface DotUpdate {
 const KEY = 'dots';
 /** How long after creation a dot may still be edited. */
 export const EDIT_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
-/** Dots among the team, then more dots to the one person whose received list runs past a page, then the one dot of the roles meeting. */
+/**
+ * Dots among the team, then more dots to the one person whose received list runs past a page, then the one
+ * dot of the roles meeting, then the search road's dots.
+ */
 const TEAM_DOT_COUNT = 120;
 const EXTRA_RECEIVED_COUNT = 40;
+const SEARCH_ROAD_DOT_COUNT = 4;
 /** The dots of "Synthesis review", given among its own people: two positive, one negative. */
 const SYNTHESIS_DOTS: [author: number, subject: number, rating: number][] = [
   [0, 1, 9],
@@ -94,7 +98,7 @@ const RATING_CROWD_DOTS: [author: number, subject: number, ratings: number[]][] 
 ];
 export const RATING_SECOND_SECTION_DOTTED = 50;
 const RATING_DOT_COUNT = RATING_HOST_DOTS.length + RATING_CROWD_DOTS.length + RATING_SECOND_SECTION_DOTTED;
-export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SYNTHESIS_DOTS.length + RATING_DOT_COUNT;
+export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT + SYNTHESIS_DOTS.length + RATING_DOT_COUNT;
 /** Celia receives the extra dots: over 60 in all. */
 export const MANY_DOTS_PERSON_LOGIN = 'celia';
 
@@ -187,6 +191,7 @@ function seed(data: SampleData): StoredDot[] {
   }
   dots.push(...synthesisDots(data, start - (EXTRA_RECEIVED_COUNT + 2) * 53 * 60 * 1000));
   dots.push(...ratingDots(data, start - (EXTRA_RECEIVED_COUNT + 3) * 53 * 60 * 1000));
+  dots.push(...searchRoadDots(data, attributes, start));
   return dots;
 }
 
@@ -212,7 +217,7 @@ function synthesisDots(data: SampleData, newest: number): StoredDot[] {
   });
 }
 
-/** Older than every other seeded dot, and only among the people of "Rating review". */
+/** Older than the team's dots (the search road's are older still), and only among the people of "Rating review". */
 function ratingDots(data: SampleData, newest: number): StoredDot[] {
   const { host, crowd } = ratingMeetingPeople(data);
   const attributes = data.attributes.filter((a) => a.labels.includes('DOTTED'));
@@ -233,6 +238,31 @@ function ratingDots(data: SampleData, newest: number): StoredDot[] {
       sectionId: entry.sectionId,
       ratings: entry.ratings.map((rating, k) => ({ attributeId: attributes[k % attributes.length].attributeId, rating, importance: 3, authorBelievability: 0.5 })),
       comment: `Quarter rating ${i + 1}`,
+      createdAtMs: at,
+      updatedAtMs: at,
+    };
+  });
+}
+
+/** The dots between the search road's two people, older than every other sample dot. */
+function searchRoadDots(data: SampleData, attributes: SampleData['attributes'], start: number): StoredDot[] {
+  const rowan = data.people.find((p) => p.login === 'rowan');
+  const imogen = data.people.find((p) => p.login === 'imogen');
+  if (!rowan || !imogen) return [];
+  const entries: [author: typeof rowan, subject: typeof rowan, ratings: number[], comment: string][] = [
+    [rowan, imogen, [9, 8], 'Clear notes from the harbour survey'],
+    [rowan, imogen, [4], 'The survey summary came late'],
+    [imogen, rowan, [7], 'Kept the walk on time'],
+    [rowan, imogen, [8], ''],
+  ];
+  return entries.map(([author, subject, ratings, comment], i) => {
+    const at = start - (EXTRA_RECEIVED_COUNT + 10 + i) * 53 * 60 * 1000;
+    return {
+      dotId: `dot-search-${String(i + 1).padStart(4, '0')}`,
+      authorId: author.id,
+      subjectId: subject.id,
+      ratings: ratings.map((rating, r) => ({ attributeId: attributes[r % attributes.length].attributeId, rating, importance: 3, authorBelievability: 0.5 })),
+      comment,
       createdAtMs: at,
       updatedAtMs: at,
     };

@@ -147,13 +147,23 @@ export const CLOSED_SYNTHESIS_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a82
 export const CLOSED_SYNTHESIS_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b83';
 
 /**
+ * The search road's meetings, run by Rowan, whom nobody else meets: numbers far past any the other roads
+ * reach, each holding the digits of the first, so a search by that number finds all three.
+ */
+export const SEARCH_MEETINGS = [
+  { meetingId: '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a91', meetingNumber: 7070, title: 'Harbour search walk' },
+  { meetingId: '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a92', meetingNumber: 17070, title: 'Harbour search review' },
+  { meetingId: '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a93', meetingNumber: 70701, title: 'Harbour search retro' },
+] as const;
+
+/**
  * "Rating review", run by Odile with sixty of the generated people: in section 1 she dotted three of them and
  * set two desired ratings, the crowd dotted each other and the analytics are staged; in section 2 she dotted
  * fifty of the sixty. Only the desired-synthesis road reads it, and only Odile writes there.
  */
-export const RATING_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a91';
-export const RATING_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b91';
-export const RATING_SECOND_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b92';
+export const RATING_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6aa1';
+export const RATING_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6ba1';
+export const RATING_SECOND_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6ba2';
 export const RATING_QUESTION_IDS = ['7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fb100', '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fb200'] as const;
 export const RATING_MEETING_CROWD = 60;
 
@@ -191,10 +201,11 @@ export function meetingsStore(data: SampleData): MeetingsStore {
   return store;
 }
 
-export function addMeeting(store: MeetingsStore, fields: Record<string, unknown>, createdByPersonId: string, meetingId = newId()): StoredMeeting {
+/** A new meeting; it takes the next number unless it is given one (which leaves the count alone). */
+export function addMeeting(store: MeetingsStore, fields: Record<string, unknown>, createdByPersonId: string, meetingId = newId(), meetingNumber?: number): StoredMeeting {
   const meeting: StoredMeeting = {
     meetingId,
-    meetingNumber: store.nextMeetingNumber++,
+    meetingNumber: meetingNumber ?? store.nextMeetingNumber++,
     fields,
     participants: new Map(),
     surveys: new Map(),
@@ -227,8 +238,9 @@ function seedMeeting(
   owner: { id: string },
   people: { id: string }[],
   creator: { id: string } = owner,
+  meetingNumber?: number,
 ) {
-  const meeting = addMeeting(store, { title, meetingRpPersonId: owner.id, accessibility, meetingState: 'Staged' }, creator.id, meetingId);
+  const meeting = addMeeting(store, { title, meetingRpPersonId: owner.id, accessibility, meetingState: 'Staged' }, creator.id, meetingId, meetingNumber);
   for (const p of people) meeting.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
   return meeting;
 }
@@ -243,6 +255,7 @@ function seed(store: MeetingsStore, data: SampleData) {
   seedAnswersMeeting(store, data);
   seedQuestionWalks(store, data);
   seedSynthesisMeetings(store, data);
+  seedSearchMeetings(store, data);
   seedRatingMeeting(store, data);
 }
 
@@ -385,6 +398,17 @@ function seedBelievabilityMeeting(store: MeetingsStore, data: SampleData) {
   answer(yesNo, xavi, 1);
   answer(yesNo, yara, 1);
   [wren, xavi, yara, zane].forEach((p, i) => answer(scale, p, [3, 0, 4, 2][i]));
+}
+
+function seedSearchMeetings(store: MeetingsStore, data: SampleData) {
+  const rowan = data.people.find((p) => p.login === 'rowan');
+  if (!rowan) return;
+  SEARCH_MEETINGS.forEach(({ meetingId, meetingNumber, title }, i) => {
+    const meeting = seedMeeting(store, meetingId, title, 'Open', rowan, [rowan], rowan, meetingNumber);
+    meeting.fields.scheduledStartTime = new Date(Date.UTC(2026, 10, 10 + i, 14, 0)).toISOString();
+    meeting.fields.scheduledEndTime = new Date(Date.UTC(2026, 10, 10 + i, 15, 0)).toISOString();
+    addSurvey(meeting, { title: 'Findings', sectionNumber: 1 }, `${meetingId.slice(0, -4)}6b9${i + 1}`);
+  });
 }
 
 /** Rank values as the app writes them: the rank less one in the last character. */

@@ -54,3 +54,4 @@ export const USE_ANALYTICS = () => isEnvTrue(buildSettings.USE_ANALYTICS);
 export const COPY_PASTE_ENABLED = () => isEnvTrue(buildSettings.COPY_PASTE_ENABLED);
 export const HIDE_NOTIFICATIONS = () => isEnvTrue(buildSettings.HIDE_NOTIFICATIONS);
 export const SELF_SERVICE_ENABLED = () => isEnvTrue(buildSettings.SELF_SERVICE_ENABLED);
+export const SUPPORT_EMAIL = () => buildSettings.SUPPORT_EMAIL ?? '';

@@ -43,3 +43,20 @@ export const ORDINO_SCENE_KEY = 'Ordino';
 export const LEADERBOARD_SCREEN_SCENE_KEY = 'LeaderboardScreen';
 export const EDIT_USER_PROFILE_WIZARD_SCENE_KEY = 'EditUserProfileWizard';
 export const INVITE_PEOPLE_WIZARD_SCENE_KEY = 'InvitePeopleWizard';
+
+/** The About Me pages, each a modal scene opened with at least the person whose picture it shows. */
+export const ABOUT_ME_SCENE_KEYS = {
+  YOUR_FREQUENT_DOTTING: 'YourFrequentDottingScreen',
+  YOUR_FREQUENT_ATTRIBUTE_DOTTING: 'YourFrequentAttributeDottingScreen',
+  WHAT_YOU_IGNORE: 'WhatYouIgnoreScreen',
+  PICTURE_OF_YOU: 'PictureOfYouScreen',
+  ATTRIBUTE_DETAIL: 'AttributeDetailScene',
+  ABOUT_ME_DRILLIN: 'AboutMeDrillin',
+  DOT_DRILL_DOWN_GROUPED: 'DotDrillDownGrouped',
+  DOTS_AND_RANKINGS_TOGGLE: 'DotsAndRankingsToggleScene',
+  LEADERBOARD: LEADERBOARD_SCREEN_SCENE_KEY,
+  GROWTH_AND_VOLUME: 'GrowthAndVolumeScreen',
+  FREQUENT_DOTTING_ON_YOU: 'FrequentDottingOnYouScreen',
+  FREQUENT_ATTRIBUTE_DOTTING_ON_YOU: 'FrequentAttributeDottingOnYouScreen',
+  BEHAVIORS: 'BehaviorsScreen',
+} as const;

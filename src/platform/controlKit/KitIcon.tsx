@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 import {
   mdiAccountGroup,
+  mdiArrowDown,
   mdiBellOutline,
   mdiBellSleep,
   mdiCheck,
@@ -49,6 +50,8 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     happy: mdiEmoticonHappy,
     sad: mdiEmoticonSad,
     remove: mdiMinus,
+    // The toughness histogram's marker under the person.
+    'arrow-round-down': mdiArrowDown,
     // The side bar's header chevron and its "Add team".
     'chevron-right': mdiChevronRight,
     plus: mdiPlus,
