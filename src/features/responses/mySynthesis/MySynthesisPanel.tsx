@@ -149,7 +149,7 @@ export function MySynthesisPanel() {
           {toAdd.length ? (
             <TouchableOpacity accessibilityRole="button" style={styles.addButton} onPressTid="mySynthesisAddParticipantToRate" onPress={addPeople}>
               <Text style={styles.addText} testID="addParticipantsToRateButton">
-                + ADD PARTICIPANTS TO RATE
+                + Add Participants to Rate
               </Text>
             </TouchableOpacity>
           ) : null}
