@@ -7,6 +7,8 @@ import {
   mdiBellOutline,
   mdiBellSleep,
   mdiCheck,
+  mdiCheckCircleOutline,
+  mdiCircleOutline,
   mdiChevronDown,
   mdiChevronLeft,
   mdiChevronRight,
@@ -43,6 +45,9 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     'chevron-up': mdiChevronUp,
     // The option lists' check mark.
     checkmark: mdiCheck,
+    // A team row's selection mark.
+    'check-circle-outline': mdiCheckCircleOutline,
+    'circle-outline': mdiCircleOutline,
     'dots-horizontal': mdiDotsHorizontal,
     'menu-down': mdiMenuDown,
     'message-plus-outline': mdiMessagePlusOutline,
