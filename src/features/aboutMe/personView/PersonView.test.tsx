@@ -7,7 +7,8 @@ import { NavContextProvider, useNavDispatch } from '../../../navigation/NavConte
 import * as routerHelpers from '../../../navigation/routerHelpers';
 import * as toasts from '../../../core/toastChannel';
 import remoteLogger from '../../../core/logging';
-import { DeepLinkedPersonView, findLinkedPerson, GlobalPersonView, initialTabIndex } from './PersonView';
+import * as meetings from '../../../data/meetings';
+import { DeepLinkedPersonView, findLinkedPerson, GlobalPersonView, initialTabIndex, ParticipantView } from './PersonView';
 
 vi.mock('../../dots', () => ({ GroupedDots: () => <div data-testid="groupedDotsStandIn" /> }));
 vi.mock('../AboutMeTab', () => ({ AboutMeTab: () => <div data-testid="aboutMeTabStandIn" /> }));
@@ -111,5 +112,17 @@ describe('the linked person', () => {
     });
     expect(screen.getByTestId('globalPersonView')).toBeTruthy();
     expect(screen.getByTestId('groupedDotsStandIn')).toBeTruthy();
+  });
+});
+
+describe('the participant view', () => {
+  it('offers the retry when the responses cannot be read, instead of loading for good', () => {
+    const reload = vi.fn<() => void>();
+    const tuple = (error?: unknown) => [undefined, error ? { error: [error] } : {}, { reload, retry: reload }] as never;
+    vi.spyOn(meetings, 'useQuestionsDS').mockReturnValue(tuple());
+    vi.spyOn(meetings, 'useResponseSummaryDS').mockReturnValue(tuple());
+    vi.spyOn(meetings, 'useResponsesForPersonDS').mockReturnValue(tuple(new Error('down')));
+    render(onScene('PersonView', <ParticipantView participant={celia} />));
+    expect(screen.getByTestId('inlineNetworkError')).toBeTruthy();
   });
 });

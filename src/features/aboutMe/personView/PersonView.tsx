@@ -14,6 +14,7 @@ import { Tabs, type TabDefinition } from '../../../design-system/components/Tabs
 import createTheme from '../../../design-system/theme';
 import { useQuestionsDS, useResponsesForPersonDS, useResponseSummaryDS } from '../../../data/meetings';
 import { useCurrentMeeting, useCurrentMeetingSections, useCurrentSectionIdOrDefault, useCurrentUser, useTenantId } from '../../../data/store/hooks';
+import { reloadAllDataStreams } from '../../../data/streams';
 import { getPeople } from '../../../data/streams/people';
 import { isValidUUID } from '../../../data/validators';
 import { useNavState } from '../../../navigation/NavContext';
@@ -23,6 +24,7 @@ import { HOME_SCREEN_NAME, PERSON_VIEW_SCENE_KEY } from '../../../navigation/sce
 import { PersonViewModes, type PersonLike, type PersonViewProps } from '../../../navigation/sceneProps';
 import { AvatarAndName } from '../../../components/AvatarAndName/AvatarAndName';
 import { AppHeader, BackButton } from '../../../components/HeaderBar';
+import { InlineNetworkError } from '../../../components/Layouts';
 import { MeetingHeaderTitle } from '../../../components/MeetingHeaderTitle';
 import { GroupedDots } from '../../dots';
 import { MeetingTracker, QuestionsFeed } from '../../responses';
@@ -159,6 +161,15 @@ export function ParticipantView({ participant, initialViewMode }: ParticipantVie
   const questionsDS = useQuestionsDS(meetingId, sectionId);
   const responsesDS = useResponsesForPersonDS(meetingId, sectionId, participant.personId);
   const summariesDS = useResponseSummaryDS(meetingId, sectionId);
+  // A failed read offers its retry instead of loading for good.
+  if (responsesDS[1].error || summariesDS[1].error) {
+    return (
+      <View style={styles.fill} testID="participantView">
+        <AppHeader secondary left={<BackButton size={18} onPressTid="participantViewPressBackButton" testID="participantView" />} />
+        <InlineNetworkError onReload={() => reloadAllDataStreams({ responses: responsesDS, summaries: summariesDS })} onPressTid="networkErrorReloadButtonPress" />
+      </View>
+    );
+  }
   if (!meeting || !responsesDS[0] || !summariesDS[0]) return <Loading />;
   const input: ParticipantTabInput = { participant, meetingId, meetingNumber: meeting.meetingNumber as number | null | undefined, sectionId, questionsDS, responses: responsesDS[0], summaries: summariesDS[0] };
   const tabs: TabDefinition[] = [
