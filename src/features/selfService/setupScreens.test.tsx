@@ -102,7 +102,7 @@ describe('the invite screens', () => {
 
   it('shows each row’s failure, a validation text first, and only the overall text after a failure of the whole request', async () => {
     const result = { isCatastrophicFailure: false, successfullySentEmails: [], emailFailures: { 'a@x.test': 'Already invited.', 'b@': 'Not approved as an invitee.' } };
-    const { rerender } = render(<InvitePeopleScreen {...base} value={{ emailsToInvite: ['a@x.test', 'b@'] }} submissionResult={result} validationErrors={{ emailsToInvite: [null, 'Malformed email address.'] }} />);
+    const { rerender } = render(<InvitePeopleScreen {...base} value={{ emailsToInvite: ['a@x.test', 'b@'] }} submissionResult={result} validationErrors={{ emailsToInvite: [null, 'Malformed email address.'] as unknown as string[] }} />);
     await screen.findByText('Invite People');
     expect(screen.getAllByTestId('inviteEmailError').map((e) => e.textContent)).toEqual(['Already invited.', 'Malformed email address.']);
     rerender(

@@ -112,7 +112,7 @@ describe('the finish-setup chart', () => {
 describe('the invitation chart', () => {
   it('shows the success screen for a partial refusal, and RETRY puts back just the refused address', async () => {
     const facade = fakeFacade({ invitePeople: [apiError('EMAIL_LEVEL_FAILURE', { emailFailures: { 'no@x.test': 'EMAIL_NOT_APPROVED' } })] });
-    const done = vi.fn();
+    const done = vi.fn<() => void>();
     const actor = createActor(invitePeopleMachine, {
       input: { invitePeopleStep: { emailsToInvite: ['a@x.test', 'no@x.test', ''] }, selfServiceApi: facade.api, isLoading: false, onInvitePeopleStepCompletion: done },
     }).start();

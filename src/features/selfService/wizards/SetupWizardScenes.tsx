@@ -5,7 +5,11 @@ import { authSessionManager, selfServiceApi } from '../../../data/auth/session';
 import { useAuthSession } from '../../../data/auth/hooks';
 import type { AuthSession } from '../../../data/auth/types';
 import type { AuthSessionManager } from '../../../data/auth/AuthSessionManager';
+import type { SelfServiceOperations } from '../../../data/selfService/facade';
 import { useCurrentUser } from '../../../data/store';
+import { fetchTeamConfig } from '../../../data/userConfig/teamConfig';
+import { getAppConfig, setAppConfig } from '../../../core/featureFlags';
+import { loggingService } from '../../../core/logging';
 import { Loading } from '../../../design-system/components/Loading';
 import { clearAvatarsCache } from '../../../design-system/components/AvatarsCache';
 import { goBackToPreviousScreen } from '../../../navigation/routerHelpers';
@@ -27,12 +31,25 @@ export const finishSetupScreens: FinishSetupScreens = {
 export const editUserProfileScreens: FinishSetupScreens = { EDIT_USER_PROFILE_SCREEN: EditUserProfileScreen };
 export const invitePeopleScreens: FinishSetupScreens = { INVITE_PEOPLE_SCREEN: InvitePeopleScreen, INVITATION_SUCCESS_SCREEN: InviteEmailSentScreen };
 
+// Before sign-in no team settings are loaded: the new team's are read with its first session, so that its
+// avatar switches apply to the profile step.
+const finishSetupApi: SelfServiceOperations = {
+  ...selfServiceApi,
+  async sessionFromCode(tenantId, sessionCode) {
+    const session = await selfServiceApi.sessionFromCode(tenantId, sessionCode);
+    if (!getAppConfig()) {
+      await fetchTeamConfig(session).then(setAppConfig, (e: unknown) => loggingService.tasks.warn('finishSetup', 'The team settings could not be read', { error: String(e) }));
+    }
+    return session;
+  },
+};
+
 export function FinishSetupWizard({ sessionCreationContext, onSuccessfulCompletion, tenantId }: FinishSetupSceneProps) {
   const completed = useCallback((session: AuthSession) => onSuccessfulCompletion?.(session), [onSuccessfulCompletion]);
   return (
     <FinishSetupWizardView
       screens={finishSetupScreens}
-      selfServiceApi={selfServiceApi}
+      selfServiceApi={finishSetupApi}
       sessionCreationContext={sessionCreationContext as FinishSetupSceneProps['sessionCreationContext'] & { sessionCode: string }}
       onSuccessfulCompletion={completed}
       tenantId={tenantId ?? ''}
