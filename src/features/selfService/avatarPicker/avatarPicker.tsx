@@ -1,6 +1,6 @@
 // The avatar picker: the photo library, the camera, or a grid of generated patterns; each ends in a data URI.
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../../../core/AppText';
 import { IMAGE_DELIVERY_URL } from '../../../core/buildSettings';
 import { loggingService } from '../../../core/logging';
@@ -48,8 +48,11 @@ export async function jpgToDataUri(address: string): Promise<string> {
 const drawSeeds = (count: number) => Array.from({ length: count }, () => Math.random());
 
 export function Patterns({ onSelect, avatarSize }: { onSelect: (dataUri: string) => void; avatarSize: number }) {
-  const window = useAppWindowDimensions() as { width: number; height: number } | undefined;
-  const { rows, columns } = patternGrid(window?.width ?? 0, window?.height ?? 0);
+  const tracked = useAppWindowDimensions();
+  // Signed out, nothing tracks the app's window yet: the screen's size stands in.
+  const screenSize = useWindowDimensions();
+  const window = tracked ?? screenSize;
+  const { rows, columns } = patternGrid(window.width, window.height);
   const count = rows * columns;
   // Drawn anew only by "Refresh Patterns" or a new size; the count follows the window.
   const [drawn, setDrawn] = useState(() => ({ avatarSize, round: 0, seeds: drawSeeds(count) }));
@@ -59,7 +62,7 @@ export function Patterns({ onSelect, avatarSize }: { onSelect: (dataUri: string)
     jpgToDataUri(getGravatarUri(seed, avatarSize)).then(onSelect, (e: unknown) => loggingService.tasks.error('avatarPicker', 'Unable to download a pattern', { error: String(e) }));
   };
   return (
-    <View style={[styles.screen, Platform.OS === 'android' && window ? { height: window.height } : null]} testID="patterns">
+    <View style={[styles.screen, Platform.OS === 'android' && tracked ? { height: window.height } : null]} testID="patterns">
       <View style={styles.header}>
         <GenericBackButton onPress={() => hideModal()} accessibilityLabel="Back" iconProps={{ size: 18 }} />
         <AppText role="heading" aria-level={1} aria-label="Personal Settings" style={styles.heading}>
@@ -118,6 +121,7 @@ export function avatarPicker(onPicked: (dataUri: string) => void): void {
         action: () =>
           showModal({
             key: 'patterns',
+            props: { accessibilityLabel: 'Select pattern' },
             content: (
               <Patterns
                 avatarSize={PATTERN_AVATAR_SIZE}

@@ -1,6 +1,6 @@
 // The bodies of the finish-setup, personal-settings and invite scenes: each wizard with its screens and the
 // app's one facade, and where it goes when it ends.
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { authSessionManager, selfServiceApi } from '../../../data/auth/session';
 import { useAuthSession } from '../../../data/auth/hooks';
 import type { AuthSession } from '../../../data/auth/types';
@@ -11,6 +11,7 @@ import { fetchTeamConfig } from '../../../data/userConfig/teamConfig';
 import { getAppConfig, setAppConfig } from '../../../core/featureFlags';
 import { loggingService } from '../../../core/logging';
 import { Loading } from '../../../design-system/components/Loading';
+import { GlobalModal, hasModalHost } from '../../../design-system/components/Modal';
 import { clearAvatarsCache } from '../../../design-system/components/AvatarsCache';
 import { goBackToPreviousScreen } from '../../../navigation/routerHelpers';
 import type { FinishSetupWizardProps as FinishSetupSceneProps } from '../../../navigation/sceneProps';
@@ -46,14 +47,19 @@ const finishSetupApi: SelfServiceOperations = {
 
 export function FinishSetupWizard({ sessionCreationContext, onSuccessfulCompletion, tenantId }: FinishSetupSceneProps) {
   const completed = useCallback((session: AuthSession) => onSuccessfulCompletion?.(session), [onSuccessfulCompletion]);
+  // Signed out there is no modal host for the avatar picker's sheets: the scene draws its own.
+  const [ownModalHost] = useState(() => !hasModalHost());
   return (
-    <FinishSetupWizardView
+    <>
+      <FinishSetupWizardView
       screens={finishSetupScreens}
       selfServiceApi={finishSetupApi}
       sessionCreationContext={sessionCreationContext as FinishSetupSceneProps['sessionCreationContext'] & { sessionCode: string }}
       onSuccessfulCompletion={completed}
-      tenantId={tenantId ?? ''}
-    />
+        tenantId={tenantId ?? ''}
+      />
+      {ownModalHost ? <GlobalModal /> : null}
+    </>
   );
 }
 
