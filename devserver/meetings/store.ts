@@ -159,7 +159,7 @@ export const SEARCH_MEETINGS = [
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
-export type MeetingChangeKind = 'meeting' | 'section' | 'participant' | 'question' | 'response' | 'popup';
+export type MeetingChangeKind = 'meeting' | 'section' | 'participant' | 'question' | 'response' | 'popup' | 'dotMatrix';
 export type MeetingChangeAction = 'CREATE' | 'UPDATE' | 'DELETE';
 
 export interface MeetingChange {
@@ -170,6 +170,8 @@ export interface MeetingChange {
   question?: StoredQuestion;
   participant?: StoredParticipant;
   response?: StoredResponse;
+  /** For a dot matrix change: the author and subject whose cell changed in `survey`. */
+  pair?: { authorId: string; subjectId: string };
   /** A popup event's item, as the firehose sends it. */
   popup?: Record<string, unknown>;
   /** The sample world the change happened in; the bus is shared by every server in the process. */
@@ -184,7 +186,8 @@ export function meetingsStore(data: SampleData): MeetingsStore {
   let store = data.extra.get(KEY) as MeetingsStore | undefined;
   if (!store) {
     store = { meetings: new Map(), nextMeetingNumber: 1, received: [] };
-    seed(store, data);
+    // Only the team with the sample activity starts with meetings.
+    if (data.team.sampleActivity) seed(store, data);
     data.extra.set(KEY, store);
   }
   return store;

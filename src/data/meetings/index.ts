@@ -14,3 +14,4 @@ export * from './questionRules';
 export * from './responseForm';
 export * from './responseStreams';
 export * from './textSynthesisStreams';
+export * from './dotMatrixStream';
