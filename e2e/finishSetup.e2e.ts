@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { origin, useBrowserSession } from './browser';
-import { follow, signIn } from './flows';
+import { follow, openCompanyDomain } from './flows';
 import { checkA11y, createTeam, heading, mailedLink, requestCode, setPassword } from './signUp';
 
 // A team of its own: its owner's saved name and picture change no shared sample person.
@@ -9,6 +9,12 @@ const ADDRESS = 'nia@ferns-road.test';
 const GUEST = 'guest@ferns-road.test';
 // The sample mail service refuses this address, and answers it lower-cased.
 const REFUSED = 'Refused@Invitees.test';
+const TEAM = 'ferns-road';
+const PASSWORD = 'twelve chars';
+const teamAddress = () => {
+  const u = new URL(origin());
+  return `${u.protocol}//${TEAM}.localhost:${u.port}`;
+};
 
 const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`);
 const sideBar = (page: Page) => page.getByTestId('sideBar');
@@ -37,11 +43,11 @@ async function fromMenu(page: Page, row: string, key: string, role: 'button' | '
 describe('finishing a new team’s setup', () => {
   const s = useBrowserSession();
 
-  it('signs the owner in, saves a name and a pattern, invites people, retries a refused one and skips into the signed-in app', async () => {
+  it('signs the owner in, saves a name and a pattern, invites people, retries a refused one and skips to Home as the owner', async () => {
     const { page } = s;
     await requestCode(page, ADDRESS);
     await follow(page, (await mailedLink(ADDRESS)).pathname);
-    await createTeam(page, ADDRESS, 'ferns-road');
+    await createTeam(page, ADDRESS, TEAM);
     await setPassword(page);
 
     const setup = scene(page, 'FinishSetupWizard');
@@ -70,27 +76,47 @@ describe('finishing a new team’s setup', () => {
     await setup.getByText('Not approved as an invitee.', { exact: true }).waitFor();
     expect(await setup.getByTestId('IniviteEmailInput').first().inputValue()).toBe(REFUSED);
     await setup.getByTestId('skipInvites').click();
-    // The session is handed over: the signed-in app takes the signed-out stack's place.
-    await setup.waitFor({ state: 'detached' });
-    await page.getByTestId('initialLandingScreen').waitFor({ state: 'detached' });
+    // Home as the team's owner.
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await sideBar(page).getByText('You are the owner of this team', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await sideBar(page).waitFor({ state: 'detached' });
     expect(s.pageErrors).toEqual([]);
     expect(s.offLoopbackRequests).toEqual([]);
   });
 
-  it('from the side bar: Personal Settings with the name, the address and a new picture, and Invite People without Skip', async () => {
+  // Goes on in the team the road above created.
+  it('from the side bar, signed in again: Personal Settings with the saved name and a new picture, and Invite People without Skip', async () => {
     const { page, context } = s;
-    // Harbor Lane's administrator; the picture is chosen but not saved, so the shared sample stays as it is.
-    await signIn(page, context, 'ada');
+    await openCompanyDomain(page, teamAddress());
+    await page.getByRole('textbox', { name: 'Company Domain' }).fill(TEAM);
+    const popupOpened = context.waitForEvent('page');
+    await page.getByTestId('tenantNext').click();
+    const popup = await popupOpened;
+    await popup.getByLabel('Sign-in name').fill(ADDRESS);
+    await popup.getByLabel('Password').fill(PASSWORD);
+    const closed = popup.waitForEvent('close');
+    await popup.getByRole('button', { name: 'Sign in' }).click();
+    await closed;
+
     await fromMenu(page, 'Personal Settings', 'EditUserProfileWizard', 'link');
     const profile = scene(page, 'EditUserProfileWizard');
-    expect(await profile.getByTestId('DisplayNameInput').inputValue()).toBe('Ada Quinlan');
-    await profile.getByText('ada@harborlane.test', { exact: true }).waitFor();
-    await profile.getByTestId('saveProfileButton').waitFor();
+    expect(await profile.getByTestId('DisplayNameInput').inputValue()).toBe('Nia Fern');
+    await profile.getByText(ADDRESS, { exact: true }).waitFor();
     await checkA11y(page);
     await choosePattern(page);
-    await expect.poll(() => profile.getByTestId('profileAvatar').locator('img').first().getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    const chosen = await profile.getByTestId('profileAvatar').locator('img').first().getAttribute('src');
+    expect(chosen).toMatch(/^data:image\/jpeg;base64,/);
+    await profile.getByTestId('saveProfileButton').click();
+    await profile.waitFor({ state: 'detached' });
+    // The cache was emptied: the avatar is fetched anew from the image host, which serves the stored picture.
+    await fromMenu(page, 'Personal Settings', 'EditUserProfileWizard', 'link');
+    const stored = await profile.getByTestId('profileAvatar').locator('img').first().getAttribute('src');
+    expect(stored).toMatch(/\/images\/.+\.jpg$/);
+    const picture = await fetch(stored!);
+    expect(picture.status).toBe(200);
+    expect(Buffer.from(await picture.arrayBuffer()).toString('base64')).toBe(chosen!.slice(chosen!.indexOf(',') + 1));
     await profile.getByRole('button', { name: 'Close', exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'LEAVE' }).click();
     await profile.waitFor({ state: 'detached' });
 
     // Invite People from the side bar: no Skip; a sent invitation reaches the outbox and Done goes back.
