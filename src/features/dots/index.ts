@@ -20,4 +20,4 @@ export { AttributeWithTotal, PersonWithTotal, SubjectAuthorPairWithTotal } from 
 export { showDotDetailsModal, handleShowDotDetails, type DotDetailsModalProps, type DotDetailsInput } from './drillins/DotDetailsModal';
 export { showIndividualDotDetails, type IndividualDotModalProps } from './individualDot/IndividualDotModal';
 export { getUnmodifiablesFromKeys } from './peoplePicker/rowPieces';
-export { ratingsToCounts } from './groupedDots/dotUtils';
+export { ratingsToCounts, ratingToText, dotCountToText } from './groupedDots/dotUtils';

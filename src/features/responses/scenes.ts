@@ -2,6 +2,7 @@
 import { lazyModalScene } from '../../components/Layouts/lazyModalScene';
 import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
 import {
+  DOT_MATRIX_OVERLAY_SCENE_KEY,
   DRILL_IN_SCENE_KEY,
   NESTED_DRILL_IN_SCENE_KEY,
   NUBBY_ATTRIBUTES_SCENE_KEY,
@@ -11,7 +12,6 @@ import {
   VIEW_OR_UPSERT_SWITCH_SCENE_KEY,
 } from '../../navigation/sceneKeys';
 
-export const dotMatrixOverlay = modal('DotMatrixOverlay', 'Dot matrix');
 export const polarizingParticipantsScene = modal(POLARIZING_PARTICIPANTS_SCENE_KEY, 'Polarizing participants');
 export const nubbyAttributesScene = modal(NUBBY_ATTRIBUTES_SCENE_KEY, 'Attributes');
 export const outOfSynchPeopleScente = modal(OUT_OF_SYNCH_PEOPLE_SCENE_KEY, 'Out of synch people');
@@ -20,7 +20,8 @@ export const drillInScene = modal(DRILL_IN_SCENE_KEY, 'Drill in', { gesturesEnab
 export const nestedDrillInScene = modal(NESTED_DRILL_IN_SCENE_KEY, 'Drill in', { gesturesEnabled: false });
 export const groupedRankingDetailScene = modal('GroupedRankingDetail', 'Ranking detail');
 export const rankingDetailScene = modal('RankingDetail', 'Ranking detail');
-// The question pager, loaded when first opened.
+// The full-screen dot matrix and the question pager, loaded when first opened.
+export const dotMatrixOverlay = lazyModalScene(DOT_MATRIX_OVERLAY_SCENE_KEY, () => import('./dotMatrix/DotMatrixOverlayScreen'));
 export const viewUpsertSwitchScene = lazyModalScene(VIEW_OR_UPSERT_SWITCH_SCENE_KEY, () => import('./questionPager/QuestionPager'), { gesturesEnabled: false });
 export { responseRatingDrillInScene } from './responseRating/scene';
 export { textEditorScene } from './textEditor/scene';
