@@ -8,11 +8,11 @@ import createTheme from '../../design-system/theme';
 import { ExecutableDropdown } from '../../components/EllipsisMenu/ExecutableDropdown';
 import type { ExecutableDropdownOption } from '../../components/EllipsisMenu/executableOptions';
 import { DotCounts } from '../../components/DotCounts';
-import { PlaceholderPanel } from '../../components/Placeholder/placeholderScene';
 import { isSectionClosed, useDotCountDS } from '../../data/meetings';
 import { useCurrentMeetingIdOrDefault, useCurrentMeetingSections, useCurrentSectionIdOrDefault } from '../../data/store';
 import { dataStreamMatchesInput } from '../../data/streams';
 import { MeetingTracker } from './synthesis/MeetingTracker';
+import { MySynthesisPanel } from './mySynthesis/MySynthesisPanel';
 import { ZoomableDotMatrix } from './dotMatrix/ZoomableDotMatrix';
 
 const theme = createTheme();
@@ -32,8 +32,7 @@ interface Panel {
 
 const PANELS: readonly Panel[] = [
   { id: PanelNames.EVERYONE_SYNTHESIS, render: () => <ZoomableDotMatrix /> },
-  // The user's desired ratings are drawn here once they are built.
-  { id: PanelNames.MY_SYNTHESIS, render: () => <PlaceholderPanel testID="mySynthesis" text="" /> },
+  { id: PanelNames.MY_SYNTHESIS, render: () => <MySynthesisPanel /> },
   { id: PanelNames.MEETING_TRACKER, render: () => <MeetingTracker /> },
 ];
 
