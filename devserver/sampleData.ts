@@ -114,6 +114,9 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a96', name: 'Tobias Quill', email: 'tobias@harborlane.test', login: 'tobias', title: 'Engineer', newUser: true },
   // Runs "Rating review" with sixty of the generated people and takes part nowhere else.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1aa1', name: 'Odile Becq', email: 'odile@harborlane.test', login: 'odile', title: 'Team lead', newUser: true },
+  // The people of "Matrix review" and nothing else: Lotte runs it, and the two dotted each other in its first section.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab1', name: 'Lotte Vinke', email: 'lotte@harborlane.test', login: 'lotte', title: 'Facilitator', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab2', name: 'Milo Brent', email: 'milo@harborlane.test', login: 'milo', title: 'Engineer', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.

@@ -16,7 +16,7 @@ describe('the meeting screen in the browser', () => {
   it('a person outside the meeting opens its link, picks a section, joins while the host sees the new participant, and gives the host a dot', async () => {
     const host = await openGuardedPage(s.browser);
     await openMeetingLink(host.page, host.context, HOST, SAMPLE_MEETING_ID);
-    await host.page.getByRole('button', { name: 'Give Dots' }).waitFor();
+    await host.page.getByRole('button', { name: 'Give Dots', exact: true }).waitFor();
     await host.page.getByLabel('3 people').waitFor();
 
     const { page, context } = s;
@@ -26,7 +26,7 @@ describe('the meeting screen in the browser', () => {
     await sections.waitFor();
     const join = page.getByRole('button', { name: 'JOIN', exact: true });
     await join.waitFor();
-    expect(await page.getByRole('button', { name: 'Give Dots' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Give Dots', exact: true }).count()).toBe(0);
     expect(await seriousA11yViolations(page)).toEqual([]);
 
     await sections.click();
@@ -46,7 +46,7 @@ describe('the meeting screen in the browser', () => {
     await page.getByRole('button', { name: 'Section 1 of 2' }).waitFor();
 
     await join.click();
-    await page.getByRole('button', { name: 'Give Dots' }).waitFor();
+    await page.getByRole('button', { name: 'Give Dots', exact: true }).waitFor();
     await page.getByRole('button', { name: '+ QUESTION' }).waitFor();
     expect(await join.count()).toBe(0);
     await host.page.getByLabel('4 people').waitFor();
@@ -62,7 +62,7 @@ describe('the meeting screen in the browser', () => {
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === '/dots/bulk') bulkPosts.push(r.postDataJSON());
     });
-    await page.getByRole('button', { name: 'Give Dots' }).click();
+    await page.getByRole('button', { name: 'Give Dots', exact: true }).click();
     await page.getByRole('heading', { name: 'Choose People 0 Selected' }).waitFor();
     await page.getByRole('tab', { name: /^Participants/ }).click();
     await page.getByRole('button', { name: 'Ada Quinlan' }).click();

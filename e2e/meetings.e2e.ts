@@ -76,7 +76,7 @@ describe('meetings: the tab, the editor and the whole road of a new meeting', ()
     await openMeetingLink(b.page, b.context, B, meetingId);
     const join = b.page.getByRole('button', { name: 'JOIN', exact: true });
     await join.click();
-    await b.page.getByRole('button', { name: 'Give Dots' }).waitFor();
+    await b.page.getByRole('button', { name: 'Give Dots', exact: true }).waitFor();
     expect(await join.count()).toBe(0);
     expect(await seriousA11yViolations(b.page)).toEqual([]);
 
@@ -93,7 +93,7 @@ describe('meetings: the tab, the editor and the whole road of a new meeting', ()
     const dotsTab = b.page.getByTestId('DOTS');
     const countOf = async () => Number((await dotsTab.innerText()).match(/\((\d+)\)/)?.[1] ?? 0);
     expect(await countOf()).toBe(0);
-    await b.page.getByRole('button', { name: 'Give Dots' }).click();
+    await b.page.getByRole('button', { name: 'Give Dots', exact: true }).click();
     await b.page.getByRole('heading', { name: 'Choose People 0 Selected' }).waitFor();
     await b.page.getByRole('tab', { name: /^Participants/ }).click();
     await b.page.getByRole('button', { name: 'Farah Nadeem' }).click();
