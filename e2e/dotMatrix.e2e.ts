@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { MATRIX_DESIRED, MATRIX_MEETING_ID, SYNTHESIS_MEETING_ID } from '../devserver/meetings/store';
 import { createSampleData } from '../devserver/sampleData';
 import { a11yViolations, animationsSettled, openGuardedPage, useBrowserSession } from './browser';
-import { openMeetingLink, toastText } from './flows';
+import { giveMeetingDot, openMeetingLink } from './flows';
 
 const sample = createSampleData();
 const reliability = sample.attributes.find((a) => a.name === 'Reliability')!;
@@ -74,17 +74,7 @@ describe('the dot matrix in the browser', () => {
     // Milo gives Lotte a dot from the meeting; her matrix takes it in from the meeting's live updates.
     const guest = await openGuardedPage(s.browser);
     await openMeetingLink(guest.page, guest.context, 'milo', MATRIX_MEETING_ID);
-    await guest.page.getByRole('button', { name: 'Give Dots', exact: true }).click();
-    await guest.page.getByRole('heading', { name: 'Choose People 0 Selected' }).waitFor();
-    await guest.page.getByRole('tab', { name: /^Participants/ }).click();
-    await guest.page.getByRole('button', { name: 'Lotte Vinke' }).click();
-    await guest.page.getByRole('heading', { name: 'Choose Attributes 0 Selected' }).waitFor();
-    await guest.page.getByTestId(`attribute-${reliability.attributeId}`).click();
-    const strip = (await guest.page.getByTestId('oneToTenStrip').boundingBox())!;
-    await guest.page.mouse.click(strip.x + strip.width * 0.75, strip.y + strip.height / 2);
-    await guest.page.getByRole('heading', { name: 'Choose Attributes 1 Selected' }).waitFor();
-    await guest.page.getByTestId('giveDotButton').click();
-    await toastText(guest.page, 'Dot for Lotte created').waitFor();
+    await giveMeetingDot(guest.page, 'Lotte Vinke', reliability.attributeId);
     await expect.poll(() => matrix(page).getByTestId(`dotCell-count-${lotte}`).innerText(), { timeout: 15_000 }).toBe('2 Dots');
     await guest.context.close();
 

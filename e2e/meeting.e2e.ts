@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../devserver/meetings';
 import { createSampleData } from '../devserver/sampleData';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { openMeetingLink, toastText } from './flows';
+import { giveMeetingDot, openMeetingLink } from './flows';
 
 // Dario takes part in no seeded meeting, and no other road needs him outside this one; Ada hosts it.
 const JOINER = 'dario';
@@ -62,18 +62,7 @@ describe('the meeting screen in the browser', () => {
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === '/dots/bulk') bulkPosts.push(r.postDataJSON());
     });
-    await page.getByRole('button', { name: 'Give Dots', exact: true }).click();
-    await page.getByRole('heading', { name: 'Choose People 0 Selected' }).waitFor();
-    await page.getByRole('tab', { name: /^Participants/ }).click();
-    await page.getByRole('button', { name: 'Ada Quinlan' }).click();
-    await page.getByRole('heading', { name: 'Choose Attributes 0 Selected' }).waitFor();
-    await page.getByTestId(`attribute-${reliability.attributeId}`).click();
-    const strip = (await page.getByTestId('oneToTenStrip').boundingBox())!;
-    await page.mouse.click(strip.x + strip.width * 0.75, strip.y + strip.height / 2);
-    await page.getByRole('heading', { name: 'Choose Attributes 1 Selected' }).waitFor();
-    await page.getByTestId('giveDotButton').click();
-    await toastText(page, 'Dot for Ada created').waitFor();
-    await page.getByTestId('meetingView').waitFor();
+    await giveMeetingDot(page, 'Ada Quinlan', reliability.attributeId);
     expect(bulkPosts).toEqual([
       {
         dots: [
