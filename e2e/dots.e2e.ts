@@ -83,12 +83,12 @@ describe('signed in: the dots tab', () => {
     await signIn(page, context, 'faye');
     await openDotsTab(page, 'Faye Lindqvist');
     await page.getByText('You have not received any dots, yet.').waitFor();
-    expect(await page.getByRole('button', { name: 'Give Dots', exact: true }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Give Dots' }).count()).toBe(0);
     expect(await a11yViolations(page)).toEqual([]);
 
     await page.getByRole('switch', { name: 'Dots Received' }).press(' ');
     await page.getByText('You have not given any dots, yet.').waitFor();
-    expect(await page.getByRole('button', { name: 'Give Dots', exact: true }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Give Dots' }).count()).toBe(1);
     await page.getByRole('combobox', { name: 'Group by: Dot Events' }).press('Enter');
     await page.getByRole('option', { name: 'Attribute' }).waitFor();
   });
