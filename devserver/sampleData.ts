@@ -131,6 +131,9 @@ const ATTRIBUTES: SampleAttribute[] = [
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b03', name: 'Creativity', description: 'Comes up with new and useful ideas.', order: 3, labels: ['DOTTED'] },
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04', name: 'Communicating', description: 'Gets their point across clearly.', order: 4, labels: ['DOTTED', 'SECTION'] },
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b05', name: 'Thinking', description: 'Reasons well about problems.', order: 5, labels: ['DOTTED_CATEGORY'] },
+  // The parts of Creativity, which make it a compound attribute. Not DOTTED: the seeded dots draw from those.
+  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b06', name: 'Originality', description: 'Brings ideas nobody had thought of.', order: 6, labels: ['AGGREGATED'] },
+  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b07', name: 'Curiosity', description: 'Asks questions and looks further.', order: 7, labels: ['AGGREGATED'] },
 ];
 
 export const SAMPLE_PASSWORD_SETTING = 'DEVSERVER_SAMPLE_PASSWORD';

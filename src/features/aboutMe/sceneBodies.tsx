@@ -10,7 +10,7 @@ export {
   LeaderboardScreen,
   PictureOfYouScreen,
   WhatYouIgnoreScreen,
-  WhoDotsTile,
   YourFrequentAttributeDottingScreen,
   YourFrequentDottingScreen,
 } from './standIns';
+export { WhoDotsTile } from './entities/WhoDotsTile';

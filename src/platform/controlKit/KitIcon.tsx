@@ -2,10 +2,12 @@
 import Svg, { Path } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 import {
+  mdiAccount,
   mdiAccountGroup,
   mdiArrowDown,
   mdiBellOutline,
   mdiBellSleep,
+  mdiChartBar,
   mdiCheck,
   mdiChevronDown,
   mdiChevronLeft,
@@ -15,6 +17,7 @@ import {
   mdiClose,
   mdiEmoticonHappy,
   mdiEmoticonSad,
+  mdiFolder,
   mdiFormatAlignLeft,
   mdiHomeOutline,
   mdiMagnify,
@@ -54,6 +57,10 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     // The side bar's header chevron and its "Add team".
     'chevron-right': mdiChevronRight,
     plus: mdiPlus,
+    // The About Me empty states, and the roll-up mark of a compound attribute.
+    stats: mdiChartBar,
+    person: mdiAccount,
+    folder: mdiFolder,
   },
   MaterialIcons: {
     subject: mdiFormatAlignLeft,
