@@ -271,9 +271,6 @@ export function CompoundAttributeBreakdown({ person, attributeId, childAttribute
   return <AttributeHistoContainer dotValues={rows} person={person} handleNamePress={open} />;
 }
 
-export function placeholderScoreRows(count: number): ScoreRow[] {
-  return Array.from({ length: count }, () => ({ name: '', showTombstone: true }));
-}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: ATTRIBUTE_HISTO_VERTICAL_PADDING, marginTop: 0 },

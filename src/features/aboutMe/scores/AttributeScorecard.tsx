@@ -9,29 +9,24 @@ import { TouchableOpacity } from '../../../design-system/components/Button';
 import { showOptionsModal, SortingDirections, type SortingDirection } from '../../../design-system/components/OptionsModal';
 import { Icon } from '../../../design-system/components/StandardIcon';
 import createTheme from '../../../design-system/theme';
-import { emptySignalEntry, useSignalDS, type Signal, type SignalEntry } from '../../../data/signals';
+import { useSignalDS, type Signal } from '../../../data/signals';
 import { reloadAllDataStreams } from '../../../data/streams';
-import type { AttributeOntology } from '../../../data/store/GlobalState';
 import { useCurrentAttributeOntology } from '../../../data/store/hooks';
 import { showAttributeDetailScene } from '../../../navigation/openers';
 import type { PersonLike } from '../../../navigation/sceneProps';
 import { KitIcon } from '../../../platform/controlKit/KitIcon';
 import { InlineNetworkError } from '../../../components/Layouts';
-import { mapSignalStreamToBarData } from '../tileData';
 import { useLocalExpand } from '../tileRows';
 import { aboutMeTileStyles } from '../tileStyles';
-import { AttributeHistoContainer, placeholderScoreRows, type AboutMeNullStateProps } from './AttributeHistoContainer';
+import { AttributeHistoContainer, type AboutMeNullStateProps } from './AttributeHistoContainer';
 import {
   DEFAULT_SORT,
   getSortFromListAndNewSort,
   mapStreamToStreamOption,
   ModalTypes,
-  ontologyAttributes,
-  scoresForHighlightedAttributes,
-  sortBySortingMode,
+  scorecardRows,
   sorts,
   streamToSignalMap,
-  uniqueByAttributeId,
   type ScoreRow,
   type ScoreSort,
 } from './scoreRules';
@@ -40,37 +35,10 @@ const theme = createTheme();
 const { sizes } = theme.spacing;
 
 export const WIDEN_AFTER_MS = 500;
-const SHOWN_ROWS = 9;
-const PLACEHOLDER_ROWS = 10;
-const HEADER: ScoreRow = { isHeader: true, name: 'Attributes' };
 
 // The scorecard's sheets, shared with the other About Me controls that open the options modal.
 export const sortingModalStyle: ViewStyle = { borderTopLeftRadius: sizes.md, borderTopRightRadius: sizes.md };
 export const sortingModalInnerStyle: ViewStyle = { paddingHorizontal: sizes.lg, paddingBottom: sizes.xl };
-
-/** Each stream's rows, one per ontology attribute; the entries arrive in the order of `signals`. */
-export function streamRows(entries: SignalEntry[] | undefined, ontology: AttributeOntology | null | undefined): ScoreRow[][] {
-  const attributes = ontologyAttributes(ontology);
-  const list = entries?.length ? entries : [emptySignalEntry({ isLoading: false } as never)];
-  return list.map((entry) => scoresForHighlightedAttributes(mapSignalStreamToBarData([entry]) as ScoreRow[], attributes));
-}
-
-export interface ScorecardRowsInput {
-  entries: SignalEntry[] | undefined;
-  ontology: AttributeOntology | null | undefined;
-  allowedSignals: Signal[];
-  stream: StreamName;
-  sort: ScoreSort;
-  expanded: boolean;
-}
-
-/** The list the scorecard draws: its header, then the shown stream's rows (placeholders until they arrive). */
-export function scorecardRows({ entries, ontology, allowedSignals, stream, sort, expanded }: ScorecardRowsInput): ScoreRow[] {
-  const at = allowedSignals.indexOf(streamToSignalMap[stream]);
-  const rows = entries && at >= 0 && at < entries.length ? streamRows(entries, ontology)[at] : placeholderScoreRows(PLACEHOLDER_ROWS);
-  const sorted = uniqueByAttributeId(rows).sort(sortBySortingMode(sort));
-  return [HEADER, ...(expanded ? sorted : sorted.slice(0, SHOWN_ROWS))];
-}
 
 /** At first only the first allowed stream; all of them a moment after the scorecard shows or they change. */
 function useRequestedSignals(allowed: Signal[]): Signal[] {

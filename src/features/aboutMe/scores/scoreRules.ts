@@ -2,9 +2,10 @@
 // scorecard sorts and matches its rows, and the texts of the strengths and weaknesses.
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Streams, type StreamName } from '../../../core/aboutMeIds';
-import { Signals, type Signal } from '../../../data/signals';
+import { Signals, type Signal, type SignalEntry } from '../../../data/signals';
 import type { OntologyAttribute, AttributeOntology } from '../../../data/store/GlobalState';
 import { SortingDirections, type SortingDirection } from '../../../design-system/components/OptionsModal';
+import { mapSignalStreamToBarData } from '../tileData';
 
 /** One entry of a score list: a header, an empty note, a placeholder or an attribute's score. */
 export interface ScoreRow {
@@ -67,6 +68,9 @@ export const sorts: ScoreSort[] = [
 
 export const DEFAULT_SORT = sorts[1];
 
+// The default locale order, built once: sorting hundreds of rows compares names thousands of times.
+const byLocale = new Intl.Collator().compare;
+
 /** The comparison of a sort: unscored rows last under "Confidence" in both directions, ties by name. */
 export function sortBySortingMode(sort: ScoreSort): (a: ScoreRow, b: ScoreRow) => number {
   const sign = sort.direction === SortingDirections.DESCENDING ? -1 : 1;
@@ -75,7 +79,7 @@ export function sortBySortingMode(sort: ScoreSort): (a: ScoreRow, b: ScoreRow) =
       const sa = isScored(a);
       if (sa !== isScored(b)) return sa ? -1 : 1;
     }
-    const key = sort.compare(a, b) || a.name.localeCompare(b.name);
+    const key = sort.compare(a, b) || byLocale(a.name, b.name);
     return sign * key;
   };
 }
@@ -138,4 +142,34 @@ export function strengthsAndWeaknessesSummary(strengths: readonly { name?: strin
   if (!strengths.length && !weaknesses.length) return 'There are no strengths or weaknesses.';
   const part = (rows: readonly { name?: string }[], what: string, none: string) => (rows.length ? `There are ${rows.length} ${what}: ${rows.map((r) => r.name).join(' and ')}` : none);
   return `${part(strengths, 'strengths', 'There are no strengths')}. ${part(weaknesses, 'weaknesses', 'There are no weaknesses.')}`;
+}
+
+export function placeholderScoreRows(count: number): ScoreRow[] {
+  return Array.from({ length: count }, () => ({ name: '', showTombstone: true }));
+}
+
+const SHOWN_ROWS = 9;
+const PLACEHOLDER_ROWS = 10;
+const SCORECARD_HEADER: ScoreRow = { isHeader: true, name: 'Attributes' };
+
+export interface ScorecardRowsInput {
+  /** One entry per requested signal, in the order asked. */
+  entries: SignalEntry[] | undefined;
+  ontology: AttributeOntology | null | undefined;
+  allowedSignals: Signal[];
+  stream: StreamName;
+  sort: ScoreSort;
+  expanded: boolean;
+}
+
+/**
+ * The list the scorecard draws: its header, then one row per ontology attribute from the shown stream's
+ * entry (placeholders until that entry has arrived), sorted, nine unless expanded.
+ */
+export function scorecardRows({ entries, ontology, allowedSignals, stream, sort, expanded }: ScorecardRowsInput): ScoreRow[] {
+  const at = allowedSignals.indexOf(streamToSignalMap[stream]);
+  const entry = entries && at >= 0 ? entries[at] : undefined;
+  const rows = entry ? scoresForHighlightedAttributes(mapSignalStreamToBarData([entry]) as ScoreRow[], ontologyAttributes(ontology)) : placeholderScoreRows(PLACEHOLDER_ROWS);
+  const sorted = uniqueByAttributeId(rows).sort(sortBySortingMode(sort));
+  return [SCORECARD_HEADER, ...(expanded ? sorted : sorted.slice(0, SHOWN_ROWS))];
 }
