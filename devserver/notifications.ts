@@ -3,7 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import { BadRequest, commandService } from './dots/commandService';
 import type { DevService } from './http';
-import { newId, type SampleData } from './sampleData';
+import { newId, teamData, type SampleData } from './sampleData';
 import { authenticate, type Authenticated } from './session';
 
 export const NOTIFICATIONS_PREFIX = '/notifications';
@@ -58,7 +58,7 @@ export function notificationsService(data: SampleData, options: NotificationsSer
     run: (caller, method, path, body) => {
       if (path !== '/solicitations') return null;
       if (method !== 'POST') return { status: 405, body: { error: 'Method not allowed' } };
-      const stored = createSolicitation(data, caller, body);
+      const stored = createSolicitation(teamData(data, caller.teamId), caller, body);
       return { status: 200, body: { solicitationId: stored.solicitationId } };
     },
   });

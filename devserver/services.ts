@@ -14,6 +14,7 @@ import { pushSinkService } from './push';
 import { testControlsService } from './testControls';
 import { onboardingService } from './onboarding/service';
 import { outboxService } from './outbox';
+import { betaTermsService } from './betaTerms';
 import { pagesService } from './pages';
 
 export interface ServiceOptions {
@@ -36,6 +37,7 @@ export function createServices(data: SampleData = createSampleData(), options: S
     imagesService(data),
     onboardingService(data),
     outboxService(data),
+    betaTermsService(),
     nearbyService(data),
     notificationsService(data),
     pushSinkService(data),

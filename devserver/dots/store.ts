@@ -72,7 +72,8 @@ export const MANY_DOTS_PERSON_LOGIN = 'celia';
 export function dotsStore(data: SampleData): DotsStore {
   let store = data.extra.get(KEY) as DotsStore | undefined;
   if (!store) {
-    store = { dots: seed(data) };
+    // Only the team with the sample activity starts with dots.
+    store = { dots: data.team.sampleActivity ? seed(data) : [] };
     data.extra.set(KEY, store);
   }
   return store;

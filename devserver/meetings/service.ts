@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import { readJson, sendJson, sendText, type DevService } from '../http';
-import type { SampleData } from '../sampleData';
+import { teamData, type SampleData } from '../sampleData';
 import { newId } from '../sampleData';
 import {
   addMeeting,
@@ -514,7 +514,6 @@ export interface MeetingsServiceOptions {
 }
 
 export function meetingsService(data: SampleData, options: MeetingsServiceOptions = {}): DevService {
-  const store = meetingsStore(data);
   const authenticateCaller = options.authenticate ?? authenticate;
   const keys = idempotencyKeys();
   return {
@@ -562,16 +561,19 @@ export function meetingsService(data: SampleData, options: MeetingsServiceOption
         }
         const changes: Ctx['changes'] = [];
         const { route: r, params } = matched;
+        // Each caller works in their own team's world.
+        const team = teamData(data, caller.teamId);
+        const store = meetingsStore(team);
         let ran = false;
         const answer = keys.once(req, caller.sessionId, { method: r.method, path, body }, () => {
           ran = true;
-          const { status = 200, body: answered } = r.run({ store, data, caller, params, body, req, changes });
+          const { status = 200, body: answered } = r.run({ store, data: team, caller, params, body, req, changes });
           return { status, body: answered };
         });
         // A repeated key changed nothing, so nothing is recorded or published again.
         if (ran) {
           store.received.push({ operation: r.operation, personId: caller.personId, path, body: r.hasBody ? body : undefined });
-          for (const change of changes) publishMeetingChange({ ...change, source: data });
+          for (const change of changes) publishMeetingChange({ ...change, source: team });
         }
         if (answer.status === 204) {
           res.writeHead(204);

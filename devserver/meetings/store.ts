@@ -184,7 +184,8 @@ export function meetingsStore(data: SampleData): MeetingsStore {
   let store = data.extra.get(KEY) as MeetingsStore | undefined;
   if (!store) {
     store = { meetings: new Map(), nextMeetingNumber: 1, received: [] };
-    seed(store, data);
+    // Only the team with the sample activity starts with meetings.
+    if (data.team.sampleActivity) seed(store, data);
     data.extra.set(KEY, store);
   }
   return store;

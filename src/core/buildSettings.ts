@@ -45,6 +45,7 @@ export const LOGGING_SERVICE_URL = () => buildSettings.LOGGING_SERVICE_URL ?? ''
 export const ANALYTICS_URL = () => buildSettings.ANALYTICS_URL ?? '';
 export const IMAGE_DELIVERY_URL = () => buildSettings.IMAGE_DELIVERY_URL ?? '';
 export const IMAGE_UPLOAD_URL = () => buildSettings.IMAGE_UPLOAD_URL ?? '';
+export const BETA_TERMS_URL = () => buildSettings.BETA_TERMS_URL ?? '';
 export const TENANT_DOMAIN_TAIL = () => buildSettings.TENANT_DOMAIN_TAIL ?? '';
 export const ROOT_DOMAIN = () => buildSettings.ROOT_DOMAIN ?? '';
 export const PRIVACY_POLICY_URL = () => buildSettings.PRIVACY_POLICY_URL ?? '';

@@ -9,6 +9,7 @@ import {
   ATTRIBUTE_SELECTOR_SCENE_KEY,
   CREATE_MEETING_SCENE_KEY,
   EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
+  FINISH_SETUP_WIZARD_SCENE_KEY,
   GETTING_STARTED_WIZARD_SCENE_KEY,
   GLOBAL_SEARCH_SCENE_KEY,
   INVITE_PEOPLE_WIZARD_SCENE_KEY,
@@ -26,6 +27,7 @@ import {
 import type {
   AboutMeSceneProps,
   AttributeSelectorProps,
+  FinishSetupWizardProps,
   GettingStartedWizardProps,
   GiveDotProps,
   OrdinoProps,
@@ -89,7 +91,12 @@ export const SELF_SERVICE_ENABLED = (): boolean => selfServiceSetting();
 
 /** Opens the team-creation wizard. */
 export function showGettingStartedWizard(props: GettingStartedWizardProps = {}): void {
-  Actions.push(GETTING_STARTED_WIZARD_SCENE_KEY, { ...props });
+  jumpToScreen(GETTING_STARTED_WIZARD_SCENE_KEY, { ...props });
+}
+
+/** Puts finishing a new team's setup in the place of the scene on top (the getting-started wizard). */
+export function showFinishSetupWizard(props: FinishSetupWizardProps): void {
+  replaceWithScreen(FINISH_SETUP_WIZARD_SCENE_KEY, { ...props });
 }
 
 /** Opens the join-a-team scene. */

@@ -2,6 +2,7 @@
 export const HOME_SCREEN_NAME = 'Home';
 export const MEETING_SCREEN_NAME = 'MeetingView';
 export const GETTING_STARTED_WIZARD_SCENE_KEY = 'GettingStartedWizard';
+export const FINISH_SETUP_WIZARD_SCENE_KEY = 'FinishSetupWizard';
 export const ACCEPT_INVITATION_WIZARD_SCENE_KEY = 'AcceptInvitationWizard';
 export const JOIN_A_TEAM_SCENE_KEY = 'JoinATeam';
 

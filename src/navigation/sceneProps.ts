@@ -113,6 +113,14 @@ export interface GettingStartedWizardProps {
   onSuccessfulCompletion?: CompletionCallback;
 }
 
+export interface FinishSetupWizardProps {
+  /** The answer of creating the administrator's password, whose session code becomes a session. */
+  sessionCreationContext: { sessionCode: string; [field: string]: unknown };
+  onSuccessfulCompletion?: CompletionCallback;
+  onCancel?: () => void;
+  tenantId?: string;
+}
+
 // The person view.
 
 /** A person as widgets and openers need one: `active` absent means active. */

@@ -9,6 +9,8 @@ import {
   mdiBellSleep,
   mdiChartBar,
   mdiCheck,
+  mdiCheckCircleOutline,
+  mdiCircleOutline,
   mdiChevronDown,
   mdiChevronLeft,
   mdiChevronRight,
@@ -45,6 +47,9 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     'chevron-up': mdiChevronUp,
     // The option lists' check mark.
     checkmark: mdiCheck,
+    // A team row's selection mark.
+    'check-circle-outline': mdiCheckCircleOutline,
+    'circle-outline': mdiCircleOutline,
     'dots-horizontal': mdiDotsHorizontal,
     'menu-down': mdiMenuDown,
     'message-plus-outline': mdiMessagePlusOutline,
