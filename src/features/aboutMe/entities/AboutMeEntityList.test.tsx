@@ -15,8 +15,8 @@ const nullStateProps = { icon: 'person', title: 'Not Enough Dots', description: 
 const frequency = (n: number) => [[{ v1: Object.fromEntries(Array.from({ length: n }, (_, i) => [person(i).personId, { count: i + 1, positiveCount: i, negativeCount: 1, neutralCount: i % 2, entity: person(i) }])) }]];
 
 function serve(entries: unknown, meta: Record<string, unknown> = {}) {
-  vi.spyOn(signals, 'useSignalDS').mockReturnValue([entries, meta, { retry: vi.fn() }] as never);
-  vi.spyOn(signals, 'useSignalQueryWithSubjectAuthorPairDS').mockReturnValue([undefined, {}, { retry: vi.fn() }] as never);
+  vi.spyOn(signals, 'useSignalDS').mockReturnValue([entries, meta, { retry: vi.fn<() => void>() }] as never);
+  vi.spyOn(signals, 'useSignalQueryWithSubjectAuthorPairDS').mockReturnValue([undefined, {}, { retry: vi.fn<() => void>() }] as never);
 }
 
 beforeEach(() => {

@@ -22,7 +22,7 @@ function serve(answer: (input: signals.SignalQueryInput) => signals.SignalEntry[
   requests = [];
   vi.spyOn(signals, 'useSignalDS').mockImplementation((input) => {
     requests.push(input);
-    return [answer(input), meta, { retry: vi.fn() } as never] as never;
+    return [answer(input), meta, { retry: vi.fn<() => void>() } as never] as never;
   });
 }
 
