@@ -109,6 +109,11 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a81', name: 'Nell Ashby', email: 'nell@harborlane.test', login: 'nell', title: 'Facilitator', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a82', name: 'Ilse Novak', email: 'ilse@harborlane.test', login: 'ilse', title: 'Engineer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a83', name: 'Petra Lund', email: 'petra@harborlane.test', login: 'petra', title: 'Designer', newUser: true },
+  // The notifications road's people and nothing else: Nadia holds every sample notification, Tobias asks her for dots.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a95', name: 'Nadia Fenwick', email: 'nadia@harborlane.test', login: 'nadia', title: 'Designer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a96', name: 'Tobias Quill', email: 'tobias@harborlane.test', login: 'tobias', title: 'Engineer', newUser: true },
+  // Runs "Rating review" with sixty of the generated people and takes part nowhere else.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1aa1', name: 'Odile Becq', email: 'odile@harborlane.test', login: 'odile', title: 'Team lead', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.

@@ -106,7 +106,7 @@ describe('signed in: who dots you and the scorecard', () => {
     expect(await a11yViolations(page)).toEqual([]);
 
     await bram.click();
-    await page.getByTestId('pairBiasDrillin').waitFor();
+    await page.getByTestId('pairDrillinSummary').waitFor();
     expect(await page.getByRole('tab', { name: /^Summary/ }).count()).toBe(1);
     expect(await page.getByRole('tab', { name: /^Details/ }).count()).toBe(1);
     expect(await a11yViolations(page)).toEqual([]);
@@ -124,8 +124,8 @@ describe('signed in: who dots you and the scorecard', () => {
     // The page slides in; a press lands once it is at rest.
     await animationsSettled(page);
     await ada.click();
-    await page.getByText('These dots will show here.').waitFor();
-    expect(await page.getByTestId('pairBiasDrillin').count()).toBe(0);
+    await page.getByTestId('dotDrillDownGrouped').waitFor();
+    expect(await page.getByTestId('subjectAuthorPairDrillin').count()).toBe(0);
     expect(s.pageErrors).toEqual([]);
   });
 

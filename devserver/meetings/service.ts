@@ -293,6 +293,11 @@ function changed(ctx: Ctx, change: Omit<MeetingChange, 'source'>) {
   ctx.changes.push(change);
 }
 
+/** A desired synthesis changes its pair's matrix cell; the firehose tells only of pairs that have dots there. */
+function matrixChanged(ctx: Ctx, survey: StoredSurvey, authorId: string, subjectId: string) {
+  changed(ctx, { kind: 'dotMatrix', action: 'UPDATE', meeting: meetingOf(ctx), survey, pair: { authorId, subjectId } });
+}
+
 function newMeeting(ctx: Ctx, fields: Body) {
   const meeting = addMeeting(ctx.store, fields, ctx.caller.personId);
   changed(ctx, { kind: 'meeting', action: 'CREATE', meeting });
@@ -490,12 +495,14 @@ const ROUTES: Route[] = [
     const at = now();
     const responseId = newId();
     survey.synthesis.set(responseId, { responseId, subject, desired, authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at });
+    matrixChanged(ctx, survey, ctx.caller.personId, subject);
     return { body: { responseId } };
   }),
   route('deleteSynthesis', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis/{synthesisId}', false, (ctx) => {
     const survey = surveyOf(ctx);
     const synthesis = ownRecordOf(ctx, survey.synthesis, ctx.params.synthesisId, 'Desired synthesis');
     survey.synthesis.delete(synthesis.responseId);
+    matrixChanged(ctx, survey, synthesis.authorPersonId, synthesis.subject);
     return { body: { responseId: synthesis.responseId } };
   }),
   route('updateSynthesis', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis/{synthesisId}', true, (ctx) => {
@@ -503,6 +510,7 @@ const ROUTES: Route[] = [
     requireParticipant(ctx);
     synthesis.desired = checkDesired(ctx.body.desired);
     synthesis.updatedAt = now();
+    matrixChanged(ctx, surveyOf(ctx), synthesis.authorPersonId, synthesis.subject);
     return { body: { responseId: synthesis.responseId } };
   }),
 ];

@@ -2,6 +2,7 @@
 // people, in the server's own JSON form (snake_case members, "n" for counts, members named by person and
 // attribute ids, lists of pairs).
 import type { SampleData } from '../sampleData';
+import { biasSignals } from './biasSamples';
 
 export interface SignalSubjectRecord {
   entityId: string;
@@ -131,9 +132,6 @@ function seed(data: SampleData): SampleSignal[] {
         }),
       ),
     }),
-    // How Bram and Ada see Celia beside how they see others: the first rows of who dots her.
-    pair(bram, celia, GENERATORS.SUBJECT_AUTHOR_BIAS_CLASSIFICATION, { v1: { bias_classification: 1, persons_relative_view: 1, others_relative_view: 0 } }),
-    pair(ada, celia, GENERATORS.SUBJECT_AUTHOR_BIAS_CLASSIFICATION, { v1: { bias_classification: -1, persons_relative_view: -1, others_relative_view: 0 } }),
     // Bram's view of Ada has been classified; its histogram is not computed yet.
     pair(bram, ada, GENERATORS.SUBJECT_AUTHOR_BIAS_CLASSIFICATION, { v1: { bias_classification: 1, persons_relative_view: 0, others_relative_view: 1 } }),
     // A value the server wrote wrongly, on someone nobody signs in as.
@@ -161,5 +159,6 @@ function seed(data: SampleData): SampleSignal[] {
       subjects: [{ entityId: teamId, type: 'tenant' }],
       asJson: JSON.stringify({ v2: { is_ruler: false, xy_histogram_counts: POPULATION_TOUGHNESS } }),
     },
+    ...biasSignals(data, (login) => personId(data, login), teamId, CREATED_AT),
   ];
 }

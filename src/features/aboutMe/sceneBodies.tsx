@@ -3,7 +3,6 @@ export { BehaviorsTile } from './behaviors/BehaviorsTile';
 export {
   AboutMeDrillinBody,
   AttributeDetail,
-  DotDrillDownGrouped,
   DotsAndRankingsView,
   FrequentAttributeDottingOnYouScreen,
   GrowthAndVolumeScreen,
@@ -13,4 +12,5 @@ export {
   YourFrequentAttributeDottingScreen,
   YourFrequentDottingScreen,
 } from './standIns';
+export { DotDrillDownGrouped } from '../dots';
 export { WhoDotsTile } from './entities/WhoDotsTile';

@@ -28,6 +28,7 @@ import {
   mdiMinus,
   mdiPlus,
   mdiRefresh,
+  mdiStar,
 } from '@mdi/js';
 import { AntDesignIcon } from './AntDesignIcon';
 
@@ -62,6 +63,8 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     // The side bar's header chevron and its "Add team".
     'chevron-right': mdiChevronRight,
     plus: mdiPlus,
+    // The believability star.
+    star: mdiStar,
     // The About Me empty states, and the roll-up mark of a compound attribute.
     stats: mdiChartBar,
     person: mdiAccount,

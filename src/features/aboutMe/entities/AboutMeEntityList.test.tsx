@@ -16,7 +16,7 @@ const frequency = (n: number) => [[{ v1: Object.fromEntries(Array.from({ length:
 
 function serve(entries: unknown, meta: Record<string, unknown> = {}) {
   vi.spyOn(signals, 'useSignalDS').mockReturnValue([entries, meta, { retry: vi.fn<() => void>() }] as never);
-  vi.spyOn(signals, 'useSignalQueryWithSubjectAuthorPairDS').mockReturnValue([undefined, {}, { retry: vi.fn<() => void>() }] as never);
+  vi.spyOn(signals, 'useSignalQueryWithSubjectAuthorPairDS').mockReturnValue([[{ meta: {}, data: [] }], {}, { retry: vi.fn<() => void>() }] as never);
 }
 
 beforeEach(() => {

@@ -11,8 +11,7 @@ import { DotCounts, dotLabelSize } from '../../../components/DotCounts/DotCounts
 import { AttributePill, DotGroupings, ViewMode } from '../../dots';
 import { AboutMeCopyText, AboutMeSpacer, LabelledRowButton, tileContentAccessibilitySuffix } from '../atoms';
 import { isItemPerson, type ContributorWithCount } from '../bias';
-import { BiasDrillinSwitch } from '../biasDrillin/BiasDrillinSwitch';
-import { PersonBiasRow } from '../biasDrillin/PersonBiasRow';
+import { BiasDrillinSwitch, PersonBiasRow } from '../drillins';
 import { AboutMeNullState, type AboutMeNullStateProps } from '../scores/AttributeHistoContainer';
 import { placeholderDataRows } from '../tileWidgets';
 

@@ -3,7 +3,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import AppText from '../../../core/AppText';
-import { Loading } from '../../../design-system/components/Loading';
 import createTheme from '../../../design-system/theme';
 import { reloadAllDataStreams } from '../../../data/streams';
 import { useSignalDS, type SignalEntry } from '../../../data/signals';
@@ -17,6 +16,7 @@ import { InlineNetworkError } from '../../../components/Layouts';
 import { Streams } from '../../../core/aboutMeIds';
 import { AttributePill } from '../../dots';
 import { TileSectionHeader } from '../atoms';
+import { DrillinLoading } from '../drillins';
 import { mapSignalStreamToBarData } from '../tileData';
 import { AskForDotsButton, GiveDotsButton, MoreDetailsButton, NoContent, type MoreDetailsButtonProps } from '../tileWidgets';
 import { aboutMeTileStyles } from '../tileStyles';
@@ -229,15 +229,6 @@ export function StrengthsAndWeaknessesHighlight({ strengths, weaknesses, person,
   );
 }
 
-/** A block of fixed height with the spinner, while a drill-in's data loads. */
-export function DrillinLoading({ height = 200 }: { height?: number }) {
-  return (
-    <View testID="drillinLoading" style={[styles.loading, { height }]}>
-      <Loading />
-    </View>
-  );
-}
-
 export interface CompoundAttributeBreakdownProps {
   person: PersonLike;
   attributeId: string;
@@ -287,5 +278,4 @@ const styles = StyleSheet.create({
   block: { marginBottom: sizes.md },
   pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: sizes.xs },
   pill: { marginBottom: sizes.xs, marginRight: sizes.xs },
-  loading: { backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
 });
