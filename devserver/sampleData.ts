@@ -91,6 +91,10 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a64', name: 'Zane Orsk', email: 'zane@harborlane.test', login: 'zane', title: 'Engineer', newUser: true, believability: 0.6 },
   // Takes part only in "All hands", among the generated crowd, and has answered each of its questions.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a71', name: 'Vera Lund', email: 'vera@harborlane.test', login: 'vera', title: 'Engineer', newUser: true },
+  // The ranking road: Oren has dotted Ines and Tomas on Creativity and ranks them; nobody else reads the three.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab1', name: 'Oren Falk', email: 'oren@harborlane.test', login: 'oren', title: 'Team lead', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab2', name: 'Ines Whitby', email: 'ines@harborlane.test', login: 'ines', title: 'Engineer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab3', name: 'Tomas Brenn', email: 'tomas@harborlane.test', login: 'tomas', title: 'Designer', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.

@@ -55,7 +55,9 @@ export const EDIT_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
 /** Dots among the team, then more dots to the one person whose received list runs past a page, then the one dot of the roles meeting. */
 const TEAM_DOT_COUNT = 120;
 const EXTRA_RECEIVED_COUNT = 40;
-export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1;
+/** The ranker of the ranking road and the two people they dotted, on one attribute. */
+export const RANKING_ROAD = { author: 'oren', subjects: ['ines', 'tomas'], attribute: 'Creativity' } as const;
+export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + RANKING_ROAD.subjects.length;
 /** Celia receives the extra dots: over 60 in all. */
 export const MANY_DOTS_PERSON_LOGIN = 'celia';
 
@@ -146,7 +148,28 @@ function seed(data: SampleData): StoredDot[] {
       updatedAtMs: at,
     });
   }
-  return dots;
+  return [...dots, ...rankingRoadDots(data, start)];
+}
+
+// Older still, and among new people only, so the lists of the long-standing people stay as they are.
+function rankingRoadDots(data: SampleData, start: number): StoredDot[] {
+  const author = data.people.find((p) => p.login === RANKING_ROAD.author);
+  const attribute = data.attributes.find((a) => a.name === RANKING_ROAD.attribute);
+  if (!author || !attribute) return [];
+  return RANKING_ROAD.subjects.flatMap((login, i) => {
+    const subject = data.people.find((p) => p.login === login);
+    if (!subject) return [];
+    const at = start - (EXTRA_RECEIVED_COUNT + 2 + i) * 53 * 60 * 1000;
+    return [{
+      dotId: `dot-ranking-${String(i + 1).padStart(4, '0')}`,
+      authorId: author.id,
+      subjectId: subject.id,
+      ratings: [{ attributeId: attribute.attributeId, rating: 7 + i, importance: 3, authorBelievability: 0.5 }],
+      comment: `Ideas at the design review ${i + 1}`,
+      createdAtMs: at,
+      updatedAtMs: at,
+    }];
+  });
 }
 
 export interface NewDot {

@@ -7,6 +7,7 @@ import { dotsSchemaPart } from '../dots/schemaPart';
 import { meetingsSchemaPart } from '../meetings/schemaPart';
 import { teamSchemaPart } from './team';
 import { signalsSchemaPart } from '../signals/schemaPart';
+import { rankingsSchemaPart } from '../rankings/schemaPart';
 import type { SchemaPart } from './schema';
 
 export const schemaParts: SchemaPart[] = [
@@ -17,4 +18,5 @@ export const schemaParts: SchemaPart[] = [
   meetingsSchemaPart,
   teamSchemaPart,
   signalsSchemaPart,
+  rankingsSchemaPart,
 ];

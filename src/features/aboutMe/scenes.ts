@@ -1,6 +1,6 @@
 // Scenes of About Me, the person view and rankings.
 import { modalPlaceholderScene as modal, placeholderScene } from '../../components/Placeholder/placeholderScene';
-import { LEADERBOARD_SCREEN_SCENE_KEY, ORDINO_SCENE_KEY, PERSON_VIEW_SCENE_KEY } from '../../navigation/sceneKeys';
+import { LEADERBOARD_SCREEN_SCENE_KEY, PERSON_VIEW_SCENE_KEY } from '../../navigation/sceneKeys';
 
 export const personViewScene = placeholderScene(PERSON_VIEW_SCENE_KEY, 'Person');
 export const personViewDeepLinkScene = placeholderScene('DeepLinkedPersonView', 'Person', { path: 'vrk/person/:personId/dots(.*)' });
@@ -14,7 +14,7 @@ export const yourFrequentDottingScreenScene = modal('YourFrequentDottingScreen',
 export const pictureOfYouScreenScene = modal('PictureOfYouScreen', 'Picture of you');
 export const growthAndVolumeScreenScene = modal('GrowthAndVolumeScreen', 'Growth');
 export const dotDrillDownGroupedScene = modal('DotDrillDownGrouped', 'Dots');
-export const ordinoScene = modal(ORDINO_SCENE_KEY, 'Rankings', { gesturesEnabled: false });
+export { ordinoScene } from './ordino/scene';
 export const attributeDetailScene = modal('AttributeDetailScene', 'Attribute');
 export const dotsAndRankingsToggleScene = modal('DotsAndRankingsToggleScene', 'Dots and rankings');
 export const leaderboardScreenScene = modal(LEADERBOARD_SCREEN_SCENE_KEY, 'Leaderboard');

@@ -20,3 +20,7 @@ export { AttributeWithTotal, PersonWithTotal, SubjectAuthorPairWithTotal } from 
 export { showDotDetailsModal, handleShowDotDetails, type DotDetailsModalProps, type DotDetailsInput } from './drillins/DotDetailsModal';
 export { showIndividualDotDetails, type IndividualDotModalProps } from './individualDot/IndividualDotModal';
 export { getUnmodifiablesFromKeys } from './peoplePicker/rowPieces';
+// What the people-ranking screen draws of the dots area: the rating badge and the people search's pieces.
+export { RatingButton, type RatingButtonProps } from './attributes/RatingButton';
+export { useFilterAndSelection } from './peoplePicker/useFilterAndSelection';
+export { selectionIcon } from './peoplePicker/rowPieces';
