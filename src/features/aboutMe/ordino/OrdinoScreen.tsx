@@ -1,8 +1,7 @@
 // The ranking screen: the user's ranking of people on one attribute, edited in the ranking list and sent
 // to the ranking service with Done.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { SafeAreaView, StyleSheet, View } from 'react-native';
-import { showToast } from '../../../core/toastChannel';
 import { AppHeader, BackButton } from '../../../components/HeaderBar';
 import { InlineNetworkError } from '../../../components/Layouts/NetworkError';
 import { LoadingView } from '../../../components/Layouts/LoadingView';
@@ -10,7 +9,6 @@ import { TouchableOpacity } from '../../../design-system/components/Button';
 import { StandardIcon } from '../../../design-system/components/StandardIcon';
 import createTheme from '../../../design-system/theme';
 import { useDotEventsDS } from '../../../data/dots/dotEvents';
-import { ApiResponse } from '../../../data/rest/apiResponse';
 import type { Attribute } from '../../../data/streams/attributes';
 import { dataStreamsHaveErrors, dsValue, reloadAllDataStreams } from '../../../data/streams/contract';
 import type { Person } from '../../../data/streams/people';
@@ -22,6 +20,7 @@ import { OrdinoAttributeHeader, OrdinoFooterButton } from './OrdinoParts';
 import { showOrdinoPeopleSelector } from './OrdinoPeopleSelector';
 import { useAuthorRankingsDS, useRankingCommands } from './rankingData';
 import { getRankedPeople, getUpserts, rankingChanged, toEntries, UNRANKED, useRanking, type RankingEntry } from './rankingModel';
+import { useDone } from './useDone';
 
 const theme = createTheme();
 
@@ -80,31 +79,12 @@ export function OrdinoScreen({ attribute: initialAttribute }: OrdinoProps) {
     });
   }, []);
 
-  // A save's answer is acted on only while this screen is shown: one that ends after the user left pops nothing.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const [saving, setSaving] = useState(false);
   const { writeChanges } = useRankingCommands();
-  const done = async () => {
-    if (saving || !attribute || !loaded) return;
-    setSaving(true);
-    const name = attribute.name;
-    const response = await writeChanges(getUpserts(attribute.attributeId, loaded, getRankedPeople(ranking)));
-    if (!shown.current) {
-      showToast(ApiResponse.isSuccess(response) ? { text: `Ranking for ${name} submitted`, type: 'success' } : { text: 'Error saving ranking', type: 'error' });
-      return;
-    }
-    setSaving(false);
-    if (ApiResponse.isSuccess(response)) {
-      goBackToPreviousScreen();
-      showToast({ text: `Ranking for ${name} submitted`, type: 'success' });
-    } else showToast({ text: 'Error saving ranking', type: 'error' });
-  };
+  const { done, saving } = useDone({
+    attributeName: attribute?.name ?? '',
+    close: goBackToPreviousScreen,
+    save: () => writeChanges(attribute && loaded ? getUpserts(attribute.attributeId, loaded, getRankedPeople(ranking)) : []),
+  });
 
   if (failed) {
     return (
