@@ -2,23 +2,13 @@
 // level and the change set that Done sends.
 import { describe, expect, it } from 'vitest';
 import { RANKING_LEVELS, dropRow, getUpserts, keyExtractor, rankingToItems, type AuthorRanking, type RankingEntry, type SubjectsItem } from '../../src/features/aboutMe/ordino/rankingModel';
-import { FRAME_MS, report } from './figures';
+import { FRAME_MS, report, samples } from './figures';
 
 const PEOPLE = 500;
-const RUNS = 50;
 
 const person = (i: number) => ({ personId: `p-${i}`, name: `Person ${i}`, active: true });
 const ranking: RankingEntry[] = Array.from({ length: PEOPLE }, (_, i) => ({ score: RANKING_LEVELS[i % RANKING_LEVELS.length], subject: person(i) }));
 const loaded: AuthorRanking[] = ranking.map((e, i) => ({ rankingId: `r-${i}`, attributeId: 'a', score: e.score, subjectOrder: Math.floor(i / RANKING_LEVELS.length), confidence: 0.5, subject: e.subject }));
-
-function samples(run: () => void): number[] {
-  for (let i = 0; i < 5; i++) run();
-  return Array.from({ length: RUNS }, () => {
-    const t0 = performance.now();
-    run();
-    return performance.now() - t0;
-  });
-}
 
 describe('ranking figures', () => {
   it(`builds the rows, drops a person into another level and builds the change set for ${PEOPLE} people`, () => {

@@ -5,11 +5,10 @@ import type { ChoiceV2, ResponseV2 } from '../../src/data/meetings';
 import { drillInResponses } from '../../src/features/responses/responseRating/drillIn';
 import { responsesForChoice } from '../../src/features/responses/responseLists/choiceFilter';
 import { sortResponses } from '../../src/features/responses/responseLists/ResponseList';
-import { report } from './figures';
+import { report, samples } from './figures';
 
 const RESPONSES = 1000;
 const RATED = 50;
-const RUNS = 50;
 
 const FIRST = ['Abel', 'Beth', 'Cyrus', 'Della', 'Emil', 'Flora', 'Gus', 'Helga', 'Igor', 'Jolie'];
 const LAST = ['Pryce', 'Wolfe', 'Stein', 'Moss', 'Kirby'];
@@ -24,15 +23,6 @@ function responses(choicesOf: (i: number) => ChoiceV2[]): ResponseV2[] {
     eventUpdatedAt: i % 10 === 0 ? at(RESPONSES + i) : null,
     eventCreatedByPerson: { personId: `p-${i}`, name: `${FIRST[i % 10]} ${LAST[(i * 3) % 5]} ${i}`, active: true },
   }));
-}
-
-function samples(run: () => void): number[] {
-  for (let i = 0; i < 5; i++) run();
-  return Array.from({ length: RUNS }, () => {
-    const t0 = performance.now();
-    run();
-    return performance.now() - t0;
-  });
 }
 
 describe('response list figures', () => {

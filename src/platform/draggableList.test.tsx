@@ -40,8 +40,8 @@ function List({ onDragBegin, onDragEnd, scrollable = false }: { onDragBegin?: (i
 
 describe('DraggableList', () => {
   it.each([false, true])('reports a whole drag of the test double, told when it begins (scrolling itself: %s)', (scrollable) => {
-    const onDragBegin = vi.fn();
-    const onDragEnd = vi.fn();
+    const onDragBegin = vi.fn<(index: number) => void>();
+    const onDragEnd = vi.fn<(info: { data: string[]; from: number; to: number }) => void>();
     render(<List onDragBegin={onDragBegin} onDragEnd={onDragEnd} scrollable={scrollable} />);
     act(() => dragListRowForTests('list', 1, 4));
     expect(onDragBegin).toHaveBeenCalledWith(1);
@@ -49,8 +49,8 @@ describe('DraggableList', () => {
   });
 
   it('lifts a row when its own handler says, and the test double drops the lifted row once', () => {
-    const onDragBegin = vi.fn();
-    const onDragEnd = vi.fn();
+    const onDragBegin = vi.fn<(index: number) => void>();
+    const onDragEnd = vi.fn<(info: { data: string[]; from: number; to: number }) => void>();
     render(<List onDragBegin={onDragBegin} onDragEnd={onDragEnd} scrollable />);
     act(() => {
       fireEvent.click(screen.getByTestId('row-c'));

@@ -7,16 +7,15 @@ import AppText from '../../../core/AppText';
 import { announceText } from '../../../core/accessibility';
 import { Splash } from '../../../components/Splash';
 import { AvatarAndName } from '../../../components/AvatarAndName/AvatarAndName';
+import { chevronStyle, GrabHandle, GrabIcon } from '../../../components/GrabHandle/GrabHandle';
 import { TouchableOpacity } from '../../../design-system/components/Button';
 import { Avatars } from '../../../design-system/components/AvatarRow';
 import { showOptionsModal } from '../../../design-system/components/OptionsModal';
-import { StandardIcon } from '../../../design-system/components/StandardIcon';
 import createTheme from '../../../design-system/theme';
 import type { Attribute } from '../../../data/streams/attributes';
 import { KitIcon } from '../../../platform/controlKit/KitIcon';
 import { DraggableList, type DragEndInfo, type PressEventLike } from '../../../platform/draggableList';
 import { RatingButton } from '../../dots';
-import { chevronStyle, ellipseStyle } from '../../responses';
 import {
   RANKING_LEVELS,
   UNRANKED,
@@ -145,19 +144,7 @@ export function OrdinoPersonRow({ item, move, moveEnd, isActive, setRowScore }: 
     });
   return (
     <View style={[styles.row, score === UNRANKED ? styles.unrankedBand : styles.plain, isActive && styles.lifted]} testID={`ordinoRow-${subject.personId}`}>
-      {/* Touching the handle lifts the row at once; not a stop of its own for the keyboard or a screen reader. */}
-      <Pressable
-        style={styles.grabber}
-        aria-hidden
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-        testID={`${subject.personId}-grabber`}
-        onPressIn={move}
-        onPressOut={moveEnd}
-      >
-        <StandardIcon name="grabber" fill={ellipseStyle.fill} size={ellipseStyle.size} />
-      </Pressable>
+      <GrabHandle move={move} moveEnd={moveEnd} testID={`${subject.personId}-grabber`} />
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`${subject.name} ranked ${score}`}
@@ -190,9 +177,7 @@ export function OrdinoGroupRow({ item, move, moveEnd, isExpanded, setExpanded }:
       testID={`ordinoGroup-${score}`}
     >
       {isExpanded ? null : (
-        <View style={styles.grabber}>
-          <StandardIcon name="grabber" fill={ellipseStyle.fill} size={ellipseStyle.size} />
-        </View>
+        <GrabIcon />
       )}
       <View style={[styles.person, isExpanded && styles.indented]}>
         <Avatars testID="participants" users={item.subjects.map((e) => e.subject)} maxShownUsers={5} size="tiny" />
@@ -230,7 +215,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.xs, paddingHorizontal: sizes.md },
   pressed: { opacity: 0.6 },
   lifted: { shadowColor: 'rgb(0, 0, 0)', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.25, shadowRadius: 6, elevation: 6 },
-  grabber: { marginRight: sizes.xs, paddingVertical: sizes.xs, paddingRight: sizes.xxs },
   person: { flex: 1, flexShrink: 1 },
   name: { flexShrink: 1 },
   indented: { paddingLeft: sizes.lg },

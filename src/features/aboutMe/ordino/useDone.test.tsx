@@ -15,14 +15,14 @@ afterEach(() => unregister());
 /** A save that answers when told. */
 function heldSave() {
   let answer: (r: ApiResponse) => void = () => undefined;
-  const save = vi.fn(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+  const save = vi.fn<() => Promise<ApiResponse>>(() => new Promise<ApiResponse>((resolve) => (answer = resolve)));
   return { save, answer: (r: ApiResponse) => answer(r) };
 }
 
 describe('Done', () => {
   it('sends once while a save is pending, then closes and tells of the success', async () => {
     const { save, answer } = heldSave();
-    const close = vi.fn();
+    const close = vi.fn<() => void>();
     const { result } = renderHook(() => useDone({ save, close, attributeName: 'Creativity' }));
     let first!: Promise<void>;
     act(() => {
@@ -41,8 +41,8 @@ describe('Done', () => {
   });
 
   it('keeps the screen after a failure, and Done can be pressed again', async () => {
-    const save = vi.fn(async () => createFailure('Failed with status 500 (Internal Server Error)'));
-    const close = vi.fn();
+    const save = vi.fn<() => Promise<ApiResponse>>(async () => createFailure('Failed with status 500 (Internal Server Error)'));
+    const close = vi.fn<() => void>();
     const { result } = renderHook(() => useDone({ save, close, attributeName: 'Creativity' }));
     await act(() => result.current.done());
     await act(() => result.current.done());
@@ -56,7 +56,7 @@ describe('Done', () => {
     ['failure', createFailure('offline'), 'Error saving ranking'],
   ])('after the screen has closed, tells of a %s but pops nothing', async (_name, response, text) => {
     const { save, answer } = heldSave();
-    const close = vi.fn();
+    const close = vi.fn<() => void>();
     const { result, unmount } = renderHook(() => useDone({ save, close, attributeName: 'Creativity' }));
     let pending!: Promise<void>;
     act(() => {
