@@ -23,6 +23,7 @@ export const BUILD_SETTING_KEYS = [
   'SELF_SERVICE_ENABLED',
   'IMAGE_DELIVERY_URL',
   'IMAGE_UPLOAD_URL',
+  'BETA_TERMS_URL',
   'ROOT_DOMAIN',
   'APP_STORE_URL',
   'PRIVACY_POLICY_URL',
@@ -32,6 +33,7 @@ export const BUILD_SETTING_KEYS = [
   'BUNDLE_ID',
   'APP_VERSION',
   'BUILD_NUMBER',
+  'SUPPORT_EMAIL',
 ] as const;
 
 export type BuildSettingKey = (typeof BUILD_SETTING_KEYS)[number];

@@ -95,6 +95,15 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a64', name: 'Zane Orsk', email: 'zane@harborlane.test', login: 'zane', title: 'Engineer', newUser: true, believability: 0.6 },
   // Takes part only in "All hands", among the generated crowd, and has answered each of its questions.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a71', name: 'Vera Lund', email: 'vera@harborlane.test', login: 'vera', title: 'Engineer', newUser: true },
+  // The search road's people and nothing else: Imogen searches, Rowan runs the meetings she finds and gave
+  // most of the dots between them.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a91', name: 'Imogen Szabo', email: 'imogen@harborlane.test', login: 'imogen', title: 'Researcher', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a92', name: 'Rowan Esterhazy', email: 'rowan@harborlane.test', login: 'rowan', title: 'Facilitator', newUser: true },
+  // The people of "Synthesis review" and "Closed synthesis" and nothing else: Nell runs both, Ilse and Petra are
+  // the controversial pair of the first, and the three give each other its section's dots.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a81', name: 'Nell Ashby', email: 'nell@harborlane.test', login: 'nell', title: 'Facilitator', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a82', name: 'Ilse Novak', email: 'ilse@harborlane.test', login: 'ilse', title: 'Engineer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a83', name: 'Petra Lund', email: 'petra@harborlane.test', login: 'petra', title: 'Designer', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.

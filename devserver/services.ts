@@ -15,6 +15,7 @@ import { pushSinkService } from './push';
 import { testControlsService } from './testControls';
 import { onboardingService } from './onboarding/service';
 import { outboxService } from './outbox';
+import { betaTermsService } from './betaTerms';
 import { pagesService } from './pages';
 
 export interface ServiceOptions {
@@ -37,6 +38,7 @@ export function createServices(data: SampleData = createSampleData(), options: S
     imagesService(data),
     onboardingService(data),
     outboxService(data),
+    betaTermsService(),
     nearbyService(data),
     notificationsService(data),
     ordinoService(data),

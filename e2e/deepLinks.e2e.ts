@@ -19,9 +19,9 @@ describe('deep links in the browser', () => {
     const { page } = s;
     await page.goto(teamOrigin() + WIZARD_PATH);
     await page.getByTestId('scene-GettingStartedWizard').waitFor();
-    // The wizard's body loads apart from the landing.
-    await page.getByRole('heading', { name: 'Getting started' }).waitFor();
-    expect(await page.getByRole('heading', { name: 'Getting started' }).isVisible()).toBe(true);
+    // The wizard's body loads apart from the landing; the service knows no such code.
+    await page.getByRole('heading', { name: 'Whoops!' }).waitFor();
+    expect(await page.getByRole('heading', { name: 'Whoops!' }).isVisible()).toBe(true);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('DEEP_LINK'))).toBe('');
     expect(await seriousA11yViolations(page)).toEqual([]);
     expect(s.pageErrors).toEqual([]);

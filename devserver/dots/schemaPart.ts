@@ -2,6 +2,7 @@
 import { toV2Attribute, toV2Person } from '../graphql/people';
 import { userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
 import { subscribe } from '../pubsub';
+import { compare, dayOf, holds, readDay, readNumber, readRange, readSearchText, searchRecords, type SearchPair } from '../search';
 import type { SampleData } from '../sampleData';
 import { DOT_UPDATES_TOPIC, EDIT_TIME_LIMIT_MS, dotsStore, type DotUpdate, type StoredDot } from './store';
 
@@ -79,6 +80,55 @@ interface DotEventsArgs {
   attributeIds?: string[] | null;
   sectionId?: string | null;
   id?: string | null;
+  dsl?: string | null;
+  dotTextFields?: string | null;
+}
+
+const DOT_KEYWORDS = new Set(['attribute', 'date', 'author', 'subject', 'comment', 'rating']);
+
+const personName = (data: SampleData, id: string) => data.people.find((p) => p.id === id)?.name ?? '';
+const attributeNames = (data: SampleData, dot: StoredDot) => dot.ratings.map((r) => data.attributes.find((a) => a.attributeId === r.attributeId)?.name ?? '');
+
+/** Whether a word stands in the dot's names, attributes or comment. */
+const dotHoldsWord = (data: SampleData, dot: StoredDot, word: string) =>
+  [personName(data, dot.authorId), personName(data, dot.subjectId), ...attributeNames(data, dot), dot.comment].some((text) => holds(text, word));
+
+function dotPairTest(data: SampleData, pair: SearchPair): (dot: StoredDot) => boolean {
+  switch (pair.keyword) {
+    case 'attribute':
+      return (dot) => attributeNames(data, dot).some((name) => holds(name, pair.value));
+    case 'author':
+      return (dot) => holds(personName(data, dot.authorId), pair.value);
+    case 'subject':
+      return (dot) => holds(personName(data, dot.subjectId), pair.value);
+    case 'comment':
+      return (dot) => holds(dot.comment, pair.value);
+    case 'date': {
+      const { comparison, rest } = readRange(pair.value);
+      const day = readDay(rest);
+      return (dot) => compare(dayOf(dot.createdAtMs), comparison, day);
+    }
+    default: {
+      const { comparison, rest } = readRange(pair.value);
+      const rating = readNumber(rest, pair.keyword);
+      return (dot) => dot.ratings.some((r) => compare(r.rating, comparison, rating));
+    }
+  }
+}
+
+/** The dots that the keyword text, or every word of the free text, picks. */
+function searchDots(data: SampleData, dots: StoredDot[], args: DotEventsArgs): StoredDot[] {
+  if (typeof args.dsl === 'string' && typeof args.dotTextFields === 'string') throw userInputError('Search dots by dsl or by dotTextFields, not both');
+  if (typeof args.dsl === 'string') {
+    const query = readSearchText(args.dsl, DOT_KEYWORDS);
+    return searchRecords(dots, query, (dot, word) => dotHoldsWord(data, dot, word), (pair) => dotPairTest(data, pair));
+  }
+  if (typeof args.dotTextFields === 'string') {
+    if (args.dotTextFields.length > 1000) throw userInputError('A search text has at most 1000 characters');
+    const words = args.dotTextFields.split(/\s+/).filter(Boolean);
+    return dots.filter((dot) => words.every((word) => dotHoldsWord(data, dot, word)));
+  }
+  return dots;
 }
 
 export function dotEventsPage(data: SampleData, args: DotEventsArgs) {
@@ -91,8 +141,8 @@ export function dotEventsPage(data: SampleData, args: DotEventsArgs) {
   const authors = args.authorIds ? new Set(args.authorIds) : null;
   const attributes = args.attributeIds ? new Set(args.attributeIds) : null;
   const after = args.cursor ? decodeCursor(args.cursor) : null;
-  const matching = dotsStore(data)
-    .dots.filter(
+  const matching = searchDots(data, dotsStore(data).dots, args)
+    .filter(
       (d) =>
         (!subjects || subjects.has(d.subjectId)) &&
         (!authors || authors.has(d.authorId)) &&
@@ -329,6 +379,8 @@ export const dotsSchemaPart: SchemaPart = {
         attributeIds: [String!]
         sectionId: String
         id: String
+        dsl: String
+        dotTextFields: String
       ): V2DotEventConnection!
       dotAggregationsV3(subjectIds: [String!], authorIds: [String!], attributeIds: [String!], meetingId: String, sectionId: String): V2DotAggregations!
     }

@@ -2,7 +2,7 @@
 // `globalDots` subscription forwards to the sockets.
 import { newId, type SampleData } from '../sampleData';
 import { publish } from '../pubsub';
-import { ROLES_MEETING_ID, ROLES_SECTION_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, sampleMeetingPeople } from '../meetings/store';
+import { ROLES_MEETING_ID, ROLES_SECTION_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, SYNTHESIS_MEETING_ID, SYNTHESIS_SECTION_ID, meetingsStore, sampleMeetingPeople, synthesisMeetingPeople } from '../meetings/store';
 
 export const DOT_UPDATES_TOPIC = 'DotUpdates';
 
@@ -52,12 +52,22 @@ export interface DotUpdate {
 const KEY = 'dots';
 /** How long after creation a dot may still be edited. */
 export const EDIT_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
-/** Dots among the team, then more dots to the one person whose received list runs past a page, then the one dot of the roles meeting. */
+/**
+ * Dots among the team, then more dots to the one person whose received list runs past a page, then the one
+ * dot of the roles meeting, then the search road's dots, then the ranking road's.
+ */
 const TEAM_DOT_COUNT = 120;
 const EXTRA_RECEIVED_COUNT = 40;
+const SEARCH_ROAD_DOT_COUNT = 4;
+/** The dots of "Synthesis review", given among its own people: two positive, one negative. */
+const SYNTHESIS_DOTS: [author: number, subject: number, rating: number][] = [
+  [0, 1, 9],
+  [2, 1, 3],
+  [1, 2, 8],
+];
 /** The ranker of the ranking road and the two people they dotted, on one attribute. */
 export const RANKING_ROAD = { author: 'oren', subjects: ['ines', 'tomas'], attribute: 'Creativity' } as const;
-export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + RANKING_ROAD.subjects.length;
+export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT + SYNTHESIS_DOTS.length + RANKING_ROAD.subjects.length;
 /** Celia receives the extra dots: over 60 in all. */
 export const MANY_DOTS_PERSON_LOGIN = 'celia';
 
@@ -148,10 +158,13 @@ function seed(data: SampleData): StoredDot[] {
       updatedAtMs: at,
     });
   }
-  return [...dots, ...rankingRoadDots(data, start)];
+  dots.push(...synthesisDots(data, start - (EXTRA_RECEIVED_COUNT + 2) * 53 * 60 * 1000));
+  dots.push(...searchRoadDots(data, attributes, start));
+  dots.push(...rankingRoadDots(data, start));
+  return dots;
 }
 
-// Older still, and among new people only, so the lists of the long-standing people stay as they are.
+/** Older than the search road's, and among the ranking road's new people only, so no one else's lists change. */
 function rankingRoadDots(data: SampleData, start: number): StoredDot[] {
   const author = data.people.find((p) => p.login === RANKING_ROAD.author);
   const attribute = data.attributes.find((a) => a.name === RANKING_ROAD.attribute);
@@ -159,16 +172,65 @@ function rankingRoadDots(data: SampleData, start: number): StoredDot[] {
   return RANKING_ROAD.subjects.flatMap((login, i) => {
     const subject = data.people.find((p) => p.login === login);
     if (!subject) return [];
-    const at = start - (EXTRA_RECEIVED_COUNT + 2 + i) * 53 * 60 * 1000;
-    return [{
-      dotId: `dot-ranking-${String(i + 1).padStart(4, '0')}`,
-      authorId: author.id,
-      subjectId: subject.id,
-      ratings: [{ attributeId: attribute.attributeId, rating: 7 + i, importance: 3, authorBelievability: 0.5 }],
-      comment: `Ideas at the design review ${i + 1}`,
+    const at = start - (EXTRA_RECEIVED_COUNT + 20 + i) * 53 * 60 * 1000;
+    return [
+      {
+        dotId: `dot-ranking-${String(i + 1).padStart(4, '0')}`,
+        authorId: author.id,
+        subjectId: subject.id,
+        ratings: [{ attributeId: attribute.attributeId, rating: 7 + i, importance: 3, authorBelievability: 0.5 }],
+        comment: `Ideas at the design review ${i + 1}`,
+        createdAtMs: at,
+        updatedAtMs: at,
+      },
+    ];
+  });
+}
+
+/** Older still, and only among the synthesis meetings' people, so no one else's lists or counts change. */
+function synthesisDots(data: SampleData, newest: number): StoredDot[] {
+  const people = synthesisMeetingPeople(data);
+  const attribute = data.attributes.find((a) => a.labels.includes('DOTTED'));
+  const meetingNumber = meetingsStore(data).meetings.get(SYNTHESIS_MEETING_ID)?.meetingNumber;
+  if (!attribute || !meetingNumber || people.some((p) => !p)) return [];
+  return SYNTHESIS_DOTS.map(([author, subject, rating], i) => {
+    const at = newest - i * 60 * 1000;
+    return {
+      dotId: `dot-synthesis-000${i + 1}`,
+      authorId: people[author]!.id,
+      subjectId: people[subject]!.id,
+      meeting: { meetingId: SYNTHESIS_MEETING_ID, meetingNumber },
+      sectionId: SYNTHESIS_SECTION_ID,
+      ratings: [{ attributeId: attribute.attributeId, rating, importance: 3, authorBelievability: 0.5 }],
+      comment: `Release retro dot ${i + 1}`,
       createdAtMs: at,
       updatedAtMs: at,
-    }];
+    };
+  });
+}
+
+/** The dots between the search road's two people, older than all but the ranking road's. */
+function searchRoadDots(data: SampleData, attributes: SampleData['attributes'], start: number): StoredDot[] {
+  const rowan = data.people.find((p) => p.login === 'rowan');
+  const imogen = data.people.find((p) => p.login === 'imogen');
+  if (!rowan || !imogen) return [];
+  const entries: [author: typeof rowan, subject: typeof rowan, ratings: number[], comment: string][] = [
+    [rowan, imogen, [9, 8], 'Clear notes from the harbour survey'],
+    [rowan, imogen, [4], 'The survey summary came late'],
+    [imogen, rowan, [7], 'Kept the walk on time'],
+    [rowan, imogen, [8], ''],
+  ];
+  return entries.map(([author, subject, ratings, comment], i) => {
+    const at = start - (EXTRA_RECEIVED_COUNT + 10 + i) * 53 * 60 * 1000;
+    return {
+      dotId: `dot-search-${String(i + 1).padStart(4, '0')}`,
+      authorId: author.id,
+      subjectId: subject.id,
+      ratings: ratings.map((rating, r) => ({ attributeId: attributes[r % attributes.length].attributeId, rating, importance: 3, authorBelievability: 0.5 })),
+      comment,
+      createdAtMs: at,
+      updatedAtMs: at,
+    };
   });
 }
 

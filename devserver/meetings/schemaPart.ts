@@ -1,13 +1,14 @@
 // Meetings on the read side: `v2.meetings` with sections, questions, responses, participants and their
 // summaries, `reference.questionTypes`, and the meeting firehose `allEventsForMeeting`, which forwards the
 // meetings service's accepted writes and the dots of the meeting from the bus.
-import { GraphQLError } from 'graphql';
+import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 import { toV2Attribute, toV2Person } from '../graphql/people';
 import { connectionOf, userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
 import { subscribe } from '../pubsub';
 import type { SampleData } from '../sampleData';
 import { DOT_UPDATES_TOPIC, type DotUpdate } from '../dots/store';
 import { dotAggregations, toV2DotEvent } from '../dots/schemaPart';
+import { compare, dayOf, holds, readDay, readNumber, readRange, readSearchText, searchRecords, type SearchPair } from '../search';
 import {
   MEETING_UPDATES_TOPIC,
   meetingsStore,
@@ -81,6 +82,9 @@ interface MeetingSearchArgs {
   participantPersonId?: string | null;
   meetingRpId?: string | null;
   creatorId?: string | null;
+  dsl?: string | null;
+  title?: string | null;
+  friendlyId?: number | null;
   sortBy?: string | null;
   sortDirection?: 'ASCENDING' | 'DESCENDING' | null;
   cursor?: string | null;
@@ -103,6 +107,92 @@ export function searchMeetings(store: MeetingsStore, args: MeetingSearchArgs, vi
     .filter((m) => matches(m) && canSeeMeeting(m, viewerId))
     .sort((a, b) => sign * (searchTime(a, args.sortBy) - searchTime(b, args.sortBy)) || a.meetingNumber - b.meetingNumber);
 }
+
+// ---- Meeting search by text, number or keywords ----
+
+const MEETING_KEYWORDS = new Set(['nubby', 'nubbiness', 'date', 'participant', 'rp', 'navigator']);
+/** Section nubbiness from which a meeting counts as nubby, and as very nubby. */
+const NUBBY_FROM = 2;
+const VERY_NUBBY_FROM = 3;
+
+const meetingTitle = (m: StoredMeeting) => str(m.fields.title) ?? '';
+const meetingDay = (m: StoredMeeting) => dayOf(Date.parse(str(m.fields.scheduledStartTime) ?? m.createdAt) || 0);
+
+/** The most split section's nubbiness, or null while no section has analytics. */
+function meetingNubbiness(m: StoredMeeting): number | null {
+  const values = [...m.surveys.values()]
+    .map((s) => (s.fields.analytics as { nubbiness?: unknown } | undefined)?.nubbiness)
+    .filter((n): n is number => typeof n === 'number');
+  return values.length ? Math.max(...values) : null;
+}
+
+function meetingPairTest(data: SampleData, pair: SearchPair): (m: StoredMeeting) => boolean {
+  const nameHolds = (personId: string | null | undefined) => !!personId && holds(data.people.find((p) => p.id === personId)?.name, pair.value);
+  switch (pair.keyword) {
+    case 'nubby': {
+      const value = pair.value.toLowerCase();
+      const from = { true: NUBBY_FROM, 'very nubby': VERY_NUBBY_FROM } as Record<string, number>;
+      if (value === 'false') return (m) => (meetingNubbiness(m) ?? 0) < NUBBY_FROM;
+      if (!(value in from)) throw userInputError(`nubby takes true, false or "very nubby", not ${pair.value}`);
+      return (m) => (meetingNubbiness(m) ?? 0) >= from[value];
+    }
+    case 'nubbiness': {
+      const level = readNumber(pair.value, pair.keyword);
+      if (!Number.isInteger(level) || level < 1 || level > 5) throw userInputError(`nubbiness takes a whole number from 1 to 5, not ${pair.value}`);
+      return (m) => {
+        const n = meetingNubbiness(m);
+        return n !== null && Math.round(n) === level;
+      };
+    }
+    case 'date': {
+      const { comparison, rest } = readRange(pair.value);
+      const day = readDay(rest);
+      return (m) => compare(meetingDay(m), comparison, day);
+    }
+    case 'participant':
+      return (m) => [...m.participants.values()].some((p) => nameHolds(p.personId));
+    case 'rp':
+      return (m) => nameHolds(meetingRpId(m));
+    default:
+      // The navigator of a meeting, where one was named; no sample meeting names one.
+      return (m) => nameHolds(str(m.fields.navigatorPersonId));
+  }
+}
+
+const hasTextSearch = (args: MeetingSearchArgs) => typeof args.dsl === 'string' || typeof args.title === 'string' || typeof args.friendlyId === 'number';
+
+/**
+ * The visible meetings whose number holds the digits of `friendlyId`, whose title holds `title`, and that
+ * the keyword text matches; the highest numbers first.
+ */
+export function searchMeetingsByText(data: SampleData, store: MeetingsStore, args: MeetingSearchArgs, viewerId: string): StoredMeeting[] {
+  let found = [...store.meetings.values()].filter((m) => canSeeMeeting(m, viewerId));
+  if (typeof args.friendlyId === 'number') {
+    const digits = String(Math.abs(args.friendlyId));
+    found = found.filter((m) => String(m.meetingNumber).includes(digits));
+  }
+  if (typeof args.title === 'string') found = found.filter((m) => holds(meetingTitle(m), args.title!));
+  if (typeof args.dsl === 'string') {
+    const query = readSearchText(args.dsl, MEETING_KEYWORDS);
+    found = searchRecords(found, query, (m, word) => holds(meetingTitle(m), word), (pair) => meetingPairTest(data, pair));
+  }
+  return found.sort((a, b) => b.meetingNumber - a.meetingNumber);
+}
+
+/** Whole numbers as far as a double holds them exactly. */
+const longScalar = new GraphQLScalarType({
+  name: 'Long',
+  serialize: (value) => value,
+  parseValue: (value) => {
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new GraphQLError('Long takes a whole number');
+    return value;
+  },
+  parseLiteral: (ast) => {
+    const value = ast.kind === Kind.INT ? Number(ast.value) : NaN;
+    if (!Number.isSafeInteger(value)) throw new GraphQLError('Long takes a whole number');
+    return value;
+  },
+});
 
 // ---- Records as the read side shows them ----
 
@@ -353,6 +443,9 @@ export interface SectionAnalyticsSeed {
 export function toV2Participant(data: SampleData, meeting: StoredMeeting, participant: StoredParticipant) {
   return {
     __typename: 'V2ParticipantEvent',
+    // For the participant's texts; not a field of the read side.
+    meeting,
+    personId: participant.personId,
     participantId: participant.participantId,
     person: withBelievability(data, personOf(data, participant.personId)),
     participantState: participant.state,
@@ -608,6 +701,15 @@ export const meetingsSchemaPart: SchemaPart = {
       analytics(personIds: [String!]): V2SectionAnalytics
       questions(questionIds: [String!]): [V2QuestionEvent!]!
       countQuestions: Int!
+      textProfiles: V2SectionTextProfiles!
+    }
+    "The server-written texts of a section, as JSON; null where none was written."
+    type V2SectionTextProfiles {
+      synthesis: String
+    }
+    "The server-written texts about one participant, as JSON; null where none was written."
+    type V2ParticipantTextProfiles {
+      synthesis(sectionId: String!): String
     }
     type V2ParticipantEvent {
       participantId: String!
@@ -616,6 +718,7 @@ export const meetingsSchemaPart: SchemaPart = {
       joinedAt: String
       eventCreatedAt: String!
       eventCreatedByPerson: V2Person!
+      textProfiles: V2ParticipantTextProfiles!
     }
     type V2ParticipantEdge {
       cursor: String!
@@ -696,6 +799,7 @@ export const meetingsSchemaPart: SchemaPart = {
 
     enum MeetingSortBy { DATECREATED NAVIGATOR RP SCHEDULEDSTARTTIME SCORE TITLE }
     enum SortDirection { ASCENDING DESCENDING }
+    scalar Long
     type V2MeetingEdge {
       cursor: String!
       node: V2Meeting!
@@ -711,10 +815,13 @@ export const meetingsSchemaPart: SchemaPart = {
         participantPersonId: String
         meetingRpId: String
         creatorId: String
+        dsl: String
+        title: String
+        friendlyId: Long
         sortBy: MeetingSortBy
         sortDirection: SortDirection
         cursor: String
-        limit: Int!
+        limit: Int
       ): V2MeetingConnection!
       reference: V2Reference!
     }
@@ -723,6 +830,7 @@ export const meetingsSchemaPart: SchemaPart = {
     }
   `,
   resolvers: {
+    Long: longScalar,
     V2Query: {
       meetings: (_: unknown, { meetingIds }: { meetingIds: string[] }, ctx: GraphQLContext) => {
         if (meetingIds.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} meeting ids`);
@@ -733,7 +841,9 @@ export const meetingsSchemaPart: SchemaPart = {
           .map((m) => meetingRef(m));
       },
       meetingSearch: (_: unknown, args: MeetingSearchArgs, ctx: GraphQLContext) => {
-        const found = searchMeetings(meetingsStore(ctx.data), args, ctx.viewer.personId).map((m) => meetingRef(m));
+        const store = meetingsStore(ctx.data);
+        const meetings = hasTextSearch(args) ? searchMeetingsByText(ctx.data, store, args, ctx.viewer.personId) : searchMeetings(store, args, ctx.viewer.personId);
+        const found = meetings.map((m) => meetingRef(m));
         return connectionOf(found, args.limit, args.cursor, 'V2Meeting');
       },
       reference: () => ({}),
@@ -821,6 +931,19 @@ export const meetingsSchemaPart: SchemaPart = {
       analytics: ({ meeting, survey }: SectionParent, { personIds }: { personIds?: string[] | null }, ctx: GraphQLContext) =>
         sectionAnalytics(ctx.data, meeting, survey, personIds),
       countQuestions: ({ survey }: SectionParent) => survey.questions.size,
+      textProfiles: ({ survey }: SectionParent) => ({ survey }),
+    },
+    V2SectionTextProfiles: {
+      synthesis: ({ survey }: { survey: StoredSurvey }) => str(survey.fields.textSynthesis),
+    },
+    V2ParticipantEvent: {
+      textProfiles: (participant: { meeting?: StoredMeeting; personId?: string }) => participant,
+    },
+    V2ParticipantTextProfiles: {
+      synthesis: ({ meeting, personId }: { meeting?: StoredMeeting; personId?: string }, { sectionId }: { sectionId: string }) => {
+        const texts = meeting?.surveys.get(sectionId)?.fields.participantTextSyntheses as Record<string, unknown> | undefined;
+        return personId ? str(texts?.[personId]) : null;
+      },
     },
     V2QuestionEvent: {
       analytics: (q: QuestionParent, _a: unknown, ctx: GraphQLContext) => ({ __typename: 'QuestionAnalytics', responseSummary: responseSummary(ctx.data, q.meeting, q) }),

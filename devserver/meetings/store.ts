@@ -133,6 +133,29 @@ export const LARGE_FREE_TEXT_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fa200
 export const LARGE_RATE_RELATIVE_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fa300';
 export const LARGE_RANK_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fa400';
 
+/**
+ * Two meetings run by Nell with the server's text synthesis staged on their sections: "Synthesis review", whose
+ * first section is open with a written summary, analytics and a few dots among its people, and whose second
+ * section has no summary; and "Closed synthesis", whose one section is closed. Only the synthesis road and the
+ * drill-ins built on it read them; no road writes in them.
+ */
+export const SYNTHESIS_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a81';
+export const SYNTHESIS_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b81';
+export const SYNTHESIS_SECOND_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b82';
+export const SYNTHESIS_QUESTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f8100';
+export const CLOSED_SYNTHESIS_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a82';
+export const CLOSED_SYNTHESIS_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b83';
+
+/**
+ * The search road's meetings, run by Rowan, whom nobody else meets: numbers far past any the other roads
+ * reach, each holding the digits of the first, so a search by that number finds all three.
+ */
+export const SEARCH_MEETINGS = [
+  { meetingId: '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a91', meetingNumber: 7070, title: 'Harbour search walk' },
+  { meetingId: '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a92', meetingNumber: 17070, title: 'Harbour search review' },
+  { meetingId: '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a93', meetingNumber: 70701, title: 'Harbour search retro' },
+] as const;
+
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
@@ -167,10 +190,11 @@ export function meetingsStore(data: SampleData): MeetingsStore {
   return store;
 }
 
-export function addMeeting(store: MeetingsStore, fields: Record<string, unknown>, createdByPersonId: string, meetingId = newId()): StoredMeeting {
+/** A new meeting; it takes the next number unless it is given one (which leaves the count alone). */
+export function addMeeting(store: MeetingsStore, fields: Record<string, unknown>, createdByPersonId: string, meetingId = newId(), meetingNumber?: number): StoredMeeting {
   const meeting: StoredMeeting = {
     meetingId,
-    meetingNumber: store.nextMeetingNumber++,
+    meetingNumber: meetingNumber ?? store.nextMeetingNumber++,
     fields,
     participants: new Map(),
     surveys: new Map(),
@@ -203,8 +227,9 @@ function seedMeeting(
   owner: { id: string },
   people: { id: string }[],
   creator: { id: string } = owner,
+  meetingNumber?: number,
 ) {
-  const meeting = addMeeting(store, { title, meetingRpPersonId: owner.id, accessibility, meetingState: 'Staged' }, creator.id, meetingId);
+  const meeting = addMeeting(store, { title, meetingRpPersonId: owner.id, accessibility, meetingState: 'Staged' }, creator.id, meetingId, meetingNumber);
   for (const p of people) meeting.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
   return meeting;
 }
@@ -218,6 +243,8 @@ function seed(store: MeetingsStore, data: SampleData) {
   seedTeamMeetings(store, data);
   seedAnswersMeeting(store, data);
   seedQuestionWalks(store, data);
+  seedSynthesisMeetings(store, data);
+  seedSearchMeetings(store, data);
 }
 
 function seedTeamMeetings(store: MeetingsStore, data: SampleData) {
@@ -361,6 +388,17 @@ function seedBelievabilityMeeting(store: MeetingsStore, data: SampleData) {
   [wren, xavi, yara, zane].forEach((p, i) => answer(scale, p, [3, 0, 4, 2][i]));
 }
 
+function seedSearchMeetings(store: MeetingsStore, data: SampleData) {
+  const rowan = data.people.find((p) => p.login === 'rowan');
+  if (!rowan) return;
+  SEARCH_MEETINGS.forEach(({ meetingId, meetingNumber, title }, i) => {
+    const meeting = seedMeeting(store, meetingId, title, 'Open', rowan, [rowan], rowan, meetingNumber);
+    meeting.fields.scheduledStartTime = new Date(Date.UTC(2026, 10, 10 + i, 14, 0)).toISOString();
+    meeting.fields.scheduledEndTime = new Date(Date.UTC(2026, 10, 10 + i, 15, 0)).toISOString();
+    addSurvey(meeting, { title: 'Findings', sectionNumber: 1 }, `${meetingId.slice(0, -4)}6b9${i + 1}`);
+  });
+}
+
 /** Rank values as the app writes them: the rank less one in the last character. */
 const rankValue = (rank: number) => `00000000-0000-0001-0000-00000000000${rank - 1}`;
 
@@ -445,3 +483,78 @@ function seedLargeMeeting(store: MeetingsStore, data: SampleData) {
     answer(rank, p, { questionType: 'ForceRank', choiceSelections: rated.slice(0, 4).map((q, k) => ({ choiceId: q.id, value: rankValue(order[k]) })) });
   });
 }
+/** The people of the synthesis meetings: the RP, then the controversial pair. */
+export const synthesisMeetingPeople = (data: SampleData) => ['nell', 'ilse', 'petra'].map((login) => data.people.find((p) => p.login === login));
+
+/** A text node that opens a drill-in; the app reads only its lineage or synthesis address and quality. */
+const link = (words: string, fields: Record<string, unknown>) => ({ type: 'meta', ...fields, children: [words] });
+
+/** The section summary as the server writes it: titled paragraphs of text, quality words and drill-in links. */
+export function synthesisDocument(people: { ilse: string; petra: string }, actionId: string): Record<string, unknown> {
+  return {
+    type: 'document',
+    children: [
+      {
+        type: 'meta',
+        heading: 'strengths',
+        paragraph: true,
+        children: [
+          'The team ',
+          link('delivered well', { quality: 'good', personId: people.ilse, lineageV2: `/person/${people.ilse}/action/lineage/${actionId}/action-drill-in/lineage` }),
+          ' on the release and ',
+          link('handed over poorly', { quality: 'poorly', synthesisV2: '/section/locking-drill-in' }),
+          ' to support.',
+        ],
+      },
+      {
+        type: 'meta',
+        title: 'NOT FOUND',
+        paragraph: 1,
+        children: [
+          {
+            type: 'grouping',
+            children: [
+              'Opinions were ',
+              link('split on scope', { quality: 'ok', synthesisV2: '/section/split-drill-in' }),
+              '; see ',
+              link('the scores behind it', { style: 'underline', lineageV2: `/person/${people.petra}/all/streams/${actionId}/all-stream-drill-in` }),
+              '.',
+            ],
+          },
+          { type: 'sparkline', children: ['not shown'] },
+        ],
+      },
+      { type: 'meta', children: ['', { type: 'grouping', children: [] }] },
+    ],
+  };
+}
+
+function seedSynthesisMeetings(store: MeetingsStore, data: SampleData) {
+  const [nell, ilse, petra] = synthesisMeetingPeople(data);
+  const action = data.attributes[0];
+  if (!nell || !ilse || !petra || !action) return;
+  const text = JSON.stringify(synthesisDocument({ ilse: ilse.id, petra: petra.id }, action.attributeId));
+
+  const review = seedMeeting(store, SYNTHESIS_MEETING_ID, 'Synthesis review', 'Open', nell, [nell, ilse, petra]);
+  const ilseText = { type: 'document', children: ['Ilse ', link('split the room', { quality: 'bad', synthesisV2: '/section/split-drill-in' }), ' on scope.'] };
+  const first = addSurvey(
+    review,
+    { title: 'Release retro', sectionNumber: 1, textSynthesis: text, participantTextSyntheses: { [ilse.id]: JSON.stringify(ilseText) } },
+    SYNTHESIS_SECTION_ID,
+  );
+  addQuestionRecord(first, { text: 'How clear was the release plan?', questionType: 'Likert', order: 1, isSuggested: 'proper' }, nell.id, SYNTHESIS_QUESTION_ID);
+  // Two controversial people, out-of-sync people not computed yet, and no nubby attributes.
+  first.fields.analytics = {
+    nubbiness: 3,
+    importance: 0.75,
+    nubbyQuestionIds: [SYNTHESIS_QUESTION_ID],
+    nubbyAttributes: [],
+    polarizingPersonIds: [ilse.id, petra.id],
+  };
+  addSurvey(review, { title: 'Next steps', sectionNumber: 2 }, SYNTHESIS_SECOND_SECTION_ID);
+
+  const closed = seedMeeting(store, CLOSED_SYNTHESIS_MEETING_ID, 'Closed synthesis', 'Open', nell, [nell, ilse]);
+  const summary = { type: 'document', children: [{ type: 'meta', heading: 'how it closed', paragraph: true, children: ['The section closed in ', link('agreement', { quality: 'well', synthesisV2: '/section/locking-drill-in' }), '.'] }] };
+  addSurvey(closed, { title: 'Wrap-up', sectionNumber: 1, closed: true, textSynthesis: JSON.stringify(summary), analytics: { nubbiness: 1, importance: 0.5, polarizingPersonIds: [], outOfSync: [] } }, CLOSED_SYNTHESIS_SECTION_ID);
+}
+

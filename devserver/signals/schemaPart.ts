@@ -21,6 +21,10 @@ function checkGenerators(ids: string[]): void {
   if (ids.length > MAX_GENERATORS) throw userInputError(`At most ${MAX_GENERATORS} generator ids`);
 }
 
+function checkLimit(limit: number | null | undefined): void {
+  if (limit != null && (limit < 1 || limit > MAX_LIMIT)) throw userInputError(`limit must be from 1 to ${MAX_LIMIT}`);
+}
+
 const teamSignals = (ctx: GraphQLContext) => signalsStore(ctx.data).signals.filter((s) => s.teamId === ctx.viewer.teamId);
 
 export const signalsSchemaPart: SchemaPart = {
@@ -50,6 +54,7 @@ export const signalsSchemaPart: SchemaPart = {
     }
     type V2Signals {
       queryIndex(signalGeneratorIds: [String!]!, subjectId: String, entityType: SignalKeyName!, filterNull: Boolean): [V2Signal!]!
+      queryIndexPaged(signalGeneratorIds: [String!]!, subjectId: String!, entityType: SignalKeyName!, secondarySubjectIds: [String!]!, limit: Int, cursor: String): V2SignalConnection!
       queryIndexCompositeDirectedPaged(signalGeneratorIds: [String!]!, toId: String!, fromId: String!, limit: Int, cursor: String): V2SignalConnection!
     }
     extend type V2Query {
@@ -72,13 +77,30 @@ export const signalsSchemaPart: SchemaPart = {
           .filter((s) => !args.filterNull || s.asJson !== null)
           .map(toV2Signal);
       },
+      queryIndexPaged: (
+        _: unknown,
+        args: { signalGeneratorIds: string[]; subjectId: string; entityType: string; secondarySubjectIds: string[]; limit?: number | null; cursor?: string | null },
+        ctx: GraphQLContext,
+      ) => {
+        checkGenerators(args.signalGeneratorIds);
+        checkLimit(args.limit);
+        const generators = new Set(args.signalGeneratorIds);
+        const secondary = new Set(args.secondarySubjectIds);
+        const found = teamSignals(ctx)
+          .filter((s) => generators.has(s.signalGeneratorId) && !s.fromId && s.asJson !== null)
+          .filter((s) => s.subjects.some((x) => x.type === args.entityType && x.entityId === args.subjectId))
+          // With secondary subjects, only the signals that also relate one of them.
+          .filter((s) => !secondary.size || s.subjects.some((x) => secondary.has(x.entityId)))
+          .map(toV2Signal);
+        return connectionOf(found, args.limit, args.cursor, 'V2Signal');
+      },
       queryIndexCompositeDirectedPaged: (
         _: unknown,
         args: { signalGeneratorIds: string[]; toId: string; fromId: string; limit?: number | null; cursor?: string | null },
         ctx: GraphQLContext,
       ) => {
         checkGenerators(args.signalGeneratorIds);
-        if (args.limit != null && (args.limit < 1 || args.limit > MAX_LIMIT)) throw userInputError(`limit must be from 1 to ${MAX_LIMIT}`);
+        checkLimit(args.limit);
         const generators = new Set(args.signalGeneratorIds);
         const found = teamSignals(ctx)
           .filter((s) => generators.has(s.signalGeneratorId) && s.fromId === args.fromId && s.toId === args.toId)

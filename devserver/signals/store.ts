@@ -28,7 +28,20 @@ export const GENERATORS = {
   PERSON_WHO_MOST_FREQUENTLY_DOTS_YOU: '57e7943c-037d-4cb2-9673-a572395d5508',
   SUBJECT_AUTHOR_BIAS_CLASSIFICATION: '432f9aca-ffee-4dcf-a21f-4f53b1c350b8',
   SUBJECT_AUTHOR_BIAS_HISTOGRAM: 'f0ff6ab5-56a3-430d-8544-319648bfbb37',
+  TOUGHNESS: '524b594f-e21c-4753-8174-4e921e62ba03',
+  DOT_AUTHOR_COUNTS: 'e1e62f15-0038-440a-9e43-71df26167441',
+  POPULATION_SUMMARY_TOUGHNESS: 'ade46199-0bc8-414e-981d-a436a01ffb64',
 } as const;
+
+/** The team's toughness histogram: positions on the toughness scale from tough (0) to soft (1), with counts. */
+export const POPULATION_TOUGHNESS: [number, number][] = [
+  [0.1, 1], [0.2, 2], [0.3, 4], [0.4, 6], [0.5, 7], [0.6, 5], [0.7, 3], [0.8, 2], [0.9, 1],
+];
+
+/** Counts of the dots a person gave, by class; fixed per person, so the screens that show them can be checked. */
+export function sampleDotAuthorCounts(index: number): { positive: number; negative: number; neutral: number } {
+  return { positive: 3 + (index % 5), negative: 1 + (index % 3), neutral: index % 4 };
+}
 
 const KEY = 'signals';
 const CREATED_AT = '2026-11-30T08:00:00.000Z';
@@ -87,5 +100,22 @@ function seed(data: SampleData): SampleSignal[] {
     pair(bram, ada, GENERATORS.SUBJECT_AUTHOR_BIAS_CLASSIFICATION, { v1: { bias_classification: 1, persons_relative_view: 0, others_relative_view: 1 } }),
     // A value the server wrote wrongly, on someone nobody signs in as.
     about(elin, GENERATORS.STRENGTHS, '{"v1": {'),
+    // Everyone who signs in has a toughness and counts of the dots they gave.
+    ...data.people
+      .filter((p) => p.active !== false)
+      .flatMap((p, i) => {
+        const { positive, negative, neutral } = sampleDotAuthorCounts(i);
+        return [
+          about(p.id, GENERATORS.TOUGHNESS, { v2: { value: Math.round((0.25 + ((i * 7) % 11) / 20) * 100) / 100 } }),
+          about(p.id, GENERATORS.DOT_AUTHOR_COUNTS, { positive_count: positive, negative_count: negative, neutral_count: neutral, total_count: positive + negative + neutral }),
+        ];
+      }),
+    {
+      teamId,
+      signalGeneratorId: GENERATORS.POPULATION_SUMMARY_TOUGHNESS,
+      createdAt: CREATED_AT,
+      subjects: [{ entityId: teamId, type: 'tenant' }],
+      asJson: JSON.stringify({ v2: { is_ruler: false, xy_histogram_counts: POPULATION_TOUGHNESS } }),
+    },
   ];
 }

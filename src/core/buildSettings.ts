@@ -45,6 +45,7 @@ export const LOGGING_SERVICE_URL = () => buildSettings.LOGGING_SERVICE_URL ?? ''
 export const ANALYTICS_URL = () => buildSettings.ANALYTICS_URL ?? '';
 export const IMAGE_DELIVERY_URL = () => buildSettings.IMAGE_DELIVERY_URL ?? '';
 export const IMAGE_UPLOAD_URL = () => buildSettings.IMAGE_UPLOAD_URL ?? '';
+export const BETA_TERMS_URL = () => buildSettings.BETA_TERMS_URL ?? '';
 export const TENANT_DOMAIN_TAIL = () => buildSettings.TENANT_DOMAIN_TAIL ?? '';
 export const ROOT_DOMAIN = () => buildSettings.ROOT_DOMAIN ?? '';
 export const PRIVACY_POLICY_URL = () => buildSettings.PRIVACY_POLICY_URL ?? '';
@@ -54,3 +55,4 @@ export const USE_ANALYTICS = () => isEnvTrue(buildSettings.USE_ANALYTICS);
 export const COPY_PASTE_ENABLED = () => isEnvTrue(buildSettings.COPY_PASTE_ENABLED);
 export const HIDE_NOTIFICATIONS = () => isEnvTrue(buildSettings.HIDE_NOTIFICATIONS);
 export const SELF_SERVICE_ENABLED = () => isEnvTrue(buildSettings.SELF_SERVICE_ENABLED);
+export const SUPPORT_EMAIL = () => buildSettings.SUPPORT_EMAIL ?? '';

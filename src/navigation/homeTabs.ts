@@ -30,3 +30,12 @@ export const appHeaderHeight = 48;
 /** The global-search tab ids. */
 export const SearchTab = { MEETINGS: 'Meetings', DOTS: 'Dots', PEOPLE: 'People' } as const;
 export type SearchTab = (typeof SearchTab)[keyof typeof SearchTab];
+
+/** The global search's tabs in order; Meetings only while the tenant has meetings. */
+export const availableSearchTabs = (): SearchTab[] => [...(HAS_MEETINGS() ? [SearchTab.MEETINGS] : []), SearchTab.DOTS, SearchTab.PEOPLE];
+
+/** The tab asked for when it is available, else the first available one. */
+export function initialSearchTab(asked?: SearchTab | null): SearchTab {
+  const tabs = availableSearchTabs();
+  return asked && tabs.includes(asked) ? asked : tabs[0];
+}

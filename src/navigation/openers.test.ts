@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../platform/router/navigator';
-import { showPersonView } from './openers';
+import { setAppConfig } from '../core/featureFlags';
+import { showGlobalSearch, showPersonView } from './openers';
 import { PersonViewModes } from './sceneProps';
 import { setNavigationState } from './routerHelpers';
 
@@ -26,5 +27,21 @@ describe('showPersonView', () => {
     showPersonView(props);
     const calls = { push: push.mock.calls, refresh: refresh.mock.calls };
     expect(calls).toEqual(expected === 'push' ? { push: [['PersonView', props]], refresh: [] } : { push: [], refresh: [[props]] });
+  });
+});
+
+describe('showGlobalSearch', () => {
+  it.each([
+    [true, 'Meetings', 'Meetings'],
+    [false, 'Meetings', 'Dots'],
+    [false, undefined, 'Dots'],
+    [true, 'People', 'People'],
+  ] as const)('with HAS_MEETINGS %s, asked for %s, opens on %s', async (HAS_MEETINGS, asked, opens) => {
+    await new Promise((r) => setTimeout(r, 520));
+    setAppConfig({ HAS_MEETINGS });
+    const push = vi.spyOn(Actions, 'push').mockReturnValue(undefined as never);
+    stack('Home');
+    showGlobalSearch({ initialTab: asked });
+    expect(push.mock.calls).toEqual([['GlobalSearch', { initialTab: opens }]]);
   });
 });

@@ -3,16 +3,17 @@
 import { SELF_SERVICE_ENABLED as selfServiceSetting } from '../core/buildSettings';
 import { Actions } from '../platform/router/navigator';
 import { jumpTo, jumpToScreen, refreshCurrentScreen, replaceWithScreen, routeHasSceneOnTop } from './routerHelpers';
-import type { SearchTab } from './homeTabs';
+import { initialSearchTab, type SearchTab } from './homeTabs';
 import {
+  ABOUT_ME_SCENE_KEYS,
   ATTRIBUTE_SELECTOR_SCENE_KEY,
   CREATE_MEETING_SCENE_KEY,
   EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
+  FINISH_SETUP_WIZARD_SCENE_KEY,
   GETTING_STARTED_WIZARD_SCENE_KEY,
   GLOBAL_SEARCH_SCENE_KEY,
   INVITE_PEOPLE_WIZARD_SCENE_KEY,
   JOIN_A_TEAM_SCENE_KEY,
-  LEADERBOARD_SCREEN_SCENE_KEY,
   ORDINO_SCENE_KEY,
   PARTICIPANTS_SCENE_KEY,
   PEOPLE_PICKER_SCENE_KEY,
@@ -24,10 +25,11 @@ import {
   VIEW_OR_UPSERT_SWITCH_SCENE_KEY,
 } from './sceneKeys';
 import type {
+  AboutMeSceneProps,
   AttributeSelectorProps,
+  FinishSetupWizardProps,
   GettingStartedWizardProps,
   GiveDotProps,
-  LeaderboardScreenProps,
   OrdinoProps,
   PeoplePickerProps,
   PersonViewProps,
@@ -75,8 +77,9 @@ export function showSuggestedQuestions(props: SuggestedQuestionsProps = {}): voi
   jumpToScreen(SUGGESTED_QUESTIONS_SCENE_KEY, props as Record<string, unknown>);
 }
 
+/** Opens the global search on the tab asked for, or on the first available one when that one is not offered. */
 export function showGlobalSearch({ initialTab }: { initialTab?: SearchTab } = {}): void {
-  jumpToScreen(GLOBAL_SEARCH_SCENE_KEY, { initialTab });
+  jumpToScreen(GLOBAL_SEARCH_SCENE_KEY, { initialTab: initialSearchTab(initialTab) });
 }
 
 export function showUserNotifications(): void {
@@ -88,7 +91,12 @@ export const SELF_SERVICE_ENABLED = (): boolean => selfServiceSetting();
 
 /** Opens the team-creation wizard. */
 export function showGettingStartedWizard(props: GettingStartedWizardProps = {}): void {
-  Actions.push(GETTING_STARTED_WIZARD_SCENE_KEY, { ...props });
+  jumpToScreen(GETTING_STARTED_WIZARD_SCENE_KEY, { ...props });
+}
+
+/** Puts finishing a new team's setup in the place of the scene on top (the getting-started wizard). */
+export function showFinishSetupWizard(props: FinishSetupWizardProps): void {
+  replaceWithScreen(FINISH_SETUP_WIZARD_SCENE_KEY, { ...props });
 }
 
 /** Opens the join-a-team scene. */
@@ -119,11 +127,6 @@ export function showOrdino(props?: OrdinoProps): void {
   });
 }
 
-/** The leaderboard of a person's attributes. */
-export function showLeaderboardScreen(props: LeaderboardScreenProps): void {
-  jumpToScreen(LEADERBOARD_SCREEN_SCENE_KEY, { ...props });
-}
-
 export function showEditUserProfileWizard(): void {
   jumpToScreen(EDIT_USER_PROFILE_WIZARD_SCENE_KEY);
 }
@@ -131,3 +134,20 @@ export function showEditUserProfileWizard(): void {
 export function showInvitePeopleWizard(): void {
   jumpToScreen(INVITE_PEOPLE_WIZARD_SCENE_KEY);
 }
+
+// The About Me pages. Each push is guarded like every scene change, so a double tap on a tile opens it once.
+const aboutMe = (key: string) => (props?: AboutMeSceneProps) => jumpToScreen(key, props as Record<string, unknown> | undefined);
+export const showYourFrequentDottingScreen = aboutMe(ABOUT_ME_SCENE_KEYS.YOUR_FREQUENT_DOTTING);
+export const showYourFrequentAttributeDottingScreen = aboutMe(ABOUT_ME_SCENE_KEYS.YOUR_FREQUENT_ATTRIBUTE_DOTTING);
+export const showWhatYouIgnoreScreen = aboutMe(ABOUT_ME_SCENE_KEYS.WHAT_YOU_IGNORE);
+export const showPictureOfYouScreen = aboutMe(ABOUT_ME_SCENE_KEYS.PICTURE_OF_YOU);
+export const showAttributeDetailScene = aboutMe(ABOUT_ME_SCENE_KEYS.ATTRIBUTE_DETAIL);
+export const showAboutMeDrillin = aboutMe(ABOUT_ME_SCENE_KEYS.ABOUT_ME_DRILLIN);
+export const showDotDrillDownGrouped = aboutMe(ABOUT_ME_SCENE_KEYS.DOT_DRILL_DOWN_GROUPED);
+export const showDotsAndRankingsToggleScene = aboutMe(ABOUT_ME_SCENE_KEYS.DOTS_AND_RANKINGS_TOGGLE);
+/** The side bar opens it for the signed-in person. */
+export const showLeaderboardScreen = aboutMe(ABOUT_ME_SCENE_KEYS.LEADERBOARD);
+export const showGrowthAndVolumeScreen = aboutMe(ABOUT_ME_SCENE_KEYS.GROWTH_AND_VOLUME);
+export const showFrequentDottingOnYouScreen = aboutMe(ABOUT_ME_SCENE_KEYS.FREQUENT_DOTTING_ON_YOU);
+export const showFrequentAttributeDottingOnYouScreen = aboutMe(ABOUT_ME_SCENE_KEYS.FREQUENT_ATTRIBUTE_DOTTING_ON_YOU);
+export const showBehaviorsScreen = aboutMe(ABOUT_ME_SCENE_KEYS.BEHAVIORS);

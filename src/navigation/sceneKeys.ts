@@ -2,6 +2,7 @@
 export const HOME_SCREEN_NAME = 'Home';
 export const MEETING_SCREEN_NAME = 'MeetingView';
 export const GETTING_STARTED_WIZARD_SCENE_KEY = 'GettingStartedWizard';
+export const FINISH_SETUP_WIZARD_SCENE_KEY = 'FinishSetupWizard';
 export const ACCEPT_INVITATION_WIZARD_SCENE_KEY = 'AcceptInvitationWizard';
 export const JOIN_A_TEAM_SCENE_KEY = 'JoinATeam';
 
@@ -30,8 +31,33 @@ export const VIEW_OR_UPSERT_SWITCH_SCENE_KEY = 'ViewOrUpsertSwitch';
 /** The person view; any widget that shows a person opens it by key, About Me owns it. */
 export const PERSON_VIEW_SCENE_KEY = 'PersonView';
 
+// The synthesis scenes behind the section analytics and the links of a text synthesis.
+export const POLARIZING_PARTICIPANTS_SCENE_KEY = 'PolarizingParticipants';
+export const OUT_OF_SYNCH_PEOPLE_SCENE_KEY = 'OutOfSynchPeople';
+export const NUBBY_ATTRIBUTES_SCENE_KEY = 'NubbyAttributes';
+export const NUBBY_QUESTIONS_SCENE_KEY = 'NubbyQuestions';
+export const DRILL_IN_SCENE_KEY = 'DrillIn';
+export const NESTED_DRILL_IN_SCENE_KEY = 'NestedDrillIn';
+
 // Scenes the side bar opens.
 export const ORDINO_SCENE_KEY = 'Ordino';
 export const LEADERBOARD_SCREEN_SCENE_KEY = 'LeaderboardScreen';
 export const EDIT_USER_PROFILE_WIZARD_SCENE_KEY = 'EditUserProfileWizard';
 export const INVITE_PEOPLE_WIZARD_SCENE_KEY = 'InvitePeopleWizard';
+
+/** The About Me pages, each a modal scene opened with at least the person whose picture it shows. */
+export const ABOUT_ME_SCENE_KEYS = {
+  YOUR_FREQUENT_DOTTING: 'YourFrequentDottingScreen',
+  YOUR_FREQUENT_ATTRIBUTE_DOTTING: 'YourFrequentAttributeDottingScreen',
+  WHAT_YOU_IGNORE: 'WhatYouIgnoreScreen',
+  PICTURE_OF_YOU: 'PictureOfYouScreen',
+  ATTRIBUTE_DETAIL: 'AttributeDetailScene',
+  ABOUT_ME_DRILLIN: 'AboutMeDrillin',
+  DOT_DRILL_DOWN_GROUPED: 'DotDrillDownGrouped',
+  DOTS_AND_RANKINGS_TOGGLE: 'DotsAndRankingsToggleScene',
+  LEADERBOARD: LEADERBOARD_SCREEN_SCENE_KEY,
+  GROWTH_AND_VOLUME: 'GrowthAndVolumeScreen',
+  FREQUENT_DOTTING_ON_YOU: 'FrequentDottingOnYouScreen',
+  FREQUENT_ATTRIBUTE_DOTTING_ON_YOU: 'FrequentAttributeDottingOnYouScreen',
+  BEHAVIORS: 'BehaviorsScreen',
+} as const;

@@ -73,10 +73,6 @@ export interface OrdinoProps {
   attribute?: Attribute;
 }
 
-export interface LeaderboardScreenProps {
-  person: Person;
-}
-
 // Meetings.
 
 /** The meeting screen's tabs in order: a tab's key is its position. */
@@ -117,6 +113,14 @@ export interface GettingStartedWizardProps {
   onSuccessfulCompletion?: CompletionCallback;
 }
 
+export interface FinishSetupWizardProps {
+  /** The answer of creating the administrator's password, whose session code becomes a session. */
+  sessionCreationContext: { sessionCode: string; [field: string]: unknown };
+  onSuccessfulCompletion?: CompletionCallback;
+  onCancel?: () => void;
+  tenantId?: string;
+}
+
 // The person view.
 
 /** A person as widgets and openers need one: `active` absent means active. */
@@ -142,4 +146,12 @@ export interface PersonViewProps {
 export interface ViewOrUpsertSwitchProps {
   /** The question shown first. */
   questionId: string;
+}
+
+/** What every About Me page is opened with: the person, and what the page itself needs. */
+export interface AboutMeSceneProps {
+  person: PersonLike;
+  /** The title when the page has no title of its own. */
+  pageTitle?: string;
+  [prop: string]: unknown;
 }

@@ -11,6 +11,7 @@ import * as meetings from '../../features/meetings/scenes';
 import * as responses from '../../features/responses/scenes';
 import * as aboutMe from '../../features/aboutMe/scenes';
 import * as sidebar from '../../features/sidebar/scenes';
+import * as search from '../../features/search/scenes';
 import * as selfService from '../../features/selfService/scenes';
 import { loginScreenScene } from './loginScreenScene';
 
@@ -49,7 +50,7 @@ export function authenticatedScenes(): SceneDefinition[] {
     responses.groupedRankingDetailScene,
     responses.rankingDetailScene,
     responses.viewUpsertSwitchScene,
-    sidebar.globalSearchScene,
+    search.globalSearchScene,
     responses.responseRatingDrillInScene,
     sidebar.userNotificationsScene,
     aboutMe.aboutMeDrillinScene,

@@ -13,7 +13,7 @@ import { DEEP_LINK, resetLaunchUrlForTests } from '../../navigation/deepLinks';
 import { GUARD_MS } from '../../navigation/routerHelpers';
 import { resetTabRegistryForTests, TabsIds } from '../../features/meetings/home';
 import { createMeetingScene } from '../../features/meetings/scenes';
-import { globalSearchScene } from '../../features/sidebar/scenes';
+import { globalSearchScene } from '../../features/search/scenes';
 import { quickGiveDotScene } from '../../features/dots/scenes';
 import { AppFooter } from '../../features/sidebar';
 import { mainPageScene } from './scene';

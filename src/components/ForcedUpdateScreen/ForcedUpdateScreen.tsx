@@ -5,7 +5,9 @@ import { Button } from '../../design-system/components/Button';
 import createTheme from '../../design-system/theme';
 import { Linking } from '../../platform/linking';
 import { AppText } from '../../core/AppText';
-import { selfServiceLabelText, selfServiceTitleText } from '../Layouts/selfServiceText';
+import { TitleText } from '../SelfServiceKit/TitleText';
+import { LabelText } from '../SelfServiceKit/LabelText';
+import { typographyRuleset } from '../Layouts/typography';
 import { storeListingUrl, storeName } from './version';
 
 const theme = createTheme();
@@ -25,8 +27,8 @@ export function ForcedUpdateScreen() {
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.brandBlock}>
           <AppText style={styles.brand}>Quorvel</AppText>
-          <AppText style={styles.title}>Tallyfold</AppText>
-          <AppText style={styles.tagline}>Understand what is true.</AppText>
+          <TitleText>Tallyfold</TitleText>
+          <LabelText style={styles.tagline}>Understand what is true.</LabelText>
         </View>
         <View style={styles.card}>
           <AppText role="heading" aria-level={1} style={styles.heading}>
@@ -51,8 +53,7 @@ const styles = StyleSheet.create({
   safeArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   brandBlock: { alignItems: 'center', marginBottom: theme.spacing.sizes.lg },
   brand: { ...theme.typography.copyText.base, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase', color: theme.semantics.negative.dark },
-  title: { ...selfServiceTitleText, fontSize: theme.typography.fontSizes.xl, lineHeight: theme.typography.fontSizes.xl + 8 },
-  tagline: { ...selfServiceLabelText, textAlign: 'center' },
+  tagline: { ...typographyRuleset('bodyA'), textAlign: 'center' },
   card: { width: '60%', backgroundColor: theme.lightest, borderRadius: 8, padding: theme.spacing.sizes.md, alignItems: 'center' },
   heading: { ...theme.typography.headlines.h5, color: theme.text.dark, textAlign: 'center', marginBottom: theme.spacing.sizes.sm },
   message: { ...theme.typography.copyText.medium, color: theme.text.dark, textAlign: 'center', marginBottom: theme.spacing.sizes.md },

@@ -8,3 +8,8 @@ export const TYPOGRAPHY: Readonly<Record<Typography, { fontSize: number; lineHei
 });
 
 export const typographyRuleset = (name: Typography) => TYPOGRAPHY[name];
+
+// The self-service screens' names for the same scale.
+export const SelfServiceTypography = Typography;
+export type SelfServiceTypography = Typography;
+export const SELF_SERVICE_TYPOGRAPHY = TYPOGRAPHY;

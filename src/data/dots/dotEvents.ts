@@ -100,15 +100,21 @@ export function transformDots(raw: AllDotEventsResult | null | undefined): Dot[]
     // A malformed entry is skipped rather than failing the whole list.
     const node = edge?.node;
     if (!node) continue;
-    const ratings: Rating[] = [];
-    for (const r of node.ratings ?? []) {
-      const id = r?.attribute?.attributeId;
-      // Own entries only: an id such as "constructor" must not match what every record inherits.
-      if (typeof id === 'string' && Object.hasOwn(attributes, id)) ratings.push({ ...r, attribute: attributes[id] });
-    }
-    if (ratings.length) dots.push({ ...node, ratings });
+    const dot = withKnownAttributes(node, attributes);
+    if (dot.ratings.length) dots.push(dot);
   }
   return dots;
+}
+
+/** The dot with each rating carrying its whole attribute; ratings of attributes not in the list are dropped. */
+export function withKnownAttributes(node: RawDot, attributes: Record<string, Attribute>): Dot {
+  const ratings: Rating[] = [];
+  for (const r of node.ratings ?? []) {
+    const id = r?.attribute?.attributeId;
+    // Own entries only: an id such as "constructor" must not match what every record inherits.
+    if (typeof id === 'string' && Object.hasOwn(attributes, id)) ratings.push({ ...r, attribute: attributes[id] });
+  }
+  return { ...node, ratings };
 }
 
 export const dotsQueryWithTransform = { query: AllDotEventsQuery, transform: transformDots };

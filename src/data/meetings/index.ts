@@ -13,3 +13,4 @@ export * from './questionTypes';
 export * from './questionRules';
 export * from './responseForm';
 export * from './responseStreams';
+export * from './textSynthesisStreams';

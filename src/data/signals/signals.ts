@@ -94,7 +94,7 @@ export function isEmptySignalEntry(entry: unknown): entry is EmptySignalEntry {
 }
 
 /** The parsed value; a value that is not JSON fails the stream with a message naming its generator. */
-function parseValue(signal: SignalRecord): Record<string, unknown> {
+export function parseSignalValue(signal: SignalRecord): Record<string, unknown> {
   const text = signal.signalValue?.asJson;
   if (text === null || text === undefined) return {};
   try {
@@ -107,7 +107,7 @@ function parseValue(signal: SignalRecord): Record<string, unknown> {
 const inputEntityType = (input: SignalMappingInput): string => input.entityType ?? 'person';
 
 export function plainMapping(signals: SignalRecord[]): SignalItem[] {
-  return signals.map((s) => ({ signalGeneratorId: s.signalGeneratorId ?? '', createdAt: s.createdAt ?? new Date().toISOString(), ...parseValue(s) }));
+  return signals.map((s) => ({ signalGeneratorId: s.signalGeneratorId ?? '', createdAt: s.createdAt ?? new Date().toISOString(), ...parseSignalValue(s) }));
 }
 
 /** Each signal with the first of its subjects that is not of the excluded kind. */
@@ -115,7 +115,7 @@ export function entityPivotMapping(excluded: string | ((input: SignalMappingInpu
   return (signals: SignalRecord[], input: SignalMappingInput): SignalItem[] => {
     const kind = typeof excluded === 'function' ? excluded(input) : excluded;
     return signals.map((s) => {
-      const item: SignalItem = { signalGeneratorId: s.signalGeneratorId, ...parseValue(s), createdAt: s.createdAt };
+      const item: SignalItem = { signalGeneratorId: s.signalGeneratorId, ...parseSignalValue(s), createdAt: s.createdAt };
       const entity = (s.subjects ?? []).find((subject) => subject.type !== kind);
       if (entity) item.entity = entity;
       else delete item.entity;
@@ -141,7 +141,7 @@ const ALL_STREAM_GENERATOR_ID = 'd34c7369-c9a5-4c3a-b232-2e5c7fd2053b';
 /** Summaries of the whole team: the overall stream's, across more than one subject. */
 export function populationSummaryMapping(signals: SignalRecord[], input: SignalMappingInput): SignalItem[] {
   return signals
-    .map((s) => ({ ...parseValue(s), subjects: s.subjects ?? [] }))
+    .map((s) => ({ ...parseSignalValue(s), subjects: s.subjects ?? [] }))
     .filter((item) => {
       const signalSubject = item.subjects.find((subject) => subject.type === 'signal');
       return !signalSubject || signalSubject.entityId === ALL_STREAM_GENERATOR_ID;

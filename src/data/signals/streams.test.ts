@@ -7,7 +7,20 @@ import * as streams from '../streams';
 import { preLoadAttributes } from '../streams/attributes';
 import { record, until } from '../streams/testSupport';
 import { Signals, signalMappers, type SignalEntry } from './signals';
-import { signalsDS, subjectAuthorPairDS, toPairVariables, toSignalStreamInput, withSignalMapping, type SignalQueryInput } from './streams';
+import {
+  mapTenantResult,
+  signalQueryPagedDS,
+  signalsDS,
+  signalsForTenantDS,
+  SignalsForTenant,
+  subjectAuthorPairDS,
+  toPagedInput,
+  toPairVariables,
+  toSignalStreamInput,
+  toTenantInput,
+  withSignalMapping,
+  type SignalQueryInput,
+} from './streams';
 
 let rs: StoreReadSide;
 beforeAll(async () => {
@@ -119,5 +132,40 @@ describe('the author-subject pair stream', () => {
     ]);
     expect(histogram).toEqual({ meta: expect.anything(), data: [] });
     expect(rs.requests.map((r) => r.operationName)).toEqual(['SignalQueryWithSubjectAuthorPair']);
+  });
+});
+
+describe('the tenant and limited streams', () => {
+  it('asks the tenant stream for the first kind only, and maps the team toughness with converted top-level names', async () => {
+    const input = toTenantInput([SignalsForTenant.POPULATIONSUMMARYTOUGHNESS, 'OTHER' as never]);
+    expect(input).toEqual({ entityType: 'tenant', signalGeneratorIds: ['ade46199-0bc8-414e-981d-a436a01ffb64'] });
+    const stream = signalsForTenantDS({ initialInput: input });
+    const values = record(stream.result$);
+    await until(() => !!values.last()?.data, 'tenant');
+    values.stop();
+    stream.controls.close();
+    const [[item]] = values.last()!.data! as Record<string, any>[][];
+    expect(item.v2).toMatchObject({ is_ruler: false, xy_histogram_counts: expect.any(Array) });
+    expect(mapTenantResult(input)({ meta: {}, data: { v2: { signals: { queryIndex: [] } } } }).data).toEqual(['']);
+  });
+
+  it('sends the limited stream an empty list of secondary subjects, and maps and hydrates its page', async () => {
+    const celia = login('celia');
+    const input = toPagedInput({ subjectId: celia.id, signals: [Signals.DOT_AUTHOR_COUNTS, Signals.STRENGTHS], secondarySubjectIds: [] });
+    const stream = signalQueryPagedDS({ initialInput: input });
+    const values = record(stream.result$);
+    await until(() => settled(values.last()), 'paged');
+    values.stop();
+    stream.controls.close();
+    expect(rs.requests.find((r) => r.operationName === 'SignalQueryPaged')?.variables).toEqual({
+      subjectId: celia.id,
+      entityType: 'person',
+      signalGeneratorIds: [signalMappers[Signals.DOT_AUTHOR_COUNTS].generatorId, signalMappers[Signals.STRENGTHS].generatorId],
+      secondarySubjectIds: [],
+      limit: 50,
+    });
+    const [counts, strengths] = values.last()!.data! as Record<string, any>[][];
+    expect(counts[0]).toMatchObject({ positiveCount: expect.any(Number), negativeCount: expect.any(Number) });
+    expect(strengths[0].v1[attribute('Creativity').attributeId]).toMatchObject({ value: 7.2, entity: { name: 'Creativity' } });
   });
 });

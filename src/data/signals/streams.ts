@@ -13,14 +13,18 @@ import {
   type DataStreamValue,
 } from '../streams';
 import type { SignalKeyName } from '../enums';
-import { mapSignalValueWithHydration } from './hydration';
+import { mapSignalValueWithHydration, transformKeys } from './hydration';
 import {
   emptySignalEntry,
   getGeneratorIds,
   getMapperFromGeneratorId,
   mapSignalQueryWithMappingFunction,
+  parseSignalValue,
   type Signal,
+  type SignalItem,
+  type SignalQueryResult,
   type SignalEntry,
+  type SignalMappingInput,
   type SignalRecord,
 } from './signals';
 
@@ -154,19 +158,24 @@ interface PairQueryResult {
   v2?: { signals?: { queryIndexCompositeDirectedPaged?: { edges?: { node?: SignalRecord | null }[] | null } | null } | null } | null;
 }
 
-/** One entry per requested generator, each by its row's mapping; keys stay as the server sent them. */
+/** One entry per asked generator, each by the first table row reading it; the placeholder when none. */
+export function entriesByGenerator(nodes: SignalRecord[], generatorIds: string[], input: SignalMappingInput, meta: DataStreamMeta): SignalEntry[] {
+  return generatorIds.map((generatorId) => {
+    const mapper = getMapperFromGeneratorId(generatorId);
+    const own = nodes.filter((n) => n.signalGeneratorId === generatorId);
+    return mapper && own.length ? mapper.mappingFunction(own, input) : emptySignalEntry(meta);
+  });
+}
+
+const edgeNodes = (connection: { edges?: { node?: SignalRecord | null }[] | null } | null | undefined): SignalRecord[] =>
+  (connection?.edges ?? []).flatMap((e) => (e?.node ? [e.node] : []));
+
+/** Keys stay as the server sent them. */
 export function mapPairResult(variables: SubjectAuthorPairVariables) {
-  return ({ meta, data }: DataStreamValue): { meta: DataStreamMeta; data: SignalEntry[] } => {
-    const nodes = ((data as PairQueryResult | undefined)?.v2?.signals?.queryIndexCompositeDirectedPaged?.edges ?? []).flatMap((e) => (e?.node ? [e.node] : []));
-    return {
-      meta,
-      data: variables.signalGeneratorIds.map((generatorId) => {
-        const mapper = getMapperFromGeneratorId(generatorId);
-        const own = nodes.filter((n) => n.signalGeneratorId === generatorId);
-        return mapper && own.length ? mapper.mappingFunction(own, {}) : emptySignalEntry(meta);
-      }),
-    };
-  };
+  return ({ meta, data }: DataStreamValue): { meta: DataStreamMeta; data: SignalEntry[] } => ({
+    meta,
+    data: entriesByGenerator(edgeNodes((data as PairQueryResult | undefined)?.v2?.signals?.queryIndexCompositeDirectedPaged), variables.signalGeneratorIds, {}, meta),
+  });
 }
 
 export const subjectAuthorPairDS = defineDS<SignalEntry[], SubjectAuthorPairVariables>(
@@ -183,4 +192,133 @@ export function toPairVariables({ subjectId, authorId, signals, limit }: Subject
 export function useSignalQueryWithSubjectAuthorPairDS(input: SubjectAuthorPairInput): DataStreamTuple<SignalEntry[], SubjectAuthorPairVariables> {
   const variables = toPairVariables(input);
   return useDataStream(useCreatedStream(subjectAuthorPairDS, { initialInput: variables }), variables);
+}
+
+// The team's own signals, and a subject's signals narrowed to secondary subjects.
+
+export const SignalsForTenant = {
+  POPULATIONSUMMARYTOUGHNESS: 'POPULATIONSUMMARYTOUGHNESS',
+} as const;
+export type SignalForTenant = (typeof SignalsForTenant)[keyof typeof SignalsForTenant];
+
+/** Tenant rows: each value parsed with its top-level names converted; nothing looked up. */
+export const tenantSignalMappers: Record<SignalForTenant, { generatorId: string; mappingFunction: (signals: SignalRecord[]) => SignalItem[] }> = {
+  [SignalsForTenant.POPULATIONSUMMARYTOUGHNESS]: {
+    generatorId: 'ade46199-0bc8-414e-981d-a436a01ffb64',
+    mappingFunction: (signals) => signals.map((s) => transformKeys(parseSignalValue(s)) as SignalItem),
+  },
+};
+
+export const SignalQueryForTenant = gql`
+  query SignalQueryForTenant($signalGeneratorIds: [String!]!, $entityType: SignalKeyName!) {
+    v2 {
+      signals {
+        queryIndex(signalGeneratorIds: $signalGeneratorIds, entityType: $entityType) {
+          signalGeneratorId
+          subjects {
+            entityId
+            type
+          }
+          signalValue {
+            asJson
+          }
+        }
+      }
+    }
+  }
+`;
+
+export interface TenantSignalInput {
+  signalGeneratorIds: string[];
+  entityType: 'tenant';
+}
+
+/** The one entry of the tenant stream: the asked kind's items, or the empty text when the team has none. */
+export type TenantSignalEntry = SignalItem[] | '';
+
+export function mapTenantResult(input: TenantSignalInput) {
+  return ({ meta, data }: DataStreamValue<any>): { meta: DataStreamMeta; data: TenantSignalEntry[] } => {
+    const generatorId = input.signalGeneratorIds[0];
+    const raw = ((data as SignalQueryResult | undefined)?.v2?.signals?.queryIndex ?? []).filter((s) => s.signalGeneratorId === generatorId);
+    const row = Object.values(tenantSignalMappers).find((r) => r.generatorId === generatorId);
+    return { meta, data: [row && raw.length ? row.mappingFunction(raw) : ''] };
+  };
+}
+
+export const signalsForTenantDS = defineDS<TenantSignalEntry[], TenantSignalInput>(
+  'SignalsForTenant',
+  withAllDataProvider({ query: SignalQueryForTenant, fetchPolicy: 'cache-and-network' }),
+  withSignalMapping<TenantSignalInput>(mapTenantResult as Mapping<TenantSignalInput>),
+);
+
+/** Only the first kind is asked for: the tenant stream reads one generator. */
+export function toTenantInput(signals: SignalForTenant[]): TenantSignalInput {
+  return { entityType: 'tenant', signalGeneratorIds: signals.slice(0, 1).map((s) => tenantSignalMappers[s].generatorId) };
+}
+
+export function useSignalForTenantDS({ signals }: { signals: SignalForTenant[] }): DataStreamTuple<TenantSignalEntry[], TenantSignalInput> {
+  const input = toTenantInput(signals);
+  return useDataStream(useCreatedStream(signalsForTenantDS, { initialInput: input }), input);
+}
+
+export const SignalQueryPaged = gql`
+  query SignalQueryPaged($subjectId: String!, $entityType: SignalKeyName!, $signalGeneratorIds: [String!]!, $limit: Int!, $secondarySubjectIds: [String!]!) {
+    v2 {
+      signals {
+        queryIndexPaged(
+          signalGeneratorIds: $signalGeneratorIds
+          subjectId: $subjectId
+          entityType: $entityType
+          secondarySubjectIds: $secondarySubjectIds
+          limit: $limit
+        ) {
+          edges {
+            node {${signalFields}}
+          }
+        }
+      }
+    }
+  }
+`;
+
+export interface SignalQueryPagedInput {
+  subjectId: string;
+  signals: Signal[];
+  entityType?: SignalKeyName;
+  secondarySubjectIds: string[];
+  limit?: number;
+}
+
+export interface SignalQueryPagedStreamInput extends SignalQueryPagedInput {
+  entityType: SignalKeyName;
+  limit: number;
+  signalGeneratorIds: string[];
+}
+
+export const PAGED_SIGNAL_LIMIT = 50;
+
+interface PagedQueryResult {
+  v2?: { signals?: { queryIndexPaged?: { edges?: { node?: SignalRecord | null }[] | null } | null } | null } | null;
+}
+
+export function mapPagedResult(input: SignalQueryPagedStreamInput) {
+  return ({ meta, data }: DataStreamValue<any>): { meta: DataStreamMeta; data: SignalEntry[] } => ({
+    meta,
+    data: entriesByGenerator(edgeNodes((data as PagedQueryResult | undefined)?.v2?.signals?.queryIndexPaged), input.signalGeneratorIds, input, meta),
+  });
+}
+
+export const signalQueryPagedDS = defineDS<SignalEntry[], SignalQueryPagedStreamInput>(
+  'SignalQueryPaged',
+  withAllDataProvider({ query: SignalQueryPaged, fetchPolicy: 'cache-first' }),
+  withSignalMapping<SignalQueryPagedStreamInput>(mapPagedResult, mapSignalValueWithHydration as Stage),
+);
+
+export function toPagedInput(input: SignalQueryPagedInput): SignalQueryPagedStreamInput {
+  return { ...input, entityType: input.entityType ?? 'person', limit: input.limit ?? PAGED_SIGNAL_LIMIT, signalGeneratorIds: getGeneratorIds(input.signals) };
+}
+
+export function useSignalQueryPagedDS(input: SignalQueryPagedInput): DataStreamTuple<SignalEntry[], SignalQueryPagedStreamInput> {
+  const streamInput = toPagedInput(input);
+  return useDataStream(useCreatedStream(signalQueryPagedDS, { initialInput: streamInput }), streamInput);
 }

@@ -29,6 +29,7 @@ function buildLightTheme() {
     foregroundLowContrast: lights.darker,
     foreground: color.themeLightInkDark,
     deemphasized: lights.darker,
+    emphasized: color.themeLightInkDark,
     headerForegroundPrimary: color.themeLightInkDark,
     activeBG: color.themeLightActionLighter,
     activeDark: color.themeLightActionDark,

@@ -25,7 +25,7 @@ export function AboutMeCopyText({ text, style }: { text: string; style?: StylePr
 
 export function TileSectionHeader({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   return (
-    <AppText role="heading" aria-level={3} style={[aboutMeTileStyles.tileSectionHeader, style]}>
+    <AppText role="heading" aria-level={2} style={[aboutMeTileStyles.tileSectionHeader, style]}>
       {text}
     </AppText>
   );

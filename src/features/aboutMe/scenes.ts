@@ -1,20 +1,41 @@
-// Scenes of About Me, the person view and rankings.
-import { modalPlaceholderScene as modal, placeholderScene } from '../../components/Placeholder/placeholderScene';
-import { LEADERBOARD_SCREEN_SCENE_KEY, PERSON_VIEW_SCENE_KEY } from '../../navigation/sceneKeys';
+// Scenes of About Me, the person view and rankings. Every About Me page is a modal scene drawn in the About
+// Me frame; its opener is in src/navigation/openers.ts.
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { placeholderScene } from '../../components/Placeholder/placeholderScene';
+import { Loading } from '../../design-system/components/Loading';
+import { ABOUT_ME_SCENE_KEYS as K, PERSON_VIEW_SCENE_KEY } from '../../navigation/sceneKeys';
+import type { AboutMeSceneProps } from '../../navigation/sceneProps';
+import type { SceneDefinition } from '../../platform/router/navigator';
+import { SceneWrapper, type HeaderTitleRule } from './scene/SceneWrapper';
+import { sceneTitles as t } from './scene/titles';
+
+type Bodies = typeof import('./sceneBodies');
+
+const body = (name: keyof Bodies): ComponentType<any> => lazy(() => import('./sceneBodies').then((m) => ({ default: m[name] as ComponentType<any> })));
+
+/** A modal scene without navigation bar whose component is the About Me frame around the body. */
+export function aboutMeScene(key: string, Body: ComponentType<any>, headerTitle?: HeaderTitleRule): SceneDefinition {
+  function AboutMeScene(props: AboutMeSceneProps) {
+    return createElement(Suspense, { fallback: createElement(Loading) }, createElement(SceneWrapper, { ...props, headerTitle, Component: Body }));
+  }
+  AboutMeScene.displayName = key;
+  return { key, component: AboutMeScene as ComponentType<any>, modal: true, hideNavBar: true };
+}
 
 export const personViewScene = placeholderScene(PERSON_VIEW_SCENE_KEY, 'Person');
 export const personViewDeepLinkScene = placeholderScene('DeepLinkedPersonView', 'Person', { path: 'vrk/person/:personId/dots(.*)' });
-export const aboutMeDrillinScene = modal('AboutMeDrillin', 'About Me');
-export const behaviorsScreenScene = modal('BehaviorsScreen', 'Behaviors');
-export const frequentAttributeDottingOnYouScreenScene = modal('FrequentAttributeDottingOnYouScreen', 'What you are dotted on');
-export const frequentDottingOnYouScreenScene = modal('FrequentDottingOnYouScreen', 'Who dots you');
-export const whatYouIgnoreScreenScene = modal('WhatYouIgnoreScreen', 'What you ignore');
-export const yourFrequentAttributeDottingScreenScene = modal('YourFrequentAttributeDottingScreen', 'What you dot');
-export const yourFrequentDottingScreenScene = modal('YourFrequentDottingScreen', 'Who you dot');
-export const pictureOfYouScreenScene = modal('PictureOfYouScreen', 'Picture of you');
-export const growthAndVolumeScreenScene = modal('GrowthAndVolumeScreen', 'Growth');
-export const dotDrillDownGroupedScene = modal('DotDrillDownGrouped', 'Dots');
 export { ordinoScene } from './ordino/scene';
-export const attributeDetailScene = modal('AttributeDetailScene', 'Attribute');
-export const dotsAndRankingsToggleScene = modal('DotsAndRankingsToggleScene', 'Dots and rankings');
-export const leaderboardScreenScene = modal(LEADERBOARD_SCREEN_SCENE_KEY, 'Leaderboard');
+
+export const yourFrequentDottingScreenScene = aboutMeScene(K.YOUR_FREQUENT_DOTTING, body('YourFrequentDottingScreen'), t.yourFrequentDotting);
+export const yourFrequentAttributeDottingScreenScene = aboutMeScene(K.YOUR_FREQUENT_ATTRIBUTE_DOTTING, body('YourFrequentAttributeDottingScreen'), t.yourFrequentAttributeDotting);
+export const whatYouIgnoreScreenScene = aboutMeScene(K.WHAT_YOU_IGNORE, body('WhatYouIgnoreScreen'), t.whatYouIgnore);
+export const pictureOfYouScreenScene = aboutMeScene(K.PICTURE_OF_YOU, body('PictureOfYouScreen'), t.pictureOfYou);
+export const attributeDetailScene = aboutMeScene(K.ATTRIBUTE_DETAIL, body('AttributeDetail'), t.attributeDetail);
+export const aboutMeDrillinScene = aboutMeScene(K.ABOUT_ME_DRILLIN, body('AboutMeDrillinBody'));
+export const dotDrillDownGroupedScene = aboutMeScene(K.DOT_DRILL_DOWN_GROUPED, body('DotDrillDownGrouped'));
+export const dotsAndRankingsToggleScene = aboutMeScene(K.DOTS_AND_RANKINGS_TOGGLE, body('DotsAndRankingsView'), t.dotsAndRankingsToggle);
+export const leaderboardScreenScene = aboutMeScene(K.LEADERBOARD, body('LeaderboardScreen'), t.leaderboard);
+export const growthAndVolumeScreenScene = aboutMeScene(K.GROWTH_AND_VOLUME, body('GrowthAndVolumeScreen'), t.growthAndVolume);
+export const frequentDottingOnYouScreenScene = aboutMeScene(K.FREQUENT_DOTTING_ON_YOU, body('WhoDotsTile'), t.frequentDottingOnYou);
+export const frequentAttributeDottingOnYouScreenScene = aboutMeScene(K.FREQUENT_ATTRIBUTE_DOTTING_ON_YOU, body('FrequentAttributeDottingOnYouScreen'), t.frequentAttributeDottingOnYou);
+export const behaviorsScreenScene = aboutMeScene(K.BEHAVIORS, body('BehaviorsTile'), t.behaviors);

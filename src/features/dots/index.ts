@@ -13,13 +13,14 @@ export {
   mapRankingGroupToGroupedDot,
 } from './groupedDots/mappers';
 export { DotGroupings, SortingDirections, SortingModes, ViewMode, type DotFilters, type DotGrouping, type GroupedDot, type GroupedDotData } from './groupedDots/types';
-export { sorts, getSort } from './groupedDots/viewModes';
+export { sorts, getSort, viewModes, type DotViewModeOption } from './groupedDots/viewModes';
 export { AttributePill, SubjectAuthorPair, type AttributePillProps, type SubjectAuthorPairProps } from './rows/DotRows';
 export { AttributeWithTotal, PersonWithTotal, SubjectAuthorPairWithTotal } from './totals/DotTotals';
 // The dot sheets are modals, not scenes: their openers hand the modal host an element.
 export { showDotDetailsModal, handleShowDotDetails, type DotDetailsModalProps, type DotDetailsInput } from './drillins/DotDetailsModal';
 export { showIndividualDotDetails, type IndividualDotModalProps } from './individualDot/IndividualDotModal';
 export { getUnmodifiablesFromKeys } from './peoplePicker/rowPieces';
+export { ratingsToCounts } from './groupedDots/dotUtils';
 // What the people-ranking screen draws of the dots area: the rating badge and the people search's pieces.
 export { RatingButton, type RatingButtonProps } from './attributes/RatingButton';
 export { useFilterAndSelection } from './peoplePicker/useFilterAndSelection';

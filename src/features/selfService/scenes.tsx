@@ -1,9 +1,16 @@
 // Scene definitions of the onboarding wizards. Placeholders until the wizards land; keys and paths are final.
 import { lazyPlaceholderComponent } from '../../components/Placeholder/lazyPlaceholder';
+import { LoadingView } from '../../components/Layouts/LoadingView';
+import { moduleLoader, useRetriedModule } from '../../core/moduleLoader';
+import { completeAppKitTheme } from '../../design-system/appKitTheme';
+import { useConnectionType } from '../../platform/network';
+import { goBackToPreviousScreen } from '../../navigation/routerHelpers';
+import type { GettingStartedWizardSceneProps } from './wizards/sceneProps';
 import { SELF_SERVICE_ENABLED } from '../../navigation/openers';
 import {
   ACCEPT_INVITATION_WIZARD_SCENE_KEY,
   EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
+  FINISH_SETUP_WIZARD_SCENE_KEY,
   GETTING_STARTED_WIZARD_SCENE_KEY,
   INVITE_PEOPLE_WIZARD_SCENE_KEY,
   JOIN_A_TEAM_SCENE_KEY,
@@ -11,21 +18,31 @@ import {
 import type { CompletionCallback } from '../../navigation/sceneProps';
 import type { SceneDefinition } from '../../platform/router/navigator';
 
-export { ACCEPT_INVITATION_WIZARD_SCENE_KEY, GETTING_STARTED_WIZARD_SCENE_KEY, JOIN_A_TEAM_SCENE_KEY };
+export { ACCEPT_INVITATION_WIZARD_SCENE_KEY, FINISH_SETUP_WIZARD_SCENE_KEY, GETTING_STARTED_WIZARD_SCENE_KEY, JOIN_A_TEAM_SCENE_KEY };
 export const ACCEPT_INVITATION_WIZARD_LEGACY_PATH_SCENE_KEY = 'AcceptInvitationWizard_LegacyPath';
-export const FINISH_SETUP_WIZARD_SCENE_KEY = 'FinishSetupWizard';
 
 const placeholder = lazyPlaceholderComponent;
+
+// The wizard's code loads apart from the landing: ahead while it idles, or when the scene opens.
+const gettingStartedBody = moduleLoader(() => Promise.all([import('./wizards/GettingStartedWizardScene'), completeAppKitTheme.load()]).then(([m]) => m));
+
+export const preloadGettingStartedWizard = () => gettingStartedBody.load();
+
+function GettingStartedWizardScene(props: GettingStartedWizardSceneProps) {
+  const { module } = useRetriedModule(gettingStartedBody, useConnectionType() === 'none');
+  if (!module) return <LoadingView />;
+  return <module.default {...props} />;
+}
 
 const path = (p: string) => (SELF_SERVICE_ENABLED() ? p : undefined);
 
 export function gettingStartedWizardScene(onSuccessfulCompletion: CompletionCallback): SceneDefinition {
   return {
     key: GETTING_STARTED_WIZARD_SCENE_KEY,
-    component: placeholder('Getting started'),
+    component: GettingStartedWizardScene,
     hideNavBar: true,
     path: path('signup/verify/code/:resumeWithVerificationCode/email/:resumeWithEmail'),
-    props: { onSuccessfulCompletion },
+    props: { onSuccessfulCompletion, onCancel: goBackToPreviousScreen },
   };
 }
 

@@ -1,6 +1,5 @@
-// Scenes of search and notifications. Their screens come with their own features.
+// The notifications scene. Its screen comes with its own feature; the global search has its own area.
 import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
-import { GLOBAL_SEARCH_SCENE_KEY, USER_NOTIFICATIONS_SCENE_KEY } from '../../navigation/sceneKeys';
+import { USER_NOTIFICATIONS_SCENE_KEY } from '../../navigation/sceneKeys';
 
-export const globalSearchScene = modal(GLOBAL_SEARCH_SCENE_KEY, 'Search');
 export const userNotificationsScene = modal(USER_NOTIFICATIONS_SCENE_KEY, 'Notifications');

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StackNavigator, setTopLevelNavigator } from '../../platform/router/navigator';
+import { signedOutNavigatorPerTest } from '../../test/signedOutNavigator';
 import { authSessionManager } from '../../data/auth/session';
 import { sampleSession } from '../../test/sessions';
 import type { CompletionCallback } from '../../navigation/sceneProps';
@@ -8,20 +8,9 @@ import * as selfService from '../../navigation/openers';
 import { remoteLogger } from '../../core/logging';
 import { InitialLandingScreen } from './InitialLandingScreen';
 
-const Blank = () => null;
-let nav: StackNavigator;
-beforeEach(() => {
-  nav = new StackNavigator('UnauthenticatedRoot', [
-    { key: 'InitialLandingScreen', component: Blank },
-    { key: 'GettingStartedWizard', component: Blank },
-    { key: 'JoinATeam', component: Blank },
-    { key: 'LoginFlow', component: Blank },
-  ]);
-  setTopLevelNavigator(nav);
-});
-afterEach(() => setTopLevelNavigator(null));
+const nav = signedOutNavigatorPerTest(['InitialLandingScreen', 'GettingStartedWizard', 'JoinATeam', 'LoginFlow']);
 
-const scenes = () => nav.state.routes.map((r) => r.routeName);
+const scenes = nav.scenes;
 
 describe('landing screen', () => {
   it('shows the brand as one header and moves the focus to it', async () => {
@@ -55,7 +44,7 @@ describe('landing screen', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['CREATE A TEAM', 'JOIN A TEAM', 'LOGIN']);
     fireEvent.click(screen.getByRole('button', { name: 'CREATE A TEAM' }));
     expect(scenes()).toEqual(['InitialLandingScreen', 'GettingStartedWizard']);
-    const done = nav.state.routes[1].params.onSuccessfulCompletion as CompletionCallback;
+    const done = nav.current.state.routes[1].params.onSuccessfulCompletion as CompletionCallback;
 
     done(null);
     expect(scenes()).toEqual(['InitialLandingScreen', 'LoginFlow']);

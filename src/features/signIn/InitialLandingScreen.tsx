@@ -10,7 +10,9 @@ import { Actions } from '../../platform/router/navigator';
 import { AppText } from '../../core/AppText';
 import { ScreenLayoutA } from '../../components/Layouts/ScreenLayoutA';
 import { SELF_SERVICE_ENABLED, showGettingStartedWizard, showJoinATeamScreen } from '../../navigation/openers';
-import { selfServiceLabelText, selfServiceTitleText } from '../../components/Layouts/selfServiceText';
+import { TitleText } from '../../components/SelfServiceKit/TitleText';
+import { LabelText } from '../../components/SelfServiceKit/LabelText';
+import { typographyRuleset } from '../../components/Layouts/typography';
 
 const theme = createTheme();
 const FOCUS_DELAY_MS = 100;
@@ -41,9 +43,9 @@ export function InitialLandingScreen() {
       <View style={styles.body} testID="initialLandingScreen">
         <View ref={header} accessible role="heading" aria-level={1} accessibilityLabel="Quorvel Tallyfold" style={styles.header}>
           <AppText style={styles.brand}>Quorvel</AppText>
-          <AppText style={styles.title}>Tallyfold</AppText>
+          <TitleText>Tallyfold</TitleText>
         </View>
-        <AppText style={styles.tagline}>Understand what is true.</AppText>
+        <LabelText style={styles.tagline}>Understand what is true.</LabelText>
       </View>
       <View style={styles.buttons}>
         {selfService ? (
@@ -76,8 +78,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { alignItems: 'center' },
   brand: { fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase', color: theme.semantics.negative.dark, ...theme.typography.copyText.base },
-  title: { ...selfServiceTitleText, fontSize: theme.typography.fontSizes.xl, lineHeight: theme.typography.fontSizes.xl + 8 },
-  tagline: { ...selfServiceLabelText, textAlign: 'center', marginTop: theme.spacing.sizes.sm },
+  tagline: { ...typographyRuleset('bodyA'), textAlign: 'center', marginTop: theme.spacing.sizes.sm },
   buttons: { alignItems: 'center', alignSelf: 'stretch', paddingVertical: theme.spacing.sizes.lg },
   narrow: { width: 200, marginBottom: theme.spacing.sizes.sm },
   wide: { alignSelf: 'stretch' },

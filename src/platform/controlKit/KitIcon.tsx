@@ -3,9 +3,12 @@ import Svg, { Path } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 import {
   mdiAccountGroup,
+  mdiArrowDown,
   mdiBellOutline,
   mdiBellSleep,
   mdiCheck,
+  mdiCheckCircleOutline,
+  mdiCircleOutline,
   mdiChevronDown,
   mdiChevronLeft,
   mdiChevronRight,
@@ -41,6 +44,9 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     'chevron-up': mdiChevronUp,
     // The option lists' check mark.
     checkmark: mdiCheck,
+    // A team row's selection mark.
+    'check-circle-outline': mdiCheckCircleOutline,
+    'circle-outline': mdiCircleOutline,
     'dots-horizontal': mdiDotsHorizontal,
     'menu-down': mdiMenuDown,
     'message-plus-outline': mdiMessagePlusOutline,
@@ -48,6 +54,8 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     happy: mdiEmoticonHappy,
     sad: mdiEmoticonSad,
     remove: mdiMinus,
+    // The toughness histogram's marker under the person.
+    'arrow-round-down': mdiArrowDown,
     // The side bar's header chevron and its "Add team".
     'chevron-right': mdiChevronRight,
     plus: mdiPlus,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { gql } from '@apollo/client';
 import { MeetingSortBy } from '../../../data/enums';
 import { meetingSummaryFragment } from '../../../data/meetings';
-import { defineDS, useDataStream, withAllDataProvider, type DataStreamTuple, type Edge } from '../../../data/streams';
+import { defineDS, useDataStream, withAllDataProvider, type DataStreamTuple, type Edge, type PaginationOptions } from '../../../data/streams';
 import type { MeetingSummaryV2 } from './feedData';
 
 export const MeetingsForPersonQuery = gql`
@@ -40,7 +40,7 @@ export interface MeetingsForPersonInput {
   direction: 'ASCENDING' | 'DESCENDING';
 }
 
-interface MeetingSearchResult {
+export interface MeetingSearchResult {
   v2?: {
     meetingSearch?: {
       edges?: Edge<MeetingSummaryV2>[] | null;
@@ -49,12 +49,24 @@ interface MeetingSearchResult {
   } | null;
 }
 
-const searchOf = (data: MeetingSearchResult | null | undefined) => data?.v2?.meetingSearch;
+export const meetingSearchOf = (data: MeetingSearchResult | null | undefined) => data?.v2?.meetingSearch;
 
 // Every page keeps every meeting the search returns: the person may run or have created a meeting
 // without being one of its participants.
 export const toMeetingSummaries = (data: MeetingSearchResult | null | undefined): MeetingSummaryV2[] =>
-  (searchOf(data)?.edges ?? []).map((edge) => edge.node);
+  (meetingSearchOf(data)?.edges ?? []).map((edge) => edge.node);
+
+/** Paging over `v2.meetingSearch`, the meetings merged by id: every query of that list pages so. */
+export const meetingSearchPaging: PaginationOptions<MeetingSearchResult, MeetingSummaryV2> = {
+  getPaginationData: (data) => meetingSearchOf(data),
+  mergeParams: {
+    identity: (node: MeetingSummaryV2) => node?.meetingId,
+    setEdges: (draft: MeetingSearchResult, edges: Edge[]) => {
+      const search = meetingSearchOf(draft);
+      if (search) search.edges = edges as Edge<MeetingSummaryV2>[];
+    },
+  },
+};
 
 export const meetingsForPersonDS = defineDS<MeetingSummaryV2[], MeetingsForPersonInput>(
   'MeetingsForPerson',
@@ -62,16 +74,7 @@ export const meetingsForPersonDS = defineDS<MeetingSummaryV2[], MeetingsForPerso
     query: MeetingsForPersonQuery,
     fetchPolicy: 'cache-and-network',
     transform: toMeetingSummaries,
-    paginationOptions: {
-      getPaginationData: (data) => searchOf(data) as never,
-      mergeParams: {
-        identity: (node: MeetingSummaryV2) => node?.meetingId,
-        setEdges: (draft: MeetingSearchResult, edges: Edge[]) => {
-          const search = searchOf(draft);
-          if (search) search.edges = edges as Edge<MeetingSummaryV2>[];
-        },
-      },
-    },
+    paginationOptions: meetingSearchPaging,
   }),
 );
 

@@ -1,30 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createActor, waitFor } from 'xstate';
-import { apiError, type ApiError } from '../../../data/selfService/apiError';
-import type { SelfServiceOperations } from '../../../data/selfService/facade';
-import { SELF_SERVICE_OPERATIONS } from '../../../data/selfService/operations';
+import { apiError } from '../../../data/selfService/apiError';
+import { fakeFacade } from '../../../test/fakeSelfService';
 import { sendChecked, chartStateOf, type ChartEvent } from '../../../platform/stateChart';
 import { gettingStartedStateMachine, initialGettingStartedContext, type GettingStartedContext } from './gettingStarted';
 
 const CODE = '3f2b8a10-1c2d-4e5f-8a9b-0c1d2e3f4a5b';
 const FRESH = '9d8c7b6a-5f4e-4d3c-9b2a-1f0e9d8c7b6a';
-
-type Answer = unknown | ApiError;
-/** A facade whose answers are scripted per operation, in order; an ApiError answer fails the call. */
-function fakeFacade(script: Partial<Record<keyof SelfServiceOperations, Answer[]>>) {
-  const calls: [string, unknown[]][] = [];
-  const pending: Partial<Record<string, () => void>> = {};
-  const op =
-    (name: keyof SelfServiceOperations) =>
-    (...args: unknown[]) => {
-      calls.push([name, args]);
-      const answer = script[name]?.shift();
-      if (answer === 'hang') return new Promise((resolve) => (pending[name] = () => resolve({ sessionCode: 'late' })));
-      return (answer as ApiError)?.type === 'ApiError' ? Promise.reject(answer) : Promise.resolve(answer);
-    };
-  const api = Object.fromEntries(SELF_SERVICE_OPERATIONS.map((n) => [n, op(n)])) as unknown as SelfServiceOperations;
-  return { api, calls, pending };
-}
 
 function start(script: Parameters<typeof fakeFacade>[0]) {
   const facade = fakeFacade(script);

@@ -1,0 +1,55 @@
+// The getting-started forms' rules, in the order they run.
+import { isApiError, mapErrorCodeToMessage } from '../../../data/selfService/apiError';
+import { validate, type FormRules } from '../../../data/validation';
+import { emailSyntaxValidator, type FieldValidator } from '../../../data/validators';
+import type { GettingStartedContext } from '../machines/gettingStarted';
+
+type Form = Record<string, unknown>;
+type Rules = FormRules<Form, GettingStartedContext>;
+
+const rule = (userFriendlyDescription: string, test: FieldValidator<Form, GettingStartedContext>['validate']): FieldValidator<Form, GettingStartedContext> => ({
+  descriptor: { userFriendlyDescription },
+  validate: test,
+});
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export const emailFormFieldValidators: Rules = {
+  email: [rule('Email address cannot be empty.', (_f, v) => text(v) !== ''), emailSyntaxValidator() as FieldValidator<Form, GettingStartedContext>],
+};
+
+export const verificationCodeFormFieldValidators: Rules = {
+  verificationCode: [
+    rule('Verification code cannot be empty.', (_f, v) => text(v) !== ''),
+    rule('Verification code must be a valid UUID.', (_f, v) => text(v).trim().length === 36),
+  ],
+};
+
+export const TEAM_URL_MESSAGES = { PATH_IN_USE: 'Team URL is already taken', INVALID_SYNTAX: 'Invalid URL', OTHER: 'Team URL is not available' };
+
+export const teamCreationFormFieldValidators: Rules = {
+  subdomain: [
+    rule('Team URL cannot be empty.', (_f, v) => text(v).trim() !== ''),
+    rule('Team URL cannot have spaces.', (_f, v) => !/\s/.test(text(v))),
+    rule('Url not available.', async (_f, v, _form, context) => {
+      try {
+        const answer = await context.selfServiceApi.checkSubdomainAvailability(text(v));
+        return { isValid: answer.available === true, reason: answer.reason ?? null };
+      } catch (e) {
+        return { isValid: false, reason: mapErrorCodeToMessage(isApiError(e) ? e.errorCode : undefined, TEAM_URL_MESSAGES) };
+      }
+    }),
+  ],
+};
+
+export const passwordFormFieldValidators: Rules = {
+  password: [rule('Minimum of 12 characters', (_f, v) => typeof v === 'string' && v.trim().length >= 12)],
+  confirmationPassword: [rule('Password does not match', (_f, v, form) => v === form.password)],
+};
+
+const bound = (rules: Rules) => (form: object, context: GettingStartedContext) => validate(form as Form, rules, context);
+
+export const validateEmailForm = bound(emailFormFieldValidators);
+export const validateVerificationCodeForm = bound(verificationCodeFormFieldValidators);
+export const validateTeamCreationForm = bound(teamCreationFormFieldValidators);
+export const validatePasswordCreationForm = bound(passwordFormFieldValidators);
