@@ -10,7 +10,7 @@ export function stats(samples: number[]) {
 }
 
 /** Times of `runs` calls of `run`, after five calls to warm it up. */
-export function samples(run: () => void, runs = 50): number[] {
+export function timeRuns(run: () => void, runs = 50): number[] {
   for (let i = 0; i < 5; i++) run();
   return Array.from({ length: runs }, () => {
     const t0 = performance.now();

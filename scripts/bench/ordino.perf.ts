@@ -2,7 +2,7 @@
 // level and the change set that Done sends.
 import { describe, expect, it } from 'vitest';
 import { RANKING_LEVELS, dropRow, getUpserts, keyExtractor, rankingToItems, type AuthorRanking, type RankingEntry, type SubjectsItem } from '../../src/features/aboutMe/ordino/rankingModel';
-import { FRAME_MS, report, samples } from './figures';
+import { FRAME_MS, report, timeRuns } from './figures';
 
 const PEOPLE = 500;
 
@@ -14,7 +14,7 @@ describe('ranking figures', () => {
   it(`builds the rows, drops a person into another level and builds the change set for ${PEOPLE} people`, () => {
     const expanded = { 7: true };
     let rows = 0;
-    const build = samples(() => (rows = rankingToItems(ranking, expanded).length));
+    const build = timeRuns(() => (rows = rankingToItems(ranking, expanded).length));
     const items = rankingToItems(ranking, expanded);
     const from = items.findIndex((i) => keyExtractor(i) === 'ranking-p-0');
     const to = items.findIndex((i) => keyExtractor(i) === '6');
@@ -22,9 +22,9 @@ describe('ranking figures', () => {
     const [row] = moved.splice(from, 1);
     moved.splice(to, 0, row);
     let after: RankingEntry[] = ranking;
-    const drop = samples(() => (after = dropRow(ranking, row as SubjectsItem, moved, to)));
+    const drop = timeRuns(() => (after = dropRow(ranking, row as SubjectsItem, moved, to)));
     let sent = 0;
-    const upserts = samples(() => (sent = getUpserts('a', loaded, after).length));
+    const upserts = timeRuns(() => (sent = getUpserts('a', loaded, after).length));
     expect(rows).toBeGreaterThan(RANKING_LEVELS.length * 2);
     expect(sent).toBeGreaterThan(0);
     report('Ranking rows of 500 people, one level expanded', 'run', build, FRAME_MS);
