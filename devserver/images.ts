@@ -86,14 +86,17 @@ export function imagesService(data: SampleData): DevService {
         res.end(stored.bytes);
         return true;
       }
-      const folder = AVATAR_FOLDER(data);
-      const index = m && m[1] === CLOUD_NAME && m[3] === folder ? data.people.findIndex((p) => md5(`${folder}/${p.id}/${AVATAR_NAME_HASH}`) === m[4]) : -1;
-      if (req.method !== 'GET' || !m || index < 0 || data.people[index].picture === false) {
+      // The folder names the team whose people the picture is of.
+      const team = m && m[1] === CLOUD_NAME ? data.teams.find((t) => AVATAR_FOLDER(t) === m[3]) : undefined;
+      const people = team?.people ?? [];
+      const folder = team ? AVATAR_FOLDER(team) : '';
+      const index = m && team ? people.findIndex((p) => md5(`${folder}/${p.id}/${AVATAR_NAME_HASH}`) === m[4]) : -1;
+      if (req.method !== 'GET' || !m || index < 0 || people[index].picture === false) {
         sendJson(res, 404, { error: 'No such image' });
         return true;
       }
       const size = Math.min(Number(m[2] ?? 100), 512);
-      const initials = data.people[index].name
+      const initials = people[index].name
         .split(/\s+/)
         .map((w) => w[0] ?? '')
         .join('')

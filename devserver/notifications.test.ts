@@ -4,6 +4,8 @@ import { startDevServer, type RunningDevServer } from './server';
 import { createSampleData } from './sampleData';
 import { requestTo, sessionHeaders } from './dots/testRequests';
 import { notificationsService, receivedSolicitations } from './notifications';
+import { NOTIFICATION_UPDATES_TOPIC, notificationsStore, type NotificationUpdate } from './notificationsReadSide';
+import { pubsub } from './pubsub';
 
 const data = createSampleData();
 const person = (login: string) => data.people.find((p) => p.login === login)!;
@@ -41,5 +43,40 @@ describe('the notification commands service', () => {
     const response = await call(method, path, who === 'ada' ? asAda : {}, body);
     expect(response.status).toBe(status);
     expect(receivedSolicitations(data)).toHaveLength(before);
+  });
+});
+
+describe('notifications of the notifications road', () => {
+  const nadia = () => person('nadia');
+  const own = () => notificationsStore(data).filter((n) => n.recipientId === nadia().id);
+
+  it('seeds one notification of each label for Nadia alone', () => {
+    expect(own().map((n) => n.label).sort()).toEqual(
+      ['idc-dot', 'idc-who-to-dot', 'interesting-dot', 'invite', 'mutual-negative-feedback', 'people-are-noticing-you', 'solicitation', 'tough-week', 'very-nubby-meeting'],
+    );
+  });
+
+  it('a solicitation gives the recipient a new one and tells their sockets; marking changes only her own', async () => {
+    const heard = pubsub.subscribe<NotificationUpdate>(NOTIFICATION_UPDATES_TOPIC);
+    const response = await call('POST', '/solicitations', sessionHeaders(data, 'tobias'), ask({ recipientId: nadia().id, message: 'Tobias Quill has asked for dots' }));
+    expect(response.status).toBe(200);
+    const created = (await heard.next()).value as NotificationUpdate;
+    expect(created).toMatchObject({ action: 'CREATE', notification: { recipientId: nadia().id, label: 'solicitation', state: 'INIT', message: 'Tobias Quill has asked for dots' } });
+    expect(own()[0]).toBe(created.notification);
+
+    const id = created.notification.notificationId;
+    expect((await call('PATCH', '/notifications', sessionHeaders(data, 'tobias'), [{ state: 'READ', notificationId: id }])).status).toBe(400);
+    expect((await call('PATCH', '/notifications', sessionHeaders(data, 'nadia'), [])).status).toBe(200);
+    expect((await call('PATCH', '/notifications', sessionHeaders(data, 'nadia'), [{ state: 'DELETED', notificationId: id }])).status).toBe(200);
+    expect((await heard.next()).value).toMatchObject({ action: 'UPDATE', notification: { notificationId: id, state: 'DELETED' } });
+    await heard.return?.();
+  });
+
+  it.each([
+    ['a body that is no list', { state: 'READ' }],
+    ['a state the app does not set', [{ state: 'INIT', notificationId: 'x' }]],
+    ['an unknown id', [{ state: 'READ', notificationId: 'nope' }]],
+  ])('refuses %s', async (_name, body) => {
+    expect((await call('PATCH', '/notifications', sessionHeaders(data, 'nadia'), body)).status).toBe(400);
   });
 });

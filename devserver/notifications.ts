@@ -1,10 +1,11 @@
-// The notification commands service: a signed-in person asks a teammate for dots. It checks and keeps each
-// solicitation; creating the recipient's notification from it comes with the notifications read side.
+// The notification commands service: a signed-in person asks a teammate for dots, which keeps the request
+// and gives the teammate a "solicitation" notification, and marks their own notifications read or deleted.
 import type { IncomingMessage } from 'node:http';
 import { BadRequest, commandService } from './dots/commandService';
 import type { DevService } from './http';
-import { newId, type SampleData } from './sampleData';
+import { newId, teamData, type SampleData } from './sampleData';
 import { authenticate, type Authenticated } from './session';
+import { createNotificationFor, updateNotificationStates, type NotificationState } from './notificationsReadSide';
 
 export const NOTIFICATIONS_PREFIX = '/notifications';
 
@@ -43,7 +44,28 @@ function createSolicitation(data: SampleData, caller: Authenticated, body: unkno
   const stored: StoredSolicitation = { solicitationId: newId(), authorId: caller.personId, recipientId: recipient.id, message, solicitationType };
   list.push(stored);
   if (list.length > MAX_KEPT) list.splice(0, list.length - MAX_KEPT);
+  createNotificationFor(data, { recipientId: recipient.id, label: 'solicitation', message, signalValue: { personId: caller.personId } });
   return stored;
+}
+
+const SETTABLE_STATES: ReadonlySet<string> = new Set<NotificationState>(['READ', 'DELETED']);
+const MAX_UPDATES = 500;
+
+/** The caller's own notifications to READ or DELETED; an empty list changes nothing. */
+function updateStates(data: SampleData, caller: Authenticated, body: unknown) {
+  if (!Array.isArray(body)) throw new BadRequest('The body must be a JSON array.');
+  if (body.length > MAX_UPDATES) throw new BadRequest(`At most ${MAX_UPDATES} notifications at once.`);
+  const changes = body.map((entry) => {
+    if (!isObject(entry) || typeof entry.notificationId !== 'string' || typeof entry.state !== 'string' || !SETTABLE_STATES.has(entry.state)) {
+      throw new BadRequest('Each entry needs a notificationId and a state of READ or DELETED.');
+    }
+    return { notificationId: entry.notificationId, state: entry.state as NotificationState };
+  });
+  try {
+    return updateNotificationStates(data, caller.personId, changes);
+  } catch (e) {
+    throw new BadRequest(e instanceof Error ? e.message : 'Unknown notification');
+  }
 }
 
 export interface NotificationsServiceOptions {
@@ -56,9 +78,13 @@ export function notificationsService(data: SampleData, options: NotificationsSer
     prefix: NOTIFICATIONS_PREFIX,
     authenticate: options.authenticate ?? authenticate,
     run: (caller, method, path, body) => {
+      if (path === '/notifications') {
+        if (method !== 'PATCH') return { status: 405, body: { error: 'Method not allowed' } };
+        return { status: 200, body: { updated: updateStates(data, caller, body).length } };
+      }
       if (path !== '/solicitations') return null;
       if (method !== 'POST') return { status: 405, body: { error: 'Method not allowed' } };
-      const stored = createSolicitation(data, caller, body);
+      const stored = createSolicitation(teamData(data, caller.teamId), caller, body);
       return { status: 200, body: { solicitationId: stored.solicitationId } };
     },
   });

@@ -33,15 +33,24 @@ export interface SampleTeam {
   /** Sub-domain typed on the company-domain screen. */
   subDomain: string;
   name: string;
+  /** True: the sample dots and meetings are dealt among its people (Harbor Lane); other teams start empty. */
+  sampleActivity?: boolean;
+  /** Tenant feature settings of this team that differ from the sample defaults. */
+  features?: Record<string, unknown>;
 }
 
-/** The in-memory world of the sample backend. Services share one instance and add their own records. */
+/**
+ * The in-memory world of one team of the sample backend: its people and the records services keep for it.
+ * Services share one instance, Harbor Lane's, and reach the caller's team through `teamData`.
+ */
 export interface SampleData {
   team: SampleTeam;
   people: SamplePerson[];
   attributes: SampleAttribute[];
   /** Free slots for services to keep their own records on, keyed by service name. */
   extra: Map<string, unknown>;
+  /** Every team, Harbor Lane first; the same list in each team's record. A new team joins with `addSampleTeam`. */
+  teams: SampleData[];
 }
 
 // Fixed ids, so tests and the README can name them.
@@ -104,6 +113,11 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a81', name: 'Nell Ashby', email: 'nell@harborlane.test', login: 'nell', title: 'Facilitator', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a82', name: 'Ilse Novak', email: 'ilse@harborlane.test', login: 'ilse', title: 'Engineer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a83', name: 'Petra Lund', email: 'petra@harborlane.test', login: 'petra', title: 'Designer', newUser: true },
+  // The notifications road's people and nothing else: Nadia holds every sample notification, Tobias asks her for dots.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a95', name: 'Nadia Fenwick', email: 'nadia@harborlane.test', login: 'nadia', title: 'Designer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a96', name: 'Tobias Quill', email: 'tobias@harborlane.test', login: 'tobias', title: 'Engineer', newUser: true },
+  // Runs "Rating review" with sixty of the generated people and takes part nowhere else.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1aa1', name: 'Odile Becq', email: 'odile@harborlane.test', login: 'odile', title: 'Team lead', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.
@@ -148,16 +162,69 @@ export function samplePassword(env: NodeJS.ProcessEnv = process.env): string {
 export function sampleSignInText(data: SampleData, env: NodeJS.ProcessEnv = process.env): string {
   const names = data.people.filter((p) => p.active !== false && !p.generated).map((p) => p.login).join(', ');
   const password = env[SAMPLE_PASSWORD_SETTING] === undefined ? `password "${samplePassword(env)}"` : `the password set in ${SAMPLE_PASSWORD_SETTING}`;
-  return `Sign-in: company domain "${data.team.subDomain}", sign-in name one of ${names}, ${password}.`;
+  const others = data.teams.filter((t) => t !== data).map((t) => `"${t.team.subDomain}"`);
+  const also = others.length ? ` The same names sign in to the company domains ${others.join(' and ')} as people of their own.` : '';
+  return `Sign-in: company domain "${data.team.subDomain}", sign-in name one of ${names}, ${password}.${also}`;
+}
+
+export const HARBOR_LANE: SampleTeam = { id: '5d1c9a40-2e8b-4f7a-b3c6-9a0e1d2f3b10', subDomain: 'harborlane', name: 'Harbor Lane', sampleActivity: true };
+
+/**
+ * The other sample teams. The sample sign-in names sign in to them too, as people of their own: the same first
+ * name with another surname. They start without dots or meetings; their first person owns them.
+ */
+export const OTHER_SAMPLE_TEAMS: Array<{ team: SampleTeam; surnames: string[]; idStem: string }> = [
+  {
+    team: { id: '5d1c9a40-2e8b-4f7a-b3c6-9a0e1d2f3b20', subDomain: 'northwind', name: 'Northwind Group', features: { SWITCHING_ENABLED: true } },
+    surnames: ['Northcott', 'Vale', 'Ashby', 'Rook'],
+    idStem: '3a',
+  },
+  {
+    team: { id: '5d1c9a40-2e8b-4f7a-b3c6-9a0e1d2f3b30', subDomain: 'tidewater', name: 'Tidewater', features: { SWITCHING_ENABLED: false } },
+    surnames: ['Brook', 'Calder', 'Finch', 'Marr'],
+    idStem: '4a',
+  },
+];
+
+/** A team's own people: one for each sign-in name of Harbor Lane that still works there. */
+function teamPeople({ team, surnames, idStem }: (typeof OTHER_SAMPLE_TEAMS)[number]): SamplePerson[] {
+  return PEOPLE.filter((p) => p.active !== false).map((p, i) => ({
+    id: p.id.replace(/1a([0-9a-f]{2})$/, `${idStem}$1`),
+    name: `${p.name.split(' ')[0]} ${surnames[i % surnames.length]}`,
+    email: `${p.login}@${team.subDomain}.test`,
+    login: p.login,
+    title: p.title,
+    newUser: true,
+  }));
+}
+
+/** Adds a team to the sample backend, with its own people and records; the attributes are shared. */
+export function addSampleTeam(data: SampleData, team: SampleTeam, people: SamplePerson[]): SampleData {
+  const record: SampleData = { team, people, attributes: data.attributes, extra: new Map(), teams: data.teams };
+  data.teams.push(record);
+  return record;
 }
 
 export function createSampleData(): SampleData {
-  return {
-    team: { id: '5d1c9a40-2e8b-4f7a-b3c6-9a0e1d2f3b10', subDomain: 'harborlane', name: 'Harbor Lane' },
+  const data: SampleData = {
+    team: { ...HARBOR_LANE },
     people: [...PEOPLE, ...generatedPeople()].map((p) => ({ ...p })),
     attributes: ATTRIBUTES.map((a) => ({ ...a, labels: [...a.labels] })),
     extra: new Map(),
+    teams: [],
   };
+  data.teams.push(data);
+  for (const other of OTHER_SAMPLE_TEAMS) addSampleTeam(data, { ...other.team }, teamPeople(other));
+  return data;
+}
+
+/** The record of the team with this id; the given one when no team has it. */
+export function teamData(data: SampleData, teamId: string | undefined): SampleData {
+  return data.teams.find((t) => t.team.id === teamId) ?? data;
+}
+
+export function teamDataBySubDomain(data: SampleData, subDomain: string): SampleData | undefined {
+  return data.teams.find((t) => t.team.subDomain === subDomain);
 }
 
 export function newId(): string {

@@ -23,9 +23,9 @@ export async function signIn(page: Page, context: BrowserContext, login = 'bram'
 }
 
 /** Company domain, then the sample provider's page in its popup. */
-export async function signInFromCompanyDomain(page: Page, context: BrowserContext, login: string): Promise<void> {
+export async function signInFromCompanyDomain(page: Page, context: BrowserContext, login: string, companyDomain = 'harborlane'): Promise<void> {
   expect(await seriousA11yViolations(page)).toEqual([]);
-  await page.getByRole('textbox', { name: 'Company Domain' }).fill('harborlane');
+  await page.getByRole('textbox', { name: 'Company Domain' }).fill(companyDomain);
   const popupOpened = context.waitForEvent('page');
   await page.getByTestId('tenantNext').click();
   const popup = await popupOpened;

@@ -35,7 +35,7 @@ export function commandService({ name, prefix, authenticate, onRequest, run }: C
       }
       try {
         let body: unknown;
-        if (method === 'POST' || method === 'PUT') {
+        if (method === 'POST' || method === 'PUT' || method === 'PATCH') {
           try {
             body = await readJson(req);
           } catch {

@@ -3,7 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { DevService } from '../http';
 import { BadRequest, commandService, type CommandAnswer } from './commandService';
-import { newId, type SampleData } from '../sampleData';
+import { newId, teamData, type SampleData } from '../sampleData';
 import { authenticate, type Authenticated } from '../session';
 import { dotsStore, publishDotChanged, type StoredDot, type StoredReaction, type StoredReactionType } from './store';
 
@@ -80,6 +80,6 @@ export function reactionsService(data: SampleData, options: ReactionsServiceOpti
     name: 'reactions',
     prefix: REACTIONS_PREFIX,
     authenticate: options.authenticate ?? authenticate,
-    run: (caller, method, path, body) => run(data, caller, method, path, body),
+    run: (caller, method, path, body) => run(teamData(data, caller.teamId), caller, method, path, body),
   });
 }

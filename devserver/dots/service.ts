@@ -3,7 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { DevService } from '../http';
 import { BadRequest, commandService } from './commandService';
-import type { SampleData } from '../sampleData';
+import { teamData, type SampleData } from '../sampleData';
 import { meetingsStore } from '../meetings/store';
 import { authenticate, type Authenticated } from '../session';
 import { createDot, deleteDot, dotsStore, EDIT_TIME_LIMIT_MS, updateDot, type NewDot, type StoredDot } from './store';
@@ -134,8 +134,9 @@ export function dotsService(data: SampleData, options: DotsServiceOptions = {}):
     authenticate: options.authenticate ?? authenticate,
     onRequest: (caller, method, path, body) => {
       const operation = OPERATIONS[`${method} ${path.replace(/^\/dots\/[^/]+$/, '/dots/:id')}`];
-      if (operation) receivedDotCommands(data).push({ operation, personId: caller.personId, path, body });
+      if (operation) receivedDotCommands(teamData(data, caller.teamId)).push({ operation, personId: caller.personId, path, body });
     },
-    run: (caller, method, path, body) => run(data, caller, method, path, body, clock()),
+    // Each caller works in their own team's world.
+    run: (caller, method, path, body) => run(teamData(data, caller.teamId), caller, method, path, body, clock()),
   });
 }

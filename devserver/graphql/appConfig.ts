@@ -18,9 +18,12 @@ const CONFIGURATIONS_KEY = 'configurations';
 export const TENANT_FEATURES_LABEL = 'tenant_features';
 export const FEATURE_SETTINGS_NAME = 'feature-settings';
 
-/** The sample team's feature settings: a small, switched-on set so that the demo shows the features. */
-export function defaultSampleConfigurations(): SampleConfiguration[] {
-  return [
+/**
+ * A sample team's feature settings: a small, switched-on set so that the demo shows the features, with the
+ * team's own settings in place of the defaults.
+ */
+export function defaultSampleConfigurations(features: Record<string, unknown> = {}): SampleConfiguration[] {
+  const defaults = [
     {
       label: TENANT_FEATURES_LABEL,
       name: FEATURE_SETTINGS_NAME,
@@ -35,16 +38,18 @@ export function defaultSampleConfigurations(): SampleConfiguration[] {
         { key: 'MINIMUM_MTF_VERSION', value: '2.6.0' },
         // A page of this server, at the address the request came to.
         { key: 'HELP_CENTER_LINK', value: HELP_PAGE_PATH, pathOnThisServer: true },
-      ],
+      ] as SampleConfiguration['entries'],
     },
   ];
+  for (const c of defaults) c.entries = c.entries.map((e) => (e.key in features ? { key: e.key, value: features[e.key] } : e));
+  return defaults;
 }
 
 /** The configurations of the sample data, seeded on first use. */
 export function sampleConfigurations(data: SampleData): SampleConfiguration[] {
   let list = data.extra.get(CONFIGURATIONS_KEY) as SampleConfiguration[] | undefined;
   if (!list) {
-    list = defaultSampleConfigurations();
+    list = defaultSampleConfigurations(data.team.features);
     data.extra.set(CONFIGURATIONS_KEY, list);
   }
   return list;

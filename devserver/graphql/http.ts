@@ -13,7 +13,7 @@ import {
 } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readBody, sendJson, type DevService } from '../http';
-import type { SampleData } from '../sampleData';
+import { teamData, type SampleData } from '../sampleData';
 import { schemaParts } from './parts';
 import { buildSchemaFromParts, type GraphQLContext, type SchemaPart, type Viewer } from './schema';
 import { authenticate as sessionAuthenticate } from '../session';
@@ -141,7 +141,7 @@ export function graphqlService(data: SampleData, options: GraphQLServiceOptions 
         sendJson(res, 400, { errors: [{ message: `The read side answers queries only, not ${op.operation}s over HTTP` }] });
         return true;
       }
-      const result = await runOperation(s, prepared.document, prepared.request, { data, viewer, requestOrigin: requestOrigin(req) }, options.quiet);
+      const result = await runOperation(s, prepared.document, prepared.request, { data: teamData(data, viewer.teamId), viewer, requestOrigin: requestOrigin(req) }, options.quiet);
       // Without `data` the request never ran (its variables did not fit): a request error.
       sendJson(res, 'data' in result && result.data !== undefined ? 200 : 400, result);
       return true;

@@ -7,6 +7,7 @@ import { dotsSchemaPart } from '../dots/schemaPart';
 import { meetingsSchemaPart } from '../meetings/schemaPart';
 import { teamSchemaPart } from './team';
 import { signalsSchemaPart } from '../signals/schemaPart';
+import { notificationsSchemaPart } from '../notificationsReadSide';
 import { rankingsSchemaPart } from '../rankings/schemaPart';
 import type { SchemaPart } from './schema';
 
@@ -18,5 +19,6 @@ export const schemaParts: SchemaPart[] = [
   meetingsSchemaPart,
   teamSchemaPart,
   signalsSchemaPart,
+  notificationsSchemaPart,
   rankingsSchemaPart,
 ];

@@ -7,7 +7,7 @@ import type { Duplex } from 'node:stream';
 import { GraphQLError, getOperationAST, subscribe, type ExecutionResult, type GraphQLSchema } from 'graphql';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { isLoopbackOrigin, type DevService } from '../http';
-import type { SampleData } from '../sampleData';
+import { teamData, type SampleData } from '../sampleData';
 import { GRAPHQL_PATH, formatErrors, getReadSideSchema, prepareOperation } from './http';
 import { buildSchemaFromParts, type SchemaPart, type Viewer } from './schema';
 import { authenticate as sessionAuthenticate } from '../session';
@@ -104,7 +104,7 @@ export function graphqlSocketService(data: SampleData, options: GraphQLSocketOpt
             document: prepared.document,
             variableValues: prepared.request.variables ?? undefined,
             operationName: prepared.request.operationName ?? undefined,
-            contextValue: { data, viewer },
+            contextValue: { data: teamData(data, viewer.teamId), viewer },
           });
           if (!(Symbol.asyncIterator in result)) return fail(CLOSE_REFUSED, result.errors ?? []);
           iterator = result[Symbol.asyncIterator]();

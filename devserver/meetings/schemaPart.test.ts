@@ -5,9 +5,9 @@ import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
 import { getReadSideSchema } from '../graphql/http';
 import { pubsub } from '../pubsub';
-import { createDot, dotsStore } from '../dots';
+import { createDot, deleteDot, dotsStore } from '../dots';
 import { CONFIDENTIAL_MEETING_ID, MEETING_UPDATES_TOPIC, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, meetingsService } from '.';
-import { LARGE_CHOICE_QUESTION_ID, LARGE_MEETING_ID, LARGE_RANK_QUESTION_ID, LARGE_SECTION_ID } from './store';
+import { LARGE_CHOICE_QUESTION_ID, LARGE_MEETING_ID, LARGE_RANK_QUESTION_ID, LARGE_SECTION_ID, SYNTHESIS_MEETING_ID, SYNTHESIS_SECOND_SECTION_ID, SYNTHESIS_SECTION_ID } from './store';
 
 const data = createSampleData();
 const [ada, bram, , dario] = data.people;
@@ -168,12 +168,58 @@ describe('the meeting firehose', () => {
       sectionId: SAMPLE_SECTION_ID,
     });
     expect(await next()).toEqual({ action: 'CREATE', item: { __typename: 'V2DotEvent', dotId: dot.dotId } });
+    // The pair's cell of the section's matrix follows its dot.
+    expect(await next()).toEqual({ action: 'UPDATE', item: { __typename: 'DotMatrixChange' } });
 
     await post(`/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${SAMPLE_SECTION_ID}/questions`, { text: 'Anything else?', questionType: 'Freeform' });
     expect(await next()).toEqual({ action: 'CREATE', item: { __typename: 'V2QuestionEvent', text: 'Anything else?' } });
 
     await events.return(undefined);
     expect(pubsub.listenerCount(MEETING_UPDATES_TOPIC)).toBe(listeners);
+  });
+});
+
+describe('the dot matrix of a section', () => {
+  const [nell, ilse, petra] = ['nell', 'ilse', 'petra'].map((login) => data.people.find((p) => p.login === login)!.id);
+  const CELL = 'author { personId } subject { personId } count average userOverrideValue';
+  const matrixOf = async (sectionId: string) =>
+    (await read(nell, `query ($m: String!, $s: String!) { v2 { meetings(meetingIds: [$m]) { sections(sectionIds: [$s]) { dots { totalAggregations { matrix {
+      authors { personId } subjects { personId } cells { ${CELL} } } } } } } } }`, { m: SYNTHESIS_MEETING_ID, s: sectionId })).v2.meetings[0].sections[0].dots.totalAggregations.matrix;
+  const pair = (author: string, subject: string, count: number, average: number | null, userOverrideValue: number | null = null) => ({
+    author: { personId: author },
+    subject: { personId: subject },
+    count,
+    average,
+    userOverrideValue,
+  });
+
+  it("counts and averages each pair's dots, and is null for a section without dots", async () => {
+    const matrix = await matrixOf(SYNTHESIS_SECTION_ID);
+    expect(matrix.authors.map((p: { personId: string }) => p.personId)).toEqual([nell, petra, ilse]);
+    expect(matrix.subjects.map((p: { personId: string }) => p.personId)).toEqual([ilse, petra]);
+    expect(matrix.cells).toEqual([pair(nell, ilse, 1, 9), pair(petra, ilse, 1, 3), pair(ilse, petra, 1, 8)]);
+    expect(await matrixOf(SYNTHESIS_SECOND_SECTION_ID)).toBeNull();
+  });
+
+  it("sends the pair's cell beside each dot of the section and after a desired synthesis", async () => {
+    const document = parse(`subscription ($meetingId: String!) { allEventsForMeeting(meetingId: $meetingId) { action item {
+      __typename ... on V2DotEvent { dotId } ... on DotMatrixChange { sectionId changedValues { ${CELL} } } } } }`);
+    const events = (await subscribe({ schema: getReadSideSchema(), document, variableValues: { meetingId: SYNTHESIS_MEETING_ID }, contextValue: context(nell) })) as AsyncGenerator<ExecutionResult>;
+    const next = async () => ((await events.next()).value as ExecutionResult).data?.allEventsForMeeting;
+    const matrixChange = (cell: unknown) => ({ action: 'UPDATE', item: { __typename: 'DotMatrixChange', sectionId: SYNTHESIS_SECTION_ID, changedValues: [cell] } });
+
+    const dot = createDot(data, { authorId: nell, subjectId: petra, ratings: [{ attributeId: data.attributes[0].attributeId, rating: 6 }], sectionId: SYNTHESIS_SECTION_ID });
+    expect(await next()).toEqual({ action: 'CREATE', item: { __typename: 'V2DotEvent', dotId: dot.dotId } });
+    expect(await next()).toEqual(matrixChange(pair(nell, petra, 1, 6)));
+    deleteDot(data, dot.dotId);
+    expect(await next()).toEqual({ action: 'DELETE', item: { __typename: 'V2DotEvent', dotId: dot.dotId } });
+    expect(await next()).toEqual(matrixChange(pair(nell, petra, 0, null)));
+
+    callerId = nell;
+    const created = await post(`/v1/meetings/${SYNTHESIS_MEETING_ID}/surveys/${SYNTHESIS_SECTION_ID}/desired-synthesis`, { subject: ilse, desired: '7' });
+    expect(created.status).toBe(200);
+    expect(await next()).toEqual(matrixChange(pair(nell, ilse, 1, 9, 7)));
+    await events.return(undefined);
   });
 });
 

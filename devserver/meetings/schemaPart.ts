@@ -7,7 +7,7 @@ import { connectionOf, userInputError, type GraphQLContext, type SchemaPart } fr
 import { subscribe } from '../pubsub';
 import type { SampleData } from '../sampleData';
 import { DOT_UPDATES_TOPIC, type DotUpdate } from '../dots/store';
-import { dotAggregations, toV2DotEvent } from '../dots/schemaPart';
+import { dotAggregations, dotsMatching, toV2DotEvent } from '../dots/schemaPart';
 import { compare, dayOf, holds, readDay, readNumber, readRange, readSearchText, searchRecords, type SearchPair } from '../search';
 import {
   MEETING_UPDATES_TOPIC,
@@ -455,6 +455,45 @@ export function toV2Participant(data: SampleData, meeting: StoredMeeting, partic
   };
 }
 
+// ---- The dot matrix ----
+
+/** One author's dots to one subject in a section: count, average rating and the author's desired synthesis. */
+export function dotMatrixCell(data: SampleData, survey: StoredSurvey, authorId: string, subjectId: string) {
+  const dots = dotsMatching(data, { sectionId: survey.surveyId, authorIds: [authorId], subjectIds: [subjectId] });
+  const ratings = dots.flatMap((d) => d.ratings.map((r) => r.rating));
+  const desired = [...survey.synthesis.values()].find((x) => x.authorPersonId === authorId && x.subject === subjectId);
+  return {
+    __typename: 'DotMatrixCell',
+    author: personOf(data, authorId),
+    subject: personOf(data, subjectId),
+    count: dots.length,
+    average: ratings.length ? ratings.reduce((a, b) => a + b, 0) / ratings.length : null,
+    userOverrideValue: desired ? Number(desired.desired) : null,
+  };
+}
+
+/** Every author and subject pair of the section's dots; null for a section without dots. */
+export function dotMatrixOf(data: SampleData, survey: StoredSurvey) {
+  const dots = dotsMatching(data, { sectionId: survey.surveyId });
+  if (!dots.length) return null;
+  const authors = [...new Set(dots.map((d) => d.authorId))];
+  const subjects = [...new Set(dots.map((d) => d.subjectId))];
+  const pairs = [...new Set(dots.map((d) => `${d.authorId} ${d.subjectId}`))].map((pair) => pair.split(' '));
+  return {
+    __typename: 'DotMatrix',
+    authors: authors.map((id) => personOf(data, id)),
+    subjects: subjects.map((id) => personOf(data, id)),
+    cells: pairs.map(([authorId, subjectId]) => dotMatrixCell(data, survey, authorId, subjectId)),
+  };
+}
+
+/** The live change of one pair's cell; none for a pair without dots that had none before either. */
+function dotMatrixChange(data: SampleData, survey: StoredSurvey, authorId: string, subjectId: string, hadDots = false) {
+  const cell = dotMatrixCell(data, survey, authorId, subjectId);
+  if (!cell.count && !hadDots) return [];
+  return [event('UPDATE', { __typename: 'DotMatrixChange', sectionId: survey.surveyId, changedValues: [cell] })];
+}
+
 // ---- The firehose ----
 
 interface EventWithAction {
@@ -491,6 +530,8 @@ export function meetingChangeEvents(data: SampleData, change: MeetingChange): Ev
     }
     case 'popup':
       return change.popup ? [event(action, change.popup)] : [];
+    case 'dotMatrix':
+      return survey && change.pair ? dotMatrixChange(data, survey, change.pair.authorId, change.pair.subjectId) : [];
     default:
       return [];
   }
@@ -522,7 +563,11 @@ function meetingEvents(ctx: GraphQLContext, meetingId: string): AsyncIterableIte
   })();
   void (async () => {
     for await (const u of dotChanges) {
-      if (u.source === ctx.data && inMeeting(u.dot)) push([event(u.action, toV2DotEvent(ctx.data, u.dot))]);
+      if (u.source !== ctx.data || !inMeeting(u.dot)) continue;
+      // Beside the dot, its pair's cell in the section's matrix; a deleted last dot leaves a count of 0.
+      const survey = u.dot.sectionId ? meetingsStore(ctx.data).meetings.get(meetingId)?.surveys.get(u.dot.sectionId) : undefined;
+      const cell = survey ? dotMatrixChange(ctx.data, survey, u.dot.authorId, u.dot.subjectId, true) : [];
+      push([event(u.action, toV2DotEvent(ctx.data, u.dot)), ...cell]);
     }
   })();
   const finish = async (): Promise<IteratorResult<EventWithAction>> => {
@@ -624,7 +669,14 @@ export const meetingsSchemaPart: SchemaPart = {
       person: V2Person!
       questions: [V2QuestionEvent!]!
     }
+    type V2DesiredSynthesis {
+      synthesisId: String!
+      synthesis: Float
+      subject: V2Person
+      eventCreatedAt: String
+    }
     extend type V2Person {
+      authorDesiredSynthesis(sectionId: String!): [V2DesiredSynthesis!]
       subjectDotAggregationsV3(sectionId: String!): V2DotAggregations!
       subjectDotAggregationsV3WithAttributeContext(sectionId: String!): V2DotAggregations!
     }
@@ -702,6 +754,19 @@ export const meetingsSchemaPart: SchemaPart = {
       questions(questionIds: [String!]): [V2QuestionEvent!]!
       countQuestions: Int!
       textProfiles: V2SectionTextProfiles!
+      dots: V2SectionDots!
+    }
+    type DotMatrix {
+      authors: [V2Person!]!
+      subjects: [V2Person!]!
+      cells: [DotMatrixCell!]!
+    }
+    type V2SectionDotAggregations {
+      "Null while the section has no dots."
+      matrix: DotMatrix
+    }
+    type V2SectionDots {
+      totalAggregations: V2SectionDotAggregations!
     }
     "The server-written texts of a section, as JSON; null where none was written."
     type V2SectionTextProfiles {
@@ -913,6 +978,21 @@ export const meetingsSchemaPart: SchemaPart = {
       },
     },
     V2Person: {
+      // The desired ratings this person set in a section, as its author; only in a meeting the viewer may see.
+      authorDesiredSynthesis: (person: { personId: string }, { sectionId }: { sectionId: string }, ctx: GraphQLContext) => {
+        const meeting = [...meetingsStore(ctx.data).meetings.values()].find((m) => m.surveys.has(sectionId));
+        const survey = meeting?.surveys.get(sectionId);
+        if (!meeting || !survey || !canSeeMeeting(meeting, ctx.viewer.personId)) return [];
+        return [...survey.synthesis.values()]
+          .filter((s) => s.authorPersonId === person.personId)
+          .map((s) => ({
+            __typename: 'V2DesiredSynthesis',
+            synthesisId: s.responseId,
+            synthesis: Number(s.desired),
+            subject: personOf(ctx.data, s.subject),
+            eventCreatedAt: s.createdAt,
+          }));
+      },
       // The dots a person received in a section, on one attribute when the person comes from a nubby attribute.
       subjectDotAggregationsV3: (person: { personId: string }, { sectionId }: { sectionId: string }) =>
         dotAggregations({ subjectIds: [person.personId], sectionId }),
@@ -932,6 +1012,10 @@ export const meetingsSchemaPart: SchemaPart = {
         sectionAnalytics(ctx.data, meeting, survey, personIds),
       countQuestions: ({ survey }: SectionParent) => survey.questions.size,
       textProfiles: ({ survey }: SectionParent) => ({ survey }),
+      dots: ({ survey }: SectionParent) => ({ __typename: 'V2SectionDots', totalAggregations: { __typename: 'V2SectionDotAggregations', survey } }),
+    },
+    V2SectionDotAggregations: {
+      matrix: ({ survey }: { survey: StoredSurvey }, _a: unknown, ctx: GraphQLContext) => dotMatrixOf(ctx.data, survey),
     },
     V2SectionTextProfiles: {
       synthesis: ({ survey }: { survey: StoredSurvey }) => str(survey.fields.textSynthesis),

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import { readJson, sendJson, sendText, type DevService } from '../http';
-import type { SampleData } from '../sampleData';
+import { teamData, type SampleData } from '../sampleData';
 import { newId } from '../sampleData';
 import {
   addMeeting,
@@ -293,6 +293,11 @@ function changed(ctx: Ctx, change: Omit<MeetingChange, 'source'>) {
   ctx.changes.push(change);
 }
 
+/** A desired synthesis changes its pair's matrix cell; the firehose tells only of pairs that have dots there. */
+function matrixChanged(ctx: Ctx, survey: StoredSurvey, authorId: string, subjectId: string) {
+  changed(ctx, { kind: 'dotMatrix', action: 'UPDATE', meeting: meetingOf(ctx), survey, pair: { authorId, subjectId } });
+}
+
 function newMeeting(ctx: Ctx, fields: Body) {
   const meeting = addMeeting(ctx.store, fields, ctx.caller.personId);
   changed(ctx, { kind: 'meeting', action: 'CREATE', meeting });
@@ -490,12 +495,14 @@ const ROUTES: Route[] = [
     const at = now();
     const responseId = newId();
     survey.synthesis.set(responseId, { responseId, subject, desired, authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at });
+    matrixChanged(ctx, survey, ctx.caller.personId, subject);
     return { body: { responseId } };
   }),
   route('deleteSynthesis', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis/{synthesisId}', false, (ctx) => {
     const survey = surveyOf(ctx);
     const synthesis = ownRecordOf(ctx, survey.synthesis, ctx.params.synthesisId, 'Desired synthesis');
     survey.synthesis.delete(synthesis.responseId);
+    matrixChanged(ctx, survey, synthesis.authorPersonId, synthesis.subject);
     return { body: { responseId: synthesis.responseId } };
   }),
   route('updateSynthesis', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis/{synthesisId}', true, (ctx) => {
@@ -503,6 +510,7 @@ const ROUTES: Route[] = [
     requireParticipant(ctx);
     synthesis.desired = checkDesired(ctx.body.desired);
     synthesis.updatedAt = now();
+    matrixChanged(ctx, surveyOf(ctx), synthesis.authorPersonId, synthesis.subject);
     return { body: { responseId: synthesis.responseId } };
   }),
 ];
@@ -514,7 +522,6 @@ export interface MeetingsServiceOptions {
 }
 
 export function meetingsService(data: SampleData, options: MeetingsServiceOptions = {}): DevService {
-  const store = meetingsStore(data);
   const authenticateCaller = options.authenticate ?? authenticate;
   const keys = idempotencyKeys();
   return {
@@ -562,16 +569,19 @@ export function meetingsService(data: SampleData, options: MeetingsServiceOption
         }
         const changes: Ctx['changes'] = [];
         const { route: r, params } = matched;
+        // Each caller works in their own team's world.
+        const team = teamData(data, caller.teamId);
+        const store = meetingsStore(team);
         let ran = false;
         const answer = keys.once(req, caller.sessionId, { method: r.method, path, body }, () => {
           ran = true;
-          const { status = 200, body: answered } = r.run({ store, data, caller, params, body, req, changes });
+          const { status = 200, body: answered } = r.run({ store, data: team, caller, params, body, req, changes });
           return { status, body: answered };
         });
         // A repeated key changed nothing, so nothing is recorded or published again.
         if (ran) {
           store.received.push({ operation: r.operation, personId: caller.personId, path, body: r.hasBody ? body : undefined });
-          for (const change of changes) publishMeetingChange({ ...change, source: data });
+          for (const change of changes) publishMeetingChange({ ...change, source: team });
         }
         if (answer.status === 204) {
           res.writeHead(204);

@@ -3,7 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import { BadRequest, commandService } from '../dots/commandService';
 import type { DevService } from '../http';
-import type { SampleData } from '../sampleData';
+import { teamData, type SampleData } from '../sampleData';
 import { authenticate, type Authenticated } from '../session';
 import { applyRankingChanges, type RankingChangeInput } from './store';
 
@@ -53,9 +53,10 @@ export function ordinoService(data: SampleData, options: OrdinoServiceOptions = 
     run: (caller, method, path, body) => {
       if (path !== '' && path !== '/') return null;
       if (method !== 'POST') return { status: 405, body: { error: 'Method not allowed' } };
-      const changes = checkChanges(data, body);
-      // Always the caller's own rankings, whoever the body names.
-      applyRankingChanges(data, caller.personId, changes);
+      // Within the caller's team, and always the caller's own rankings, whoever the body names.
+      const team = teamData(data, caller.teamId);
+      const changes = checkChanges(team, body);
+      applyRankingChanges(team, caller.personId, changes);
       return { status: 200, body: { applied: changes.length } };
     },
   });

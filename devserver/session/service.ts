@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isLoopbackOrigin, readBody, sendJson, sendText, type DevService } from '../http';
-import { samplePassword, type SampleData, type SamplePerson } from '../sampleData';
+import { samplePassword, teamData, teamDataBySubDomain, type SampleData, type SamplePerson } from '../sampleData';
 import { requireSession } from './authenticate';
 import { errorPage, loginPage, LOGO_SVG } from './loginPage';
 import { isCodeChallenge, sameSecret, verifierMatches } from './pkce';
 import { randomToken, sessionStore } from './store';
+import { matchesSetPassword } from '../onboarding/passwords';
 
 export const SESSION_PREFIX = '/session';
 /** The app's public client (no secret: PKCE protects the code). */
@@ -114,19 +115,26 @@ async function readParams(req: IncomingMessage): Promise<URLSearchParams> {
 export function sessionService(data: SampleData): DevService {
   const codes = new Map<string, CodeGrant>();
 
-  const idpConfigs = (req: IncomingMessage) => {
+  // Each team has its own sign-in page; Harbor Lane's is the one without a team parameter.
+  const idpConfigs = (req: IncomingMessage, team: SampleData) => {
     const origin = serverOrigin(req);
+    const own = team === data ? '' : `?team=${encodeURIComponent(team.team.subDomain)}`;
     return [
       {
-        name: `${data.team.name} Sign-In`,
+        name: `${team.team.name} Sign-In`,
         logo: `${origin}${SESSION_PREFIX}/idp/logo.svg`,
         uiVisible: true,
         codeConversionType: 'PKCE',
-        idpId: SAMPLE_IDP_ID,
+        idpId: team === data ? SAMPLE_IDP_ID : `${team.team.subDomain}-sso`,
         clientId: APP_CLIENT_ID,
-        authorizationUrl: `${origin}${SESSION_PREFIX}/idp/authorize`,
+        authorizationUrl: `${origin}${SESSION_PREFIX}/idp/authorize${own}`,
       },
     ];
+  };
+
+  const teamOfRequest = (params: URLSearchParams): SampleData | undefined => {
+    const sub = params.get('team');
+    return sub ? teamDataBySubDomain(data, sub) : data;
   };
 
   /** Checks an authorization request; a bad client or redirect is never redirected to (RFC 6749 4.1.2.1). */
@@ -145,6 +153,7 @@ export function sessionService(data: SampleData): DevService {
     const out: Record<string, string> = {};
     for (const name of ['response_type', 'client_id', 'redirect_uri', 'code_challenge', 'code_challenge_method', 'state'])
       out[name] = params.get(name) ?? '';
+    if (params.get('team')) out.team = params.get('team') ?? '';
     return out;
   };
 
@@ -163,18 +172,22 @@ export function sessionService(data: SampleData): DevService {
     const check = checkRequest(params);
     if ('page' in check) return sendHtml(res, 400, errorPage(check.page));
     if ('redirectError' in check) return redirect(res, answerTo(params, { error: check.redirectError }));
+    const team = teamOfRequest(params);
+    if (!team) return sendHtml(res, 400, errorPage('No team has this sign-in page.'));
     const action = `${SESSION_PREFIX}/idp/authorize`;
-    if (req.method !== 'POST') return sendHtml(res, 200, loginPage({ teamName: data.team.name, action, hidden: carried(params) }));
+    if (req.method !== 'POST') return sendHtml(res, 200, loginPage({ teamName: team.team.name, action, hidden: carried(params) }));
 
     if (params.get('decision') === 'cancel') return redirect(res, answerTo(params, { error: 'access_denied' }));
     const login = (params.get('login') ?? '').trim().toLowerCase();
-    const person = data.people.find((p) => p.active !== false && !p.generated && (p.login === login || p.email.toLowerCase() === login));
-    const passwordOk = sameSecret(params.get('password') ?? '', samplePassword());
+    const person = team.people.find((p) => p.active !== false && !p.generated && (p.login === login || p.email.toLowerCase() === login));
+    const password = params.get('password') ?? '';
+    // Someone who set a password through onboarding signs in with it; everyone else with the sample one.
+    const passwordOk = person ? (matchesSetPassword(data, person.id, password) ?? sameSecret(password, samplePassword())) : false;
     if (!person || !passwordOk) {
       return sendHtml(
         res,
         401,
-        loginPage({ teamName: data.team.name, action, hidden: carried(params), login, error: 'Incorrect sign-in name or password.' }),
+        loginPage({ teamName: team.team.name, action, hidden: carried(params), login, error: 'Incorrect sign-in name or password.' }),
       );
     }
     const code = randomToken();
@@ -183,7 +196,7 @@ export function sessionService(data: SampleData): DevService {
       redirectUri: params.get('redirect_uri') ?? '',
       challenge: params.get('code_challenge') ?? '',
       personId: person.id,
-      teamId: data.team.id,
+      teamId: team.team.id,
       expiresAtMs: sessionStore.now() + CODE_TTL_MS,
       used: false,
     });
@@ -214,10 +227,11 @@ export function sessionService(data: SampleData): DevService {
       grant.expiresAtMs > sessionStore.now() &&
       grant.redirectUri === params.get('redirect_uri') &&
       verifierMatches(params.get('code_verifier') ?? '', grant.challenge);
-    const person = data.people.find((p) => p.id === grant.personId && p.active !== false);
+    const team = teamData(data, grant.teamId);
+    const person = team.people.find((p) => p.id === grant.personId && p.active !== false);
     if (!valid || !person) return sendJson(res, 400, { error: 'invalid_grant' }, noStore);
     const issued = sessionStore.issue(person.id, grant.teamId, { fromCode: code });
-    sendJson(res, 200, sessionRecord(data, person, issued), noStore);
+    sendJson(res, 200, sessionRecord(team, person, issued), noStore);
   }
 
   return {
@@ -227,9 +241,11 @@ export function sessionService(data: SampleData): DevService {
       const route = url.pathname.slice(SESSION_PREFIX.length);
       if (route === '/idps' && req.method === 'GET') {
         const domain = (url.searchParams.get('domain') ?? '').trim().toLowerCase();
+        const tail = `.${tenantDomainTail()}`;
+        const team = domain.endsWith(tail) ? teamDataBySubDomain(data, domain.slice(0, -tail.length)) : undefined;
         if (!domain) sendJson(res, 400, { error: 'A domain is required' });
-        else if (domain !== `${data.team.subDomain}.${tenantDomainTail()}`) sendJson(res, 404, { error: 'No team has this domain' });
-        else sendJson(res, 200, idpConfigs(req));
+        else if (!team) sendJson(res, 404, { error: 'No team has this domain' });
+        else sendJson(res, 200, idpConfigs(req, team));
         return true;
       }
       if (route === '/idp/authorize' && (req.method === 'GET' || req.method === 'POST')) {

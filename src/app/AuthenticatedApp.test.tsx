@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { sampleSession } from '../test/sessions';
+import { sampleSession, testSessionManager } from '../test/sessions';
+import { createSampleData, teamDataBySubDomain } from '../../devserver/sampleData';
+import { startDevServer } from '../../devserver/server';
+import { issueSession, sessionService } from '../../devserver/session';
+import { NativeIDPClient } from '../data/auth/native';
+import { sessionHeaders, type AuthSession } from '../data/auth/types';
 import { createMemoryStore, setDeviceStorageForTests } from '../platform/storage';
 import { setSecureStorageForTests } from '../platform/secureStorage';
 
@@ -140,8 +145,27 @@ describe('signing out', () => {
         order.push(Object.keys(secure.dump()).length === 0 ? 'switch-after-delete' : 'switch-before-delete');
         return switched;
       },
+      async (left) => void order.push(`revoke ${left.sessionResponse.sessionToken}`),
     );
     await logout();
-    expect(order).toEqual(ended ? ['switch-after-delete', 'end'] : ['switch-after-delete']);
+    // A switch ends the left session at the service without ending the app's session.
+    expect(order).toEqual(ended ? ['switch-after-delete', 'end'] : ['switch-after-delete', `revoke ${session.sessionResponse.sessionToken}`]);
+  });
+
+  it('a switch ends the left session at the sample session service, and the other team\'s stays valid', async () => {
+    const data = createSampleData();
+    const server = await startDevServer({ services: [sessionService(data)], distDir: '/nonexistent', quiet: true });
+    try {
+      const left = issueSession(data, 'ada') as AuthSession;
+      const other = issueSession(teamDataBySubDomain(data, 'northwind')!, 'ada') as AuthSession;
+      const { manager } = testSessionManager({ idp: new NativeIDPClient(`${server.origin}/session`) });
+      const ended = vi.fn<() => void>();
+      await createGateLogout(left, ended, async () => true, manager.revokeSession)();
+      const me = (s: AuthSession) => fetch(`${server.origin}/session/me`, { headers: sessionHeaders(s) }).then((r) => r.status);
+      expect([await me(left), await me(other)]).toEqual([401, 200]);
+      expect(ended).not.toHaveBeenCalled();
+    } finally {
+      await server.close();
+    }
   });
 });

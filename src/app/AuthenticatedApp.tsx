@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useConnectionType } from '../platform/network';
 import type { LaunchProps } from './launchProps';
@@ -23,7 +23,7 @@ import { clearAvatarsCache } from '../design-system/components/AvatarsCache';
 import ToastHost from '../components/Toast';
 import { ForcedUpdateScreen, isAppOutOfDate } from '../components/ForcedUpdateScreen';
 import { useAuthStatus } from './gate/authStatus';
-import { useAvatarResolver } from './gate/avatars';
+import { sessionKeyOf, useSessionPreparation } from './gate/sessionRebuild';
 import { AUTHENTICATED_ROOT_KEY, authenticatedScenes } from './gate/scenes';
 import { preloadHomeScreen } from './home/scene';
 import { AppWindowDimensionsTracker, CurrentTeamRecorder, KeyboardVisibilityTracker, TeamSessionsCleaner } from './gate/trackers';
@@ -64,15 +64,22 @@ export function useInitializeGraphClientOnMount(): boolean {
 /**
  * Signing out: drop this team's stored session first, then switch to another stored team when there is one,
  * and only when there is none end the session. Run one after another so a switch can never be undone by
- * the session ending, nor the session just set be removed.
+ * the session ending, nor the session just set be removed. A switch ends the left session at the service
+ * too, without a signed-out state in between.
  */
-export function createGateLogout(session: AuthSession, coreLogout: () => void | Promise<void>, switchToRandomTeam: () => Promise<boolean>) {
+export function createGateLogout(
+  session: AuthSession,
+  coreLogout: () => void | Promise<void>,
+  switchToRandomTeam: () => Promise<boolean>,
+  revokeSession: (session: AuthSession) => Promise<void> = authSessionManager.revokeSession,
+) {
   return async () => {
     await removeSessionFromFrequentlyUsedTeams(session).catch((error: unknown) =>
       loggingService.tasks.warn('logout', 'Unable to remove the stored team session', { error: String(error) }),
     );
     const switched = await switchToRandomTeam().catch(() => false);
-    if (!switched) await coreLogout();
+    if (switched) await revokeSession(session);
+    else await coreLogout();
   };
 }
 
@@ -98,28 +105,31 @@ function SignedInBody({ session, logout, children }: AuthSessionProps) {
   // oxlint-disable-next-line react/exhaustive-effect-dependencies
   useEffect(() => clearAvatarsCache(), [session]);
 
-  const avatarResolver = useAvatarResolver(session);
+  const avatarResolver = useSessionPreparation(session, clientReady);
   const [dataLayer] = useState(dataLayerConfig);
 
   if (!avatarResolver || !clientReady) return <Loading />;
 
+  // Keyed by the session: a new one starts every stream, the tenant flags, the store and the router afresh.
   return (
     <DataLayerContext.Provider value={dataLayer}>
-      <CurrentTeamRecorder />
-      <UserConfig>
-        <TeamSessionsCleaner>
-          <AvatarUriResolver resolver={avatarResolver}>
-            <WithGlobalState userPersonId={loginActorId} tenantId={loginTenantId} logout={() => void gateLogout()}>
-              <AppWindowDimensionsTracker />
-              <KeyboardVisibilityTracker />
-              <View style={styles.fill} testID="authenticatedApp">
-                {children}
-              </View>
-              <GlobalModal />
-            </WithGlobalState>
-          </AvatarUriResolver>
-        </TeamSessionsCleaner>
-      </UserConfig>
+      <Fragment key={sessionKeyOf(session)}>
+        <CurrentTeamRecorder />
+        <UserConfig>
+          <TeamSessionsCleaner>
+            <AvatarUriResolver resolver={avatarResolver}>
+              <WithGlobalState userPersonId={loginActorId} tenantId={loginTenantId} logout={() => void gateLogout()}>
+                <AppWindowDimensionsTracker />
+                <KeyboardVisibilityTracker />
+                <View style={styles.fill} testID="authenticatedApp">
+                  {children}
+                </View>
+                <GlobalModal />
+              </WithGlobalState>
+            </AvatarUriResolver>
+          </TeamSessionsCleaner>
+        </UserConfig>
+      </Fragment>
     </DataLayerContext.Provider>
   );
 }

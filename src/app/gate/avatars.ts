@@ -1,4 +1,3 @@
-import { usePromiseResult } from '../../core/hooks';
 import { IMAGE_DELIVERY_URL, SELF_ADMINISTRATION_SERVICE_URL } from '../../core/buildSettings';
 import { AVATARS_ENABLED } from '../../core/featureFlags';
 import { getAvatarConfigs } from '../../data/selfService/avatars';
@@ -29,7 +28,8 @@ export function getAvatarUri({ cloud_name, nameHash, folder, personId, size, ava
 
 const noAvatar: AvatarResolver = () => undefined;
 
-function loadResolver(session: AuthSession): Promise<AvatarResolver> {
+/** The avatar resolver of a session's team; one that gives no pictures when its settings cannot be loaded. */
+export function loadAvatarResolver(session: AuthSession): Promise<AvatarResolver> {
   return getAvatarConfigs(SELF_ADMINISTRATION_SERVICE_URL(), {
     groupToken: session.headersToSend['Group-Token'],
     sessionToken: session.headersToSend['Session-Token'],
@@ -39,9 +39,4 @@ function loadResolver(session: AuthSession): Promise<AvatarResolver> {
     // Without the settings nobody gets a picture, and the app goes on.
     () => noAvatar,
   );
-}
-
-/** The avatar resolver for a session, undefined while its settings load; sessions are compared by value. */
-export function useAvatarResolver(session: AuthSession): AvatarResolver | undefined {
-  return usePromiseResult(loadResolver, session)[0];
 }

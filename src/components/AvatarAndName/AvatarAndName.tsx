@@ -13,7 +13,7 @@ import { hideModal } from '../../design-system/components/Modal';
 import { StandardIcon } from '../../design-system/components/StandardIcon';
 import createTheme from '../../design-system/theme';
 import { ParticipantState } from '../../data/enums';
-import { notificationCommandsFor, type NotificationCommands } from '../../data/notifications';
+import { notificationCommandsFor, UNAVAILABLE_NOTIFICATION_COMMANDS, type NotificationCommands } from '../../data/notifications';
 import { useDataLayerConfig } from '../../data/rest';
 import { GlobalState } from '../../data/store';
 import type { Person } from '../../data/streams';
@@ -136,7 +136,7 @@ interface EllipsisButtonProps {
 export const AvatarEllipsisButton = memo(function AvatarEllipsisButton({ person, isGlobalContext, ellipsisActions, style }: EllipsisButtonProps) {
   const config = useDataLayerConfig();
   const open = () => {
-    const commands = config ? notificationCommandsFor(config) : unavailableCommands;
+    const commands = config ? notificationCommandsFor(config) : UNAVAILABLE_NOTIFICATION_COMMANDS;
     showExecutableOptions({ title: MENU_TITLE, testID: 'ellipsisActions', options: ellipsisActions ?? personMenuOptions(person, isGlobalContext, commands) });
   };
   return (
@@ -153,9 +153,6 @@ export const AvatarEllipsisButton = memo(function AvatarEllipsisButton({ person,
   );
 });
 
-const unavailableCommands: NotificationCommands = {
-  createNotification: async () => ({ type: 'Failure', message: 'No data-layer configuration' }),
-};
 const HIT_SLOP = createHitSlop(4);
 
 function AvatarAndNameView({

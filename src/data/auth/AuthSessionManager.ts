@@ -127,14 +127,18 @@ export class AuthSessionManager {
     void this.end(SESSION_ENDED);
   };
 
+  /** Ends a session at the service only, whether or not it is the current one (a team left by a switch); best effort. */
+  revokeSession = (session: AuthSession): Promise<void> =>
+    this.idpClient.revoke
+      ? this.idpClient.revoke(session).catch((e: unknown) => {
+          this.logger.tasks.warn('AuthSessionManager', 'Unable to end the session at the service', { error: describe(e) });
+        })
+      : Promise.resolve();
+
   /** The user's own log-out; the service forgets the session too. */
   logout = (): Promise<void> => {
     const session = this.value;
-    if (session && this.idpClient.revoke) {
-      this.idpClient.revoke(session).catch((e: unknown) => {
-        this.logger.tasks.warn('AuthSessionManager', 'Unable to end the session at the service', { error: describe(e) });
-      });
-    }
+    if (session) void this.revokeSession(session);
     return this.end(USER_LOGGED_OUT);
   };
 

@@ -22,7 +22,7 @@ import {
   type MergeParams,
   type MergeStrategy,
 } from '../streams';
-import { createItemWithActionDS, withUpdates, withUpdatesToCache, type ItemWithActionDSOptions } from '../subscriptions';
+import { createSubscriptionFieldDS, withUpdates, withUpdatesToCache, type ItemWithActionDSOptions } from '../subscriptions';
 import { AllDotEventsQuery, AllDotsSubscription, dotEventFragment, dotEventWithActionFragment } from './documents';
 import type { Attribute } from '../streams/attributes';
 import { gqlClientFactory } from '../graphql';
@@ -233,16 +233,7 @@ export type SocketOptions = Pick<ItemWithActionDSOptions<unknown>, 'WebSocketImp
 
 /** The live update stream of the user's dots for this input. */
 export function createUpdatesDS(input: DotEventsInput, socket: SocketOptions = {}): DataStream<ItemWithAction, DotEventsInput> {
-  return createItemWithActionDS<DotEventsInput>({
-    $debugName: 'DotUpdates',
-    initialInput: input,
-    query: AllDotsSubscription,
-    toItemWithAction: (data) => {
-      const dots = (data as { dots?: { action: string; item: unknown } } | null)?.dots;
-      return { action: dots?.action as string, item: dots?.item as Record<string, unknown> };
-    },
-    ...socket,
-  });
+  return createSubscriptionFieldDS<DotEventsInput>({ $debugName: 'DotUpdates', initialInput: input, query: AllDotsSubscription, field: 'dots', ...socket });
 }
 
 export function defineDotEventsDS() {

@@ -14,3 +14,5 @@ export * from './questionRules';
 export * from './responseForm';
 export * from './responseStreams';
 export * from './textSynthesisStreams';
+export * from './dotMatrixStream';
+export { useDesiredSynthesis, toDesiredSyntheses, DesiredSynthesisQuery, DESIRED_SYNTHESIS_POLL_MS, type DesiredSynthesis, type DesiredSynthesisInput } from './desiredSynthesis';

@@ -1,20 +1,43 @@
 // The notification command set: each command resolves to an ApiResponse and never rejects.
+import { remoteLogger } from '../../core/logging';
 import { ApiResponse, callApi, createFailure, useDataLayerConfig, type DataLayerConfig } from '../rest';
-import { NotificationsApi, SolicitationType } from './notificationsApi';
+import { NotificationsApi, SolicitationType, type NotificationUpdateRequest } from './notificationsApi';
 
 export interface CreateNotificationArgs {
   recipientId: string;
   message: string;
 }
 
+/** The failure goes on to the caller; the log says which request it was. */
+const logFailure = (message: string) => (e: unknown) => {
+  void remoteLogger.error({ message, stackTrace: e });
+  throw e;
+};
+
 export function buildNotificationCommands(config: DataLayerConfig) {
   const client = new NotificationsApi(config.serviceConfig.NOTIFICATION_COMMANDS_URL);
+  const update = (state: NotificationUpdateRequest['state']) => (ids: readonly string[]): Promise<ApiResponse> => {
+    void remoteLogger.info({ message: `[notification command] ${state === 'READ' ? 'markAsRead' : 'markAsDeleted'} with ids: ${ids.join(',')}` });
+    return callApi(
+      config,
+      client,
+      (params: Parameters<NotificationsApi['updateNotification']>[0]) => client.updateNotification(params).catch(logFailure('ERROR updating notifcation with error')),
+      { notificationRequests: ids.map((notificationId) => ({ state, notificationId })) },
+    );
+  };
   return {
     /** Asks the recipient for dots. */
-    createNotification: ({ recipientId, message }: CreateNotificationArgs): Promise<ApiResponse> =>
-      callApi(config, client, client.createSolicitation, {
-        createSolicitationWriteRequest: { recipientId, message, solicitationType: SolicitationType.Dots },
-      }),
+    createNotification: (args: CreateNotificationArgs): Promise<ApiResponse> => {
+      void remoteLogger.info({ message: `[notification command] soliciation ${JSON.stringify(args)}` });
+      return callApi(
+        config,
+        client,
+        (params: Parameters<NotificationsApi['createSolicitation']>[0]) => client.createSolicitation(params).catch(logFailure('ERROR creating notifcation with error')),
+        { createSolicitationWriteRequest: { recipientId: args.recipientId, message: args.message, solicitationType: SolicitationType.Dots } },
+      );
+    },
+    markAsRead: update('READ'),
+    markAsDeleted: update('DELETED'),
   };
 }
 
@@ -33,9 +56,11 @@ export function notificationCommandsFor(config: DataLayerConfig): NotificationCo
 }
 
 const NO_DATA_LAYER = 'No data-layer configuration';
-const UNAVAILABLE: NotificationCommands = { createNotification: async () => createFailure(NO_DATA_LAYER) };
+const unavailable = async () => createFailure(NO_DATA_LAYER);
+/** What a widget drawn outside the data layer (a story, say) gets: every command fails at once. */
+export const UNAVAILABLE_NOTIFICATION_COMMANDS: NotificationCommands = { createNotification: unavailable, markAsRead: unavailable, markAsDeleted: unavailable };
 
 export function useNotificationCommands(): NotificationCommands {
   const config = useDataLayerConfig();
-  return config ? notificationCommandsFor(config) : UNAVAILABLE;
+  return config ? notificationCommandsFor(config) : UNAVAILABLE_NOTIFICATION_COMMANDS;
 }

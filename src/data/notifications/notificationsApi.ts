@@ -1,4 +1,4 @@
-// Client of the notification commands service: asking a person for dots.
+// Client of the notification commands service: asking a person for dots, and marking notifications read or deleted.
 import { BaseAPI, operation, paramCreators, performers, toBasePath } from '../rest/clientRecipe';
 
 /** Used only when a client is built without a base path; the app always passes NOTIFICATION_COMMANDS_URL. */
@@ -13,8 +13,15 @@ export interface CreateSolicitationWriteRequest {
   solicitationType: SolicitationType;
 }
 
+/** One notification's new state. */
+export interface NotificationUpdateRequest {
+  state: 'READ' | 'DELETED';
+  notificationId: string;
+}
+
 const NOTIFICATIONS = {
   createSolicitation: { method: 'POST', path: '/solicitations', body: 'createSolicitationWriteRequest' },
+  updateNotification: { method: 'PATCH', path: '/notifications', body: 'notificationRequests' },
 } as const;
 
 export const NotificationsApiFetchParamCreator = paramCreators(NOTIFICATIONS);
@@ -25,4 +32,5 @@ export class NotificationsApi extends BaseAPI {
     super(basePath);
   }
   createSolicitation = operation<{ createSolicitationWriteRequest: CreateSolicitationWriteRequest }, unknown>(NotificationsApiFp.createSolicitation);
+  updateNotification = operation<{ notificationRequests: NotificationUpdateRequest[] }, unknown>(NotificationsApiFp.updateNotification);
 }

@@ -27,7 +27,7 @@ export interface FetchArgs {
 }
 
 export interface OperationSpec {
-  method: 'POST' | 'PUT' | 'DELETE';
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   path: string;
   body?: string;
   /** Also sends the "authToken" header. */

@@ -31,3 +31,19 @@ export function createItemWithActionDS<I>(options: ItemWithActionDSOptions<I>): 
   };
   return createReconnectingWebSocketDS({ ...options, reconnector, dataProcessor });
 }
+
+export type SubscriptionFieldDSOptions<I> = Omit<ItemWithActionDSOptions<I>, 'toItemWithAction'> & {
+  /** The subscription's field whose `action` and `item` each frame carries. */
+  field: string;
+};
+
+/** A live update stream of a subscription whose one field holds the action and the item. */
+export function createSubscriptionFieldDS<I>({ field, ...options }: SubscriptionFieldDSOptions<I>): DataStream<ItemWithAction, I> {
+  return createItemWithActionDS<I>({
+    ...options,
+    toItemWithAction: (data) => {
+      const frame = (data as Record<string, { action: string; item: unknown } | undefined> | null)?.[field];
+      return { action: frame?.action as string, item: frame?.item as Record<string, unknown> };
+    },
+  });
+}

@@ -1,4 +1,4 @@
-export { createItemWithActionDS, type ItemWithActionDSOptions } from './createItemWithActionDS';
+export { createItemWithActionDS, createSubscriptionFieldDS, type ItemWithActionDSOptions, type SubscriptionFieldDSOptions } from './createItemWithActionDS';
 export {
   combinedHealth,
   reconnectDataStreams,

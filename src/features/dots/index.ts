@@ -21,6 +21,8 @@ export { showDotDetailsModal, handleShowDotDetails, type DotDetailsModalProps, t
 export { showIndividualDotDetails, type IndividualDotModalProps } from './individualDot/IndividualDotModal';
 export { getUnmodifiablesFromKeys } from './peoplePicker/rowPieces';
 export { ratingsToCounts } from './groupedDots/dotUtils';
+// The dot rows' styles, which rows drawn elsewhere line up with.
+export { DotRowStyles, avatarTextStyle } from './rows/styles';
 // What the people-ranking screen draws of the dots area: the rating badge and the people search's pieces.
 export { RatingButton, type RatingButtonProps } from './attributes/RatingButton';
 export { useFilterAndSelection } from './peoplePicker/useFilterAndSelection';
