@@ -81,6 +81,10 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0d', name: 'Kai Moreau', email: 'kai@harborlane.test', login: 'kai', title: 'Tester', newUser: true, picture: false },
   // Takes push messages and refuses them in the push road; opens "Weekly review" without joining it.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ae1', name: 'Vesna Ilic', email: 'vesna@harborlane.test', login: 'vesna', title: 'Engineer', newUser: true },
+  // The ranking road: Oren has dotted Ines and Tomas on Creativity and ranks them; nobody else reads the three.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab1', name: 'Oren Falk', email: 'oren@harborlane.test', login: 'oren', title: 'Team lead', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab2', name: 'Ines Whitby', email: 'ines@harborlane.test', login: 'ines', title: 'Engineer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab3', name: 'Tomas Brenn', email: 'tomas@harborlane.test', login: 'tomas', title: 'Designer', newUser: true },
   // Answers the questions of "Answer practice", run by Otto, and takes part in nothing else: the answer form's road.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a31', name: 'Kira Solberg', email: 'kira@harborlane.test', login: 'kira', title: 'Product designer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a32', name: 'Otto Lindgren', email: 'otto@harborlane.test', login: 'otto', title: 'Team lead', newUser: true },
