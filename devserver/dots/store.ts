@@ -72,7 +72,7 @@ const KEY = 'dots';
 export const EDIT_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
 /**
  * Dots among the team, then more dots to the one person whose received list runs past a page, then the one
- * dot of the roles meeting, then the search road's dots.
+ * dot of the roles meeting, then the search road's dots, then the ranking road's.
  */
 const TEAM_DOT_COUNT = 120;
 const EXTRA_RECEIVED_COUNT = 40;
@@ -120,7 +120,9 @@ export function matrixCrowdPairs(): [author: number, subject: number][] {
   return pairs;
 }
 const MATRIX_DOT_COUNT = MATRIX_PAIR_DOTS.length + matrixCrowdPairs().length;
-export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT + SYNTHESIS_DOTS.length + RATING_DOT_COUNT + MATRIX_DOT_COUNT;
+/** The ranker of the ranking road and the two people they dotted, on one attribute. */
+export const RANKING_ROAD = { author: 'oren', subjects: ['ines', 'tomas'], attribute: 'Creativity' } as const;
+export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT + SYNTHESIS_DOTS.length + RATING_DOT_COUNT + RANKING_ROAD.subjects.length + MATRIX_DOT_COUNT;
 /** Celia receives the extra dots: over 60 in all. */
 export const MANY_DOTS_PERSON_LOGIN = 'celia';
 
@@ -215,8 +217,32 @@ function seed(data: SampleData): StoredDot[] {
   dots.push(...synthesisDots(data, start - (EXTRA_RECEIVED_COUNT + 2) * 53 * 60 * 1000));
   dots.push(...ratingDots(data, start - (EXTRA_RECEIVED_COUNT + 3) * 53 * 60 * 1000));
   dots.push(...searchRoadDots(data, attributes, start));
+  dots.push(...rankingRoadDots(data, start));
   dots.push(...matrixDots(data, start - (EXTRA_RECEIVED_COUNT + 5) * 53 * 60 * 1000));
   return dots;
+}
+
+/** Older than the search road's, and among the ranking road's new people only, so no one else's lists change. */
+function rankingRoadDots(data: SampleData, start: number): StoredDot[] {
+  const author = data.people.find((p) => p.login === RANKING_ROAD.author);
+  const attribute = data.attributes.find((a) => a.name === RANKING_ROAD.attribute);
+  if (!author || !attribute) return [];
+  return RANKING_ROAD.subjects.flatMap((login, i) => {
+    const subject = data.people.find((p) => p.login === login);
+    if (!subject) return [];
+    const at = start - (EXTRA_RECEIVED_COUNT + 20 + i) * 53 * 60 * 1000;
+    return [
+      {
+        dotId: `dot-ranking-${String(i + 1).padStart(4, '0')}`,
+        authorId: author.id,
+        subjectId: subject.id,
+        ratings: [{ attributeId: attribute.attributeId, rating: 7 + i, importance: 3, authorBelievability: 0.5 }],
+        comment: `Ideas at the design review ${i + 1}`,
+        createdAtMs: at,
+        updatedAtMs: at,
+      },
+    ];
+  });
 }
 
 /** Older still, and only among the synthesis meetings' people, so no one else's lists or counts change. */
@@ -268,6 +294,7 @@ function ratingDots(data: SampleData, newest: number): StoredDot[] {
   });
 }
 
+/** The dots between the search road's two people, older than all but the ranking road's. */
 /** The dots of "Matrix review", older than the team's, among its own people and the generated crowd. */
 function matrixDots(data: SampleData, newest: number): StoredDot[] {
   const { host, guest, authors, subjects } = matrixMeetingPeople(data);

@@ -24,3 +24,7 @@ export { ratingsToCounts, ratingToText, dotCountToText } from './groupedDots/dot
 export { DotDrillDownGrouped, drillDownConfiguration, drillDownFilters, drillDownTarget, type DotDrillDownGroupedProps } from './groupedDots/DotDrillDownGrouped';
 // The dot rows' styles, which rows drawn elsewhere line up with.
 export { DotRowStyles, avatarTextStyle } from './rows/styles';
+// What the people-ranking screen draws of the dots area: the rating badge and the people search's pieces.
+export { RatingButton, type RatingButtonProps } from './attributes/RatingButton';
+export { useFilterAndSelection } from './peoplePicker/useFilterAndSelection';
+export { selectionIcon } from './peoplePicker/rowPieces';
