@@ -245,26 +245,45 @@ function rankingRoadDots(data: SampleData, start: number): StoredDot[] {
   });
 }
 
+interface SeedEntry {
+  authorId: string;
+  subjectId: string;
+  sectionId: string;
+  ratings: { attributeId: string; rating: number }[];
+}
+
+/** A seeded meeting's dots, a minute apart back from `newest`, numbered under `kind`. */
+function meetingSeedDots(kind: string, meeting: { meetingId: string; meetingNumber: number }, comment: string, newest: number, entries: SeedEntry[]): StoredDot[] {
+  return entries.map((entry, i) => {
+    const at = newest - i * 60 * 1000;
+    return {
+      dotId: `dot-${kind}-${String(i + 1).padStart(4, '0')}`,
+      authorId: entry.authorId,
+      subjectId: entry.subjectId,
+      meeting: { ...meeting },
+      sectionId: entry.sectionId,
+      ratings: entry.ratings.map((r) => ({ ...r, importance: 3, authorBelievability: 0.5 })),
+      comment: `${comment} ${i + 1}`,
+      createdAtMs: at,
+      updatedAtMs: at,
+    };
+  });
+}
+
 /** Older still, and only among the synthesis meetings' people, so no one else's lists or counts change. */
 function synthesisDots(data: SampleData, newest: number): StoredDot[] {
   const people = synthesisMeetingPeople(data);
   const attribute = data.attributes.find((a) => a.labels.includes('DOTTED'));
   const meetingNumber = meetingsStore(data).meetings.get(SYNTHESIS_MEETING_ID)?.meetingNumber;
   if (!attribute || !meetingNumber || people.some((p) => !p)) return [];
-  return SYNTHESIS_DOTS.map(([author, subject, rating], i) => {
-    const at = newest - i * 60 * 1000;
-    return {
-      dotId: `dot-synthesis-000${i + 1}`,
-      authorId: people[author]!.id,
-      subjectId: people[subject]!.id,
-      meeting: { meetingId: SYNTHESIS_MEETING_ID, meetingNumber },
-      sectionId: SYNTHESIS_SECTION_ID,
-      ratings: [{ attributeId: attribute.attributeId, rating, importance: 3, authorBelievability: 0.5 }],
-      comment: `Release retro dot ${i + 1}`,
-      createdAtMs: at,
-      updatedAtMs: at,
-    };
-  });
+  const meeting = { meetingId: SYNTHESIS_MEETING_ID, meetingNumber };
+  const entries = SYNTHESIS_DOTS.map(([author, subject, rating]) => ({
+    authorId: people[author]!.id,
+    subjectId: people[subject]!.id,
+    sectionId: SYNTHESIS_SECTION_ID,
+    ratings: [{ attributeId: attribute.attributeId, rating }],
+  }));
+  return meetingSeedDots('synthesis', meeting, 'Release retro dot', newest, entries);
 }
 
 /** Older than the team's dots (the search road's are older still), and only among the people of "Rating review". */
@@ -273,28 +292,16 @@ function ratingDots(data: SampleData, newest: number): StoredDot[] {
   const attributes = data.attributes.filter((a) => a.labels.includes('DOTTED'));
   const meetingNumber = meetingsStore(data).meetings.get(RATING_MEETING_ID)?.meetingNumber;
   if (!host || !meetingNumber || !crowd.length) return [];
-  const entries: { authorId: string; subjectId: string; sectionId: string; ratings: number[] }[] = [
-    ...RATING_HOST_DOTS.map(([subject, ratings]) => ({ authorId: host.id, subjectId: crowd[subject].id, sectionId: RATING_SECTION_ID, ratings })),
-    ...RATING_CROWD_DOTS.map(([author, subject, ratings]) => ({ authorId: crowd[author].id, subjectId: crowd[subject].id, sectionId: RATING_SECTION_ID, ratings })),
-    ...crowd.slice(0, RATING_SECOND_SECTION_DOTTED).map((p, i) => ({ authorId: host.id, subjectId: p.id, sectionId: RATING_SECOND_SECTION_ID, ratings: [1 + (i % 10)] })),
+  const attributeAt = (k: number) => attributes[k % attributes.length].attributeId;
+  const withAttributes = (ratings: number[]) => ratings.map((rating, k) => ({ attributeId: attributeAt(k), rating }));
+  const entries: SeedEntry[] = [
+    ...RATING_HOST_DOTS.map(([subject, ratings]) => ({ authorId: host.id, subjectId: crowd[subject].id, sectionId: RATING_SECTION_ID, ratings: withAttributes(ratings) })),
+    ...RATING_CROWD_DOTS.map(([author, subject, ratings]) => ({ authorId: crowd[author].id, subjectId: crowd[subject].id, sectionId: RATING_SECTION_ID, ratings: withAttributes(ratings) })),
+    ...crowd.slice(0, RATING_SECOND_SECTION_DOTTED).map((p, i) => ({ authorId: host.id, subjectId: p.id, sectionId: RATING_SECOND_SECTION_ID, ratings: withAttributes([1 + (i % 10)]) })),
   ];
-  return entries.map((entry, i) => {
-    const at = newest - i * 60 * 1000;
-    return {
-      dotId: `dot-rating-${String(i + 1).padStart(4, '0')}`,
-      authorId: entry.authorId,
-      subjectId: entry.subjectId,
-      meeting: { meetingId: RATING_MEETING_ID, meetingNumber },
-      sectionId: entry.sectionId,
-      ratings: entry.ratings.map((rating, k) => ({ attributeId: attributes[k % attributes.length].attributeId, rating, importance: 3, authorBelievability: 0.5 })),
-      comment: `Quarter rating ${i + 1}`,
-      createdAtMs: at,
-      updatedAtMs: at,
-    };
-  });
+  return meetingSeedDots('rating', { meetingId: RATING_MEETING_ID, meetingNumber }, 'Quarter rating', newest, entries);
 }
 
-/** The dots between the search road's two people, older than all but the ranking road's. */
 /** The dots of "Matrix review", older than the team's, among its own people and the generated crowd. */
 function matrixDots(data: SampleData, newest: number): StoredDot[] {
   const { host, guest, authors, subjects } = matrixMeetingPeople(data);
@@ -302,24 +309,12 @@ function matrixDots(data: SampleData, newest: number): StoredDot[] {
   const meetingNumber = meetingsStore(data).meetings.get(MATRIX_MEETING_ID)?.meetingNumber;
   if (!host || !guest || !meetingNumber || subjects.length < MATRIX_LATTICE || !attributes.length) return [];
   const pair = [host, guest];
-  const entries = [
+  const attributeAt = (i: number) => attributes[i % attributes.length].attributeId;
+  const entries: SeedEntry[] = [
     ...MATRIX_PAIR_DOTS.map(([a, s, rating]) => ({ authorId: pair[a].id, subjectId: pair[s].id, sectionId: MATRIX_SECTION_IDS[0], rating })),
     ...matrixCrowdPairs().map(([a, s], i) => ({ authorId: authors[a].id, subjectId: subjects[s].id, sectionId: MATRIX_SECTION_IDS[1], rating: 1 + (i % 10) })),
-  ];
-  return entries.map((entry, i) => {
-    const at = newest - i * 60 * 1000;
-    return {
-      dotId: `dot-matrix-${String(i + 1).padStart(4, '0')}`,
-      authorId: entry.authorId,
-      subjectId: entry.subjectId,
-      meeting: { meetingId: MATRIX_MEETING_ID, meetingNumber },
-      sectionId: entry.sectionId,
-      ratings: [{ attributeId: attributes[i % attributes.length].attributeId, rating: entry.rating, importance: 3, authorBelievability: 0.5 }],
-      comment: `Matrix review dot ${i + 1}`,
-      createdAtMs: at,
-      updatedAtMs: at,
-    };
-  });
+  ].map(({ rating, ...entry }, i) => ({ ...entry, ratings: [{ attributeId: attributeAt(i), rating }] }));
+  return meetingSeedDots('matrix', { meetingId: MATRIX_MEETING_ID, meetingNumber }, 'Matrix review dot', newest, entries);
 }
 
 /** The dots between the search road's two people, older than every other sample dot. */
