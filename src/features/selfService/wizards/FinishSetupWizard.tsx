@@ -14,6 +14,7 @@ import {
   type FinishSetupContext,
   type InvitePeopleContext,
 } from '../machines/finishSetup';
+import { childField } from './childField';
 import { validateInvitePeopleForm, validateUserProfileForm } from './formRules';
 
 export type FinishSetupScreenKey = 'EDIT_USER_PROFILE_SCREEN' | 'EDIT_TEAM_PROFILE_SCREEN' | 'INVITE_PEOPLE_SCREEN' | 'INVITATION_SUCCESS_SCREEN' | 'INVALID_CODE_SCREEN';
@@ -29,9 +30,6 @@ export interface StepProps<C> {
   session?: AuthSession;
   onCancel?: () => void;
 }
-
-const childField = (send: StepProps<unknown>['send'], contextField: string, formField: string) => (value: unknown) =>
-  send({ type: 'SET_CHILD_FORM_FIELD', contextField, formField, value });
 
 export function EditUserProfileStep({ screens, current, send, session, onCancel }: StepProps<EditUserProfileContext>) {
   const { context } = current;
