@@ -44,9 +44,14 @@ export function useHasNewNotifications(personId: string): boolean {
   return !!newest && newest.notificationId !== lastSeen;
 }
 
-/** The bell's dot; its stream lives only while the dot may show. */
-function NewNotificationsDot({ personId }: { personId: string }) {
+function Dot({ personId }: { personId: string }) {
   return useHasNewNotifications(personId) ? <View style={styles.notificationIndicator} testID="newNotificationsIndicator" /> : null;
+}
+
+/** The bell's dot for the signed-in person; its stream lives only while the dot may show. */
+function NewNotificationsDot() {
+  const personId = useCurrentUser()?.personId;
+  return personId ? <Dot personId={personId} /> : null;
 }
 
 export interface UserNotificationsButtonProps {
@@ -58,7 +63,6 @@ export interface UserNotificationsButtonProps {
 /** The footer's bell; drawn only while notifications are available. */
 export function UserNotificationsButton({ size = 24, hideNotifications }: UserNotificationsButtonProps) {
   const onTop = useTopSceneKey() === USER_NOTIFICATIONS_SCENE_KEY;
-  const user = useCurrentUser();
   if (!notificationsAvailable()) return null;
   return (
     <TouchableOpacity
@@ -78,7 +82,7 @@ export function UserNotificationsButton({ size = 24, hideNotifications }: UserNo
           color={onTop ? activeIconColor : defaultIconColor}
         />
       </View>
-      {user?.personId && !hideNotifications && !onTop ? <NewNotificationsDot personId={user.personId} /> : null}
+      {!hideNotifications && !onTop ? <NewNotificationsDot /> : null}
     </TouchableOpacity>
   );
 }
