@@ -112,6 +112,8 @@ const PEOPLE: SamplePerson[] = [
   // The notifications road's people and nothing else: Nadia holds every sample notification, Tobias asks her for dots.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a95', name: 'Nadia Fenwick', email: 'nadia@harborlane.test', login: 'nadia', title: 'Designer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a96', name: 'Tobias Quill', email: 'tobias@harborlane.test', login: 'tobias', title: 'Engineer', newUser: true },
+  // Runs "Rating review" with sixty of the generated people and takes part nowhere else.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1aa1', name: 'Odile Becq', email: 'odile@harborlane.test', login: 'odile', title: 'Team lead', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.

@@ -2,7 +2,21 @@
 // `globalDots` subscription forwards to the sockets.
 import { newId, type SampleData } from '../sampleData';
 import { publish } from '../pubsub';
-import { ROLES_MEETING_ID, ROLES_SECTION_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID, SYNTHESIS_MEETING_ID, SYNTHESIS_SECTION_ID, meetingsStore, sampleMeetingPeople, synthesisMeetingPeople } from '../meetings/store';
+import {
+  RATING_MEETING_ID,
+  RATING_SECOND_SECTION_ID,
+  RATING_SECTION_ID,
+  ROLES_MEETING_ID,
+  ROLES_SECTION_ID,
+  SAMPLE_MEETING_ID,
+  SAMPLE_SECTION_ID,
+  SYNTHESIS_MEETING_ID,
+  SYNTHESIS_SECTION_ID,
+  meetingsStore,
+  ratingMeetingPeople,
+  sampleMeetingPeople,
+  synthesisMeetingPeople,
+} from '../meetings/store';
 
 export const DOT_UPDATES_TOPIC = 'DotUpdates';
 
@@ -65,7 +79,26 @@ const SYNTHESIS_DOTS: [author: number, subject: number, rating: number][] = [
   [2, 1, 3],
   [1, 2, 8],
 ];
-export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT + SYNTHESIS_DOTS.length;
+/**
+ * Odile's dots in section 1 of "Rating review" (crowd index and ratings; one dot each), the crowd's dots to the
+ * two controversial people there, and how many of the crowd she dotted in section 2.
+ */
+const RATING_HOST_DOTS: [subject: number, ratings: number[]][] = [
+  [0, [7, 8, 6]],
+  [1, [4]],
+  [2, [3, 8]],
+];
+const RATING_CROWD_DOTS: [author: number, subject: number, ratings: number[]][] = [
+  [3, 0, [2, 9]],
+  [4, 0, [9]],
+  [5, 0, [1]],
+  [6, 1, [3, 3]],
+  [7, 1, [9, 8]],
+  [8, 1, [5]],
+];
+export const RATING_SECOND_SECTION_DOTTED = 50;
+const RATING_DOT_COUNT = RATING_HOST_DOTS.length + RATING_CROWD_DOTS.length + RATING_SECOND_SECTION_DOTTED;
+export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT + SYNTHESIS_DOTS.length + RATING_DOT_COUNT;
 /** Celia receives the extra dots: over 60 in all. */
 export const MANY_DOTS_PERSON_LOGIN = 'celia';
 
@@ -158,6 +191,7 @@ function seed(data: SampleData): StoredDot[] {
     });
   }
   dots.push(...synthesisDots(data, start - (EXTRA_RECEIVED_COUNT + 2) * 53 * 60 * 1000));
+  dots.push(...ratingDots(data, start - (EXTRA_RECEIVED_COUNT + 3) * 53 * 60 * 1000));
   dots.push(...searchRoadDots(data, attributes, start));
   return dots;
 }
@@ -178,6 +212,33 @@ function synthesisDots(data: SampleData, newest: number): StoredDot[] {
       sectionId: SYNTHESIS_SECTION_ID,
       ratings: [{ attributeId: attribute.attributeId, rating, importance: 3, authorBelievability: 0.5 }],
       comment: `Release retro dot ${i + 1}`,
+      createdAtMs: at,
+      updatedAtMs: at,
+    };
+  });
+}
+
+/** Older than the team's dots (the search road's are older still), and only among the people of "Rating review". */
+function ratingDots(data: SampleData, newest: number): StoredDot[] {
+  const { host, crowd } = ratingMeetingPeople(data);
+  const attributes = data.attributes.filter((a) => a.labels.includes('DOTTED'));
+  const meetingNumber = meetingsStore(data).meetings.get(RATING_MEETING_ID)?.meetingNumber;
+  if (!host || !meetingNumber || !crowd.length) return [];
+  const entries: { authorId: string; subjectId: string; sectionId: string; ratings: number[] }[] = [
+    ...RATING_HOST_DOTS.map(([subject, ratings]) => ({ authorId: host.id, subjectId: crowd[subject].id, sectionId: RATING_SECTION_ID, ratings })),
+    ...RATING_CROWD_DOTS.map(([author, subject, ratings]) => ({ authorId: crowd[author].id, subjectId: crowd[subject].id, sectionId: RATING_SECTION_ID, ratings })),
+    ...crowd.slice(0, RATING_SECOND_SECTION_DOTTED).map((p, i) => ({ authorId: host.id, subjectId: p.id, sectionId: RATING_SECOND_SECTION_ID, ratings: [1 + (i % 10)] })),
+  ];
+  return entries.map((entry, i) => {
+    const at = newest - i * 60 * 1000;
+    return {
+      dotId: `dot-rating-${String(i + 1).padStart(4, '0')}`,
+      authorId: entry.authorId,
+      subjectId: entry.subjectId,
+      meeting: { meetingId: RATING_MEETING_ID, meetingNumber },
+      sectionId: entry.sectionId,
+      ratings: entry.ratings.map((rating, k) => ({ attributeId: attributes[k % attributes.length].attributeId, rating, importance: 3, authorBelievability: 0.5 })),
+      comment: `Quarter rating ${i + 1}`,
       createdAtMs: at,
       updatedAtMs: at,
     };

@@ -669,7 +669,14 @@ export const meetingsSchemaPart: SchemaPart = {
       person: V2Person!
       questions: [V2QuestionEvent!]!
     }
+    type V2DesiredSynthesis {
+      synthesisId: String!
+      synthesis: Float
+      subject: V2Person
+      eventCreatedAt: String
+    }
     extend type V2Person {
+      authorDesiredSynthesis(sectionId: String!): [V2DesiredSynthesis!]
       subjectDotAggregationsV3(sectionId: String!): V2DotAggregations!
       subjectDotAggregationsV3WithAttributeContext(sectionId: String!): V2DotAggregations!
     }
@@ -971,6 +978,21 @@ export const meetingsSchemaPart: SchemaPart = {
       },
     },
     V2Person: {
+      // The desired ratings this person set in a section, as its author; only in a meeting the viewer may see.
+      authorDesiredSynthesis: (person: { personId: string }, { sectionId }: { sectionId: string }, ctx: GraphQLContext) => {
+        const meeting = [...meetingsStore(ctx.data).meetings.values()].find((m) => m.surveys.has(sectionId));
+        const survey = meeting?.surveys.get(sectionId);
+        if (!meeting || !survey || !canSeeMeeting(meeting, ctx.viewer.personId)) return [];
+        return [...survey.synthesis.values()]
+          .filter((s) => s.authorPersonId === person.personId)
+          .map((s) => ({
+            __typename: 'V2DesiredSynthesis',
+            synthesisId: s.responseId,
+            synthesis: Number(s.desired),
+            subject: personOf(ctx.data, s.subject),
+            eventCreatedAt: s.createdAt,
+          }));
+      },
       // The dots a person received in a section, on one attribute when the person comes from a nubby attribute.
       subjectDotAggregationsV3: (person: { personId: string }, { sectionId }: { sectionId: string }) =>
         dotAggregations({ subjectIds: [person.personId], sectionId }),

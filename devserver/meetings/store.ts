@@ -156,6 +156,17 @@ export const SEARCH_MEETINGS = [
   { meetingId: '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6a93', meetingNumber: 70701, title: 'Harbour search retro' },
 ] as const;
 
+/**
+ * "Rating review", run by Odile with sixty of the generated people: in section 1 she dotted three of them and
+ * set two desired ratings, the crowd dotted each other and the analytics are staged; in section 2 she dotted
+ * fifty of the sixty. Only the desired-synthesis road reads it, and only Odile writes there.
+ */
+export const RATING_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6aa1';
+export const RATING_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6ba1';
+export const RATING_SECOND_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6ba2';
+export const RATING_QUESTION_IDS = ['7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fb100', '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fb200'] as const;
+export const RATING_MEETING_CROWD = 60;
+
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
@@ -248,6 +259,7 @@ function seed(store: MeetingsStore, data: SampleData) {
   seedQuestionWalks(store, data);
   seedSynthesisMeetings(store, data);
   seedSearchMeetings(store, data);
+  seedRatingMeeting(store, data);
 }
 
 function seedTeamMeetings(store: MeetingsStore, data: SampleData) {
@@ -561,3 +573,40 @@ function seedSynthesisMeetings(store: MeetingsStore, data: SampleData) {
   addSurvey(closed, { title: 'Wrap-up', sectionNumber: 1, closed: true, textSynthesis: JSON.stringify(summary), analytics: { nubbiness: 1, importance: 0.5, polarizingPersonIds: [], outOfSync: [] } }, CLOSED_SYNTHESIS_SECTION_ID);
 }
 
+
+/** Odile, then the generated people who joined "Rating review". */
+export function ratingMeetingPeople(data: SampleData): { host: SampleData['people'][number] | undefined; crowd: SampleData['people'] } {
+  return { host: data.people.find((p) => p.login === 'odile'), crowd: data.people.filter((p) => p.generated).slice(0, RATING_MEETING_CROWD) };
+}
+
+/** Her desired ratings in section 1: one for a person she dotted, one for a person she did not. */
+export const RATING_DESIRED: [crowdIndex: number, desired: string][] = [
+  [1, '6'],
+  [10, '7'],
+];
+
+function seedRatingMeeting(store: MeetingsStore, data: SampleData) {
+  const { host, crowd } = ratingMeetingPeople(data);
+  if (!host || crowd.length < RATING_MEETING_CROWD) return;
+  const meeting = seedMeeting(store, RATING_MEETING_ID, 'Rating review', 'Open', host, [host, ...crowd]);
+  const first = addSurvey(meeting, { title: 'Quarter ratings', sectionNumber: 1 }, RATING_SECTION_ID);
+  // Numbered 3 and 4, as when the meeting's first questions were asked in an earlier section.
+  const [third, fourth] = RATING_QUESTION_IDS.map((id, i) =>
+    addQuestionRecord(first, { text: i ? 'Should we change the rota?' : 'Was the quarter a success?', questionType: 'YesNo', order: 3 + i, isSuggested: 'proper' }, host.id, id),
+  );
+  first.fields.analytics = {
+    nubbiness: 4,
+    importance: 0.5,
+    // Out of order on purpose: the scene lists them by number.
+    nubbyQuestionIds: [fourth.questionId, third.questionId],
+    nubbyAttributes: [{ attributeId: data.attributes[0].attributeId, personIds: [crowd[0].id, crowd[1].id] }],
+    polarizingPersonIds: [crowd[0].id, crowd[1].id],
+    outOfSync: [{ personId: crowd[2].id, questionIds: [third.questionId] }],
+  };
+  const at = new Date(Date.UTC(2026, 9, 1, 9, 0, 0)).toISOString();
+  RATING_DESIRED.forEach(([index, desired], i) => {
+    const responseId = `7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fc1${String(i).padStart(2, '0')}`;
+    first.synthesis.set(responseId, { responseId, subject: crowd[index].id, desired, authorPersonId: host.id, createdAt: at, updatedAt: at });
+  });
+  addSurvey(meeting, { title: 'Next quarter', sectionNumber: 2 }, RATING_SECOND_SECTION_ID);
+}

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
 import { createServices } from '../services';
 import { createSampleData } from '../sampleData';
-import { issueSession } from '../session';
+import { createHash, randomBytes } from 'node:crypto';
+import { APP_CLIENT_ID, issueSession, WEB_CALLBACK_PATH } from '../session';
+import { samplePassword } from '../sampleData';
 
 const data = createSampleData();
 let server: RunningDevServer;
@@ -97,4 +99,36 @@ describe('the onboarding service', () => {
     const code = /\/code\/([^/]+)\//.exec(link.pathname)![1];
     expect((await call('PUT', `/utilities/validation-code/${code}`)).body).toMatchObject({ email: 'guest@kesta.test', groupTenantId: data.team.id });
   });
+
+  it('a created team joins the teams: its administrator signs in on its sub-domain with the password set there, and owns it', async () => {
+    const { code, tenantId } = await teamFor('founder@newteam.test', 'founders-team');
+    expect((await call('POST', `/tenants/${tenantId}/administrators`, { userPassword: 'a long passphrase', stateCode: code })).status).toBe(200);
+    const redirectUri = `http://founders-team.localhost:${server.port}${WEB_CALLBACK_PATH}`;
+    const verifier = randomBytes(32).toString('base64url');
+    const authorize = (login: string, password: string, team = 'founders-team') =>
+      fetch(`${server.origin}/session/idp/authorize`, {
+        method: 'POST',
+        redirect: 'manual',
+        body: new URLSearchParams({
+          response_type: 'code', client_id: APP_CLIENT_ID, redirect_uri: redirectUri, state: 's', team,
+          code_challenge: createHash('sha256').update(verifier).digest('base64url'), code_challenge_method: 'S256',
+          login, password, decision: 'signin',
+        }),
+      });
+    expect((await authorize('founder@newteam.test', samplePassword())).status).toBe(401);
+    expect((await authorize(data.people[0].login, samplePassword())).status).toBe(401);
+    const signedIn = await authorize('Founder@newteam.test', 'a long passphrase');
+    expect(signedIn.status).toBe(302);
+    const authCode = new URL(signedIn.headers.get('location')!).searchParams.get('code')!;
+    const token = await fetch(`${server.origin}/session/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ grant_type: 'authorization_code', client_id: APP_CLIENT_ID, redirect_uri: redirectUri, code: authCode, code_verifier: verifier }),
+    });
+    expect(token.status).toBe(200);
+    expect(await token.json()).toMatchObject({ loginTenantAdmin: true, groupTenants: { [tenantId]: 'founders-team' } });
+    // Harbor Lane's people are still signing in with the sample password.
+    expect((await authorize(data.people[0].login, samplePassword(), 'harborlane')).status).toBe(302);
+  });
 });
+

@@ -11,7 +11,7 @@
 //   POST   /onboarding/tenants/{id}/invitations            (administrator) {emails, allowResend}: {failedEmails}
 //   DELETE /onboarding/tenants/{id}/invitations/{inviteId} (administrator) takes an invitation back
 //   POST   /onboarding/tenants/{id}/sessions               {sessionCode}: {sessionCreateResponse}
-import { randomUUID, scryptSync, randomBytes } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyCors, readJson, sendJson, type DevService } from '../http';
 import { sendMail } from '../outbox';
@@ -19,6 +19,7 @@ import type { SampleData, SamplePerson } from '../sampleData';
 import { authenticate, sessionStore } from '../session';
 import { sessionRecord } from '../session/service';
 import { randomToken } from '../session/store';
+import { keepPassword } from './passwords';
 import { addMember, allPeople, isTeamAdmin, joinTeams, setOwnerIfNone, teamById, teamBySubDomain } from './teams';
 
 export const ONBOARDING_PREFIX = '/onboarding';
@@ -52,14 +53,12 @@ interface OnboardingStore {
   signUps: Map<string, SignUp>;
   invitations: Map<string, Invitation>;
   sessionCodes: Map<string, { tenantId: string; personId: string }>;
-  /** Password hashes of the people whose password was set here. */
-  passwords: Map<string, { salt: string; hash: string }>;
 }
 
 function storeOf(data: SampleData): OnboardingStore {
   let store = data.extra.get('onboarding') as OnboardingStore | undefined;
   if (!store) {
-    store = { signUps: new Map(), invitations: new Map(), sessionCodes: new Map(), passwords: new Map() };
+    store = { signUps: new Map(), invitations: new Map(), sessionCodes: new Map() };
     data.extra.set('onboarding', store);
   }
   return store;
@@ -107,10 +106,6 @@ export function onboardingService(data: SampleData): DevService {
     return { id: randomUUID(), name: local, email, login: email.toLowerCase(), title, newUser: true };
   }
 
-  function keepPassword(personId: string, password: string) {
-    const salt = randomBytes(16).toString('base64url');
-    store.passwords.set(personId, { salt, hash: scryptSync(password, salt, 32).toString('base64url') });
-  }
 
   function sessionContext(tenantId: string, personId: string) {
     const sessionCode = randomToken();
@@ -183,7 +178,7 @@ export function onboardingService(data: SampleData): DevService {
     const person = createPerson(signUp.email, 'Administrator');
     addMember(data, tenantId, person);
     setOwnerIfNone(data, tenantId, person.id);
-    keepPassword(person.id, String(request?.userPassword));
+    keepPassword(data, person.id, String(request?.userPassword));
     signUp.userCreated = true;
     sendJson(res, 200, sessionContext(tenantId, person.id));
   }
@@ -200,7 +195,7 @@ export function onboardingService(data: SampleData): DevService {
     }
     const person = createPerson(invitation.email, 'Member');
     addMember(data, tenantId, person);
-    keepPassword(person.id, String(request?.userPassword));
+    keepPassword(data, person.id, String(request?.userPassword));
     invitation.accepted = true;
     sendJson(res, 200, sessionContext(tenantId, person.id));
   }

@@ -1,6 +1,6 @@
-// The teams the onboarding service creates, and where they join the sample backend's teams. Harbor Lane
-// (`data.team` with `data.people`) is the sample team; a created team keeps its own people.
-import type { SampleData, SamplePerson, SampleTeam } from '../sampleData';
+// The teams the onboarding service creates, and where they join the sample backend's teams. A created team is a
+// team of its own (`data.teams`), with its own people, beside Harbor Lane and the other sample teams.
+import { addSampleTeam, type SampleData, type SamplePerson, type SampleTeam } from '../sampleData';
 
 export interface CreatedTeam extends SampleTeam {
   people: SamplePerson[];
@@ -10,20 +10,27 @@ export interface CreatedTeam extends SampleTeam {
   description?: string;
 }
 
-const KEY = 'onboarding.teams';
-
-function createdTeams(data: SampleData): CreatedTeam[] {
-  let list = data.extra.get(KEY) as CreatedTeam[] | undefined;
-  if (!list) {
-    list = [];
-    data.extra.set(KEY, list);
-  }
-  return list;
+interface TeamExtras {
+  created?: boolean;
+  ownerId?: string;
 }
 
-/** The one place a created team joins the teams. */
+const EXTRAS = 'onboarding.team';
+
+function extrasOf(record: SampleData): TeamExtras {
+  let extras = record.extra.get(EXTRAS) as TeamExtras | undefined;
+  if (!extras) {
+    extras = {};
+    record.extra.set(EXTRAS, extras);
+  }
+  return extras;
+}
+
+/** The one place a created team joins the teams: its people sign in on its own sub-domain from then on. */
 export function joinTeams(data: SampleData, team: CreatedTeam): void {
-  createdTeams(data).push(team);
+  const { people, ownerId, ...fields } = team;
+  const record = addSampleTeam(data, fields, people);
+  Object.assign(extrasOf(record), { created: true, ownerId });
 }
 
 export interface TeamView {
@@ -32,19 +39,18 @@ export interface TeamView {
   ownerId: string | undefined;
 }
 
-function view(data: SampleData, team: SampleTeam | CreatedTeam | undefined): TeamView | undefined {
-  if (!team) return undefined;
-  if (team === data.team) return { team, people: data.people, ownerId: data.people[0]?.id };
-  const created = team as CreatedTeam;
-  return { team: created, people: created.people, ownerId: created.ownerId };
+// A sample team's first person owns it; a created team, the administrator who set the first password.
+function view(record: SampleData | undefined): TeamView | undefined {
+  if (!record) return undefined;
+  const extras = extrasOf(record);
+  return { team: record.team, people: record.people, ownerId: extras.created ? extras.ownerId : record.people[0]?.id };
 }
 
-export const teamById = (data: SampleData, id: string) => view(data, id === data.team.id ? data.team : createdTeams(data).find((t) => t.id === id));
+export const teamById = (data: SampleData, id: string) => view(data.teams.find((t) => t.team.id === id));
 
-export const teamBySubDomain = (data: SampleData, subDomain: string) =>
-  view(data, subDomain === data.team.subDomain ? data.team : createdTeams(data).find((t) => t.subDomain === subDomain));
+export const teamBySubDomain = (data: SampleData, subDomain: string) => view(data.teams.find((t) => t.team.subDomain === subDomain));
 
-export const allPeople = (data: SampleData): SamplePerson[] => [...data.people, ...createdTeams(data).flatMap((t) => t.people)];
+export const allPeople = (data: SampleData): SamplePerson[] => data.teams.flatMap((t) => t.people);
 
 export function addMember(data: SampleData, teamId: string, person: SamplePerson): void {
   const found = teamById(data, teamId);
@@ -56,6 +62,8 @@ export const isTeamAdmin = (data: SampleData, teamId: string, personId: string) 
 
 /** A created team's first administrator owns it. */
 export function setOwnerIfNone(data: SampleData, teamId: string, personId: string): void {
-  const team = createdTeams(data).find((t) => t.id === teamId);
-  if (team && team.ownerId === undefined) team.ownerId = personId;
+  const record = data.teams.find((t) => t.team.id === teamId);
+  if (!record) return;
+  const extras = extrasOf(record);
+  if (extras.created && extras.ownerId === undefined) extras.ownerId = personId;
 }

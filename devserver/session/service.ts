@@ -5,6 +5,7 @@ import { requireSession } from './authenticate';
 import { errorPage, loginPage, LOGO_SVG } from './loginPage';
 import { isCodeChallenge, sameSecret, verifierMatches } from './pkce';
 import { randomToken, sessionStore } from './store';
+import { matchesSetPassword } from '../onboarding/passwords';
 
 export const SESSION_PREFIX = '/session';
 /** The app's public client (no secret: PKCE protects the code). */
@@ -179,7 +180,9 @@ export function sessionService(data: SampleData): DevService {
     if (params.get('decision') === 'cancel') return redirect(res, answerTo(params, { error: 'access_denied' }));
     const login = (params.get('login') ?? '').trim().toLowerCase();
     const person = team.people.find((p) => p.active !== false && !p.generated && (p.login === login || p.email.toLowerCase() === login));
-    const passwordOk = sameSecret(params.get('password') ?? '', samplePassword());
+    const password = params.get('password') ?? '';
+    // Someone who set a password through onboarding signs in with it; everyone else with the sample one.
+    const passwordOk = person ? (matchesSetPassword(data, person.id, password) ?? sameSecret(password, samplePassword())) : false;
     if (!person || !passwordOk) {
       return sendHtml(
         res,

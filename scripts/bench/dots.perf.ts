@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { mapAttributeToGroupedDot, mapDotEventFeedToGroupedDotFeed, mapPersonToGroupedDot, type DotEventLike } from '../../src/features/dots/groupedDots/mappers';
 import { sorts } from '../../src/features/dots/groupedDots/viewModes';
-import { report } from './figures';
+import { report, timeRows } from './figures';
 
 const N = 5000;
 const RUNS = 20;
@@ -23,17 +23,7 @@ const aggregation = (i: number) => ({ ratingCount: 1 + (i % 17), averageRating: 
 const byPerson = Array.from({ length: N }, (_, i) => ({ person: { personId: `p${i}`, name: `Person ${i % 500}`, active: true }, aggregation: aggregation(i) }));
 const byAttribute = Array.from({ length: N }, (_, i) => ({ attribute: { attributeId: `a${i}`, name: `Attribute ${i % 300}` }, aggregation: aggregation(i) }));
 
-/** Times of each run, and the rows of the last one. */
-function time(run: () => unknown[]): [number[], number] {
-  const samples: number[] = [];
-  let rows = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    rows = run().length;
-    samples.push(performance.now() - t0);
-  }
-  return [samples, rows];
-}
+const time = (run: () => unknown[]) => timeRows(RUNS, run);
 
 describe('dots list figures', () => {
   process.stdout.write(`\nDots list figures: ${N.toLocaleString('en')} rows, ${RUNS} runs each\n`);

@@ -26,3 +26,15 @@ export function ratio(title: string, value: number, baseline: number, limit: num
 export function target(title: string, value: number, limitMs: number) {
   process.stdout.write(`  ${title}: ${value.toFixed(3)} ms (limit ${limitMs} ms) ${value <= limitMs ? 'within' : 'OVER'}\n`);
 }
+
+/** Times of `runs` runs of a step that gives rows, and the number of rows of the last one. */
+export function timeRows(runs: number, run: () => unknown[]): [number[], number] {
+  const samples: number[] = [];
+  let rows = 0;
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    rows = run().length;
+    samples.push(performance.now() - t0);
+  }
+  return [samples, rows];
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   elapsedTimeV2, extractUUIDs, getDateFormatted, getHeaderFormatted, getMeetingSpan, getNewEndDate, getScheduledMeetingTimes,
-  isDifferentMeridiems, isEditable, isSameDay, splitName, textStartsWith, updateSelection,
+  isDifferentMeridiems, isEditable, isSameDay, splitName, textStartsWith, toDate, toDateTime, updateSelection,
 } from './commonUtils';
 
 // The tests run in UTC (vitest config), so local times below are UTC times.
@@ -63,6 +63,22 @@ describe('date texts', () => {
     ['2021-03-02T12:00:00Z', false, 'Mar 2, 2021'],
   ])('getDateFormatted(%s, %s) is %s', (date, weekday, text) => {
     expect(getDateFormatted(date, weekday)).toBe(text);
+  });
+
+  it.each([
+    ['2026-01-05T15:07:00Z', 'Jan 5th, 3:07 PM'],
+    [Date.UTC(2026, 0, 11, 0, 5), 'Jan 11th, 12:05 AM'],
+    ['2025-12-22T09:30:00Z', 'Dec 22nd, 9:30 AM'],
+  ])('toDateTime(%s) is %s', (time, text) => {
+    expect(toDateTime(time)).toBe(text);
+  });
+
+  it.each([
+    ['2026-03-01T12:00:00Z', 'Mar 1st'],
+    ['2026-02-13T12:00:00Z', 'Feb 13th'],
+    ['2024-03-23T12:00:00Z', 'Mar 23rd, 2024'],
+  ])('toDate(%s) is %s, with the year only outside the current one', (time, text) => {
+    expect(toDate(time)).toBe(text);
   });
 
   it('getHeaderFormatted gives the month, with the year outside the current one', () => {

@@ -3,10 +3,12 @@ import dayjs, { type ConfigType } from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import utc from 'dayjs/plugin/utc';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 dayjs.extend(calendar);
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
+dayjs.extend(advancedFormat);
 
 export type DateInput = ConfigType;
 
@@ -138,3 +140,9 @@ export const commonUtils = {
 };
 
 export default commonUtils;
+
+/** "Jan 5th" in the current year, else "Jan 5th, 2025"; local time. */
+export const toDate = (time: DateInput): string => dayjs(time).format(isCurrentYear(time) ? 'MMM Do' : 'MMM Do, YYYY');
+
+/** "Jan 5th, 3:07 PM"; local time. */
+export const toDateTime = (time: DateInput): string => dayjs(time).format('MMM Do, h:mm A');

@@ -28,9 +28,10 @@ export interface MeetingsBackend {
   toasts: ToastRequest[];
   /**
    * Participant writes wait for `hold` when it is set, and fail with 500 while `fail` is set; the meeting
-   * writes (`/v1/bulk`, `/v2/meetings/...`) fail with 500 while `failMeetingWrites` is set.
+   * writes (`/v1/bulk`, `/v2/meetings/...`) fail with 500 while `failMeetingWrites` is set, the desired-synthesis
+   * writes while `failSynthesisWrites` is set.
    */
-  gate: { hold?: Promise<void>; fail?: boolean; failMeetingWrites?: boolean };
+  gate: { hold?: Promise<void>; fail?: boolean; failMeetingWrites?: boolean; failSynthesisWrites?: boolean };
   /** Signs in the sample person with this login: the backend answers as them, the store holds them. */
   signIn(login: string): SampleData['people'][number];
   /** Signs in and takes part in the seeded meeting's section, with the meeting and its participants in the store. */
@@ -53,8 +54,9 @@ export function setUpMeetingsBackend(): () => MeetingsBackend {
       handle: async (req, res, url) => {
         const participantWrite = req.method !== 'GET' && /\/participants/.test(url.pathname);
         const meetingWrite = req.method !== 'GET' && /^\/meetings\/(v1\/bulk|v2\/meetings\/[^/]+)$/.test(url.pathname);
+        const synthesisWrite = req.method !== 'GET' && /\/desired-synthesis/.test(url.pathname);
         if (participantWrite && gate.hold) await gate.hold;
-        if ((participantWrite && gate.fail) || (meetingWrite && gate.failMeetingWrites)) {
+        if ((participantWrite && gate.fail) || (meetingWrite && gate.failMeetingWrites) || (synthesisWrite && gate.failSynthesisWrites)) {
           res.writeHead(500, { 'Content-Type': 'text/plain' });
           res.end('refused');
           return true;
@@ -108,6 +110,7 @@ export function setUpMeetingsBackend(): () => MeetingsBackend {
         gate.hold = undefined;
         gate.fail = false;
         gate.failMeetingWrites = false;
+        gate.failSynthesisWrites = false;
         return person;
       },
       enterMeeting(login, meetingId, sectionId) {

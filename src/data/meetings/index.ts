@@ -15,3 +15,4 @@ export * from './responseForm';
 export * from './responseStreams';
 export * from './textSynthesisStreams';
 export * from './dotMatrixStream';
+export { useDesiredSynthesis, toDesiredSyntheses, DesiredSynthesisQuery, DESIRED_SYNTHESIS_POLL_MS, type DesiredSynthesis, type DesiredSynthesisInput } from './desiredSynthesis';

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
 import { createSampleData, type SampleData } from '../../../devserver/sampleData';
 import { meetingsService, meetingsStore, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../../../devserver/meetings';
+import { addSurvey } from '../../../devserver/meetings/store';
 import { sampleSession } from '../../test/sessions';
 import { issueSession } from '../../../devserver/session';
 import type { AuthSession } from '../auth/types';
@@ -168,6 +169,15 @@ describe('response and desired-synthesis commands', () => {
     expect(section().synthesis.get(synthesisId)?.desired).toBe('0');
     expect(await commands.upsertSynthesis({ ...base, synthesisId })).toEqual({ type: 'Success', data: { responseId: synthesisId } });
     expect(section().synthesis.has(synthesisId)).toBe(false);
+  });
+
+  it('a section id holding "/" and "?" reaches the service encoded once', async () => {
+    // Found only when the id arrives whole: unencoded it splits the path, encoded twice it names no section.
+    const odd = addSurvey(meeting(), { title: 'Odd', sectionNumber: 9 }, 'odd/section?id=1');
+    const created = await commands.upsertSynthesis({ meetingId: SAMPLE_MEETING_ID, sectionId: odd.surveyId, subject: person(1), desired: 6 });
+    expect(created).toMatchObject({ type: 'Success' });
+    expect([...odd.synthesis.values()].map((s) => s.desired)).toEqual(['6']);
+    meeting().surveys.delete(odd.surveyId);
   });
 });
 

@@ -21,3 +21,5 @@ export { showDotDetailsModal, handleShowDotDetails, type DotDetailsModalProps, t
 export { showIndividualDotDetails, type IndividualDotModalProps } from './individualDot/IndividualDotModal';
 export { getUnmodifiablesFromKeys } from './peoplePicker/rowPieces';
 export { ratingsToCounts } from './groupedDots/dotUtils';
+// The dot rows' styles, which rows drawn elsewhere line up with.
+export { DotRowStyles, avatarTextStyle } from './rows/styles';

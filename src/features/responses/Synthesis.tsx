@@ -13,6 +13,7 @@ import { isSectionClosed, useDotCountDS } from '../../data/meetings';
 import { useCurrentMeetingIdOrDefault, useCurrentMeetingSections, useCurrentSectionIdOrDefault } from '../../data/store';
 import { dataStreamMatchesInput } from '../../data/streams';
 import { MeetingTracker } from './synthesis/MeetingTracker';
+import { MySynthesisPanel } from './mySynthesis/MySynthesisPanel';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
@@ -30,9 +31,9 @@ interface Panel {
 }
 
 const PANELS: readonly Panel[] = [
-  // Everyone's dot matrix and the user's desired ratings are drawn here once they are built.
+  // Everyone's dot matrix is drawn here once it is built.
   { id: PanelNames.EVERYONE_SYNTHESIS, render: () => <PlaceholderPanel testID="everyoneSynthesis" text="" /> },
-  { id: PanelNames.MY_SYNTHESIS, render: () => <PlaceholderPanel testID="mySynthesis" text="" /> },
+  { id: PanelNames.MY_SYNTHESIS, render: () => <MySynthesisPanel /> },
   { id: PanelNames.MEETING_TRACKER, render: () => <MeetingTracker /> },
 ];
 

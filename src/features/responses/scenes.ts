@@ -1,4 +1,5 @@
 // Scenes of answers and synthesis.
+import type { ComponentType } from 'react';
 import { lazyModalScene } from '../../components/Layouts/lazyModalScene';
 import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
 import {
@@ -10,12 +11,17 @@ import {
   POLARIZING_PARTICIPANTS_SCENE_KEY,
   VIEW_OR_UPSERT_SWITCH_SCENE_KEY,
 } from '../../navigation/sceneKeys';
+import type { AnalyticsDetailProps } from './synthesis/analyticsOpeners';
 
 export const dotMatrixOverlay = modal('DotMatrixOverlay', 'Dot matrix');
-export const polarizingParticipantsScene = modal(POLARIZING_PARTICIPANTS_SCENE_KEY, 'Polarizing participants');
-export const nubbyAttributesScene = modal(NUBBY_ATTRIBUTES_SCENE_KEY, 'Attributes');
-export const outOfSynchPeopleScente = modal(OUT_OF_SYNCH_PEOPLE_SCENE_KEY, 'Out of synch people');
-export const nubbyQuestionsScene = modal(NUBBY_QUESTIONS_SCENE_KEY, 'Questions');
+// The analytics detail scenes share one body module, loaded when the first of them opens.
+type DetailBodies = typeof import('./analytics/AnalyticsDetailScenes');
+const detailScene = (key: string, pick: (m: DetailBodies) => ComponentType<AnalyticsDetailProps>) =>
+  lazyModalScene<AnalyticsDetailProps>(key, () => import('./analytics/AnalyticsDetailScenes').then((m) => ({ default: pick(m) })));
+export const polarizingParticipantsScene = detailScene(POLARIZING_PARTICIPANTS_SCENE_KEY, (m) => m.PolarizingParticipants);
+export const nubbyAttributesScene = detailScene(NUBBY_ATTRIBUTES_SCENE_KEY, (m) => m.NubbyAttributes);
+export const outOfSynchPeopleScente = detailScene(OUT_OF_SYNCH_PEOPLE_SCENE_KEY, (m) => m.OutOfSynchPeople);
+export const nubbyQuestionsScene = detailScene(NUBBY_QUESTIONS_SCENE_KEY, (m) => m.NubbyQuestions);
 export const drillInScene = modal(DRILL_IN_SCENE_KEY, 'Drill in', { gesturesEnabled: false });
 export const nestedDrillInScene = modal(NESTED_DRILL_IN_SCENE_KEY, 'Drill in', { gesturesEnabled: false });
 export const groupedRankingDetailScene = modal('GroupedRankingDetail', 'Ranking detail');

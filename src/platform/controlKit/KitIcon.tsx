@@ -25,6 +25,7 @@ import {
   mdiMinus,
   mdiPlus,
   mdiRefresh,
+  mdiStar,
 } from '@mdi/js';
 import { AntDesignIcon } from './AntDesignIcon';
 
@@ -59,6 +60,8 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     // The side bar's header chevron and its "Add team".
     'chevron-right': mdiChevronRight,
     plus: mdiPlus,
+    // The believability star.
+    star: mdiStar,
   },
   MaterialIcons: {
     subject: mdiFormatAlignLeft,
