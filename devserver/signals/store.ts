@@ -2,6 +2,7 @@
 // people, in the server's own JSON form (snake_case members, "n" for counts, members named by person and
 // attribute ids, lists of pairs).
 import type { SampleData } from '../sampleData';
+import { biasSignals } from './biasSamples';
 
 export interface SignalSubjectRecord {
   entityId: string;
@@ -117,5 +118,6 @@ function seed(data: SampleData): SampleSignal[] {
       subjects: [{ entityId: teamId, type: 'tenant' }],
       asJson: JSON.stringify({ v2: { is_ruler: false, xy_histogram_counts: POPULATION_TOUGHNESS } }),
     },
+    ...biasSignals(data, (login) => personId(data, login), teamId, CREATED_AT),
   ];
 }

@@ -3,7 +3,6 @@ export { BehaviorsTile } from './behaviors/BehaviorsTile';
 export {
   AboutMeDrillinBody,
   AttributeDetail,
-  DotDrillDownGrouped,
   DotsAndRankingsView,
   FrequentAttributeDottingOnYouScreen,
   GrowthAndVolumeScreen,
@@ -14,3 +13,4 @@ export {
   YourFrequentAttributeDottingScreen,
   YourFrequentDottingScreen,
 } from './standIns';
+export { DotDrillDownGrouped } from '../dots';

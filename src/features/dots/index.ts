@@ -21,5 +21,6 @@ export { showDotDetailsModal, handleShowDotDetails, type DotDetailsModalProps, t
 export { showIndividualDotDetails, type IndividualDotModalProps } from './individualDot/IndividualDotModal';
 export { getUnmodifiablesFromKeys } from './peoplePicker/rowPieces';
 export { ratingsToCounts } from './groupedDots/dotUtils';
+export { DotDrillDownGrouped, drillDownConfiguration, drillDownFilters, drillDownTarget, type DotDrillDownGroupedProps } from './groupedDots/DotDrillDownGrouped';
 // The dot rows' styles, which rows drawn elsewhere line up with.
 export { DotRowStyles, avatarTextStyle } from './rows/styles';
