@@ -1,4 +1,4 @@
-// The image service: the sample people's avatar pictures, drawn as their initials, and the signed upload
+// The image service: the sample people's avatar pictures, drawn as their initials, generated patterns, and the signed upload
 // (POST /images/v1_1/<cloud>/image/upload), after which the stored picture is served at its address.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -6,6 +6,7 @@ import { readBodyBytes, sendJson, type DevService } from './http';
 import { signatureMatches, SIGNATURE_WINDOW_MS } from './imageSigning';
 import type { SampleData } from './sampleData';
 import { AVATAR_API_KEY, AVATAR_FOLDER, AVATAR_NAME_HASH, CLOUD_NAME } from './selfAdmin';
+import { PATTERN_PATH, patternPng } from './patterns';
 
 const PALETTE = ['#2267a3', '#4d792f', '#921926', '#003d74', '#707070'];
 const PATH = /^\/images\/([^/]+)\/image\/upload\/(?:c_scale,w_(\d{1,4})\/)?v\d+\/(.+)\/([0-9a-f]{32})\.jpg$/;
@@ -77,6 +78,12 @@ export function imagesService(data: SampleData): DevService {
       const toUpload = UPLOAD_PATH.exec(url.pathname);
       if (toUpload && req.method === 'POST') {
         await upload(data, req, res, decodeURIComponent(toUpload[1]));
+        return true;
+      }
+      const pattern = PATTERN_PATH.exec(url.pathname);
+      if (pattern && req.method === 'GET') {
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+        res.end(patternPng(pattern[2], Number(pattern[1])));
         return true;
       }
       const m = PATH.exec(url.pathname);

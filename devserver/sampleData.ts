@@ -81,6 +81,10 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a0d', name: 'Kai Moreau', email: 'kai@harborlane.test', login: 'kai', title: 'Tester', newUser: true, picture: false },
   // Takes push messages and refuses them in the push road; opens "Weekly review" without joining it.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ae1', name: 'Vesna Ilic', email: 'vesna@harborlane.test', login: 'vesna', title: 'Engineer', newUser: true },
+  // The ranking road: Oren has dotted Ines and Tomas on Creativity and ranks them; nobody else reads the three.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab1', name: 'Oren Falk', email: 'oren@harborlane.test', login: 'oren', title: 'Team lead', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab2', name: 'Ines Whitby', email: 'ines@harborlane.test', login: 'ines', title: 'Engineer', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab3', name: 'Tomas Brenn', email: 'tomas@harborlane.test', login: 'tomas', title: 'Designer', newUser: true },
   // Answers the questions of "Answer practice", run by Otto, and takes part in nothing else: the answer form's road.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a31', name: 'Kira Solberg', email: 'kira@harborlane.test', login: 'kira', title: 'Product designer', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a32', name: 'Otto Lindgren', email: 'otto@harborlane.test', login: 'otto', title: 'Team lead', newUser: true },
@@ -114,6 +118,9 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a96', name: 'Tobias Quill', email: 'tobias@harborlane.test', login: 'tobias', title: 'Engineer', newUser: true },
   // Runs "Rating review" with sixty of the generated people and takes part nowhere else.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1aa1', name: 'Odile Becq', email: 'odile@harborlane.test', login: 'odile', title: 'Team lead', newUser: true },
+  // The people of "Matrix review" and nothing else: Lotte runs it, and the two dotted each other in its first section.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ac1', name: 'Lotte Vinke', email: 'lotte@harborlane.test', login: 'lotte', title: 'Facilitator', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ac2', name: 'Milo Brent', email: 'milo@harborlane.test', login: 'milo', title: 'Engineer', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.
@@ -145,6 +152,9 @@ const ATTRIBUTES: SampleAttribute[] = [
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b03', name: 'Creativity', description: 'Comes up with new and useful ideas.', order: 3, labels: ['DOTTED'] },
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04', name: 'Communicating', description: 'Gets their point across clearly.', order: 4, labels: ['DOTTED', 'SECTION'] },
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b05', name: 'Thinking', description: 'Reasons well about problems.', order: 5, labels: ['DOTTED_CATEGORY'] },
+  // The parts of Creativity, which make it a compound attribute. Not DOTTED: the seeded dots draw from those.
+  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b06', name: 'Originality', description: 'Brings ideas nobody had thought of.', order: 6, labels: ['AGGREGATED'] },
+  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b07', name: 'Curiosity', description: 'Asks questions and looks further.', order: 7, labels: ['AGGREGATED'] },
 ];
 
 export const SAMPLE_PASSWORD_SETTING = 'DEVSERVER_SAMPLE_PASSWORD';

@@ -10,6 +10,7 @@ import { selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
 import { nearbyService } from './nearby';
 import { notificationsService } from './notifications';
+import { ordinoService } from './rankings/service';
 import { pushSinkService } from './push';
 import { testControlsService } from './testControls';
 import { onboardingService } from './onboarding/service';
@@ -40,6 +41,7 @@ export function createServices(data: SampleData = createSampleData(), options: S
     betaTermsService(),
     nearbyService(data),
     notificationsService(data),
+    ordinoService(data),
     pushSinkService(data),
     pagesService(),
     ...(options.testControls ? [testControlsService(data)] : []),

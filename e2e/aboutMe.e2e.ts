@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { a11yViolations, useBrowserSession } from './browser';
+import { a11yViolations, animationsSettled, useBrowserSession } from './browser';
 import { signIn } from './flows';
 
 // The About Me roads sign in as Celia and only read: nobody gives or receives dots as her during the run.
@@ -77,6 +77,87 @@ describe('signed in: About Me', () => {
     expect(await tileTitles(page)).toEqual(['More Insights']);
     await page.getByRole('button', { name: /^View More: / }).click();
     await page.getByTestId('aboutMeSceneTitle').filter({ hasText: 'How I give dots' }).waitFor();
+    expect(s.pageErrors).toEqual([]);
+  });
+});
+
+describe('signed in: who dots you and the scorecard', () => {
+  const s = useBrowserSession();
+
+  it('lists who dots Celia: two on the tile, eight on the page, and a row opens the pair drill-in', async () => {
+    const { page, context } = s;
+    await signIn(page, context, LOGIN);
+    await openAboutMe(page);
+    const tile = page.getByTestId('aboutMeTile-ABOUT_ME_TILE_MENTIONS');
+    await tile.getByTestId('whoDotsHighlight').waitFor();
+    expect(await tile.getByTestId('highlightRow').count()).toBe(2);
+    expect(await tile.getByText('Below are the people who contribute most to your picture.').count()).toBe(1);
+    expect(await a11yViolations(page)).toEqual([]);
+
+    await tile.getByRole('button', { name: /^View All: 2 people: 12 dots by Bram Okafor\. 11 dots by Ada Quinlan$/ }).click();
+    await page.getByTestId('aboutMeSceneTitle').filter({ hasText: 'Who dots you' }).waitFor();
+    await page.getByTestId('entityRow').first().waitFor();
+    expect(await page.getByTestId('entityRow').count()).toBe(8);
+    // Most dots first; Ada's neutral dot counts as positive; Bram's view of Celia is classified.
+    expect(await page.getByRole('button', { name: /^Dots from Ada Quinlan\. 11 total dots\. 10 positive and 1 negative dots\. Double tap to view more\.$/ }).count()).toBe(1);
+    const first = page.getByTestId('entityRow').first();
+    const bram = first.getByRole('button', { name: /^Dots from Bram Okafor\. 12 total dots\. 12 positive and 0 negative dots\./ });
+    await first.getByTestId('biasBadge').waitFor();
+    expect(await a11yViolations(page)).toEqual([]);
+
+    await bram.click();
+    await page.getByTestId('pairDrillinSummary').waitFor();
+    expect(await page.getByRole('tab', { name: /^Summary/ }).count()).toBe(1);
+    expect(await page.getByRole('tab', { name: /^Details/ }).count()).toBe(1);
+    expect(await a11yViolations(page)).toEqual([]);
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it('opens the grouped dots from a row when the tenant has no bias distributions', async () => {
+    const { page, context } = s;
+    await withTenantSettings(page, { ABOUT_ME_GLOBAL_FEATURES: { ABOUT_ME_GLOBAL_FEATURE_RANKING_STREAM: true } });
+    await signIn(page, context, LOGIN);
+    await openAboutMe(page);
+    await page.getByTestId('aboutMeTile-ABOUT_ME_TILE_MENTIONS').getByRole('button', { name: /^View All: / }).click();
+    const ada = page.getByRole('button', { name: /^Dots from Ada Quinlan\./ });
+    await ada.waitFor();
+    // The page slides in; a press lands once it is at rest.
+    await animationsSettled(page);
+    await ada.click();
+    await page.getByTestId('dotDrillDownGrouped').waitFor();
+    expect(await page.getByTestId('subjectAuthorPairDrillin').count()).toBe(0);
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it("lists Celia's attribute scores on the picture page, with the stream and sort sheets", async () => {
+    const { page, context } = s;
+    await signIn(page, context, LOGIN);
+    await openAboutMe(page);
+    await page.getByRole('button', { name: /^View Full Picture/ }).click();
+    const card = page.getByTestId('attributeScorecard');
+    await card.getByTestId('scoreBar').first().waitFor();
+    expect(await card.getByRole('heading', { name: 'Attributes' }).count()).toBe(1);
+    // One row per attribute of the ontology; Reliability has no overall score, so it is greyed and last.
+    const rows = card.getByTestId(/^scoreRow-/);
+    expect(await rows.allInnerTexts()).toEqual([expect.any(String), expect.any(String), 'Reliability']);
+    expect(await card.getByRole('button', { name: 'Reliability' }).isDisabled()).toBe(true);
+    expect(await card.getByTestId('scoreBar').count()).toBe(2);
+
+    await card.getByRole('button', { name: 'OVERALL' }).click();
+    await page.getByRole('heading', { name: /^Filter Scores By/ }).waitFor();
+    expect(await page.getByText('FILTER SCORES BY').count()).toBe(1);
+    expect(await a11yViolations(page)).toEqual([]);
+    await page.getByRole('option', { name: 'Dots' }).click();
+    await card.getByRole('button', { name: 'DOTS' }).waitFor();
+
+    await card.getByRole('button', { name: 'CONFIDENCE' }).click();
+    await page.getByText('SORT SCORES BY').waitFor();
+    expect(await a11yViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'DONE' }).click();
+    await page.getByText('SORT SCORES BY').waitFor({ state: 'detached' });
+
+    await card.getByRole('button', { name: /^Open-mindedness, score / }).click();
+    await page.getByText('How you are seen on this attribute will show here.').waitFor();
     expect(s.pageErrors).toEqual([]);
   });
 });

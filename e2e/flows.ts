@@ -80,6 +80,22 @@ export const questionsTab = (page: Page, count: number) =>
 // A toast's text is also read out through the screen-reader live region; this finds the one on screen.
 export const toastText = (page: Page, text: string) => page.getByTestId('toastMessage').getByText(text, { exact: true });
 
+/** In an open meeting: Give Dots, a participant, one attribute rated high; waits for the toast and the meeting. */
+export async function giveMeetingDot(page: Page, person: string, attributeId: string): Promise<void> {
+  await page.getByRole('button', { name: 'Give Dots', exact: true }).click();
+  await page.getByRole('heading', { name: 'Choose People 0 Selected' }).waitFor();
+  await page.getByRole('tab', { name: /^Participants/ }).click();
+  await page.getByRole('button', { name: person }).click();
+  await page.getByRole('heading', { name: 'Choose Attributes 0 Selected' }).waitFor();
+  await page.getByTestId(`attribute-${attributeId}`).click();
+  const strip = (await page.getByTestId('oneToTenStrip').boundingBox())!;
+  await page.mouse.click(strip.x + strip.width * 0.75, strip.y + strip.height / 2);
+  await page.getByRole('heading', { name: 'Choose Attributes 1 Selected' }).waitFor();
+  await page.getByTestId('giveDotButton').click();
+  await toastText(page, `Dot for ${person.split(' ')[0]} created`).waitFor();
+  await page.getByTestId('meetingView').waitFor();
+}
+
 /**
  * Waits until the toast has left. A request made while a toast shows only changes its text and keeps its timing,
  * so a road that waits for one notice after another lets the first one go before causing the next.

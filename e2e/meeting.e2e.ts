@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CONFIDENTIAL_MEETING_ID, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../devserver/meetings';
 import { createSampleData } from '../devserver/sampleData';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { openMeetingLink, toastText } from './flows';
+import { giveMeetingDot, openMeetingLink } from './flows';
 
 // Dario takes part in no seeded meeting, and no other road needs him outside this one; Ada hosts it.
 const JOINER = 'dario';
@@ -16,7 +16,7 @@ describe('the meeting screen in the browser', () => {
   it('a person outside the meeting opens its link, picks a section, joins while the host sees the new participant, and gives the host a dot', async () => {
     const host = await openGuardedPage(s.browser);
     await openMeetingLink(host.page, host.context, HOST, SAMPLE_MEETING_ID);
-    await host.page.getByRole('button', { name: 'Give Dots' }).waitFor();
+    await host.page.getByRole('button', { name: 'Give Dots', exact: true }).waitFor();
     await host.page.getByLabel('3 people').waitFor();
 
     const { page, context } = s;
@@ -26,7 +26,7 @@ describe('the meeting screen in the browser', () => {
     await sections.waitFor();
     const join = page.getByRole('button', { name: 'JOIN', exact: true });
     await join.waitFor();
-    expect(await page.getByRole('button', { name: 'Give Dots' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Give Dots', exact: true }).count()).toBe(0);
     expect(await seriousA11yViolations(page)).toEqual([]);
 
     await sections.click();
@@ -46,7 +46,7 @@ describe('the meeting screen in the browser', () => {
     await page.getByRole('button', { name: 'Section 1 of 2' }).waitFor();
 
     await join.click();
-    await page.getByRole('button', { name: 'Give Dots' }).waitFor();
+    await page.getByRole('button', { name: 'Give Dots', exact: true }).waitFor();
     await page.getByRole('button', { name: '+ QUESTION' }).waitFor();
     expect(await join.count()).toBe(0);
     await host.page.getByLabel('4 people').waitFor();
@@ -62,18 +62,7 @@ describe('the meeting screen in the browser', () => {
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === '/dots/bulk') bulkPosts.push(r.postDataJSON());
     });
-    await page.getByRole('button', { name: 'Give Dots' }).click();
-    await page.getByRole('heading', { name: 'Choose People 0 Selected' }).waitFor();
-    await page.getByRole('tab', { name: /^Participants/ }).click();
-    await page.getByRole('button', { name: 'Ada Quinlan' }).click();
-    await page.getByRole('heading', { name: 'Choose Attributes 0 Selected' }).waitFor();
-    await page.getByTestId(`attribute-${reliability.attributeId}`).click();
-    const strip = (await page.getByTestId('oneToTenStrip').boundingBox())!;
-    await page.mouse.click(strip.x + strip.width * 0.75, strip.y + strip.height / 2);
-    await page.getByRole('heading', { name: 'Choose Attributes 1 Selected' }).waitFor();
-    await page.getByTestId('giveDotButton').click();
-    await toastText(page, 'Dot for Ada created').waitFor();
-    await page.getByTestId('meetingView').waitFor();
+    await giveMeetingDot(page, 'Ada Quinlan', reliability.attributeId);
     expect(bulkPosts).toEqual([
       {
         dots: [

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { createSampleData } from '../devserver/sampleData';
 import { a11yViolations, openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { openMeetingLink, questionsTab, signIn, startQuestion, teamOrigin, toastText } from './flows';
+import { openMeetingLink, questionsTab, signIn, startQuestion, teamOrigin, toastText, giveMeetingDot } from './flows';
 
 // Farah and Ivo are new to the team: no other browser test gives them meetings or dots. Farah creates the
 // meeting, Ivo joins it through its link.
@@ -76,7 +76,7 @@ describe('meetings: the tab, the editor and the whole road of a new meeting', ()
     await openMeetingLink(b.page, b.context, B, meetingId);
     const join = b.page.getByRole('button', { name: 'JOIN', exact: true });
     await join.click();
-    await b.page.getByRole('button', { name: 'Give Dots' }).waitFor();
+    await b.page.getByRole('button', { name: 'Give Dots', exact: true }).waitFor();
     expect(await join.count()).toBe(0);
     expect(await seriousA11yViolations(b.page)).toEqual([]);
 
@@ -93,18 +93,7 @@ describe('meetings: the tab, the editor and the whole road of a new meeting', ()
     const dotsTab = b.page.getByTestId('DOTS');
     const countOf = async () => Number((await dotsTab.innerText()).match(/\((\d+)\)/)?.[1] ?? 0);
     expect(await countOf()).toBe(0);
-    await b.page.getByRole('button', { name: 'Give Dots' }).click();
-    await b.page.getByRole('heading', { name: 'Choose People 0 Selected' }).waitFor();
-    await b.page.getByRole('tab', { name: /^Participants/ }).click();
-    await b.page.getByRole('button', { name: 'Farah Nadeem' }).click();
-    await b.page.getByRole('heading', { name: 'Choose Attributes 0 Selected' }).waitFor();
-    await b.page.getByTestId(`attribute-${reliability.attributeId}`).click();
-    const strip = (await b.page.getByTestId('oneToTenStrip').boundingBox())!;
-    await b.page.mouse.click(strip.x + strip.width * 0.75, strip.y + strip.height / 2);
-    await b.page.getByRole('heading', { name: 'Choose Attributes 1 Selected' }).waitFor();
-    await b.page.getByTestId('giveDotButton').click();
-    await toastText(b.page, 'Dot for Farah created').waitFor();
-    await b.page.getByTestId('meetingView').waitFor();
+    await giveMeetingDot(b.page, 'Farah Nadeem', reliability.attributeId);
     await expect.poll(countOf, { timeout: 15_000, interval: 500 }).toBe(1);
 
     // Back on Home, A's list shows the meeting under its month a second later, with what it now holds.

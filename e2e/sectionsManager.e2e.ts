@@ -29,7 +29,7 @@ async function openMeeting(page: Page, context: BrowserContext, login: string) {
   await page.getByTestId('homeScreen').waitFor();
   await follow(page, meetingPath(MANAGED_MEETING_ID));
   await page.getByTestId('scene-MeetingView').waitFor();
-  await page.getByRole('button', { name: 'JOIN' }).or(page.getByRole('button', { name: 'Give Dots' })).first().waitFor();
+  await page.getByRole('button', { name: 'JOIN' }).or(page.getByRole('button', { name: 'Give Dots', exact: true })).first().waitFor();
 }
 
 async function manageQuestions(page: Page) {

@@ -3,6 +3,10 @@
 import { newId, type SampleData } from '../sampleData';
 import { publish } from '../pubsub';
 import {
+  MATRIX_LATTICE,
+  MATRIX_MEETING_ID,
+  MATRIX_SECTION_IDS,
+  matrixMeetingPeople,
   RATING_MEETING_ID,
   RATING_SECOND_SECTION_ID,
   RATING_SECTION_ID,
@@ -68,7 +72,7 @@ const KEY = 'dots';
 export const EDIT_TIME_LIMIT_MS = 24 * 60 * 60 * 1000;
 /**
  * Dots among the team, then more dots to the one person whose received list runs past a page, then the one
- * dot of the roles meeting, then the search road's dots.
+ * dot of the roles meeting, then the search road's dots, then the ranking road's.
  */
 const TEAM_DOT_COUNT = 120;
 const EXTRA_RECEIVED_COUNT = 40;
@@ -98,7 +102,27 @@ const RATING_CROWD_DOTS: [author: number, subject: number, ratings: number[]][] 
 ];
 export const RATING_SECOND_SECTION_DOTTED = 50;
 const RATING_DOT_COUNT = RATING_HOST_DOTS.length + RATING_CROWD_DOTS.length + RATING_SECOND_SECTION_DOTTED;
-export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT + SYNTHESIS_DOTS.length + RATING_DOT_COUNT;
+/** "Matrix review": Lotte (0) and Milo (1) in section 1, with ratings. */
+export const MATRIX_PAIR_DOTS: [author: number, subject: number, rating: number][] = [
+  [0, 1, 8],
+  [0, 1, 6],
+  [1, 0, 5],
+];
+/** Section 2: each generated author dots five subjects, spread so that every subject gets dots; nobody dots themself. */
+export function matrixCrowdPairs(): [author: number, subject: number][] {
+  const pairs: [number, number][] = [];
+  for (let a = 0; a < MATRIX_LATTICE; a++)
+    for (let j = 0; j < 5; j++) {
+      const s = (a * 7 + j * 8) % MATRIX_LATTICE;
+      // Subjects start half-way through the authors.
+      if (s + MATRIX_LATTICE / 2 !== a) pairs.push([a, s]);
+    }
+  return pairs;
+}
+const MATRIX_DOT_COUNT = MATRIX_PAIR_DOTS.length + matrixCrowdPairs().length;
+/** The ranker of the ranking road and the two people they dotted, on one attribute. */
+export const RANKING_ROAD = { author: 'oren', subjects: ['ines', 'tomas'], attribute: 'Creativity' } as const;
+export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT + SYNTHESIS_DOTS.length + RATING_DOT_COUNT + RANKING_ROAD.subjects.length + MATRIX_DOT_COUNT;
 /** Celia receives the extra dots: over 60 in all. */
 export const MANY_DOTS_PERSON_LOGIN = 'celia';
 
@@ -193,7 +217,57 @@ function seed(data: SampleData): StoredDot[] {
   dots.push(...synthesisDots(data, start - (EXTRA_RECEIVED_COUNT + 2) * 53 * 60 * 1000));
   dots.push(...ratingDots(data, start - (EXTRA_RECEIVED_COUNT + 3) * 53 * 60 * 1000));
   dots.push(...searchRoadDots(data, attributes, start));
+  dots.push(...rankingRoadDots(data, start));
+  dots.push(...matrixDots(data, start - (EXTRA_RECEIVED_COUNT + 5) * 53 * 60 * 1000));
   return dots;
+}
+
+/** Older than the search road's, and among the ranking road's new people only, so no one else's lists change. */
+function rankingRoadDots(data: SampleData, start: number): StoredDot[] {
+  const author = data.people.find((p) => p.login === RANKING_ROAD.author);
+  const attribute = data.attributes.find((a) => a.name === RANKING_ROAD.attribute);
+  if (!author || !attribute) return [];
+  return RANKING_ROAD.subjects.flatMap((login, i) => {
+    const subject = data.people.find((p) => p.login === login);
+    if (!subject) return [];
+    const at = start - (EXTRA_RECEIVED_COUNT + 20 + i) * 53 * 60 * 1000;
+    return [
+      {
+        dotId: `dot-ranking-${String(i + 1).padStart(4, '0')}`,
+        authorId: author.id,
+        subjectId: subject.id,
+        ratings: [{ attributeId: attribute.attributeId, rating: 7 + i, importance: 3, authorBelievability: 0.5 }],
+        comment: `Ideas at the design review ${i + 1}`,
+        createdAtMs: at,
+        updatedAtMs: at,
+      },
+    ];
+  });
+}
+
+interface SeedEntry {
+  authorId: string;
+  subjectId: string;
+  sectionId: string;
+  ratings: { attributeId: string; rating: number }[];
+}
+
+/** A seeded meeting's dots, a minute apart back from `newest`, numbered under `kind`. */
+function meetingSeedDots(kind: string, meeting: { meetingId: string; meetingNumber: number }, comment: string, newest: number, entries: SeedEntry[]): StoredDot[] {
+  return entries.map((entry, i) => {
+    const at = newest - i * 60 * 1000;
+    return {
+      dotId: `dot-${kind}-${String(i + 1).padStart(4, '0')}`,
+      authorId: entry.authorId,
+      subjectId: entry.subjectId,
+      meeting: { ...meeting },
+      sectionId: entry.sectionId,
+      ratings: entry.ratings.map((r) => ({ ...r, importance: 3, authorBelievability: 0.5 })),
+      comment: `${comment} ${i + 1}`,
+      createdAtMs: at,
+      updatedAtMs: at,
+    };
+  });
 }
 
 /** Older still, and only among the synthesis meetings' people, so no one else's lists or counts change. */
@@ -202,20 +276,14 @@ function synthesisDots(data: SampleData, newest: number): StoredDot[] {
   const attribute = data.attributes.find((a) => a.labels.includes('DOTTED'));
   const meetingNumber = meetingsStore(data).meetings.get(SYNTHESIS_MEETING_ID)?.meetingNumber;
   if (!attribute || !meetingNumber || people.some((p) => !p)) return [];
-  return SYNTHESIS_DOTS.map(([author, subject, rating], i) => {
-    const at = newest - i * 60 * 1000;
-    return {
-      dotId: `dot-synthesis-000${i + 1}`,
-      authorId: people[author]!.id,
-      subjectId: people[subject]!.id,
-      meeting: { meetingId: SYNTHESIS_MEETING_ID, meetingNumber },
-      sectionId: SYNTHESIS_SECTION_ID,
-      ratings: [{ attributeId: attribute.attributeId, rating, importance: 3, authorBelievability: 0.5 }],
-      comment: `Release retro dot ${i + 1}`,
-      createdAtMs: at,
-      updatedAtMs: at,
-    };
-  });
+  const meeting = { meetingId: SYNTHESIS_MEETING_ID, meetingNumber };
+  const entries = SYNTHESIS_DOTS.map(([author, subject, rating]) => ({
+    authorId: people[author]!.id,
+    subjectId: people[subject]!.id,
+    sectionId: SYNTHESIS_SECTION_ID,
+    ratings: [{ attributeId: attribute.attributeId, rating }],
+  }));
+  return meetingSeedDots('synthesis', meeting, 'Release retro dot', newest, entries);
 }
 
 /** Older than the team's dots (the search road's are older still), and only among the people of "Rating review". */
@@ -224,25 +292,29 @@ function ratingDots(data: SampleData, newest: number): StoredDot[] {
   const attributes = data.attributes.filter((a) => a.labels.includes('DOTTED'));
   const meetingNumber = meetingsStore(data).meetings.get(RATING_MEETING_ID)?.meetingNumber;
   if (!host || !meetingNumber || !crowd.length) return [];
-  const entries: { authorId: string; subjectId: string; sectionId: string; ratings: number[] }[] = [
-    ...RATING_HOST_DOTS.map(([subject, ratings]) => ({ authorId: host.id, subjectId: crowd[subject].id, sectionId: RATING_SECTION_ID, ratings })),
-    ...RATING_CROWD_DOTS.map(([author, subject, ratings]) => ({ authorId: crowd[author].id, subjectId: crowd[subject].id, sectionId: RATING_SECTION_ID, ratings })),
-    ...crowd.slice(0, RATING_SECOND_SECTION_DOTTED).map((p, i) => ({ authorId: host.id, subjectId: p.id, sectionId: RATING_SECOND_SECTION_ID, ratings: [1 + (i % 10)] })),
+  const attributeAt = (k: number) => attributes[k % attributes.length].attributeId;
+  const withAttributes = (ratings: number[]) => ratings.map((rating, k) => ({ attributeId: attributeAt(k), rating }));
+  const entries: SeedEntry[] = [
+    ...RATING_HOST_DOTS.map(([subject, ratings]) => ({ authorId: host.id, subjectId: crowd[subject].id, sectionId: RATING_SECTION_ID, ratings: withAttributes(ratings) })),
+    ...RATING_CROWD_DOTS.map(([author, subject, ratings]) => ({ authorId: crowd[author].id, subjectId: crowd[subject].id, sectionId: RATING_SECTION_ID, ratings: withAttributes(ratings) })),
+    ...crowd.slice(0, RATING_SECOND_SECTION_DOTTED).map((p, i) => ({ authorId: host.id, subjectId: p.id, sectionId: RATING_SECOND_SECTION_ID, ratings: withAttributes([1 + (i % 10)]) })),
   ];
-  return entries.map((entry, i) => {
-    const at = newest - i * 60 * 1000;
-    return {
-      dotId: `dot-rating-${String(i + 1).padStart(4, '0')}`,
-      authorId: entry.authorId,
-      subjectId: entry.subjectId,
-      meeting: { meetingId: RATING_MEETING_ID, meetingNumber },
-      sectionId: entry.sectionId,
-      ratings: entry.ratings.map((rating, k) => ({ attributeId: attributes[k % attributes.length].attributeId, rating, importance: 3, authorBelievability: 0.5 })),
-      comment: `Quarter rating ${i + 1}`,
-      createdAtMs: at,
-      updatedAtMs: at,
-    };
-  });
+  return meetingSeedDots('rating', { meetingId: RATING_MEETING_ID, meetingNumber }, 'Quarter rating', newest, entries);
+}
+
+/** The dots of "Matrix review", older than the team's, among its own people and the generated crowd. */
+function matrixDots(data: SampleData, newest: number): StoredDot[] {
+  const { host, guest, authors, subjects } = matrixMeetingPeople(data);
+  const attributes = data.attributes.filter((a) => a.labels.includes('DOTTED'));
+  const meetingNumber = meetingsStore(data).meetings.get(MATRIX_MEETING_ID)?.meetingNumber;
+  if (!host || !guest || !meetingNumber || subjects.length < MATRIX_LATTICE || !attributes.length) return [];
+  const pair = [host, guest];
+  const attributeAt = (i: number) => attributes[i % attributes.length].attributeId;
+  const entries: SeedEntry[] = [
+    ...MATRIX_PAIR_DOTS.map(([a, s, rating]) => ({ authorId: pair[a].id, subjectId: pair[s].id, sectionId: MATRIX_SECTION_IDS[0], rating })),
+    ...matrixCrowdPairs().map(([a, s], i) => ({ authorId: authors[a].id, subjectId: subjects[s].id, sectionId: MATRIX_SECTION_IDS[1], rating: 1 + (i % 10) })),
+  ].map(({ rating, ...entry }, i) => ({ ...entry, ratings: [{ attributeId: attributeAt(i), rating }] }));
+  return meetingSeedDots('matrix', { meetingId: MATRIX_MEETING_ID, meetingNumber }, 'Matrix review dot', newest, entries);
 }
 
 /** The dots between the search road's two people, older than every other sample dot. */

@@ -33,6 +33,7 @@ export function defaultSampleConfigurations(features: Record<string, unknown> = 
         { key: 'DOT_REACTIONS_ENABLED', value: true },
         { key: 'NO_BELIEVABILITY', value: false },
         { key: 'AVATARS_ENABLED', value: true },
+        { key: 'EDIT_AVATARS_ENABLED', value: true },
         { key: 'SWITCHING_ENABLED', value: true },
         { key: 'ADVANCED_MEETING_MANAGEMENT', value: true },
         { key: 'MINIMUM_MTF_VERSION', value: '2.6.0' },

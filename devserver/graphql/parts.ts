@@ -8,6 +8,7 @@ import { meetingsSchemaPart } from '../meetings/schemaPart';
 import { teamSchemaPart } from './team';
 import { signalsSchemaPart } from '../signals/schemaPart';
 import { notificationsSchemaPart } from '../notificationsReadSide';
+import { rankingsSchemaPart } from '../rankings/schemaPart';
 import type { SchemaPart } from './schema';
 
 export const schemaParts: SchemaPart[] = [
@@ -19,4 +20,5 @@ export const schemaParts: SchemaPart[] = [
   teamSchemaPart,
   signalsSchemaPart,
   notificationsSchemaPart,
+  rankingsSchemaPart,
 ];

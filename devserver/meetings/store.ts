@@ -167,6 +167,16 @@ export const RATING_SECOND_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6ba2';
 export const RATING_QUESTION_IDS = ['7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fb100', '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fb200'] as const;
 export const RATING_MEETING_CROWD = 60;
 
+/**
+ * "Matrix review", run by Lotte with Milo: in section 1 the two dotted each other and Lotte set a desired rating
+ * for Milo; in section 2 forty of the generated people dotted forty of them; section 3 has no dots. Only the dot
+ * matrix road reads it, and only Milo gives a dot there (to Lotte, in section 1).
+ */
+export const MATRIX_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6ab1';
+export const MATRIX_SECTION_IDS = ['7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6bb1', '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6bb2', '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6bb3'] as const;
+export const MATRIX_DESIRED = '9';
+export const MATRIX_LATTICE = 40;
+
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
@@ -260,6 +270,7 @@ function seed(store: MeetingsStore, data: SampleData) {
   seedSynthesisMeetings(store, data);
   seedSearchMeetings(store, data);
   seedRatingMeeting(store, data);
+  seedMatrixMeeting(store, data);
 }
 
 function seedTeamMeetings(store: MeetingsStore, data: SampleData) {
@@ -609,4 +620,28 @@ function seedRatingMeeting(store: MeetingsStore, data: SampleData) {
     first.synthesis.set(responseId, { responseId, subject: crowd[index].id, desired, authorPersonId: host.id, createdAt: at, updatedAt: at });
   });
   addSurvey(meeting, { title: 'Next quarter', sectionNumber: 2 }, RATING_SECOND_SECTION_ID);
+}
+
+/** Lotte and Milo, and the generated authors and subjects of the second section (half of them both). */
+export function matrixMeetingPeople(data: SampleData) {
+  const generated = data.people.filter((p) => p.generated);
+  return {
+    host: data.people.find((p) => p.login === 'lotte'),
+    guest: data.people.find((p) => p.login === 'milo'),
+    authors: generated.slice(0, MATRIX_LATTICE),
+    subjects: generated.slice(MATRIX_LATTICE / 2, MATRIX_LATTICE / 2 + MATRIX_LATTICE),
+  };
+}
+
+function seedMatrixMeeting(store: MeetingsStore, data: SampleData) {
+  const { host, guest } = matrixMeetingPeople(data);
+  if (!host || !guest) return;
+  const meeting = seedMeeting(store, MATRIX_MEETING_ID, 'Matrix review', 'Open', host, [host, guest]);
+  const [first, second, third] = MATRIX_SECTION_IDS;
+  const opening = addSurvey(meeting, { title: 'Pair review', sectionNumber: 1 }, first);
+  const at = new Date(Date.UTC(2026, 9, 1, 9, 0, 0)).toISOString();
+  const responseId = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5fd101';
+  opening.synthesis.set(responseId, { responseId, subject: guest.id, desired: MATRIX_DESIRED, authorPersonId: host.id, createdAt: at, updatedAt: at });
+  addSurvey(meeting, { title: 'Crowd review', sectionNumber: 2 }, second);
+  addSurvey(meeting, { title: 'Quiet review', sectionNumber: 3 }, third);
 }

@@ -28,6 +28,9 @@ export const SIGNUP_SUBDOMAIN = 'signup';
 const RESERVED = new Set([SIGNUP_SUBDOMAIN, 'www', 'api', 'app']);
 const SUBDOMAIN = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** An address the mail service refuses, and one it knows as invited already, in every team. */
+export const REFUSED_INVITEE = 'refused@invitees.test';
+export const ALREADY_INVITED = 'invited.already@invitees.test';
 const MIN_PASSWORD = 12;
 const MAX_TEXT = 320;
 
@@ -209,6 +212,9 @@ export function onboardingService(data: SampleData): DevService {
     for (const given of emails) {
       const address = textOf(given)?.trim() ?? '';
       if (!EMAIL.test(address)) failedEmails.push({ address: String(given), reason: 'Rejected: {"classification":"Invalid"}' });
+      // The mail service echoes addresses lower-cased.
+      else if (address.toLowerCase() === REFUSED_INVITEE) failedEmails.push({ address: address.toLowerCase(), reason: 'Error Code: MessageRejected' });
+      else if (address.toLowerCase() === ALREADY_INVITED) failedEmails.push({ address: address.toLowerCase(), reason: 'email already in use' });
       else if (team.people.some((p) => p.email.toLowerCase() === address.toLowerCase())) failedEmails.push({ address, reason: 'email already in use' });
       else {
         const existing = [...store.invitations.values()].find((i) => i.tenantId === tenantId && i.email.toLowerCase() === address.toLowerCase() && !i.accepted);

@@ -32,7 +32,30 @@ export const GENERATORS = {
   TOUGHNESS: '524b594f-e21c-4753-8174-4e921e62ba03',
   DOT_AUTHOR_COUNTS: 'e1e62f15-0038-440a-9e43-71df26167441',
   POPULATION_SUMMARY_TOUGHNESS: 'ade46199-0bc8-414e-981d-a436a01ffb64',
+  ALL_STREAM_VALUES: 'd34c7369-c9a5-4c3a-b232-2e5c7fd2053b',
+  DOT_STREAM_VALUES: '03fd8ed9-a555-4c58-8c55-014aaaa88d36',
+  RANKING_STREAM_VALUES: '07aa9ca1-c188-4ccf-b4d9-698d8eb99d95',
+  TEST_STREAM_VALUES: 'babaccb9-889f-4523-8677-9d30b176f35c',
 } as const;
+
+/**
+ * Which attributes each score stream scores, by position in the sample attributes: Reliability (0),
+ * Open-mindedness (1), Creativity (2) and its parts Originality (5) and Curiosity (6). Reliability has no
+ * overall score yet, so every scorecard has an unscored row.
+ */
+const SCORED: [keyof typeof GENERATORS, number[]][] = [
+  ['ALL_STREAM_VALUES', [1, 2, 5, 6]],
+  ['DOT_STREAM_VALUES', [0, 1]],
+  ['RANKING_STREAM_VALUES', [2]],
+  ['TEST_STREAM_VALUES', [1]],
+];
+
+/** A person's score on an attribute: fixed per person and attribute, with a confidence interval around it. */
+export function sampleScore(personIndex: number, attributeIndex: number): { mean: number; confidence_lower: number; confidence_upper: number; n: number } {
+  const mean = Math.round((4 + ((personIndex * 3 + attributeIndex * 5) % 50) / 10) * 10) / 10;
+  const half = Math.round((0.3 + ((personIndex + attributeIndex) % 6) / 5) * 10) / 10;
+  return { mean, confidence_lower: Math.round((mean - half) * 10) / 10, confidence_upper: Math.round((mean + half) * 10) / 10, n: 3 + ((personIndex + attributeIndex) % 9) };
+}
 
 /** The team's toughness histogram: positions on the toughness scale from tough (0) to soft (1), with counts. */
 export const POPULATION_TOUGHNESS: [number, number][] = [
@@ -72,6 +95,7 @@ function seed(data: SampleData): SampleSignal[] {
   const ada = personId(data, 'ada');
   const bram = personId(data, 'bram');
   const celia = personId(data, 'celia');
+  const dario = personId(data, 'dario');
   const elin = personId(data, 'elin');
   const about = (subject: string, generator: string, value: unknown): SampleSignal => ({
     teamId,
@@ -97,6 +121,17 @@ function seed(data: SampleData): SampleSignal[] {
       },
     }),
     about(celia, GENERATORS.STRENGTHS, { v1: { [openMindedness]: 7.9, [creativity]: 7.2 } }),
+    // More than a page of people dot Celia; neutral dots are counted apart from positive ones.
+    about(celia, GENERATORS.PERSON_WHO_MOST_FREQUENTLY_DOTS_YOU, {
+      v1: Object.fromEntries(
+        [bram, ada, dario, ...data.people.filter((p) => p.generated).slice(0, 7).map((p) => p.id)].map((id, i) => {
+          const n = 12 - i;
+          const negative = i % 3;
+          const neutral = i % 2;
+          return [id, { n, positive_count: n - negative - neutral, negative_count: negative, neutral_count: neutral }];
+        }),
+      ),
+    }),
     // Bram's view of Ada has been classified; its histogram is not computed yet.
     pair(bram, ada, GENERATORS.SUBJECT_AUTHOR_BIAS_CLASSIFICATION, { v1: { bias_classification: 1, persons_relative_view: 0, others_relative_view: 1 } }),
     // A value the server wrote wrongly, on someone nobody signs in as.
@@ -109,6 +144,12 @@ function seed(data: SampleData): SampleSignal[] {
         return [
           about(p.id, GENERATORS.TOUGHNESS, { v2: { value: Math.round((0.25 + ((i * 7) % 11) / 20) * 100) / 100 } }),
           about(p.id, GENERATORS.DOT_AUTHOR_COUNTS, { positive_count: positive, negative_count: negative, neutral_count: neutral, total_count: positive + negative + neutral }),
+          ...SCORED.flatMap(([generator, positions]) =>
+            positions.map((at) => ({
+              ...about(p.id, GENERATORS[generator], sampleScore(i, at)),
+              subjects: [{ entityId: p.id, type: 'person' }, { entityId: data.attributes[at].attributeId, type: 'attribute' }],
+            })),
+          ),
         ];
       }),
     {

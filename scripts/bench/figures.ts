@@ -9,6 +9,16 @@ export function stats(samples: number[]) {
   return { mean, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] };
 }
 
+/** Times of `runs` calls of `run`, after five calls to warm it up. */
+export function timeRuns(run: () => void, runs = 50): number[] {
+  for (let i = 0; i < 5; i++) run();
+  return Array.from({ length: runs }, () => {
+    const t0 = performance.now();
+    run();
+    return performance.now() - t0;
+  });
+}
+
 export function report(title: string, unit: string, samples: number[], budgetMs?: number) {
   const s = stats(samples);
   const f = (x: number) => `${x.toFixed(3)} ms`;

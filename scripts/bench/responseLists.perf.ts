@@ -5,11 +5,10 @@ import type { ChoiceV2, ResponseV2 } from '../../src/data/meetings';
 import { drillInResponses } from '../../src/features/responses/responseRating/drillIn';
 import { responsesForChoice } from '../../src/features/responses/responseLists/choiceFilter';
 import { sortResponses } from '../../src/features/responses/responseLists/ResponseList';
-import { report } from './figures';
+import { report, timeRuns } from './figures';
 
 const RESPONSES = 1000;
 const RATED = 50;
-const RUNS = 50;
 
 const FIRST = ['Abel', 'Beth', 'Cyrus', 'Della', 'Emil', 'Flora', 'Gus', 'Helga', 'Igor', 'Jolie'];
 const LAST = ['Pryce', 'Wolfe', 'Stein', 'Moss', 'Kirby'];
@@ -26,21 +25,12 @@ function responses(choicesOf: (i: number) => ChoiceV2[]): ResponseV2[] {
   }));
 }
 
-function samples(run: () => void): number[] {
-  for (let i = 0; i < 5; i++) run();
-  return Array.from({ length: RUNS }, () => {
-    const t0 = performance.now();
-    run();
-    return performance.now() - t0;
-  });
-}
-
 describe('response list figures', () => {
   it(`searches ${RESPONSES.toLocaleString('en')} responses of ${RATED} ratings each for one person`, () => {
     const rated = responses((i) => Array.from({ length: RATED }, (_, k) => ({ choiceId: `s-${(i + k) % (RATED * 2)}`, value: String(k) })));
     let shown = 0;
-    const search = samples(() => (shown = drillInResponses(rated, 's-7', 'wolfe').length));
-    const all = samples(() => void drillInResponses(rated, 's-7', ''));
+    const search = timeRuns(() => (shown = drillInResponses(rated, 's-7', 'wolfe').length));
+    const all = timeRuns(() => void drillInResponses(rated, 's-7', ''));
     expect(shown).toBeGreaterThan(0);
     report('Rating drill-in: search "wolfe" and reduction to the subject', 'run', search);
     report('Rating drill-in: reduction to the subject, no search', 'run', all);
@@ -49,8 +39,8 @@ describe('response list figures', () => {
   it(`filters ${RESPONSES.toLocaleString('en')} responses by choice, newest first`, () => {
     const picked = responses((i) => [{ choiceId: `c-${i % 4}`, choiceNumber: (i % 4) + 1 }]);
     let shown = 0;
-    const one = samples(() => (shown = sortResponses(responsesForChoice(picked, { choiceId: 'c-2' })).length));
-    const every = samples(() => void sortResponses(responsesForChoice(picked)));
+    const one = timeRuns(() => (shown = sortResponses(responsesForChoice(picked, { choiceId: 'c-2' })).length));
+    const every = timeRuns(() => void sortResponses(responsesForChoice(picked)));
     expect(shown).toBe(RESPONSES / 4);
     report('Responses by choice: one choice', 'run', one);
     report('Responses by choice: all answers', 'run', every);

@@ -1,7 +1,7 @@
 // The one toast host and the requests handed to it.
 import { announceForAccessibility } from '../platform/accessibility';
 
-export type ToastType = 'success' | 'error';
+export type ToastType = 'success' | 'error' | 'warning';
 
 export interface ToastRequest {
   text: string;

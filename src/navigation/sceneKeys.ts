@@ -27,6 +27,7 @@ export const SUGGESTED_QUESTIONS_SCENE_KEY = 'suggestedQuestions';
 export const GLOBAL_SEARCH_SCENE_KEY = 'GlobalSearch';
 export const USER_NOTIFICATIONS_SCENE_KEY = 'UserNotifications';
 export const VIEW_OR_UPSERT_SWITCH_SCENE_KEY = 'ViewOrUpsertSwitch';
+export const DOT_MATRIX_OVERLAY_SCENE_KEY = 'DotMatrixOverlay';
 
 /** The person view; any widget that shows a person opens it by key, About Me owns it. */
 export const PERSON_VIEW_SCENE_KEY = 'PersonView';

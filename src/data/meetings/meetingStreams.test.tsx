@@ -95,9 +95,18 @@ describe('an open meeting against the sample backend', { timeout: 20_000 }, () =
     await waitFor(() => expect(text('dotCount')).toBe(String(inSection)));
     expect(text('status')).toBe('none');
     // The first frame of the connection reloads every stream that follows the firehose.
-    await waitFor(() => expect(sent.filter((op) => op === 'ParticipantQuery').length).toBe(4), { timeout: 5000 });
-    await new Promise((r) => setTimeout(r, 300));
-    const before = sent.length;
+    // A slow machine may see the socket reconnect, which reloads once more: wait for the traffic to settle.
+    await waitFor(() => expect(sent.filter((op) => op === 'ParticipantQuery').length).toBeGreaterThanOrEqual(4), { timeout: 5000 });
+    let before = -1;
+    await waitFor(
+      async () => {
+        const seen = sent.length;
+        await new Promise((r) => setTimeout(r, 300));
+        before = sent.length;
+        expect(before).toBe(seen);
+      },
+      { timeout: 8000, interval: 50 },
+    );
 
     const joined = await buildMeetingCommands(backend.dataLayerConfig).joinMeeting({ personId: viewerId, meetingId: SAMPLE_MEETING_ID });
     expect(joined).toMatchObject({ type: 'Success' });

@@ -5,7 +5,7 @@ import { PHONE_COLUMN_MAX_WIDTH } from '../../platform/phoneColumn';
 import { finishHide, hideModal, useModalHost } from './modalHost';
 
 // The host's state lives apart from the drawing, so that closing a modal does not load the animated modal.
-export { getCurrentModalKey, hideModal, resetModalHostForTests, showModal, type ModalDescriptor } from './modalHost';
+export { getCurrentModalKey, hasModalHost, hideModal, resetModalHostForTests, showModal, type ModalDescriptor } from './modalHost';
 
 /** What callers hand the underlying animated modal: animations, device height, a custom backdrop, a backdrop press. */
 export type ModalPassThroughProps = Partial<Omit<AnimatedModalProps, 'isVisible' | 'children' | 'style'>> & { [prop: string]: unknown };

@@ -95,3 +95,8 @@ export function resetModalHostForTests(): void {
   state = { descriptor: null, open: false, queue: [] };
   drawn = null;
 }
+
+/** Whether some modal host is drawn: a screen outside the signed-in app draws its own when none is. */
+export function hasModalHost(): boolean {
+  return hosts > 0;
+}

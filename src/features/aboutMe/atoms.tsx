@@ -1,5 +1,6 @@
 // Small pieces every About Me page and tile shares.
-import { Platform, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import AppText from '../../core/AppText';
 import createTheme from '../../design-system/theme';
 import { SpacerSizes, type SpacerSize } from './aboutMeIds';
@@ -39,6 +40,30 @@ export function accessibilitySuffixFor(os: string): string {
 /** Appended to the spoken labels of About Me rows. */
 export const tileContentAccessibilitySuffix = accessibilitySuffixFor(Platform.OS);
 
+export interface LabelledRowButtonProps {
+  label: string;
+  onPress?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/**
+ * A row whose spoken label says more than it shows: the label sits on a press target laid over the row,
+ * so the drawn content, hidden from the screen reader, is not taken for the button's name.
+ */
+export function LabelledRowButton({ label, onPress, testID, style, children }: LabelledRowButtonProps) {
+  return (
+    <View style={style}>
+      <View aria-hidden style={styles.rowContent}>
+        {children}
+      </View>
+      <Pressable role="button" aria-label={label} disabled={!onPress} aria-disabled={!onPress} onPress={onPress} testID={testID} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  rowContent: { flexDirection: 'row', alignItems: 'center' },
   spacer: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth },
 });

@@ -9,8 +9,8 @@ export {
   LeaderboardScreen,
   PictureOfYouScreen,
   WhatYouIgnoreScreen,
-  WhoDotsTile,
   YourFrequentAttributeDottingScreen,
   YourFrequentDottingScreen,
 } from './standIns';
 export { DotDrillDownGrouped } from '../dots';
+export { WhoDotsTile } from './entities/WhoDotsTile';

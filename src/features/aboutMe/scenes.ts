@@ -1,9 +1,8 @@
 // Scenes of About Me, the person view and rankings. Every About Me page is a modal scene drawn in the About
 // Me frame; its opener is in src/navigation/openers.ts.
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import { modalPlaceholderScene as modal, placeholderScene } from '../../components/Placeholder/placeholderScene';
 import { Loading } from '../../design-system/components/Loading';
-import { ABOUT_ME_SCENE_KEYS as K, ORDINO_SCENE_KEY, PERSON_VIEW_SCENE_KEY } from '../../navigation/sceneKeys';
+import { ABOUT_ME_SCENE_KEYS as K, PERSON_VIEW_SCENE_KEY } from '../../navigation/sceneKeys';
 import type { AboutMeSceneProps } from '../../navigation/sceneProps';
 import type { SceneDefinition } from '../../platform/router/navigator';
 import { SceneWrapper, type HeaderTitleRule } from './scene/SceneWrapper';
@@ -22,9 +21,22 @@ export function aboutMeScene(key: string, Body: ComponentType<any>, headerTitle?
   return { key, component: AboutMeScene as ComponentType<any>, modal: true, hideNavBar: true };
 }
 
-export const personViewScene = placeholderScene(PERSON_VIEW_SCENE_KEY, 'Person');
-export const personViewDeepLinkScene = placeholderScene('DeepLinkedPersonView', 'Person', { path: 'vrk/person/:personId/dots(.*)' });
-export const ordinoScene = modal(ORDINO_SCENE_KEY, 'Rankings', { gesturesEnabled: false });
+type PersonViewBodies = typeof import('./personView/PersonView');
+const personBody = (name: keyof PersonViewBodies): ComponentType<any> =>
+  lazy(() => import('./personView/PersonView').then((m) => ({ default: m[name] as ComponentType<any> })));
+
+/** A full-screen scene without navigation bar whose body loads when it first opens. */
+function personScene(key: string, Body: ComponentType<any>, path?: string): SceneDefinition {
+  function PersonScene(props: Record<string, unknown>) {
+    return createElement(Suspense, { fallback: createElement(Loading) }, createElement(Body, props));
+  }
+  PersonScene.displayName = key;
+  return { key, component: PersonScene as ComponentType<any>, hideNavBar: true, ...(path ? { path } : {}) };
+}
+
+export const personViewScene = personScene(PERSON_VIEW_SCENE_KEY, personBody('PersonViewSwitch'));
+export const personViewDeepLinkScene = personScene('DeepLinkedPersonView', personBody('DeepLinkedPersonView'), 'vrk/person/:personId/dots(.*)');
+export { ordinoScene } from './ordino/scene';
 
 export const yourFrequentDottingScreenScene = aboutMeScene(K.YOUR_FREQUENT_DOTTING, body('YourFrequentDottingScreen'), t.yourFrequentDotting);
 export const yourFrequentAttributeDottingScreenScene = aboutMeScene(K.YOUR_FREQUENT_ATTRIBUTE_DOTTING, body('YourFrequentAttributeDottingScreen'), t.yourFrequentAttributeDotting);

@@ -8,6 +8,7 @@ import createTheme from '../../design-system/theme';
 import type { PersonLike } from '../../navigation/sceneProps';
 import { Linking } from '../../platform/linking';
 import { AboutMeDrillinFrame } from './scene/SceneWrapper';
+import { AttributeScorecard } from './scores/AttributeScorecard';
 import { MoreDetailsButton } from './tileWidgets';
 import { aboutMeTileStyles } from './tileStyles';
 import { useConditionalPersonName } from './useConditionalPersonName';
@@ -36,7 +37,6 @@ function standIn(describe: (name: string) => string) {
 }
 
 export const PictureOfYouTile = standIn((n) => `${n === 'you' ? 'Your' : `${n}'s`} strengths and weaknesses will show here.`);
-export const WhoDotsTile = standIn((n) => `The people who dot ${n} most will show here.`);
 export const WhatYouAreDottedOnTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'are' : 'is'} dotted on most will show here.`);
 export const WhoYouDotTile = standIn((n) => `The people ${n} ${n === 'you' ? 'dot' : 'dots'} most will show here.`);
 export const WhatYouDotTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'dot' : 'dots'} others on most will show here.`);
@@ -45,7 +45,17 @@ export const GrowthAndVolumeChart = standIn((n) => `The dots of ${n} through tim
 export const Leaderboard = standIn(() => 'The leaderboard will show here.');
 
 // The page bodies by the names of their scenes.
-export const PictureOfYouScreen = PictureOfYouTile;
+/** Until the picture page is built, it shows the line of its tile and the whole scorecard. */
+export function PictureOfYouScreen(props: TileBodyProps) {
+  return (
+    <View>
+      <PictureOfYouTile {...props} />
+      <View style={styles.scorecard}>
+        <AttributeScorecard person={props.person} expanded />
+      </View>
+    </View>
+  );
+}
 export const FrequentAttributeDottingOnYouScreen = WhatYouAreDottedOnTile;
 export const YourFrequentDottingScreen = WhoYouDotTile;
 export const YourFrequentAttributeDottingScreen = WhatYouDotTile;
@@ -85,5 +95,6 @@ export const supportLinkStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { padding: theme.spacing.sizes.md },
+  scorecard: { paddingHorizontal: theme.spacing.sizes.md },
   support: { flexDirection: 'row', justifyContent: 'center', paddingVertical: theme.spacing.sizes.xs },
 });

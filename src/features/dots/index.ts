@@ -20,7 +20,11 @@ export { AttributeWithTotal, PersonWithTotal, SubjectAuthorPairWithTotal } from 
 export { showDotDetailsModal, handleShowDotDetails, type DotDetailsModalProps, type DotDetailsInput } from './drillins/DotDetailsModal';
 export { showIndividualDotDetails, type IndividualDotModalProps } from './individualDot/IndividualDotModal';
 export { getUnmodifiablesFromKeys } from './peoplePicker/rowPieces';
-export { ratingsToCounts } from './groupedDots/dotUtils';
+export { ratingsToCounts, ratingToText, dotCountToText } from './groupedDots/dotUtils';
 export { DotDrillDownGrouped, drillDownConfiguration, drillDownFilters, drillDownTarget, type DotDrillDownGroupedProps } from './groupedDots/DotDrillDownGrouped';
 // The dot rows' styles, which rows drawn elsewhere line up with.
 export { DotRowStyles, avatarTextStyle } from './rows/styles';
+// What the people-ranking screen draws of the dots area: the rating badge and the people search's pieces.
+export { RatingButton, type RatingButtonProps } from './attributes/RatingButton';
+export { useFilterAndSelection } from './peoplePicker/useFilterAndSelection';
+export { selectionIcon } from './peoplePicker/rowPieces';

@@ -155,7 +155,7 @@ describe('the meeting screen against the sample backend', { timeout: 30_000 }, (
     await waitFor(
       () =>
         expect(new Set(sent.filter((s) => s.variables.sectionId === SAMPLE_SECOND_SECTION_ID).map((s) => s.operationName))).toEqual(
-          new Set(['ResponseSummaryQuery', 'DotCountQuery', 'ResponseByPersonQuery', 'QuestionsQuery', 'AllDotEventsQuery']),
+          new Set(['ResponseSummaryQuery', 'DotCountQuery', 'ResponseByPersonQuery', 'QuestionsQuery', 'AllDotEventsQuery', 'DotMatrixQuery']),
         ),
       LONG,
     );

@@ -12,6 +12,7 @@ import { resetAppConfigForTests, setAppConfig } from '../../core/featureFlags';
 import { debugLog } from '../../core/logging';
 import { nubbinessV2AnalyticToPercentage } from '../../data/meetings/meetingHelpers';
 import { GlobalState } from '../../data/store/GlobalState';
+import { fakeFirehose } from '../../test/fakeFirehose';
 import { setUpStoreReadSide } from '../../test/testReadSide';
 import { initialPanelIndex, PanelNames, Synthesis } from './Synthesis';
 import { MeetingTracker } from './synthesis/MeetingTracker';
@@ -29,6 +30,7 @@ function openSection(meetingId: string, sections: object[], sectionId: string) {
     GlobalState.setGlobalState('meeting', { meetingId } as never);
     GlobalState.setGlobalState('sections', sections as never);
     GlobalState.setGlobalState('currentSectionId', sectionId);
+    GlobalState.setGlobalState('firehoseDS', fakeFirehose().firehose);
   });
 }
 
@@ -63,7 +65,8 @@ describe('the synthesis tab', () => {
     render(<Synthesis />);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByText("Everyone's Synthesis");
-    expect(screen.getByTestId('everyoneSynthesis')).toBeTruthy();
+    // Its three dots, from three authors to two subjects.
+    expect((await screen.findByTestId('dotMatrixSubjectCount')).textContent).toBe('Subject (2)');
     expect(screen.getByLabelText('1 negative dots')).toBeTruthy();
     expect(screen.getByLabelText('2 positive dots')).toBeTruthy();
   });
@@ -81,7 +84,7 @@ describe('the synthesis tab', () => {
     setAppConfig({ NO_MEETING_TRACKER: true });
     openSection(CLOSED_SYNTHESIS_MEETING_ID, [CLOSED], CLOSED.sectionId);
     render(<Synthesis />);
-    await screen.findByTestId('everyoneSynthesis');
+    await screen.findByTestId('noDotsText');
     expect(screen.queryByRole('button', { name: /Synthesis|Vadivov/ })).toBeNull();
     expect(screen.getByLabelText('0 positive dots')).toBeTruthy();
   });

@@ -8,12 +8,12 @@ import createTheme from '../../design-system/theme';
 import { ExecutableDropdown } from '../../components/EllipsisMenu/ExecutableDropdown';
 import type { ExecutableDropdownOption } from '../../components/EllipsisMenu/executableOptions';
 import { DotCounts } from '../../components/DotCounts';
-import { PlaceholderPanel } from '../../components/Placeholder/placeholderScene';
 import { isSectionClosed, useDotCountDS } from '../../data/meetings';
 import { useCurrentMeetingIdOrDefault, useCurrentMeetingSections, useCurrentSectionIdOrDefault } from '../../data/store';
 import { dataStreamMatchesInput } from '../../data/streams';
 import { MeetingTracker } from './synthesis/MeetingTracker';
 import { MySynthesisPanel } from './mySynthesis/MySynthesisPanel';
+import { ZoomableDotMatrix } from './dotMatrix/ZoomableDotMatrix';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
@@ -31,8 +31,7 @@ interface Panel {
 }
 
 const PANELS: readonly Panel[] = [
-  // Everyone's dot matrix is drawn here once it is built.
-  { id: PanelNames.EVERYONE_SYNTHESIS, render: () => <PlaceholderPanel testID="everyoneSynthesis" text="" /> },
+  { id: PanelNames.EVERYONE_SYNTHESIS, render: () => <ZoomableDotMatrix /> },
   { id: PanelNames.MY_SYNTHESIS, render: () => <MySynthesisPanel /> },
   { id: PanelNames.MEETING_TRACKER, render: () => <MeetingTracker /> },
 ];

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyModalScene } from '../../components/Layouts/lazyModalScene';
 import { modalPlaceholderScene as modal } from '../../components/Placeholder/placeholderScene';
 import {
+  DOT_MATRIX_OVERLAY_SCENE_KEY,
   DRILL_IN_SCENE_KEY,
   NESTED_DRILL_IN_SCENE_KEY,
   NUBBY_ATTRIBUTES_SCENE_KEY,
@@ -13,7 +14,6 @@ import {
 } from '../../navigation/sceneKeys';
 import type { AnalyticsDetailProps } from './synthesis/analyticsOpeners';
 
-export const dotMatrixOverlay = modal('DotMatrixOverlay', 'Dot matrix');
 // The analytics detail scenes share one body module, loaded when the first of them opens.
 type DetailBodies = typeof import('./analytics/AnalyticsDetailScenes');
 const detailScene = (key: string, pick: (m: DetailBodies) => ComponentType<AnalyticsDetailProps>) =>
@@ -26,7 +26,8 @@ export const drillInScene = modal(DRILL_IN_SCENE_KEY, 'Drill in', { gesturesEnab
 export const nestedDrillInScene = modal(NESTED_DRILL_IN_SCENE_KEY, 'Drill in', { gesturesEnabled: false });
 export const groupedRankingDetailScene = modal('GroupedRankingDetail', 'Ranking detail');
 export const rankingDetailScene = modal('RankingDetail', 'Ranking detail');
-// The question pager, loaded when first opened.
+// The full-screen dot matrix and the question pager, loaded when first opened.
+export const dotMatrixOverlay = lazyModalScene(DOT_MATRIX_OVERLAY_SCENE_KEY, () => import('./dotMatrix/DotMatrixOverlayScreen'));
 export const viewUpsertSwitchScene = lazyModalScene(VIEW_OR_UPSERT_SWITCH_SCENE_KEY, () => import('./questionPager/QuestionPager'), { gesturesEnabled: false });
 export { responseRatingDrillInScene } from './responseRating/scene';
 export { textEditorScene } from './textEditor/scene';

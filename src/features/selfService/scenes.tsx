@@ -1,4 +1,5 @@
-// Scene definitions of the onboarding wizards. Placeholders until the wizards land; keys and paths are final.
+// Scene definitions of the onboarding wizards; the accept-invitation and join-a-team scenes are placeholders yet.
+import type { ComponentType } from 'react';
 import { lazyPlaceholderComponent } from '../../components/Placeholder/lazyPlaceholder';
 import { LoadingView } from '../../components/Layouts/LoadingView';
 import { moduleLoader, useRetriedModule } from '../../core/moduleLoader';
@@ -27,6 +28,19 @@ const placeholder = lazyPlaceholderComponent;
 const gettingStartedBody = moduleLoader(() => Promise.all([import('./wizards/GettingStartedWizardScene'), completeAppKitTheme.load()]).then(([m]) => m));
 
 export const preloadGettingStartedWizard = () => gettingStartedBody.load();
+
+// Finishing the setup and the side bar's two wizards share one later body.
+const setupBody = moduleLoader(() => Promise.all([import('./wizards/SetupWizardScenes'), completeAppKitTheme.load()]).then(([m]) => m));
+type SetupBody = Awaited<ReturnType<typeof setupBody.load>>;
+
+function lazySetupScene<P extends object>(pick: (m: SetupBody) => ComponentType<P>) {
+  return function SetupScene(props: P) {
+    const { module } = useRetriedModule(setupBody, useConnectionType() === 'none');
+    if (!module) return <LoadingView />;
+    const Body = pick(module);
+    return <Body {...props} />;
+  };
+}
 
 function GettingStartedWizardScene(props: GettingStartedWizardSceneProps) {
   const { module } = useRetriedModule(gettingStartedBody, useConnectionType() === 'none');
@@ -74,18 +88,18 @@ export const joinATeamScene: SceneDefinition = {
 
 export const finishSetupWizardScene: SceneDefinition = {
   key: FINISH_SETUP_WIZARD_SCENE_KEY,
-  component: placeholder('Finish setup'),
+  component: lazySetupScene((m) => m.FinishSetupWizard),
   hideNavBar: true,
 };
 
 export const editUserProfileScene: SceneDefinition = {
   key: EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
-  component: placeholder('Edit profile'),
+  component: lazySetupScene((m) => m.EditUserProfileWizardScene),
   hideNavBar: true,
 };
 
 export const invitePeopleScene: SceneDefinition = {
   key: INVITE_PEOPLE_WIZARD_SCENE_KEY,
-  component: placeholder('Invite people'),
+  component: lazySetupScene((m) => m.InvitePeopleWizardScene),
   hideNavBar: true,
 };

@@ -49,8 +49,12 @@ export function ErrorLine({ reason, testID }: { reason: ValidationReason | undef
   );
 }
 
-export function Body({ children, style }: { children: ReactNode; style?: object }) {
-  return <AppText style={[styles.body, style]}>{children}</AppText>;
+export function Body({ children, style, numberOfLines }: { children: ReactNode; style?: object; numberOfLines?: number }) {
+  return (
+    <AppText style={[styles.body, style]} numberOfLines={numberOfLines}>
+      {children}
+    </AppText>
+  );
 }
 
 export function FilledButton({ label, onPress, disabled, primary = true, testID }: { label: string; onPress?: () => void; disabled?: boolean; primary?: boolean; testID?: string }) {

@@ -2,10 +2,12 @@
 import Svg, { Path } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 import {
+  mdiAccount,
   mdiAccountGroup,
   mdiArrowDown,
   mdiBellOutline,
   mdiBellSleep,
+  mdiChartBar,
   mdiCheck,
   mdiCheckCircleOutline,
   mdiCircleOutline,
@@ -17,6 +19,7 @@ import {
   mdiClose,
   mdiEmoticonHappy,
   mdiEmoticonSad,
+  mdiFolder,
   mdiFormatAlignLeft,
   mdiHomeOutline,
   mdiMagnify,
@@ -62,6 +65,10 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     plus: mdiPlus,
     // The believability star.
     star: mdiStar,
+    // The About Me empty states, and the roll-up mark of a compound attribute.
+    stats: mdiChartBar,
+    person: mdiAccount,
+    folder: mdiFolder,
   },
   MaterialIcons: {
     subject: mdiFormatAlignLeft,

@@ -1,7 +1,7 @@
 // One author's view of one subject beside how that author dots others and how everyone dots the subject:
 // the tile row with its badge, and the page behind it.
 import { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HAS_BIAS_DISTRIBUTIONS } from '../../../core/featureFlags';
 import { splitName } from '../../../core/commonUtils';
 import { Spinner } from '../../../design-system/components/Spinner';
@@ -11,7 +11,7 @@ import { reloadAllDataStreams } from '../../../data/streams';
 import type { PersonLike } from '../../../navigation/sceneProps';
 import { InlineNetworkError } from '../../../components/Layouts';
 import { DotDrillDownGrouped, DotGroupings, SubjectAuthorPair, ViewMode } from '../../dots';
-import { AboutMeSpacer, TileSectionHeader, tileContentAccessibilitySuffix } from '../atoms';
+import { AboutMeSpacer, LabelledRowButton, TileSectionHeader, tileContentAccessibilitySuffix } from '../atoms';
 import { type ContributorWithCount, type PairClassification } from '../bias';
 import { PairBiasSentence } from '../BiasBadge';
 import { getResolvedPopulationData } from '../tileData';
@@ -211,17 +211,11 @@ export function PersonBiasRow({ person, item, userIsAuthor, handlePress, childre
   const bias = data ? pairClassification(data[0]) : {};
   const badged = typeof bias.biasClassification === 'number' && bias.biasClassification !== 0 && HAS_BIAS_DISTRIBUTIONS();
   return (
-    <TouchableOpacity
-      role="button"
-      accessibilityLabel={personBiasRowLabel(item, userIsAuthor)}
-      disabled={!handlePress}
-      onPress={handlePress}
-      style={styles.row}
-      testID="personBiasRow"
-    >
+    // The label says more than the row shows, so it sits on a press target over the drawn row.
+    <LabelledRowButton label={personBiasRowLabel(item, userIsAuthor)} onPress={handlePress} style={styles.row} testID="personBiasRow">
       <View style={styles.rowContent}>{children}</View>
       {badged ? <PairBiasSentence bias={bias} person={person} item={item} userIsAuthor={userIsAuthor} iconOnly /> : null}
-    </TouchableOpacity>
+    </LabelledRowButton>
   );
 }
 
@@ -230,7 +224,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   page: { paddingTop: 16, paddingHorizontal: theme.spacing.sizes.md, flexGrow: 1 },
   details: { minHeight: 320, flexGrow: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  row: { paddingVertical: 12 },
   rowContent: { flex: 1 },
   skeleton: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   skeletonAvatar: { width: 24, height: 24, borderRadius: 12, backgroundColor: avatarGrey },

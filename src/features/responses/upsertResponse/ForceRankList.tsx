@@ -3,11 +3,11 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TouchableOpacity } from '../../../design-system/components/Button';
 import { showOptionsModal } from '../../../design-system/components/OptionsModal';
-import { StandardIcon } from '../../../design-system/components/StandardIcon';
 import { useTid, type Groomer } from '../../../design-system/components/useTid';
 import createTheme, { rem } from '../../../design-system/theme';
-import { DraggableList } from '../../../platform/draggableList';
+import { DraggableList, type PressEventLike } from '../../../platform/draggableList';
 import { AvatarAndName, type PersonLike } from '../../../components/AvatarAndName/AvatarAndName';
+import { GrabHandle } from '../../../components/GrabHandle/GrabHandle';
 import { isNAChoice } from '../../../data/meetings/records';
 import { mergeAllChoicesAndFilterNA } from '../../../data/meetings/questionRules';
 import type { QuestionV2, ResponseV2 } from '../../../data/meetings';
@@ -19,9 +19,8 @@ import { changeRank, dropRankRow, MAX_RANK, MIN_RANK, rankRows, type RankRow } f
 const theme = createTheme();
 const { sizes } = theme.spacing;
 
-/** The light icons of rank rows, here and on the people-ranking screen. */
-export const ellipseStyle = Object.freeze({ fill: theme.lightText, size: sizes.md });
-export const chevronStyle = Object.freeze({ fill: theme.lightText, size: sizes.md });
+// The light icons of rank rows, which the people-ranking screen draws as well.
+export { chevronStyle, ellipseStyle } from '../../../components/GrabHandle/GrabHandle';
 
 export interface ValuePickerProps {
   value: string;
@@ -67,7 +66,7 @@ const RANK_TID = 'upsertResponseForceRankRowRatingChange';
 
 export interface ForceRankRowProps {
   row: RankRow<PersonLike>;
-  move?: () => void;
+  move?: (event?: PressEventLike) => void;
   moveEnd?: () => void;
   isActive?: boolean;
   notDraggable?: boolean;
@@ -83,19 +82,7 @@ export const ForceRankRow = memo(function ForceRankRow({ row, move, moveEnd, isA
   return (
     <View style={[styles.row, isActive ? styles.lifted : styles.resting]} testID={`${row.personId}-row`}>
       {notDraggable ? null : (
-        // Taking hold of the grabber lifts the row at once.
-        <Pressable
-          style={styles.grabber}
-          aria-hidden
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          testID={`${row.personId}-grabber`}
-          onPressIn={() => move?.()}
-          onPressOut={() => moveEnd?.()}
-        >
-          <StandardIcon name="grabber" fill={ellipseStyle.fill} size={ellipseStyle.size} />
-        </Pressable>
+        <GrabHandle move={move} moveEnd={moveEnd} testID={`${row.personId}-grabber`} />
       )}
       {/* A long press on the person lifts the row too; not a stop of its own for the keyboard or a screen reader. */}
       <Pressable
@@ -182,7 +169,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.sm, backgroundColor: theme.background },
   resting: { borderBottomWidth: 1, borderBottomColor: theme.lines },
   lifted: { shadowColor: 'rgb(0, 0, 0)', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.25, shadowRadius: 6, elevation: 6 },
-  grabber: { marginRight: sizes.xs, paddingVertical: sizes.xs, paddingRight: sizes.xxs },
   person: { flex: 1, flexShrink: 1 },
   picker: { borderWidth: 1, borderColor: theme.deemphasized, borderRadius: rem(0.25), justifyContent: 'center', alignItems: 'center' },
   rankPicker: { height: rem(2.5) },

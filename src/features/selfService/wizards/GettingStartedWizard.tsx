@@ -5,6 +5,7 @@ import type { SelfServiceOperations } from '../../../data/selfService/facade';
 import { ROOT_DOMAIN } from '../../../navigation/routerHelpers';
 import { useMachine, type ChartEvent, type ChartState } from '../../../platform/stateChart';
 import { gettingStartedStateMachine, initialGettingStartedContext, type GettingStartedContext } from '../machines/gettingStarted';
+import { childField } from './childField';
 import { validateEmailForm, validatePasswordCreationForm, validateTeamCreationForm, validateVerificationCodeForm } from './formRules';
 
 export type ScreenKey =
@@ -51,9 +52,6 @@ export function getCurrentStep(state: Pick<Current, 'matches'>): Step {
   return 'start';
 }
 
-const setter = (send: WizardStepProps['send'], contextField: string, formField: string, transform: (v: string) => string = (v) => v) => (value: string) =>
-  send({ type: 'SET_CHILD_FORM_FIELD', contextField, formField, value: transform(value) });
-
 function formProps(result: ValidationResult | undefined, validateAndSubmit: () => Promise<void>, submitDisabled: boolean) {
   return {
     validationErrors: result?.validationErrors,
@@ -85,7 +83,7 @@ export function EmailInputStep({ screens, send, current, onCancel }: WizardStepP
   return (
     <Screen
       value={{ email: context.emailInputStep.email }}
-      fieldSetters={{ email: setter(send, 'emailInputStep', 'email') }}
+      fieldSetters={{ email: childField<string>(send, 'emailInputStep', 'email') }}
       {...formProps(result, validateAndSubmit, submitDisabled)}
       isLoading={context.isLoading}
       userMessage={context.userMessage}
@@ -109,7 +107,7 @@ export function EmailSentConfirmationStep({ screens, send, current }: WizardStep
     <Screen
       email={form.email}
       value={{ verificationCode: form.verificationCode ?? '' }}
-      fieldSetters={{ verificationCode: setter(send, 'emailInputStep', 'verificationCode', (v) => v.trim()) }}
+      fieldSetters={{ verificationCode: childField<string>(send, 'emailInputStep', 'verificationCode', (v) => v.trim()) }}
       {...formProps(result, validateAndSubmit, submitDisabled)}
       isLoading={context.isLoading}
       userMessage={context.userMessage}
@@ -147,7 +145,7 @@ export function TeamCreationStep({ screens, send, current, onCancel, verificatio
   return (
     <Screen
       value={{ subdomain: context.teamCreationStep.subdomain, teamName: '' }}
-      fieldSetters={{ subdomain: setter(send, 'teamCreationStep', 'subdomain'), teamName: () => undefined }}
+      fieldSetters={{ subdomain: childField<string>(send, 'teamCreationStep', 'subdomain'), teamName: () => undefined }}
       domain={ROOT_DOMAIN}
       {...formProps(result, validateAndSubmit, submitDisabled)}
       isLoading={context.isLoading}
@@ -187,7 +185,7 @@ export function PasswordCreationStep({
   return (
     <Screen
       value={{ password: context.passwordStep.password, confirmationPassword: context.passwordStep.confirmationPassword }}
-      fieldSetters={{ password: setter(send, 'passwordStep', 'password'), confirmationPassword: setter(send, 'passwordStep', 'confirmationPassword') }}
+      fieldSetters={{ password: childField<string>(send, 'passwordStep', 'password'), confirmationPassword: childField<string>(send, 'passwordStep', 'confirmationPassword') }}
       {...formProps(result, validateAndSubmit, submitDisabled)}
       isLoading={context.isLoading}
       userMessage={context.userMessage}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GettingStartedContext } from '../machines/gettingStarted';
-import { validatePasswordCreationForm, validateVerificationCodeForm } from './formRules';
+import { validateInvitePeopleForm, validatePasswordCreationForm, validateTeamProfileForm, validateUserProfileForm, validateVerificationCodeForm } from './formRules';
 
 const context = {} as GettingStartedContext;
 
@@ -20,5 +20,29 @@ describe('the getting-started form rules', () => {
     [' abc ', 'Verification code must be a valid UUID.'],
   ])('refuses the code %j', async (verificationCode, error) => {
     expect((await validateVerificationCodeForm({ verificationCode }, context)).validationErrors).toEqual({ verificationCode: error });
+  });
+});
+
+describe('the profile and invitation rules', () => {
+  it.each([
+    [[''], 'Must enter at least one email address.'],
+    [['   '], 'Must enter at least one email address.'],
+    [['a@x.test', ''], undefined],
+    [['a@x.test', 'nope', ''], [null, 'Malformed email address.', null]],
+    [['nope', '  '], ['Malformed email address.', 'Malformed email address.']],
+  ])('checks the rows %j', async (emailsToInvite, reason) => {
+    expect((await validateInvitePeopleForm({ emailsToInvite })).validationErrors.emailsToInvite).toEqual(reason);
+  });
+
+  it.each([
+    ['', 'Display name cannot be empty.'],
+    ['   ', 'Display name cannot be empty.'],
+    [' Nia ', undefined],
+  ])('checks the display name %j', async (displayName, reason) => {
+    expect((await validateUserProfileForm({ displayName })).validationErrors.displayName).toEqual(reason);
+  });
+
+  it('refuses a blank team name', async () => {
+    expect((await validateTeamProfileForm({ displayName: ' ' })).validationErrors).toEqual({ displayName: 'Team name cannot be empty.' });
   });
 });

@@ -1,7 +1,7 @@
 // The getting-started forms' rules, in the order they run.
 import { isApiError, mapErrorCodeToMessage } from '../../../data/selfService/apiError';
 import { validate, type FormRules } from '../../../data/validation';
-import { emailSyntaxValidator, type FieldValidator } from '../../../data/validators';
+import { emailSyntaxValidator, TeamProfileFormFieldValidators, type FieldValidator } from '../../../data/validators';
 import type { GettingStartedContext } from '../machines/gettingStarted';
 
 type Form = Record<string, unknown>;
@@ -53,3 +53,34 @@ export const validateEmailForm = bound(emailFormFieldValidators);
 export const validateVerificationCodeForm = bound(verificationCodeFormFieldValidators);
 export const validateTeamCreationForm = bound(teamCreationFormFieldValidators);
 export const validatePasswordCreationForm = bound(passwordFormFieldValidators);
+
+export const MAX_TEAM_NAME_INPUT_LENGTH = 75;
+
+const anyRule = (userFriendlyDescription: string, test: FieldValidator<Form, unknown>['validate']): FieldValidator<Form, unknown> => ({
+  descriptor: { userFriendlyDescription },
+  validate: test,
+});
+
+export const userProfileFormFieldValidators: FormRules<Form, unknown> = {
+  displayName: [anyRule('Display name cannot be empty.', (_f, v) => text(v).trim() !== '')],
+};
+
+const rowsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
+const syntax = emailSyntaxValidator();
+
+export const invitePeopleFormFieldValidators: FormRules<Form, unknown> = {
+  emailsToInvite: [
+    anyRule('Must enter at least one email address.', (_f, v) => rowsOf(v).some((row) => row.trim() !== '')),
+    // A row of spaces is not empty, so it must be an address.
+    anyRule('Some or all email addresses are malformed.', async (f, v, form, context) => {
+      const reasons = await Promise.all(
+        rowsOf(v).map(async (row) => (row === '' || (await syntax.validate(f, row, form, context)) === true ? null : syntax.descriptor.userFriendlyDescription)),
+      );
+      return reasons.every((r) => r === null) ? true : { isValid: false, reason: reasons as string[] };
+    }),
+  ],
+};
+
+export const validateUserProfileForm = (form: object, context?: unknown) => validate(form as Form, userProfileFormFieldValidators, context);
+export const validateInvitePeopleForm = (form: object, context?: unknown) => validate(form as Form, invitePeopleFormFieldValidators, context);
+export const validateTeamProfileForm = (form: object, context?: unknown) => validate(form as Form, TeamProfileFormFieldValidators as FormRules<Form, unknown>, context);
