@@ -157,7 +157,7 @@ describe('signed in: who dots you and the scorecard', () => {
     await page.getByText('SORT SCORES BY').waitFor({ state: 'detached' });
 
     await card.getByRole('button', { name: /^Open-mindedness, score / }).click();
-    await page.getByText('How you are seen on this attribute will show here.').waitFor();
+    await page.getByTestId('attributeDetail').waitFor();
     expect(s.pageErrors).toEqual([]);
   });
 });

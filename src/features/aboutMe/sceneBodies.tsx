@@ -2,7 +2,6 @@
 export { BehaviorsTile } from './behaviors/BehaviorsTile';
 export {
   AboutMeDrillinBody,
-  AttributeDetail,
   FrequentAttributeDottingOnYouScreen,
   GrowthAndVolumeScreen,
   LeaderboardScreen,
@@ -13,4 +12,5 @@ export {
 } from './standIns';
 export { DotDrillDownGrouped } from '../dots';
 export { DotsAndRankingsView } from './dotsAndRankings/DotsAndRankingsView';
+export { AttributeDetail } from './attributeDetail/AttributeDetail';
 export { WhoDotsTile } from './entities/WhoDotsTile';

@@ -12,19 +12,14 @@ import * as attributes from '../../../data/streams/attributes';
 import { record, until } from '../../../data/streams/testSupport';
 import { createMemoryStore, setDeviceStorageForTests } from '../../../platform/storage';
 import { GlobalModal, resetModalHostForTests } from '../../../design-system/components/Modal';
+import { sampleAttribute, samplePerson } from '../../../test/sampleLookups';
 import { setUpStoreReadSide } from '../../../test/testReadSide';
-import { DotsAndRankingsView, sortRankings, type DotsAndRankingsAttribute } from './DotsAndRankingsView';
+import { DotsAndRankingsView, sortRankings } from './DotsAndRankingsView';
 
 const readSide = setUpStoreReadSide(schemaParts);
 
-const personOf = (data: SampleData, login: string) => {
-  const p = data.people.find((x) => x.login === login)!;
-  return { personId: p.id, name: p.name, active: true };
-};
-const attributeOf = (data: SampleData, name: string, parts: string[] = []): DotsAndRankingsAttribute => {
-  const find = (n: string) => data.attributes.find((a) => a.name === n)!;
-  return { attributeId: find(name).attributeId, name, attributes: parts.map((p) => ({ attributeId: find(p).attributeId, name: p })) };
-};
+const personOf = samplePerson;
+const attributeOf = sampleAttribute;
 
 function show(login: string, attribute: string, extra: { author?: string; currentStream?: string; parts?: string[] } = {}) {
   const data = readSide().data;

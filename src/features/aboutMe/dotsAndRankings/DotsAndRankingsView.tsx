@@ -1,7 +1,7 @@
 // The evidence behind one person's score on one attribute, optionally from one author: the dots received on
 // the attribute, or the rankings received, switched by the "BASED ON" selector.
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Streams } from '../../../core/aboutMeIds';
 import { useRefreshControls } from '../../../core/hooks';
 import { Loading } from '../../../design-system/components/Loading';
@@ -35,6 +35,15 @@ export interface DotsAndRankingsViewProps {
   currentStream?: string;
 }
 
+// The page scrolls inside the About Me frame; a list as tall as its rows would draw them all and, always
+// at its end, load every page at once. Each list scrolls in a box about a screen high instead.
+const LIST_CHROME = 200;
+const MIN_LIST_HEIGHT = 320;
+function useListBox() {
+  const { height } = useWindowDimensions();
+  return { height: Math.max(MIN_LIST_HEIGHT, height - LIST_CHROME) };
+}
+
 const subAttributesOf = (attribute: DotsAndRankingsAttribute | undefined): ToggleAttribute[] => attribute?.attributes ?? [];
 
 /** The attribute's id, then its sub-attributes' ids; empty ids dropped. */
@@ -66,6 +75,7 @@ const flatDotRow: FlatDotsConfiguration['dotRowProvider'] = (row, ctx) => (
 export function DotRatingsPage(props: PageProps) {
   const { person, subject, author, attribute, filteredAttribute } = props;
   const parts = subAttributesOf(attribute);
+  const box = useListBox();
   const config = useMemo<FlatDotsConfiguration>(
     () => ({
       ...configurations.dotsReceivedFeed,
@@ -77,7 +87,7 @@ export function DotRatingsPage(props: PageProps) {
   if (parts.length) return <CompoundAttributeBreakdown attributeId={attribute?.attributeId ?? ''} person={person} childAttributes={parts} />;
   const filters: DotFilters = { user: subject ? { personId: subject.personId, name: subject.name, active: subject.active ?? undefined } : undefined, readonly: true };
   return (
-    <View style={styles.edgeToEdge} testID="dotRatingsPage">
+    <View style={[styles.edgeToEdge, box]} testID="dotRatingsPage">
       <FlatDotList config={config} dotFilters={filters} />
     </View>
   );
@@ -116,6 +126,7 @@ export interface RankingsListProps {
 export function RankingsList({ rankings, meta, controls }: RankingsListProps) {
   const sorted = useMemo(() => sortRankings(rankings), [rankings]);
   const refresh = useRefreshControls(meta, controls);
+  const box = useListBox();
   if (!sorted.length) return <Splash text="You don't have any rankings yet." testID="noRankings" />;
   return (
     <FlatList
@@ -124,7 +135,7 @@ export function RankingsList({ rankings, meta, controls }: RankingsListProps) {
       keyExtractor={(r) => r.rankingId}
       showsVerticalScrollIndicator={false}
       nestedScrollEnabled
-      style={styles.edgeToEdge}
+      style={[styles.edgeToEdge, box]}
       onRefresh={refresh.onRefresh}
       refreshing={refresh.refreshing}
       renderItem={({ item, index }) => <RankingRow ranking={item} index={index} />}
