@@ -22,8 +22,10 @@ export const polarizingParticipantsScene = detailScene(POLARIZING_PARTICIPANTS_S
 export const nubbyAttributesScene = detailScene(NUBBY_ATTRIBUTES_SCENE_KEY, (m) => m.NubbyAttributes);
 export const outOfSynchPeopleScente = detailScene(OUT_OF_SYNCH_PEOPLE_SCENE_KEY, (m) => m.OutOfSynchPeople);
 export const nubbyQuestionsScene = detailScene(NUBBY_QUESTIONS_SCENE_KEY, (m) => m.NubbyQuestions);
-export const drillInScene = modal(DRILL_IN_SCENE_KEY, 'Drill in', { gesturesEnabled: false });
-export const nestedDrillInScene = modal(NESTED_DRILL_IN_SCENE_KEY, 'Drill in', { gesturesEnabled: false });
+// Both drill-in scenes show one body; an all-stream drill-in opens in the nested one, over an action drill-in.
+const drillInBody = () => import('./drillins/DrillInScene');
+export const drillInScene = lazyModalScene(DRILL_IN_SCENE_KEY, drillInBody, { gesturesEnabled: false });
+export const nestedDrillInScene = lazyModalScene(NESTED_DRILL_IN_SCENE_KEY, drillInBody, { gesturesEnabled: false });
 export const groupedRankingDetailScene = modal('GroupedRankingDetail', 'Ranking detail');
 export const rankingDetailScene = modal('RankingDetail', 'Ranking detail');
 // The full-screen dot matrix and the question pager, loaded when first opened.
