@@ -111,7 +111,7 @@ describe('the action drill-in', { timeout: 20_000 }, () => {
 
     fireEvent.click(within(screen.getByTestId('actionText')).getByText('her scores'));
     expect(push).toHaveBeenCalledExactlyOnceWith('NestedDrillIn', expect.objectContaining({ personId: ilse.id, drillInContext: 'participant' }));
-    expect((push.mock.calls[0][1] as DrillInSceneOptions).drillInEvent.data.lineageLink).toContain('/all-stream-drill-in');
+    expect((push.mock.calls[0][1] as unknown as DrillInSceneOptions).drillInEvent.data.lineageLink).toContain('/all-stream-drill-in');
 
     fireEvent.click(row);
     // The dots the person received on that attribute in this section.
