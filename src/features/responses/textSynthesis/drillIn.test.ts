@@ -24,8 +24,7 @@ describe('getDrillInOptions', () => {
     ['a link without addresses', options(undefined, undefined), { drillInType: 'unknown' }],
   ])('%s', (_name, given, expected) => {
     const decision = getDrillInOptions('m1', 's1', given);
-    expect(decision).toMatchObject({ meetingId: 'm1', sectionId: 's1', drillInContext: given.drillInContext, ...expected });
-    if (!('actionId' in expected)) expect(decision.actionId).toBeUndefined();
+    expect(decision).toEqual({ meetingId: 'm1', sectionId: 's1', personId: given.personId, drillInContext: given.drillInContext, actionId: undefined, ...expected });
   });
 });
 
@@ -42,8 +41,7 @@ describe('showActionDrillIn', () => {
   ])('%s opens %s with the options themselves', (_name, given, scene) => {
     const push = vi.spyOn(Actions, 'push').mockReturnValue(undefined as never);
     showActionDrillIn('m1', 's1', given);
-    if (scene) expect(push).toHaveBeenCalledExactlyOnceWith(scene, { ...given });
-    else expect(push).not.toHaveBeenCalled();
+    expect(push.mock.calls).toEqual(scene ? [[scene, { ...given }]] : []);
   });
 
   it('two presses within the guard time open one scene', () => {
