@@ -10,11 +10,11 @@ import { synthesisRowStyles } from '../synthesis/synthesisRowStyles';
 import { ActionDrillInStyles, DrillInStyles } from './drillInStyles';
 
 /** The secondary header bar of a drill-in: back on the left, the title in the centre. */
-export function DrillInHeaderBar({ title }: { title: string }) {
+export function DrillInHeaderBar({ title, backTid = 'meetingTrackerDrillinGoBack', testID = 'drillIn' }: { title: string; backTid?: string; testID?: string }) {
   return (
     <AppHeader
       secondary
-      left={<BackButton secondary testID="drillIn" onPressTid="meetingTrackerDrillinGoBack" />}
+      left={<BackButton secondary testID={testID} onPressTid={backTid} />}
       center={
         <AppText role="heading" aria-level={1} numberOfLines={1} style={DrillInStyles.appHeaderTitleText}>
           {title}

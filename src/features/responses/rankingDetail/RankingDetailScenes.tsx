@@ -7,7 +7,6 @@ import { Loading } from '../../../design-system/components/Loading';
 import { SearchBar } from '../../../design-system/components/SearchBar';
 import createTheme from '../../../design-system/theme';
 import { AvatarAndName } from '../../../components/AvatarAndName/AvatarAndName';
-import { AppHeader, BackButton } from '../../../components/HeaderBar';
 import { KeyboardAwareView } from '../../../components/KeyboardAwareView';
 import { FullScreenNetworkError, InlineNetworkError } from '../../../components/Layouts/NetworkError';
 import { isContributionQuestion } from '../../../data/meetings/questionRules';
@@ -15,6 +14,7 @@ import { RESPONSES_PAGE_SIZE, useResponseByQuestionDS, useResponseSummaryDS, typ
 import { useCurrentMeetingIdOrDefault, useCurrentMeetingParticipants, useCurrentSectionIdOrDefault } from '../../../data/store/hooks';
 import type { Person } from '../../../data/streams';
 import { goBackToPreviousScreen } from '../../../navigation/routerHelpers';
+import { DrillInHeaderBar } from '../drillins/DrillInParts';
 import { DrillInStyles } from '../drillins/drillInStyles';
 import { RatingValues, RelativeContributionResponse } from '../responseLists/ratingAtoms';
 import { ResponseRow } from '../responseLists/ResponseList';
@@ -44,16 +44,7 @@ export function AnswerDetailsHeader({ headerText = 'Answer Details' }: { headerT
 function RankingDetailFrame({ title, header, children, testID }: { title: string; header: ReactNode; children: ReactNode; testID: string }) {
   return (
     <View style={DrillInStyles.bodyContainer} testID={testID}>
-      <AppHeader
-        secondary
-        left={<BackButton secondary testID="rankingDetail" onPressTid="rankingDetailGoBack" />}
-        center={
-          <AppText role="heading" aria-level={1} numberOfLines={1} style={DrillInStyles.appHeaderTitleText}>
-            {title}
-          </AppText>
-        }
-        centerStyle={styles.center}
-      />
+      <DrillInHeaderBar title={title} backTid="rankingDetailGoBack" testID="rankingDetail" />
       <View style={[DrillInStyles.headerContainer, styles.headerBlock]} testID="rankingDetailHeader">
         {header}
       </View>
@@ -182,7 +173,6 @@ export function RankingDetail({ question, subjectPerson }: RankingDetailProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center' },
   headerBlock: { paddingHorizontal: sizes.lg, paddingVertical: sizes.md, minHeight: sizes.xxl },
   count: { ...copyText.base, fontFamily: faces.copy.medium, color: theme.darkerText },
   subject: { minWidth: 0 },
