@@ -6,7 +6,6 @@ export {
   DotsAndRankingsView,
   FrequentAttributeDottingOnYouScreen,
   GrowthAndVolumeScreen,
-  LeaderboardScreen,
   PictureOfYouScreen,
   WhatYouIgnoreScreen,
   YourFrequentAttributeDottingScreen,
@@ -14,3 +13,4 @@ export {
 } from './standIns';
 export { DotDrillDownGrouped } from '../dots';
 export { WhoDotsTile } from './entities/WhoDotsTile';
+export { LeaderboardScreen } from './leaderboard/LeaderboardScreen';

@@ -42,7 +42,6 @@ export const WhoYouDotTile = standIn((n) => `The people ${n} ${n === 'you' ? 'do
 export const WhatYouDotTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'dot' : 'dots'} others on most will show here.`);
 export const WhatYouIgnoreTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'give' : 'gives'} no dots on will show here.`);
 export const GrowthAndVolumeChart = standIn((n) => `The dots of ${n} through time will show here.`);
-export const Leaderboard = standIn(() => 'The leaderboard will show here.');
 
 // The page bodies by the names of their scenes.
 /** Until the picture page is built, it shows the line of its tile and the whole scorecard. */
@@ -61,7 +60,6 @@ export const YourFrequentDottingScreen = WhoYouDotTile;
 export const YourFrequentAttributeDottingScreen = WhatYouDotTile;
 export const WhatYouIgnoreScreen = WhatYouIgnoreTile;
 export const GrowthAndVolumeScreen = GrowthAndVolumeChart;
-export const LeaderboardScreen = Leaderboard;
 export const AttributeDetail = standIn((n) => `How ${n} ${n === 'you' ? 'are' : 'is'} seen on this attribute will show here.`);
 export const DotsAndRankingsView = standIn(() => 'The dots and rankings behind this score will show here.');
 

@@ -1,7 +1,7 @@
 // The frame of every About Me page: a header with the person and the page's title, the scrolling body and
 // the app's footer.
 import type { ComponentType, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
 import { Avatar } from '../../../design-system/components/Avatar';
 import createTheme from '../../../design-system/theme';
@@ -42,6 +42,8 @@ export function sceneTitle(rule: HeaderTitleRule | undefined, name: string, self
   return rule?.(name, self) || pageTitle || undefined;
 }
 
+const ONE_ITEM = [0];
+
 export interface SceneWrapperProps {
   person: PersonLike;
   pageTitle?: string;
@@ -55,9 +57,16 @@ export function SceneWrapper({ person, pageTitle, headerTitle, Component, ...res
   return (
     <View style={styles.screen} testID="aboutMeScene">
       <AboutMeSceneHeader person={person} title={sceneTitle(headerTitle, name, self, pageTitle)} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-        <Component person={person} {...rest} />
-      </ScrollView>
+      {/* One item, so that the whole page scrolls as one and the lists inside it window against this one. */}
+      <FlatList
+        testID="aboutMeSceneBody"
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        data={ONE_ITEM}
+        keyExtractor={String}
+        renderItem={() => <Component person={person} {...rest} />}
+        keyboardShouldPersistTaps="handled"
+      />
       <AppFooter isHome={false} />
     </View>
   );
