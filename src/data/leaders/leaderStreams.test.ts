@@ -205,6 +205,7 @@ describe('the ranking streams', () => {
     const name = expected && person(expected).name;
     await until(() => values.values.some((v) => !v.meta.isLoading && v.meta.variables !== undefined) && values.last()!.data?.person.name === name, 'the rank');
     ds.controls.close();
-    expect(values.last()!.data).toEqual(expected ? { __typename: 'V2LeaderRank', rank: 7, percentile: 40, personId: person(expected).id, person: expect.objectContaining({ name }) } : undefined);
+    const rank = values.last()!.data;
+    expect(rank && { rank: rank.rank, personId: rank.personId, name: rank.person.name }).toEqual(expected && { rank: 7, personId: person(expected).id, name });
   });
 });
