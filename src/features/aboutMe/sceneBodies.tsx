@@ -6,7 +6,6 @@ export {
   DotsAndRankingsView,
   FrequentAttributeDottingOnYouScreen,
   GrowthAndVolumeScreen,
-  PictureOfYouScreen,
   WhatYouIgnoreScreen,
   YourFrequentAttributeDottingScreen,
   YourFrequentDottingScreen,
@@ -14,3 +13,4 @@ export {
 export { DotDrillDownGrouped } from '../dots';
 export { WhoDotsTile } from './entities/WhoDotsTile';
 export { LeaderboardScreen } from './leaderboard/LeaderboardScreen';
+export { PictureOfYouScreen } from './picture/PictureOfYouScreen';
