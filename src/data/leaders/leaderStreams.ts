@@ -18,6 +18,7 @@ import {
   type DataStreamValue,
   type Edge,
   type MergeParams,
+  type PaginationOptions,
   type Person,
 } from '../streams';
 
@@ -184,7 +185,7 @@ interface RankConnection {
   pageInfo?: { endCursor?: string | null; hasNextPage?: boolean | null } | null;
 }
 
-interface RankingResult {
+export interface RankingResult {
   v2?: { leaders?: { byAttribute?: RankConnection | null; byPerson?: RankConnection | null } | null } | null;
 }
 
@@ -212,13 +213,15 @@ export interface AttributeRankingInput {
   pageSize: number;
 }
 
+/** Pages of a ranking join by person: each person once, the first occurrence kept. */
+export const rankingPagination: PaginationOptions<RankingResult, LeaderRankNode> = {
+  getPaginationData: (data) => data?.v2?.leaders?.byAttribute,
+  mergeParams: rankingMergeParams,
+};
+
 export const allStreamRankingsForAttributeDS = defineDS<LeaderRank[], AttributeRankingInput>(
   'AllStreamRankingsForAttributeDS',
-  withAllDataProvider<RankingResult, LeaderRank[], AttributeRankingInput>({
-    query: AttributeLeaders,
-    fetchPolicy: 'network-only',
-    paginationOptions: { getPaginationData: (data) => data?.v2?.leaders?.byAttribute, mergeParams: rankingMergeParams },
-  }),
+  withAllDataProvider<RankingResult, LeaderRank[], AttributeRankingInput>({ query: AttributeLeaders, fetchPolicy: 'network-only', paginationOptions: rankingPagination }),
   withSignalMapping<AttributeRankingInput, LeaderRankNode[]>(
     () => (raw) => ({ meta: raw.meta, data: nodesOf((raw.data as RankingResult | undefined)?.v2?.leaders?.byAttribute) }),
     withPeople,
