@@ -79,7 +79,7 @@ export function PictureOfYouScreen(props: PictureOfYouScreenProps) {
   const [strengths, weaknesses] = useMemo(() => (entries ? [signalBarItems(entries[0]), signalBarItems(entries[1])] : [[], []]), [entries]);
   const ontology = useCurrentAttributeOntology();
   const rows = useMemo(() => pictureScoreRows(strengths, weaknesses, !!entries, ontologyAttributes(ontology)), [strengths, weaknesses, entries, ontology]);
-  const open = useCallback((row: ScoreRow) => showAttributeDetailScene({ person, pageTitle: 'Details', subject: person, attribute: row, stream: Streams.allStream }), [person]);
+  const open = useCallback((row: ScoreRow) => showAttributeDetailScene({ person, pageTitle: 'Details', subject: person, attribute: row, currentStream: Streams.allStream }), [person]);
   if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ stream })} onPressTid="networkErrorReloadButtonPress" />;
   if (showHighlight) {
     return <StrengthsAndWeaknessesHighlight person={person} strengths={strengths.slice(0, 2)} weaknesses={weaknesses.slice(0, 2)} id={id} onPress={onPress} moreDetailsText={moreDetailsText} />;
