@@ -3,7 +3,6 @@ export { BehaviorsTile } from './behaviors/BehaviorsTile';
 export {
   AboutMeDrillinBody,
   AttributeDetail,
-  DotsAndRankingsView,
   FrequentAttributeDottingOnYouScreen,
   GrowthAndVolumeScreen,
   WhatYouIgnoreScreen,
@@ -11,6 +10,7 @@ export {
   YourFrequentDottingScreen,
 } from './standIns';
 export { DotDrillDownGrouped } from '../dots';
+export { DotsAndRankingsView } from './dotsAndRankings/DotsAndRankingsView';
 export { WhoDotsTile } from './entities/WhoDotsTile';
 export { LeaderboardScreen } from './leaderboard/LeaderboardScreen';
 export { PictureOfYouScreen } from './picture/PictureOfYouScreen';
