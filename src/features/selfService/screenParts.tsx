@@ -7,7 +7,8 @@ import { GradientBackground } from '../../components/Layouts/GradientBackground'
 import { ScreenHeader, ScreenLayoutA } from '../../components/Layouts/ScreenLayoutA';
 import { typographyRuleset } from '../../components/Layouts/typography';
 import { TitleText } from '../../components/SelfServiceKit/TitleText';
-import { Traveler3 } from '../../assets/images/travelers';
+import { Traveler2, Traveler3 } from '../../assets/images/travelers';
+import { blue } from '../../design-system/theme/palettes';
 import { Button } from '../../design-system/components/Button';
 import createTheme from '../../design-system/theme';
 import type { ValidationReason } from '../../data/validators';
@@ -107,6 +108,24 @@ export function PicturePage({
     </ScreenLayoutA>
   );
 }
+
+/** The dark blue page under the picture "traveler-2" of the screens that take a pasted code. */
+export function CodePageBackground() {
+  return (
+    <>
+      <View style={[StyleSheet.absoluteFill, codePage.underlay]} />
+      <Traveler2 />
+    </>
+  );
+}
+
+// On the dark page the texts are light, and an error is a light red that keeps its contrast.
+export const codePage = StyleSheet.create({
+  underlay: { backgroundColor: blue._600 },
+  light: { color: theme.lightest },
+  input: { color: theme.text.lighter },
+  error: { color: '#ff9aa2' },
+});
 
 export const styles = StyleSheet.create({
   title: { marginVertical: theme.spacing.sizes.lg },
