@@ -29,11 +29,12 @@ const readSide = async (team: SampleData, login: string, query: string) => {
 };
 
 describe('the sample teams', () => {
-  it('are three, each with its own sub-domain and people; one name ends in " Group"; ids are unique across them', () => {
+  it('are four, each with its own sub-domain and people; one name ends in " Group"; ids are unique across them', () => {
     expect(data.teams.map((t) => [t.team.subDomain, t.team.name])).toEqual([
       ['harborlane', 'Harbor Lane'],
       ['northwind', 'Northwind Group'],
       ['tidewater', 'Tidewater'],
+      ['juniper', 'Juniper Row'],
     ]);
     const ids = data.teams.flatMap((t) => t.people.map((p) => p.id));
     expect(new Set(ids).size).toBe(ids.length);
