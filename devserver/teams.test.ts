@@ -103,6 +103,19 @@ describe('every service answers for the caller\'s team', () => {
     expect(session.groupTenants).toEqual({ [northwind.team.id]: 'Northwind Group' });
   });
 
+  it.each([
+    ['quill', 302],
+    ['saskia', 302],
+    ['ada', 401],
+  ])('Juniper Row: %s signing in with the sample password is answered %i', async (login, status) => {
+    const form = new URLSearchParams({
+      response_type: 'code', client_id: APP_CLIENT_ID, redirect_uri: `http://127.0.0.1:${server.port}${WEB_CALLBACK_PATH}`, state: 's',
+      code_challenge: createHash('sha256').update('v'.repeat(43)).digest('base64url'), code_challenge_method: 'S256',
+      team: 'juniper', login, password: samplePassword(), decision: 'signin',
+    });
+    expect((await fetch(`${server.origin}/session/idp/authorize`, { method: 'POST', body: form, redirect: 'manual' })).status).toBe(status);
+  });
+
   it('dots and meetings: a person of another team is unknown, and what is made stays in its team', async () => {
     const headers = headersOf(northwind, 'ada');
     const bramHere = northwind.people.find((p) => p.login === 'bram')!;
