@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_INVITATIONS } from '../devserver/onboarding/service';
 import { origin, useBrowserSession } from './browser';
 import { follow } from './flows';
-import { checkA11y, heading, mailedLink, setPassword } from './signUp';
+import { checkA11y, heading, logInByHand, mailedLink, setPassword } from './signUp';
 
 // Every invitation here is to Juniper Row, a team of its own: its new members join no list another road reads.
 const juniperOrigin = () => {
@@ -80,10 +80,7 @@ describe('accepting an invitation', () => {
     await page.getByTestId('scene-JoinATeam').waitFor({ state: 'detached' });
     await agreeAndReachPassword(page);
     await setPassword(page);
-    await heading(page, 'Whoops!');
-    await checkA11y(page);
-    await button(page, 'Manual Login').click();
-    await page.getByTestId('scene-LoginFlow').waitFor();
+    await logInByHand(page);
     expect(s.pageErrors).toEqual([]);
     expect(s.offLoopbackRequests).toEqual([]);
   });

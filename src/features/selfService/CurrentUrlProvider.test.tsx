@@ -1,29 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { remoteLogger } from '../../core/logging';
-import { setLinkingForTests, type UrlListener } from '../../platform/linking';
+import { setLinkingForTests } from '../../platform/linking';
+import { fakeLinking } from '../../test/fakeLinking';
 import { CurrentUrlProvider, MISSING_PROVIDER_WARNING, useCurrentUrl } from './CurrentUrlProvider';
-
-/** A phone whose launch URL is answered when the test says so. */
-function fakeLinking() {
-  const listeners = new Set<UrlListener>();
-  let answer!: { resolve: (url: string | null) => void; reject: (e: unknown) => void };
-  const launch = new Promise<string | null>((resolve, reject) => (answer = { resolve, reject }));
-  setLinkingForTests({
-    getInitialURL: () => launch,
-    addEventListener: (_type, listener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-    openURL: async () => undefined,
-  });
-  return {
-    listeners,
-    answer: (url: string | null) => act(async () => answer.resolve(url)),
-    fail: (e: unknown) => act(async () => answer.reject(e)),
-    link: (url: string) => act(() => listeners.forEach((l) => l({ url }))),
-  };
-}
 
 function Reader() {
   const url = useCurrentUrl();

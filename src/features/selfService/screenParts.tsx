@@ -7,6 +7,8 @@ import { GradientBackground } from '../../components/Layouts/GradientBackground'
 import { ScreenHeader, ScreenLayoutA } from '../../components/Layouts/ScreenLayoutA';
 import { typographyRuleset } from '../../components/Layouts/typography';
 import { TitleText } from '../../components/SelfServiceKit/TitleText';
+import { GenericInput } from '../../components/SelfServiceKit';
+import { Keyboard } from '../../platform/keyboard';
 import { Traveler2, Traveler3 } from '../../assets/images/travelers';
 import { blue } from '../../design-system/theme/palettes';
 import { Button } from '../../design-system/components/Button';
@@ -116,6 +118,27 @@ export function CodePageBackground() {
       <View style={[StyleSheet.absoluteFill, codePage.underlay]} />
       <Traveler2 />
     </>
+  );
+}
+
+/**
+ * The field for pasting the code of an e-mail on the dark page; the keyboard goes at each change, as the whole
+ * code arrives at once, and the screen gets the text trimmed.
+ */
+export function PastedCodeInput({ testID, value, onCode }: { testID: string; value: string; onCode: (code: string, text: string) => void }) {
+  return (
+    <GenericInput
+      testID={testID}
+      aria-label="Verification code"
+      placeholder="Paste verification code here"
+      placeholderTextColor={theme.text.lighter}
+      style={codePage.input}
+      value={value}
+      onChangeText={(text) => {
+        Keyboard.dismiss();
+        onCode(text.trim(), text);
+      }}
+    />
   );
 }
 

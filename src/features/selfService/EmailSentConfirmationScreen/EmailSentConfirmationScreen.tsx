@@ -2,9 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/AppText';
 import { ScreenLayoutA } from '../../../components/Layouts/ScreenLayoutA';
-import { GenericInput, TitleText } from '../../../components/SelfServiceKit';
-import { Keyboard } from '../../../platform/keyboard';
-import { CodePageBackground, codePage, errorText, styles as parts, theme, type FormScreenProps } from '../screenParts';
+import { TitleText } from '../../../components/SelfServiceKit';
+import { CodePageBackground, codePage, errorText, PastedCodeInput, styles as parts, theme, type FormScreenProps } from '../screenParts';
 
 export interface EmailSentConfirmationScreenProps extends Omit<FormScreenProps<'verificationCode'>, 'onCancel'> {
   email: string;
@@ -37,18 +36,7 @@ export function EmailSentConfirmationScreen({ email, value, fieldSetters, valida
           To confirm your email address, tap the button in the email we sent to <AppText style={parts.bold}>{email}</AppText>.
         </AppText>
         <AppText style={[parts.body, codePage.light]}>Alternatively, you can paste the verification code from the email directly below.</AppText>
-        <GenericInput
-          testID="VerificationCodeInput"
-          aria-label="Verification code"
-          placeholder="Paste verification code here"
-          placeholderTextColor={theme.text.lighter}
-          style={codePage.input}
-          value={code}
-          onChangeText={(text) => {
-            Keyboard.dismiss();
-            fieldSetters.verificationCode(text.trim());
-          }}
-        />
+        <PastedCodeInput testID="VerificationCodeInput" value={code} onCode={(trimmed) => fieldSetters.verificationCode(trimmed)} />
       </View>
     </ScreenLayoutA>
   );

@@ -1,16 +1,15 @@
 // Joining a team with the code of an invitation e-mail: a pasted code opens the accept-invitation wizard in
 // this screen's place.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppText } from '../../../core/AppText';
 import { ScreenHeader, ScreenLayoutA } from '../../../components/Layouts/ScreenLayoutA';
-import { GenericBackButton, GenericInput, TitleText } from '../../../components/SelfServiceKit';
+import { GenericBackButton, TitleText } from '../../../components/SelfServiceKit';
 import { isValidUUID } from '../../../data/validators';
 import { completeSignedOutWizard } from '../../../navigation/loginFlow';
 import { showAcceptInvitationWizard } from '../../../navigation/openers';
 import { goBackToPreviousScreen } from '../../../navigation/routerHelpers';
-import { Keyboard } from '../../../platform/keyboard';
-import { CodePageBackground, codePage, styles as parts, theme } from '../screenParts';
+import { CodePageBackground, codePage, PastedCodeInput, styles as parts, theme } from '../screenParts';
 
 export const INVALID_CODE_TEXT = 'Invalid verification code. Please try again.';
 
@@ -18,10 +17,8 @@ export function JoinATeamScreen() {
   const [code, setCode] = useState('');
   const [invalid, setInvalid] = useState(false);
   // The field is for pasting the whole code: each change is checked at once.
-  const onChangeText = (text: string) => {
-    Keyboard.dismiss();
+  const onCode = (verificationCode: string, text: string) => {
     setCode(text);
-    const verificationCode = text.trim();
     if (isValidUUID(verificationCode)) {
       showAcceptInvitationWizard({ verificationCode, onCancel: goBackToPreviousScreen, onSuccessfulCompletion: completeSignedOutWizard }, true);
     } else setInvalid(true);
@@ -40,20 +37,10 @@ export function JoinATeamScreen() {
         </View>
         <AppText style={[parts.body, codePage.light]}>To join a team, tap the button in the invitation email you received.</AppText>
         <AppText style={[parts.body, codePage.light]}>Alternatively, you can paste the verification code from the email directly below.</AppText>
-        <GenericInput
-          testID="InvitationCodeInput"
-          aria-label="Verification code"
-          placeholder="Paste verification code here"
-          placeholderTextColor={theme.text.lighter}
-          style={[codePage.input, styles.input]}
-          value={code}
-          onChangeText={onChangeText}
-        />
+        <PastedCodeInput testID="InvitationCodeInput" value={code} onCode={onCode} />
       </View>
     </ScreenLayoutA>
   );
 }
 
 export default JoinATeamScreen;
-
-const styles = StyleSheet.create({ input: { marginTop: theme.spacing.sizes.md } });

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { AuthSession } from '../../../data/auth/types';
 import { authSessionManager } from '../../../data/auth/session';
 import { resetScreenGuardsForTests } from '../../../navigation/routerHelpers';
-import { setLinkingForTests, type UrlListener } from '../../../platform/linking';
+import { setLinkingForTests } from '../../../platform/linking';
+import { fakeLinking } from '../../../test/fakeLinking';
 import { fakeFacade } from '../../../test/fakeSelfService';
 import { signedOutNavigatorPerTest } from '../../../test/signedOutNavigator';
 import { CurrentUrlProvider } from '../CurrentUrlProvider';
@@ -36,19 +37,9 @@ describe('the team URL of the current URL', () => {
 });
 
 describe('the accept-invitation scene', () => {
-  let listeners: Set<UrlListener>;
-  let answerLaunch: (url: string | null) => void;
+  let phone: ReturnType<typeof fakeLinking>;
   beforeEach(() => {
-    listeners = new Set();
-    const launch = new Promise<string | null>((resolve) => (answerLaunch = resolve));
-    setLinkingForTests({
-      getInitialURL: () => launch,
-      addEventListener: (_t, l) => {
-        listeners.add(l);
-        return { remove: () => listeners.delete(l) };
-      },
-      openURL: async () => undefined,
-    });
+    phone = fakeLinking();
   });
   afterEach(() => setLinkingForTests(null));
 
@@ -69,18 +60,18 @@ describe('the accept-invitation scene', () => {
     const f = mount();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(f.calls).toEqual([]);
-    await act(async () => answerLaunch(LINK));
+    await phone.answer(LINK);
     fireEvent.click(await screen.findByTestId('agreeButton'));
     expect(await screen.findByText("Welcome to your new team, juniper.localhost:8710! Now let's create your password.")).toBeTruthy();
     // A later link with the app's own scheme leaves it.
-    act(() => listeners.forEach((l) => l({ url: 'com.kolvan.kesta://meeting/meeting/m1/survey/1/x' })));
+    await phone.link('com.kolvan.kesta://meeting/meeting/m1/survey/1/x');
     expect(screen.getByText("Welcome to your new team, juniper.localhost:8710! Now let's create your password.")).toBeTruthy();
     expect(f.calls).toEqual([['checkCodeValidity', [CODE, 'INVITATION']]]);
   });
 
   it('has no team URL when the app was not opened by a link', async () => {
     mount();
-    await act(async () => answerLaunch(null));
+    await phone.answer(null);
     fireEvent.click(await screen.findByTestId('agreeButton'));
     expect(await screen.findByText("Welcome to your new team! Now let's create your password.")).toBeTruthy();
   });

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { Text } from 'react-native';
+import { act, render, waitFor } from '@testing-library/react';
 import { apiError } from '../../../data/selfService/apiError';
 import type { AuthSession } from '../../../data/auth/types';
 import { fakeFacade } from '../../../test/fakeSelfService';
+import { stubScreens } from '../../../test/stubScreens';
 import { AcceptInvitationWizard, getCurrentStep, type AcceptInvitationScreenKey, type AcceptInvitationScreens, type Step } from './AcceptInvitationWizard';
 
 const CODE = '3f1c2b7e-9a4d-4c8e-b1f2-6d7e8f9a0b1c';
@@ -13,22 +13,13 @@ const KEYS: AcceptInvitationScreenKey[] = ['NDA', 'PASSWORD_CREATION_SCREEN', 'E
 
 function mount(script: Parameters<typeof fakeFacade>[0]) {
   const facade = fakeFacade(script);
-  const props: Partial<Record<AcceptInvitationScreenKey, Record<string, unknown>>> = {};
-  const screens = Object.fromEntries(
-    KEYS.map((key) => [
-      key,
-      (p: Record<string, unknown>) => {
-        props[key] = p;
-        return <Text testID={key}>{key}</Text>;
-      },
-    ]),
-  ) as unknown as AcceptInvitationScreens;
+  const { screens, shown, latest } = stubScreens(KEYS);
   const steps: Step[] = [];
   const completed = vi.fn<(s: AuthSession | null) => void>();
   const cancel = vi.fn<() => void>();
   render(
     <AcceptInvitationWizard
-      screens={screens}
+      screens={screens as unknown as AcceptInvitationScreens}
       selfServiceApi={facade.api}
       onSuccessfulCompletion={completed}
       invitationCode={CODE}
@@ -37,8 +28,6 @@ function mount(script: Parameters<typeof fakeFacade>[0]) {
       onStepChange={(s) => steps.push(s)}
     />,
   );
-  const shown = () => KEYS.find((k) => screen.queryByTestId(k)) ?? 'nothing';
-  const latest = (key: AcceptInvitationScreenKey) => props[key] as Record<string, (...a: unknown[]) => unknown> & Record<string, unknown>;
   const press = (key: AcceptInvitationScreenKey, callback: string, ...args: unknown[]) => act(async () => void (await latest(key)[callback](...args)));
   const type = (key: AcceptInvitationScreenKey, field: string, text: string) =>
     act(() => void (latest(key).fieldSetters as unknown as Record<string, (t: string) => void>)[field](text));

@@ -1,11 +1,10 @@
 // The accept-invitation wizard: the screen of each state of its chart, behind the steps the other wizards share.
-import { useEffect, useRef } from 'react';
 import type { AuthSession } from '../../../data/auth/types';
 import type { SelfServiceOperations } from '../../../data/selfService/facade';
 import { useMachine, type ChartState } from '../../../platform/stateChart';
 import { acceptInvitationStateMachine, initialAcceptInvitationContext, type AcceptInvitationContext } from '../machines/acceptInvitation';
 import { EditUserProfileStep } from './FinishSetupWizard';
-import { InvalidCodeStep, NDAStep, PasswordCreationStep, UserAlreadyExistsStep, type ScreenMap } from './steps';
+import { InvalidCodeStep, NDAStep, PasswordCreationStep, UserAlreadyExistsStep, useStepChange, type ScreenMap } from './steps';
 
 export type AcceptInvitationScreenKey = 'NDA' | 'PASSWORD_CREATION_SCREEN' | 'EDIT_USER_PROFILE_SCREEN' | 'INVALID_CODE_SCREEN' | 'USER_ALREADY_EXISTS_SCREEN';
 export type AcceptInvitationScreens = Pick<Required<ScreenMap>, AcceptInvitationScreenKey>;
@@ -37,11 +36,7 @@ export function AcceptInvitationWizard({ screens, selfServiceApi, onSuccessfulCo
     strict: true,
   });
   const step = getCurrentStep(current);
-  const previous = useRef<Step | undefined>(undefined);
-  useEffect(() => {
-    if (previous.current !== undefined && previous.current !== step) onStepChange?.(step);
-    previous.current = step;
-  }, [step, onStepChange]);
+  useStepChange(step, onStepChange);
 
   const is = (...states: string[]) => states.some((s) => current.matches(s));
   const { context } = current;

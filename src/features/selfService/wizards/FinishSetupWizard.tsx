@@ -16,7 +16,7 @@ import {
 } from '../machines/finishSetup';
 import { childField } from './childField';
 import { validateInvitePeopleForm, validateUserProfileForm } from './formRules';
-import { InvalidCodeStep } from './steps';
+import { InvalidCodeStep, useStepChange } from './steps';
 
 export type FinishSetupScreenKey = 'EDIT_USER_PROFILE_SCREEN' | 'EDIT_TEAM_PROFILE_SCREEN' | 'INVITE_PEOPLE_SCREEN' | 'INVITATION_SUCCESS_SCREEN' | 'INVALID_CODE_SCREEN';
 // oxlint-disable-next-line no-explicit-any
@@ -143,11 +143,7 @@ export function FinishSetupWizard(props: FinishSetupWizardProps) {
   const { onStepChange } = props;
   const [current, send] = useMachine<FinishSetupContext>(finishSetupStateMachine, { context: initialFinishSetupContext(props), strict: true });
   const step = getCurrentStep(current);
-  const previous = useRef<Step | undefined>(undefined);
-  useEffect(() => {
-    if (previous.current !== undefined && previous.current !== step) onStepChange?.(step);
-    previous.current = step;
-  }, [step, onStepChange]);
+  useStepChange(step, onStepChange);
 
   const is = (...states: string[]) => states.some((s) => current.matches(s));
   const { context } = current;

@@ -1,5 +1,5 @@
 // The create-a-team wizard: one screen per state of its chart, each behind a small step that knows its form.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useValidation } from '../../../data/validation';
 import type { SelfServiceOperations } from '../../../data/selfService/facade';
 import { ROOT_DOMAIN } from '../../../navigation/routerHelpers';
@@ -7,7 +7,7 @@ import { useMachine, type ChartEvent, type ChartState } from '../../../platform/
 import { gettingStartedStateMachine, initialGettingStartedContext, type GettingStartedContext } from '../machines/gettingStarted';
 import { childField } from './childField';
 import { validateEmailForm, validateTeamCreationForm, validateVerificationCodeForm } from './formRules';
-import { formProps, InvalidCodeStep, NDAStep, PasswordCreationStep, UserAlreadyExistsStep } from './steps';
+import { formProps, InvalidCodeStep, NDAStep, PasswordCreationStep, UserAlreadyExistsStep, useStepChange } from './steps';
 
 export type ScreenKey =
   | 'NDA'
@@ -181,11 +181,7 @@ export function GettingStartedWizard(props: GettingStartedWizardProps) {
   }, [send, resumeWithEmail, resumeWithVerificationCode]);
 
   const step = getCurrentStep(current);
-  const previous = useRef<Step | undefined>(undefined);
-  useEffect(() => {
-    if (previous.current !== undefined && previous.current !== step) onStepChange?.(step);
-    previous.current = step;
-  }, [step, onStepChange]);
+  useStepChange(step, onStepChange);
 
   return <CurrentStep {...props} current={current} send={send} />;
 }
