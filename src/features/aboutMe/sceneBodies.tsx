@@ -4,8 +4,6 @@ export {
   AboutMeDrillinBody,
   FrequentAttributeDottingOnYouScreen,
   GrowthAndVolumeScreen,
-  LeaderboardScreen,
-  PictureOfYouScreen,
   WhatYouIgnoreScreen,
   YourFrequentAttributeDottingScreen,
   YourFrequentDottingScreen,
@@ -14,3 +12,5 @@ export { DotDrillDownGrouped } from '../dots';
 export { DotsAndRankingsView } from './dotsAndRankings/DotsAndRankingsView';
 export { AttributeDetail } from './attributeDetail/AttributeDetail';
 export { WhoDotsTile } from './entities/WhoDotsTile';
+export { LeaderboardScreen } from './leaderboard/LeaderboardScreen';
+export { PictureOfYouScreen } from './picture/PictureOfYouScreen';
