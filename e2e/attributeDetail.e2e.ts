@@ -5,11 +5,12 @@ import { signIn } from './flows';
 
 // Celia and Juno are only read here: nobody gives them dots or rankings during the run.
 
-/** From the About Me tab to the picture page, then the score row of an attribute. */
+/** From the About Me tab to the picture page's scorecard, then the score row of an attribute. */
 async function openAttribute(page: Page, name: string) {
   await page.getByRole('tab', { name: /^About Me/ }).click();
   await page.getByTestId('aboutMeTab').waitFor();
   await page.getByRole('button', { name: /^View Full Picture/ }).click();
+  await page.getByRole('tab', { name: /^All Attributes/ }).click();
   const row = page.getByTestId('attributeScorecard').getByRole('button', { name: new RegExp(`^${name}, score `) });
   await row.waitFor();
   // The page slides in; a press lands once it is at rest.
