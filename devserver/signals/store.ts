@@ -2,24 +2,12 @@
 // people, in the server's own JSON form (snake_case members, "n" for counts, members named by person and
 // attribute ids, lists of pairs).
 import type { SampleData } from '../sampleData';
+import { dotsStore } from '../dots/store';
 import { biasSignals } from './biasSamples';
+import { dotAnalyticsSignals } from './dotAnalytics';
+import type { SampleSignal } from './types';
 
-export interface SignalSubjectRecord {
-  entityId: string;
-  type: string;
-}
-
-export interface SampleSignal {
-  teamId: string;
-  signalGeneratorId: string;
-  createdAt: string;
-  subjects: SignalSubjectRecord[];
-  /** The JSON text of the value; null for a signal not computed yet. */
-  asJson: string | null;
-  /** For signals about one author's view of one subject. */
-  fromId?: string;
-  toId?: string;
-}
+export type { SampleSignal, SignalSubjectRecord } from './types';
 
 // The server's generator ids.
 export const GENERATORS = {
@@ -160,5 +148,6 @@ function seed(data: SampleData): SampleSignal[] {
       asJson: JSON.stringify({ v2: { is_ruler: false, xy_histogram_counts: POPULATION_TOUGHNESS } }),
     },
     ...biasSignals(data, (login) => personId(data, login), teamId, CREATED_AT),
+    ...dotAnalyticsSignals(data, dotsStore(data).seeded, teamId, CREATED_AT),
   ];
 }

@@ -25,7 +25,8 @@ import { ABOUT_ME_TILE_LIST_PAGES } from './aboutMeIds';
 import { BehaviorsTile } from './behaviors/BehaviorsTile';
 import { aboutMeTabStyles } from './scene/SceneWrapper';
 import { settingText } from './scene/titles';
-import { MoreInsightsTile, PictureOfYouTile, supportLinkStyles, WhatYouAreDottedOnTile, WhatYouDotTile, WhatYouIgnoreTile, WhoYouDotTile, type TileBodyProps } from './standIns';
+import { MoreInsightsTile, PictureOfYouTile, supportLinkStyles, type TileBodyProps } from './standIns';
+import { WhatYouAreDottedOnTile, WhatYouDotTile, WhatYouIgnoreTile, WhoYouDotTile } from './entities/InteractionTiles';
 import { WhoDotsTile } from './entities/WhoDotsTile';
 import { useConditionalPersonName } from './useConditionalPersonName';
 

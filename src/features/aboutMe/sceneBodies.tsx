@@ -4,13 +4,10 @@ export {
   AboutMeDrillinBody,
   AttributeDetail,
   DotsAndRankingsView,
-  FrequentAttributeDottingOnYouScreen,
   GrowthAndVolumeScreen,
   LeaderboardScreen,
   PictureOfYouScreen,
-  WhatYouIgnoreScreen,
-  YourFrequentAttributeDottingScreen,
-  YourFrequentDottingScreen,
 } from './standIns';
+export { FrequentAttributeDottingOnYouScreen, WhatYouIgnoreScreen, YourFrequentAttributeDottingScreen, YourFrequentDottingScreen } from './entities/InteractionTiles';
 export { DotDrillDownGrouped } from '../dots';
 export { WhoDotsTile } from './entities/WhoDotsTile';

@@ -37,10 +37,6 @@ function standIn(describe: (name: string) => string) {
 }
 
 export const PictureOfYouTile = standIn((n) => `${n === 'you' ? 'Your' : `${n}'s`} strengths and weaknesses will show here.`);
-export const WhatYouAreDottedOnTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'are' : 'is'} dotted on most will show here.`);
-export const WhoYouDotTile = standIn((n) => `The people ${n} ${n === 'you' ? 'dot' : 'dots'} most will show here.`);
-export const WhatYouDotTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'dot' : 'dots'} others on most will show here.`);
-export const WhatYouIgnoreTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'give' : 'gives'} no dots on will show here.`);
 export const GrowthAndVolumeChart = standIn((n) => `The dots of ${n} through time will show here.`);
 export const Leaderboard = standIn(() => 'The leaderboard will show here.');
 
@@ -56,10 +52,6 @@ export function PictureOfYouScreen(props: TileBodyProps) {
     </View>
   );
 }
-export const FrequentAttributeDottingOnYouScreen = WhatYouAreDottedOnTile;
-export const YourFrequentDottingScreen = WhoYouDotTile;
-export const YourFrequentAttributeDottingScreen = WhatYouDotTile;
-export const WhatYouIgnoreScreen = WhatYouIgnoreTile;
 export const GrowthAndVolumeScreen = GrowthAndVolumeChart;
 export const LeaderboardScreen = Leaderboard;
 export const AttributeDetail = standIn((n) => `How ${n} ${n === 'you' ? 'are' : 'is'} seen on this attribute will show here.`);

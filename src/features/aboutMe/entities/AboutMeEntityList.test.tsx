@@ -5,7 +5,8 @@ import * as signals from '../../../data/signals';
 import { GlobalState } from '../../../data/store';
 import * as openers from '../../../navigation/openers';
 import { AboutMeEntityList, attributeRowLabel, drillDownProps } from './AboutMeEntityList';
-import { frequencyRows, WhoDotsTile } from './WhoDotsTile';
+import { frequencyRows } from './frequency';
+import { WhoDotsTile } from './WhoDotsTile';
 
 const me = { personId: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a03', name: 'Celia Marsh', active: true };
 const person = (i: number) => ({ personId: `0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1b${String(i).padStart(2, '0')}`, name: `Person ${i}`, active: true });
