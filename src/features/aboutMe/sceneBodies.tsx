@@ -4,10 +4,10 @@ export {
   AboutMeDrillinBody,
   AttributeDetail,
   DotsAndRankingsView,
-  GrowthAndVolumeScreen,
   LeaderboardScreen,
   PictureOfYouScreen,
 } from './standIns';
 export { FrequentAttributeDottingOnYouScreen, WhatYouIgnoreScreen, YourFrequentAttributeDottingScreen, YourFrequentDottingScreen } from './entities/InteractionTiles';
 export { DotDrillDownGrouped } from '../dots';
 export { WhoDotsTile } from './entities/WhoDotsTile';
+export { GrowthAndVolumeScreen } from './growth/GrowthAndVolumeScreen';

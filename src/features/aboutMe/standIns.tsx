@@ -37,7 +37,6 @@ function standIn(describe: (name: string) => string) {
 }
 
 export const PictureOfYouTile = standIn((n) => `${n === 'you' ? 'Your' : `${n}'s`} strengths and weaknesses will show here.`);
-export const GrowthAndVolumeChart = standIn((n) => `The dots of ${n} through time will show here.`);
 export const Leaderboard = standIn(() => 'The leaderboard will show here.');
 
 // The page bodies by the names of their scenes.
@@ -52,7 +51,6 @@ export function PictureOfYouScreen(props: TileBodyProps) {
     </View>
   );
 }
-export const GrowthAndVolumeScreen = GrowthAndVolumeChart;
 export const LeaderboardScreen = Leaderboard;
 export const AttributeDetail = standIn((n) => `How ${n} ${n === 'you' ? 'are' : 'is'} seen on this attribute will show here.`);
 export const DotsAndRankingsView = standIn(() => 'The dots and rankings behind this score will show here.');

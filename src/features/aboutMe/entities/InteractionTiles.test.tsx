@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags';
-import * as signals from '../../../data/signals';
 import { GlobalState, type AttributeOntology } from '../../../data/store';
+import { serveSignals } from '../../../test/signalStreams';
 import { flattenOntology } from '../aboutMeUtils';
 import { frequencyRows, ignoredRows, interactionTexts, tileSummary, type InteractionMember } from './frequency';
 import { FrequentAttributeDottingOnYouScreen, WhatYouIgnoreScreen, YourFrequentAttributeDottingScreen, YourFrequentDottingScreen } from './InteractionTiles';
@@ -21,10 +21,7 @@ const ontology: AttributeOntology = [
   { name: 'Group', attributes: [{ ...attribute(9), attributes: [{ ...attribute(1), attributes: [] }, { ...attribute(2), attributes: [] }, { ...attribute(3), attributes: [{ ...attribute(4), attributes: [] }, { ...attribute(5), attributes: [] }] }] }] },
 ];
 
-function serve(entries: unknown, meta: Record<string, unknown> = {}) {
-  vi.spyOn(signals, 'useSignalDS').mockReturnValue([entries, meta, { retry: vi.fn<() => void>() }] as never);
-  vi.spyOn(signals, 'useSignalQueryWithSubjectAuthorPairDS').mockReturnValue([[{ meta: {}, data: [] }], {}, { retry: vi.fn<() => void>() }] as never);
-}
+const serve = serveSignals;
 
 beforeEach(() => {
   setAppConfig({});

@@ -5,23 +5,16 @@ import { View } from 'react-native';
 import { Signals, useSignalDS, type Signal } from '../../../data/signals';
 import { useCurrentAttributeOntology, type AttributeOntology } from '../../../data/store';
 import { reloadAllDataStreams, type DataStreamMeta } from '../../../data/streams';
-import type { PersonLike } from '../../../navigation/sceneProps';
 import { InlineNetworkError } from '../../../components/Layouts';
 import { AboutMeCopyText, AboutMeLoadingBlock } from '../atoms';
+import type { TileBodyProps } from '../standIns';
 import { mapContributorWithCountToHighlightRow, type HighlightItem } from '../tileRows';
 import { MoreDetailsButton, NoContent } from '../tileWidgets';
 import { useConditionalPersonName } from '../useConditionalPersonName';
 import { AboutMeEntityPage, getTombstoneArray, type EntityListItem } from './AboutMeEntityList';
 import { frequencyRows, ignoredRows, interactionTexts, pageNullStates, tileEmptyTexts, tileSummary, type InteractionMember } from './frequency';
 
-export interface InteractionTileProps {
-  person: PersonLike;
-  showHighlight?: boolean;
-  expanded?: boolean;
-  id?: string;
-  onPress?: () => void;
-  moreDetailsText?: string;
-}
+export type InteractionTileProps = TileBodyProps;
 
 type Rows = (entries: unknown[], meta: DataStreamMeta, ontology: AttributeOntology | undefined, small: boolean) => EntityListItem[];
 
