@@ -26,6 +26,8 @@ export interface SampleAttribute {
   order: number;
   /** Values of the read side's AttributeLabel enumeration. */
   labels: string[];
+  /** The attributes an action is inferred from (actions only). */
+  relatedAttributeIds?: string[];
 }
 
 export interface SampleTeam {
@@ -155,7 +157,28 @@ const ATTRIBUTES: SampleAttribute[] = [
   // The parts of Creativity, which make it a compound attribute. Not DOTTED: the seeded dots draw from those.
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b06', name: 'Originality', description: 'Brings ideas nobody had thought of.', order: 6, labels: ['AGGREGATED'] },
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b07', name: 'Curiosity', description: 'Asks questions and looks further.', order: 7, labels: ['AGGREGATED'] },
+  // Actions the server infers from dots on other attributes; only DERIVED_ACTION, so no list of dotted
+  // attributes shows them. The text synthesis of "Synthesis review" links to both.
+  {
+    attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b11',
+    name: 'deliver on commitments',
+    description: 'Ships what was promised.',
+    order: 11,
+    labels: ['DERIVED_ACTION'],
+    relatedAttributeIds: ['7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b01', '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b02', '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04'],
+  },
+  {
+    attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b12',
+    name: 'hand over to support',
+    description: 'Leaves others ready to carry on.',
+    order: 12,
+    labels: ['DERIVED_ACTION'],
+    relatedAttributeIds: ['7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b03', '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04'],
+  },
 ];
+
+/** The sample actions: what "Synthesis review" says its people delivered, and what they handed over. */
+export const SAMPLE_ACTION_IDS = Object.freeze({ deliver: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b11', handOver: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b12' });
 
 export const SAMPLE_PASSWORD_SETTING = 'DEVSERVER_SAMPLE_PASSWORD';
 
@@ -168,7 +191,7 @@ export function samplePassword(env: NodeJS.ProcessEnv = process.env): string {
 export function sampleSignInText(data: SampleData, env: NodeJS.ProcessEnv = process.env): string {
   const names = data.people.filter((p) => p.active !== false && !p.generated).map((p) => p.login).join(', ');
   const password = env[SAMPLE_PASSWORD_SETTING] === undefined ? `password "${samplePassword(env)}"` : `the password set in ${SAMPLE_PASSWORD_SETTING}`;
-  const others = data.teams.filter((t) => t !== data).map((t) => `"${t.team.subDomain}"`);
+  const others = OTHER_SAMPLE_TEAMS.map((t) => `"${t.team.subDomain}"`);
   const also = others.length ? ` The same names sign in to the company domains ${others.join(' and ')} as people of their own.` : '';
   return `Sign-in: company domain "${data.team.subDomain}", sign-in name one of ${names}, ${password}.${also}`;
 }
@@ -190,6 +213,16 @@ export const OTHER_SAMPLE_TEAMS: Array<{ team: SampleTeam; surnames: string[]; i
     surnames: ['Brook', 'Calder', 'Finch', 'Marr'],
     idStem: '4a',
   },
+];
+
+/**
+ * The team the sample invitations are for (`devserver/onboarding/invitations.ts`): the people who accept one join
+ * it, so no list another team shows changes. Quill is its owner; Saskia's address is invited though she has a user.
+ */
+export const JUNIPER_ROW: SampleTeam = { id: '5d1c9a40-2e8b-4f7a-b3c6-9a0e1d2f3b40', subDomain: 'juniper', name: 'Juniper Row' };
+const JUNIPER_ROW_PEOPLE: SamplePerson[] = [
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c5a01', name: 'Quill Haworth', email: 'quill@juniper.test', login: 'quill', title: 'Team lead', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c5a02', name: 'Saskia Brandt', email: 'saskia@juniper.test', login: 'saskia', title: 'Engineer', newUser: true },
 ];
 
 /** A team's own people: one for each sign-in name of Harbor Lane that still works there. */
@@ -215,12 +248,13 @@ export function createSampleData(): SampleData {
   const data: SampleData = {
     team: { ...HARBOR_LANE },
     people: [...PEOPLE, ...generatedPeople()].map((p) => ({ ...p })),
-    attributes: ATTRIBUTES.map((a) => ({ ...a, labels: [...a.labels] })),
+    attributes: ATTRIBUTES.map((a) => ({ ...a, labels: [...a.labels], ...(a.relatedAttributeIds ? { relatedAttributeIds: [...a.relatedAttributeIds] } : {}) })),
     extra: new Map(),
     teams: [],
   };
   data.teams.push(data);
   for (const other of OTHER_SAMPLE_TEAMS) addSampleTeam(data, { ...other.team }, teamPeople(other));
+  addSampleTeam(data, { ...JUNIPER_ROW }, JUNIPER_ROW_PEOPLE.map((p) => ({ ...p })));
   return data;
 }
 

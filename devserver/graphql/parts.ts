@@ -3,22 +3,26 @@
 import { peopleSchemaPart } from './people';
 import { appConfigSchemaPart } from './appConfig';
 import { ontologySchemaPart } from './ontology';
+import { actionsSchemaPart } from './actions';
 import { dotsSchemaPart } from '../dots/schemaPart';
 import { meetingsSchemaPart } from '../meetings/schemaPart';
 import { teamSchemaPart } from './team';
 import { signalsSchemaPart } from '../signals/schemaPart';
 import { notificationsSchemaPart } from '../notificationsReadSide';
 import { rankingsSchemaPart } from '../rankings/schemaPart';
+import { leadersSchemaPart } from '../leaders/schemaPart';
 import type { SchemaPart } from './schema';
 
 export const schemaParts: SchemaPart[] = [
   peopleSchemaPart,
   appConfigSchemaPart,
   ontologySchemaPart,
+  actionsSchemaPart,
   dotsSchemaPart,
   meetingsSchemaPart,
   teamSchemaPart,
   signalsSchemaPart,
   notificationsSchemaPart,
   rankingsSchemaPart,
+  leadersSchemaPart,
 ];
