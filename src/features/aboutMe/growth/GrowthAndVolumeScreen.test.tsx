@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags';
+import * as leaderStreams from '../../../data/leaders';
 import * as signals from '../../../data/signals';
 import * as streams from '../../../data/streams';
 import { GlobalState } from '../../../data/store';
@@ -22,6 +23,7 @@ const growthOf = (personId: string, points: number) => ({
 
 let strengthsTuple: unknown[];
 let growthTuple: unknown[];
+let leadersTuple: unknown[];
 const paged = vi.fn<(input: unknown) => void>();
 
 beforeEach(() => {
@@ -35,6 +37,8 @@ beforeEach(() => {
     return growthTuple as never;
   });
   vi.spyOn(streams, 'getPreLoadedAttributeList').mockReturnValue([attribute(1), attribute(2)]);
+  leadersTuple = [undefined, { isLoading: true }, { retry: vi.fn<() => void>() }];
+  vi.spyOn(leaderStreams, 'useAllStreamLeadersForAttributes').mockImplementation(() => leadersTuple as never);
 });
 afterEach(() => {
   cleanup();
@@ -73,7 +77,24 @@ describe('the growth and volume screen', () => {
     expect(paged).toHaveBeenLastCalledWith(expect.objectContaining({ secondarySubjectIds: [me, ...[1, 2, 3, 4].map(other)].map((p) => p.personId) }));
   });
 
+  it("takes the attribute's leader off the chart when the leaders arrive, but never the person", () => {
+    let picker: PeoplePickerProps | undefined;
+    vi.spyOn(openers, 'showPeoplePicker').mockImplementation((p) => void (picker = p));
+    const { rerender } = render(<GrowthAndVolumeScreen person={me} />);
+    fireEvent.click(screen.getByRole('tab', { name: /^Compare People/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add More People' }));
+    act(() => picker?.onSubmit?.([other(1), other(2)] as never));
+    expect(screen.getAllByTestId('growthLegendItem')).toHaveLength(3);
+    leadersTuple = [[{ attribute: attribute(2), leader: other(2) }, { attribute: attribute(1), leader: other(1) }], {}, { retry: vi.fn<() => void>() }];
+    rerender(<GrowthAndVolumeScreen person={me} />);
+    expect(screen.getAllByTestId('growthLegendItem').map((i) => i.textContent)).toEqual([expect.stringContaining('Celia Marsh'), expect.stringContaining('Person 2')]);
+    leadersTuple = [[{ attribute: attribute(1), leader: me }], {}, { retry: vi.fn<() => void>() }];
+    rerender(<GrowthAndVolumeScreen person={me} />);
+    expect(screen.getAllByTestId('growthLegendItem')).toHaveLength(2);
+  });
+
   it.each([
+    ['the leaders', () => (leadersTuple = [undefined, { error: new Error('offline') }, { retry: vi.fn<() => void>() }])],
     ['the strengths', () => (strengthsTuple = [undefined, { error: new Error('offline') }, { retry: vi.fn<() => void>() }])],
     ['the growth series', () => (growthTuple = [undefined, { error: new Error('offline') }, { retry: vi.fn<() => void>() }])],
   ])('shows the network error when %s fail', (_name, fail) => {

@@ -7,6 +7,7 @@ import { Avatar } from '../../../design-system/components/Avatar';
 import { TouchableOpacity } from '../../../design-system/components/Button';
 import { showOptionsModal } from '../../../design-system/components/OptionsModal';
 import createTheme from '../../../design-system/theme';
+import { useAllStreamLeadersForAttributes } from '../../../data/leaders';
 import { Signals, useSignalDS, useSignalQueryPagedDS } from '../../../data/signals';
 import { dataStreamsHaveErrors, getPreLoadedAttributeList, reloadAllDataStreams, type Attribute, type Person } from '../../../data/streams';
 import { showAttributeSelector, showPeoplePicker } from '../../../navigation/openers';
@@ -35,7 +36,6 @@ import {
   type DateRange,
   type TimePoint,
 } from './growthRules';
-import { useAllStreamLeadersForAttributes } from './leaders';
 
 const theme = createTheme();
 

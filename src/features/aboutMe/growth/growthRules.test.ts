@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseAttribute, filterSignalData, getTimeSeries, peopleOnChart, seriesOf, sortByAscendingConfidence, withoutLeader, xRange, type TimePoint } from './growthRules';
+import { chooseAttribute, getTimeSeries, peopleOnChart, seriesOf, withoutLeader, xRange, type TimePoint } from './growthRules';
 
 const day = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) / 1000;
 const point = (seconds: number, beta: number, count = 1) => ({ count, timestamp: { seconds }, beta });
@@ -68,11 +68,6 @@ describe('the attribute the chart starts on', () => {
     ['the first candidate the list holds', entries({ ...bar('a9', 6, 6.5), ...bar('a2', 5, 9) }, {}), 'a2'],
   ])('is %s', (_name, e, id) => {
     expect(chooseAttribute(e, preloaded)?.attributeId).toBe(id);
-  });
-
-  it('orders equal intervals by name and drops nameless items', () => {
-    const items = filterSignalData([{ name: 'Beta', confidence: [1, 2] }, null, { name: '' }, { name: 'Alpha', confidence: [3, 4] }] as never[]);
-    expect((items as never[]).sort(sortByAscendingConfidence).map((i: { name: string }) => i.name)).toEqual(['Alpha', 'Beta']);
   });
 });
 

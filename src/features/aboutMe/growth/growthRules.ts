@@ -1,8 +1,9 @@
 // The rules of the growth chart: its series from the growth signal, its x range and labels, which attribute it
 // starts on, who is on it and who the attribute's leader keeps off it.
-import type { SignalItem } from '../../../data/signals';
+import type { AttributeLeader } from '../../../data/leaders';
+import type { SignalEntry, SignalItem } from '../../../data/signals';
 import type { Attribute, Person } from '../../../data/streams';
-import { mapGenericDataToBarData, type BarDatum } from '../tileData';
+import { signalBarItems } from '../picture/PictureOfYouScreen';
 
 export const DateRanges = { DAILY: 'day', WEEKLY: 'week', MONTHLY: 'month' } as const;
 export type DateRange = (typeof DateRanges)[keyof typeof DateRanges];
@@ -80,31 +81,12 @@ export function xRange(series: readonly (readonly TimePoint[])[], highlight: boo
   return { start, end, spanDays, labels };
 }
 
-/** The items that exist and have a name. */
-export function filterSignalData<T extends { name?: string | null }>(items: readonly (T | null | undefined)[] | null | undefined): T[] {
-  return (items ?? []).filter((i): i is T => !!i && !!i.name);
-}
-
-const width = (b: BarDatum) => (b.confidence?.[1] ?? NaN) - (b.confidence?.[0] ?? NaN);
-
-/** Narrower confidence interval first; equal (or unknown) widths by name. */
-export function sortByAscendingConfidence(a: BarDatum, b: BarDatum): number {
-  return width(a) - width(b) || a.name.localeCompare(b.name);
-}
-
-/** The bar items of one signal entry's first value, named and in order of confidence. */
-export function rankedItems(entry: unknown): BarDatum[] {
-  const value = Array.isArray(entry) ? (entry[0] as SignalItem | undefined) : undefined;
-  const map = (value?.v1 ?? {}) as Record<string, SignalItem>;
-  return filterSignalData(mapGenericDataToBarData(map)).sort(sortByAscendingConfidence);
-}
-
 /**
  * The attribute the chart starts on: that of the first strength, else of the first weakness, taking the first
  * candidate the attribute list holds; the first attribute of the list when none of them is held.
  */
 export function chooseAttribute(entries: readonly unknown[] | undefined, preloaded: readonly Attribute[]): Attribute | undefined {
-  const [strengths, weaknesses] = [rankedItems(entries?.[0]), rankedItems(entries?.[1])];
+  const [strengths, weaknesses] = [signalBarItems(entries?.[0] as SignalEntry), signalBarItems(entries?.[1] as SignalEntry)];
   const byId = new Map(preloaded.map((a) => [a.attributeId, a]));
   for (const item of [...strengths, ...weaknesses]) {
     const found = byId.get(item.attributeId);
@@ -120,13 +102,8 @@ export function peopleOnChart(person: Person, picked: readonly Person[]): Person
   return [person, ...others.slice(0, MAX_PEOPLE_ON_CHART - 1)];
 }
 
-export interface AttributeLeaderRow {
-  attribute: Attribute;
-  leader?: Person;
-}
-
 /** The people without the attribute's leader, unless the leader is the viewed person. */
-export function withoutLeader(people: readonly Person[], leaders: readonly AttributeLeaderRow[] | undefined, attributeId: string | undefined, personId: string): Person[] {
+export function withoutLeader(people: readonly Person[], leaders: readonly AttributeLeader[] | undefined, attributeId: string | undefined, personId: string): Person[] {
   const leaderId = leaders?.find((l) => l.attribute.attributeId === attributeId)?.leader?.personId;
   if (!leaderId || leaderId === personId) return people as Person[];
   const kept = people.filter((p) => p.personId !== leaderId);
