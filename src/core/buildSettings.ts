@@ -17,9 +17,13 @@ export function isEnvTrue(value: string | undefined | null): boolean {
   return typeof value === 'string' && value.toUpperCase() === 'TRUE';
 }
 
-/** Unlike the other switches, the story catalogue is on for any non-empty value. */
+// A build that says "false" or "0" must not ship the catalogue in place of the app.
+const STORY_CATALOGUE_OFF = new Set(['FALSE', '0']);
+
+/** Unlike the other switches, the story catalogue is on for any non-empty value but "false" or "0" (in any case). */
 export function isStoryCatalogueOn(settings: Readonly<BuildSettings> = buildSettings): boolean {
-  return typeof settings.STORY_CATALOGUE_ENABLED === 'string' && settings.STORY_CATALOGUE_ENABLED.length > 0;
+  const value = settings.STORY_CATALOGUE_ENABLED;
+  return typeof value === 'string' && value.length > 0 && !STORY_CATALOGUE_OFF.has(value.toUpperCase());
 }
 
 export const PRODUCTION_BUNDLE_ID = 'com.kolvan.kesta';
