@@ -1,4 +1,4 @@
-import type { BuildSettingKey, BuildSettings } from '../../config/buildSettingKeys.mts';
+import { storyCatalogueSwitchOn, type BuildSettingKey, type BuildSettings } from '../../config/buildSettingKeys.mts';
 import { getBundleId } from '../platform/deviceInfo';
 
 declare const __BUILD_SETTINGS__: BuildSettings | undefined;
@@ -17,13 +17,9 @@ export function isEnvTrue(value: string | undefined | null): boolean {
   return typeof value === 'string' && value.toUpperCase() === 'TRUE';
 }
 
-// A build that says "false" or "0" must not ship the catalogue in place of the app.
-const STORY_CATALOGUE_OFF = new Set(['FALSE', '0']);
-
 /** Unlike the other switches, the story catalogue is on for any non-empty value but "false" or "0" (in any case). */
 export function isStoryCatalogueOn(settings: Readonly<BuildSettings> = buildSettings): boolean {
-  const value = settings.STORY_CATALOGUE_ENABLED;
-  return typeof value === 'string' && value.length > 0 && !STORY_CATALOGUE_OFF.has(value.toUpperCase());
+  return storyCatalogueSwitchOn(settings.STORY_CATALOGUE_ENABLED);
 }
 
 export const PRODUCTION_BUNDLE_ID = 'com.kolvan.kesta';
