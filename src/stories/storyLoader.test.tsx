@@ -52,11 +52,14 @@ describe('the story loader', { timeout: 60_000 }, () => {
 
   it('draws every story without a failure', async () => {
     await loadStories();
+    const empty: string[] = [];
     for (const group of storyGroups()) {
       for (const story of group.stories) {
-        const { unmount } = render(story.render());
+        const { container, unmount } = render(story.render());
+        if (container.childNodes.length === 0) empty.push(`${group.title}: ${story.name}`);
         unmount();
       }
     }
+    expect(empty).toEqual([]);
   });
 });
