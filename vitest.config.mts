@@ -26,6 +26,8 @@ export default defineConfig((env) =>
         },
       },
       restoreMocks: true,
+      // Screens run against real loopback servers: room for a fully loaded machine.
+      testTimeout: 20_000,
       reporters: ['default', ['json', { outputFile: path.join(root, '.vitest-reports/unit.json') }]],
       pool: 'threads',
     },

@@ -1,4 +1,5 @@
-// Dots on the read side: the paged `v2.dotEventsV3` list and the `globalDots` subscription.
+// Dots on the read side: the paged `v2.dotEventsV3` list, its flat form `v2.dotRatingsV3` (one row per rating)
+// and the `globalDots` subscription.
 import { toV2Attribute, toV2Person } from '../graphql/people';
 import { userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
 import { subscribe } from '../pubsub';
@@ -193,6 +194,70 @@ export function dotsMatching(data: SampleData, filter: DotAggregationFilter): St
   );
 }
 
+interface DotRatingsArgs extends DotAggregationFilter {
+  limit: number;
+  cursor?: string | null;
+}
+
+// A flat row is one rating of one dot: its cursor names the dot by time and id, and the rating by position.
+const encodeFlatCursor = (dot: StoredDot, index: number) => Buffer.from(`f:${dot.createdAtMs}:${index}:${dot.dotId}`, 'utf8').toString('base64');
+
+function decodeFlatCursor(cursor: string): { at: number; index: number; dotId: string } {
+  const m = /^f:(\d+):(\d+):(.+)$/.exec(Buffer.from(cursor, 'base64').toString('utf8'));
+  if (!m) throw userInputError('Invalid cursor');
+  return { at: Number(m[1]), index: Number(m[2]), dotId: m[3] };
+}
+
+/**
+ * The ratings of the matching dots, newest dot first and each dot's ratings in order; with attribute ids, only
+ * the ratings of those attributes. A row's meeting is the dot's own meeting reference, so the meetings part
+ * hides a confidential meeting's details here as it does for `dotEventsV3`.
+ */
+export function dotRatingsPage(data: SampleData, args: DotRatingsArgs) {
+  if (!Number.isInteger(args.limit) || args.limit < 1) throw userInputError('limit must be a positive whole number');
+  const limit = Math.min(args.limit, MAX_PAGE);
+  const after = args.cursor ? decodeFlatCursor(args.cursor) : null;
+  const only = idSet(args.attributeIds);
+  const rows: { dot: StoredDot; index: number }[] = [];
+  for (const dot of [...dotsMatching(data, args)].sort(newerFirst)) {
+    if (after && !isAfter(dot, after) && dot.dotId !== after.dotId) continue;
+    dot.ratings.forEach((r, index) => {
+      if (only && !only.has(r.attributeId)) return;
+      if (after && dot.dotId === after.dotId && index <= after.index) return;
+      rows.push({ dot, index });
+    });
+  }
+  const page = rows.slice(0, limit);
+  const edges = page.map(({ dot, index }) => {
+    const event = toV2DotEvent(data, dot);
+    const rating = event.ratings[index];
+    return {
+      __typename: 'V2FlatDotEdge',
+      cursor: encodeFlatCursor(dot, index),
+      node: {
+        __typename: 'V2FlatDot',
+        dotId: event.dotId,
+        subject: event.subject,
+        author: event.author,
+        meeting: event.meeting,
+        sectionId: event.sectionId,
+        rating: rating.rating,
+        importance: rating.importance,
+        attribute: rating.attribute,
+        authorAttributeBelievability: rating.context.authorBelievability,
+        comment: event.comment,
+        eventCreatedAt: event.eventCreatedAt,
+        eventUpdatedAt: event.eventUpdatedAt,
+      },
+    };
+  });
+  return {
+    __typename: 'V2FlatDotConnection',
+    edges,
+    pageInfo: { __typename: 'PageInfo', endCursor: edges.length ? edges[edges.length - 1].cursor : (args.cursor ?? null), hasNextPage: rows.length > limit },
+  };
+}
+
 /** Rating counts of a set of dots: above 5.5 is positive, below it negative. */
 export function dotTotals(dots: StoredDot[], attributeIds?: string[] | null) {
   const only = idSet(attributeIds);
@@ -334,6 +399,28 @@ export const dotsSchemaPart: SchemaPart = {
       edges: [V2DotEventEdge!]!
       pageInfo: PageInfo!
     }
+    type V2FlatDot {
+      dotId: String!
+      subject: V2Person!
+      author: V2Person!
+      meeting: V2Meeting
+      sectionId: String
+      rating: Float!
+      importance: Int
+      attribute: V2Attribute!
+      authorAttributeBelievability: Float
+      comment: String
+      eventCreatedAt: String!
+      eventUpdatedAt: String
+    }
+    type V2FlatDotEdge {
+      cursor: String!
+      node: V2FlatDot!
+    }
+    type V2FlatDotConnection {
+      edges: [V2FlatDotEdge!]!
+      pageInfo: PageInfo!
+    }
     type V2DotAggregationTotal {
       eventCount: Int!
       ratingCount: Int!
@@ -383,6 +470,7 @@ export const dotsSchemaPart: SchemaPart = {
         dotTextFields: String
       ): V2DotEventConnection!
       dotAggregationsV3(subjectIds: [String!], authorIds: [String!], attributeIds: [String!], meetingId: String, sectionId: String): V2DotAggregations!
+      dotRatingsV3(limit: Int!, cursor: String, subjectIds: [String!], authorIds: [String!], attributeIds: [String!], meetingId: String, sectionId: String): V2FlatDotConnection!
     }
     extend type Subscription {
       globalDots(authorPersonId: String, subjectPersonId: String): V2DotEventWithAction!
@@ -392,6 +480,7 @@ export const dotsSchemaPart: SchemaPart = {
     V2Query: {
       dotEventsV3: (_: unknown, args: DotEventsArgs, ctx: GraphQLContext) => dotEventsPage(ctx.data, args),
       dotAggregationsV3: (_: unknown, args: DotAggregationFilter) => dotAggregations(args),
+      dotRatingsV3: (_: unknown, args: DotRatingsArgs, ctx: GraphQLContext) => dotRatingsPage(ctx.data, { ...args, matchNone: false }),
     },
     V2DotAggregations: {
       total: (parent: { filter: DotAggregationFilter }, _args: unknown, ctx: GraphQLContext) =>

@@ -1,7 +1,29 @@
-// The read side of rankings: `authorRankings` of a person, the rankings that person gave, from the rankings store.
+// The read side of rankings, from the rankings store: `authorRankings` of a person (the rankings that person
+// gave), `subjectRankings` (those the person received), and the counts of the rankings and dots received.
+import { dotsMatching } from '../dots/schemaPart';
 import { toV2Attribute, toV2Person } from '../graphql/people';
-import type { GraphQLContext, SchemaPart } from '../graphql/schema';
-import { rankingsByAuthor, type StoredRanking } from './store';
+import { userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
+import { rankingsByAuthor, rankingsOfSubject, type StoredRanking } from './store';
+
+const MAX_IDS = 1000;
+
+function checkIds(ids: readonly string[] | null | undefined): void {
+  if (ids && ids.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
+}
+
+const personRecord = (ctx: GraphQLContext, id: string) => {
+  const p = ctx.data.people.find((x) => x.id === id);
+  return p ? toV2Person(p) : { __typename: 'V2Person', personId: id, name: 'Unknown', email: null, active: false, title: null };
+};
+
+function toV2SubjectRanking(ctx: GraphQLContext, r: StoredRanking) {
+  return { __typename: 'V2SubjectRanking', rankingId: r.rankingId, attributeId: r.attributeId, score: r.score, author: personRecord(ctx, r.authorId) };
+}
+
+interface CountArgs {
+  attributeIds?: string[] | null;
+  authorPersonId?: string | null;
+}
 
 function toV2AuthorRanking(ctx: GraphQLContext, r: StoredRanking) {
   const subject = ctx.data.people.find((p) => p.id === r.subjectId);
@@ -30,8 +52,18 @@ export const rankingsSchemaPart: SchemaPart = {
       subjectOrder: Int!
       confidence: Float
     }
+    type V2SubjectRanking {
+      rankingId: String!
+      attributeId: String!
+      score: Float!
+      author: V2Person!
+    }
     extend type V2Person {
       authorRankings: [V2AuthorRanking!]!
+      # An empty or absent list narrows nothing.
+      subjectRankings(attributeIds: [String!]): [V2SubjectRanking!]!
+      countSubjectRankings(attributeIds: [String!], authorPersonId: String): Int!
+      countSubjectDots(attributeIds: [String!], authorPersonId: String): Int!
     }
   `,
   resolvers: {
@@ -39,6 +71,16 @@ export const rankingsSchemaPart: SchemaPart = {
       // A person's rankings are theirs: others see none of them.
       authorRankings: (person: { personId: string }, _args: unknown, ctx: GraphQLContext) =>
         person.personId === ctx.viewer.personId ? rankingsByAuthor(ctx.data, person.personId).map((r) => toV2AuthorRanking(ctx, r)) : [],
+      subjectRankings: (person: { personId: string }, args: { attributeIds?: string[] | null }, ctx: GraphQLContext) => {
+        checkIds(args.attributeIds);
+        return rankingsOfSubject(ctx.data, person.personId, { attributeIds: args.attributeIds }).map((r) => toV2SubjectRanking(ctx, r));
+      },
+      countSubjectRankings: (person: { personId: string }, args: CountArgs, ctx: GraphQLContext) => {
+        checkIds(args.attributeIds);
+        return rankingsOfSubject(ctx.data, person.personId, { attributeIds: args.attributeIds, authorId: args.authorPersonId }).length;
+      },
+      countSubjectDots: (person: { personId: string }, args: CountArgs, ctx: GraphQLContext) =>
+        dotsMatching(ctx.data, { subjectIds: [person.personId], authorIds: args.authorPersonId ? [args.authorPersonId] : [], attributeIds: args.attributeIds }).length,
     },
   },
 };

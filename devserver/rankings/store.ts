@@ -35,8 +35,50 @@ const KEY = 'rankings';
 export function rankingsStore(data: SampleData): StoredRanking[] {
   let list = data.extra.get(KEY) as StoredRanking[] | undefined;
   if (!list) {
-    list = [];
+    // Only the team with the sample activity starts with rankings.
+    list = data.team.sampleActivity ? seed(data) : [];
     data.extra.set(KEY, list);
+  }
+  return list;
+}
+
+/**
+ * The seeded rankings, given by generated people (who never sign in, so no one's own ranking list changes):
+ * Celia on Creativity, two of them level, and on Originality, which is not dotted; Juno, who has no dots, on
+ * Open-mindedness. Listed oldest first.
+ */
+export const SEEDED_RANKINGS: readonly { subject: string; attribute: string; scores: readonly number[] }[] = [
+  { subject: 'celia', attribute: 'Creativity', scores: [6.5, 8, 6.5] },
+  { subject: 'celia', attribute: 'Originality', scores: [9] },
+  { subject: 'juno', attribute: 'Open-mindedness', scores: [7.5, 9] },
+];
+
+const SEED_AT = Date.UTC(2026, 10, 20, 9, 0, 0);
+
+function seed(data: SampleData): StoredRanking[] {
+  const authors = data.people.filter((p) => p.generated);
+  const list: StoredRanking[] = [];
+  let n = 0;
+  for (const { subject, attribute, scores } of SEEDED_RANKINGS) {
+    const subjectId = data.people.find((p) => p.login === subject)?.id;
+    const attributeId = data.attributes.find((a) => a.name === attribute)?.attributeId;
+    if (!subjectId || !attributeId) continue;
+    scores.forEach((score, i) => {
+      const author = authors[(n * 7) % authors.length];
+      n += 1;
+      if (!author) return;
+      list.push({
+        rankingId: `ranking-${String(n).padStart(4, '0')}`,
+        authorId: author.id,
+        subjectId,
+        attributeId,
+        score,
+        subjectOrder: 0,
+        attributeOrder: i,
+        confidence: null,
+        updatedAtMs: SEED_AT + n * 60_000,
+      });
+    });
   }
   return list;
 }

@@ -1,6 +1,7 @@
 // The sample signals: analytics the server would compute from the dots, here fixed values of a few sample
 // people, in the server's own JSON form (snake_case members, "n" for counts, members named by person and
 // attribute ids, lists of pairs).
+import { dotsMatching } from '../dots/schemaPart';
 import type { SampleData } from '../sampleData';
 import { biasSignals } from './biasSamples';
 
@@ -36,6 +37,8 @@ export const GENERATORS = {
   DOT_STREAM_VALUES: '03fd8ed9-a555-4c58-8c55-014aaaa88d36',
   RANKING_STREAM_VALUES: '07aa9ca1-c188-4ccf-b4d9-698d8eb99d95',
   TEST_STREAM_VALUES: 'babaccb9-889f-4523-8677-9d30b176f35c',
+  ATTRIBUTE_ALL_STREAM_CONTRIBUTIONS: '5cca18b0-c094-4ab6-9b22-7cd76d5cbf67',
+  ATTRIBUTE_ALL_STREAM_POPULATION_SUMMARIES: '17333c69-77c2-4b84-ab95-44895cfaa2a2',
 } as const;
 
 /**
@@ -65,6 +68,29 @@ export const POPULATION_TOUGHNESS: [number, number][] = [
 /** Counts of the dots a person gave, by class; fixed per person, so the screens that show them can be checked. */
 export function sampleDotAuthorCounts(index: number): { positive: number; negative: number; neutral: number } {
   return { positive: 3 + (index % 5), negative: 1 + (index % 3), neutral: index % 4 };
+}
+
+/**
+ * The team's overall scores on an attribute as a histogram: each active person's mean in bins half a point
+ * wide, on the chart's scale from 0 to 1 (a score over 10), the last bin at 1 so the chart spans the scale.
+ */
+export function populationScoreHistogram(data: SampleData, attributeIndex: number): [number, number][] {
+  const counts = new Map<number, number>();
+  data.people
+    .filter((p) => p.active !== false)
+    .forEach((_p, i) => {
+      const bin = Math.min(20, Math.max(1, Math.round(sampleScore(i, attributeIndex).mean * 2)));
+      counts.set(bin, (counts.get(bin) ?? 0) + 1);
+    });
+  return Array.from({ length: 20 }, (_, k) => [Math.round((k + 1) * 5) / 100, counts.get(k + 1) ?? 0]);
+}
+
+/** Who gave a person the dots on an attribute, as shares in percent of those dots (one decimal). */
+export function dotShares(data: SampleData, subjectId: string, attributeId: string): Record<string, number> {
+  const dots = dotsMatching(data, { subjectIds: [subjectId], attributeIds: [attributeId] });
+  const byAuthor = new Map<string, number>();
+  for (const d of dots) byAuthor.set(d.authorId, (byAuthor.get(d.authorId) ?? 0) + 1);
+  return Object.fromEntries([...byAuthor].map(([id, n]) => [id, Math.round((1000 * n) / dots.length) / 10]));
 }
 
 const KEY = 'signals';
@@ -152,6 +178,32 @@ function seed(data: SampleData): SampleSignal[] {
           ),
         ];
       }),
+    // The overall stream's population summary of every attribute it scores.
+    ...(SCORED.find(([g]) => g === 'ALL_STREAM_VALUES')?.[1] ?? []).map((at) => ({
+      teamId,
+      signalGeneratorId: GENERATORS.ATTRIBUTE_ALL_STREAM_POPULATION_SUMMARIES,
+      createdAt: CREATED_AT,
+      subjects: [
+        { entityId: data.attributes[at].attributeId, type: 'attribute' },
+        { entityId: GENERATORS.ALL_STREAM_VALUES, type: 'signal' },
+      ],
+      asJson: JSON.stringify({ is_ruler: false, xy_histogram_counts: populationScoreHistogram(data, at) }),
+    })),
+    // Who contributed to each person's overall score on an attribute: the authors of the dots received on it.
+    ...data.people
+      .filter((p) => p.active !== false && !p.generated)
+      .flatMap((p) =>
+        (SCORED.find(([g]) => g === 'ALL_STREAM_VALUES')?.[1] ?? []).flatMap((at) => {
+          const shares = dotShares(data, p.id, data.attributes[at].attributeId);
+          if (!Object.keys(shares).length) return [];
+          return [
+            {
+              ...about(p.id, GENERATORS.ATTRIBUTE_ALL_STREAM_CONTRIBUTIONS, { all_stream: shares, dot_stream: shares }),
+              subjects: [{ entityId: p.id, type: 'person' }, { entityId: data.attributes[at].attributeId, type: 'attribute' }],
+            },
+          ];
+        }),
+      ),
     {
       teamId,
       signalGeneratorId: GENERATORS.POPULATION_SUMMARY_TOUGHNESS,

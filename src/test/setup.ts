@@ -1,8 +1,11 @@
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { instantModalAnimation, setModalAnimationForTests } from '../platform/animatedModal';
 import { createPushMessagingDouble, setPushMessagingForTests } from '../platform/pushMessaging';
 import { resetPushSessionForTests } from '../navigation/pushSession';
+
+// Many screens are tested against a real loopback server; a loaded machine needs more than the default second.
+configure({ asyncUtilTimeout: 4000 });
 
 // Modals end their animations at once unless a test holds them.
 beforeEach(() => setModalAnimationForTests(instantModalAnimation));

@@ -1,22 +1,19 @@
 // The "DotEvents" data stream: a paged list of dots that keeps itself current through the user's dot
 // updates, or inside a meeting section through the meeting firehose.
 import { useEffect, useState } from 'react';
-import xs from 'xstream';
 import type { DocumentNode } from 'graphql';
 import {
+  ATTRIBUTES_UNAVAILABLE,
   defineDS,
-  didLastAttributePreloadFail,
   fetchGraphQuery,
   getAttributes,
-  preLoadAttributes,
   paginatedCollectionMergeStrategy,
   produce,
   useDataStream,
   withAllDataProvider,
+  withAttributesAvailable,
   type DataStream,
-  type DataStreamEnhancer,
   type DataStreamTuple,
-  type DataStreamValue,
   type Edge,
   type ItemWithAction,
   type MergeParams,
@@ -25,7 +22,6 @@ import {
 import { createSubscriptionFieldDS, withUpdates, withUpdatesToCache, type ItemWithActionDSOptions } from '../subscriptions';
 import { AllDotEventsQuery, AllDotsSubscription, dotEventFragment, dotEventWithActionFragment } from './documents';
 import type { Attribute } from '../streams/attributes';
-import { gqlClientFactory } from '../graphql';
 import { GlobalState } from '../store/GlobalState';
 
 export interface DotPerson {
@@ -88,7 +84,7 @@ export interface DotEventsInput {
 }
 
 export const DOT_EVENTS_PAGE_SIZE = 50;
-export const ATTRIBUTES_UNAVAILABLE = 'The attribute list could not be loaded, so dots cannot be shown.';
+export { ATTRIBUTES_UNAVAILABLE };
 
 /** The dots of a raw result, each rating carrying its whole attribute; unknown attributes are dropped. */
 export function transformDots(raw: AllDotEventsResult | null | undefined): Dot[] | undefined {
@@ -178,56 +174,6 @@ export const dotUpdateMergeStrategy: MergeStrategy<AllDotEventsResult> = (data, 
   });
   return mergeIntoPages(data, { ...update, item });
 };
-
-/**
- * While the last attribute preload failed, the list reports a query failure instead of hiding every dot,
- * and `retry` loads the attributes again before querying.
- */
-function withAttributesAvailable(): DataStreamEnhancer {
-  return {
-    name: 'withAttributesAvailable',
-    enhance(_options, context) {
-      const inner = context.allDataProvider;
-      if (!inner) throw new Error(`${context.$debugName}: withAttributesAvailable goes after withAllDataProvider`);
-      let blocked: (() => void) | null = null;
-      context.allDataProvider = (input: Record<string, unknown>) => {
-        let sub: { unsubscribe(): void } | null = null;
-        return xs.create<DataStreamValue>({
-          start(listener) {
-            const run = () => {
-              if (didLastAttributePreloadFail()) {
-                blocked = run;
-                listener.next({ meta: { error: [new Error(ATTRIBUTES_UNAVAILABLE)], isLoading: false, fromCache: false, variables: input } });
-                return;
-              }
-              blocked = null;
-              sub = inner(input).subscribe({ next: (v) => listener.next(v), error: (e) => listener.error(e), complete: () => listener.complete() });
-            };
-            run();
-          },
-          stop() {
-            blocked = null;
-            sub?.unsubscribe();
-            sub = null;
-          },
-        });
-      };
-      context.customizers.push((stream) => {
-        const innerRetry = stream.controls.retry;
-        stream.controls.retry = () => {
-          if (!blocked && !didLastAttributePreloadFail()) {
-            innerRetry?.();
-            return;
-          }
-          void preLoadAttributes(gqlClientFactory()).then(() => {
-            if (blocked) blocked();
-            else innerRetry?.();
-          });
-        };
-      });
-    },
-  };
-}
 
 export type SocketOptions = Pick<ItemWithActionDSOptions<unknown>, 'WebSocketImpl' | 'createSocketParams'>;
 

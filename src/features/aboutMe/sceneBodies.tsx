@@ -3,7 +3,6 @@ export { BehaviorsTile } from './behaviors/BehaviorsTile';
 export {
   AboutMeDrillinBody,
   AttributeDetail,
-  DotsAndRankingsView,
   FrequentAttributeDottingOnYouScreen,
   GrowthAndVolumeScreen,
   LeaderboardScreen,
@@ -13,4 +12,5 @@ export {
   YourFrequentDottingScreen,
 } from './standIns';
 export { DotDrillDownGrouped } from '../dots';
+export { DotsAndRankingsView } from './dotsAndRankings/DotsAndRankingsView';
 export { WhoDotsTile } from './entities/WhoDotsTile';

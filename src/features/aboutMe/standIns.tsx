@@ -63,7 +63,6 @@ export const WhatYouIgnoreScreen = WhatYouIgnoreTile;
 export const GrowthAndVolumeScreen = GrowthAndVolumeChart;
 export const LeaderboardScreen = Leaderboard;
 export const AttributeDetail = standIn((n) => `How ${n} ${n === 'you' ? 'are' : 'is'} seen on this attribute will show here.`);
-export const DotsAndRankingsView = standIn(() => 'The dots and rankings behind this score will show here.');
 
 /** The body of the drill-in page: what the opener handed over. */
 export function AboutMeDrillinBody({ children }: { children?: React.ReactNode }) {

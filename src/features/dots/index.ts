@@ -2,6 +2,7 @@
 // from here; the dots area itself imports no other area.
 export { GroupedDots, GroupedDotsWithEveryone, initialGroupedDotsChoice, type GroupedDotsChoice, type GroupedDotsProps, type GroupedDotsWithEveryoneProps } from './GroupedDots';
 export { GroupedDotsList } from './groupedDots/GroupedDotsList';
+export { FlatDotList, type FlatDotListProps, type FlatDotsConfiguration } from './groupedDots/FlatDotList';
 export { configurations, getConfiguration, type DotsFeedConfiguration, type DotsFeedKey } from './groupedDots/configurations';
 export {
   mapAttributeToGroupedDot,
@@ -14,7 +15,7 @@ export {
 } from './groupedDots/mappers';
 export { DotGroupings, SortingDirections, SortingModes, ViewMode, type DotFilters, type DotGrouping, type GroupedDot, type GroupedDotData } from './groupedDots/types';
 export { sorts, getSort, viewModes, type DotViewModeOption } from './groupedDots/viewModes';
-export { AttributePill, SubjectAuthorPair, type AttributePillProps, type SubjectAuthorPairProps } from './rows/DotRows';
+export { AttributePill, FlatDotRow, SubjectAuthorPair, type AttributePillProps, type FlatDotRowProps, type SubjectAuthorPairProps } from './rows/DotRows';
 export { AttributeWithTotal, PersonWithTotal, SubjectAuthorPairWithTotal } from './totals/DotTotals';
 // The dot sheets are modals, not scenes: their openers hand the modal host an element.
 export { showDotDetailsModal, handleShowDotDetails, type DotDetailsModalProps, type DotDetailsInput } from './drillins/DotDetailsModal';

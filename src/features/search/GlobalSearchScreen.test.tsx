@@ -71,6 +71,21 @@ describe('the global search screen', () => {
     expect(suggestionTexts()).toEqual(['author:']);
   });
 
+  it('a list closed with the back button stays closed when a held-back filter lands, and opens again on the next keystroke', () => {
+    vi.useFakeTimers();
+    show(SearchTab.DOTS);
+    type('a');
+    act(() => void vi.advanceTimersByTime(100));
+    type('au');
+    act(() => void pressBack());
+    expect(suggestionTexts()).toEqual([]);
+    act(() => void vi.advanceTimersByTime(500));
+    expect(suggestionTexts()).toEqual([]);
+    type('aut');
+    act(() => void vi.advanceTimersByTime(500));
+    expect(suggestionTexts()).toEqual(['author:']);
+  });
+
   it('choosing a suggestion replaces the word being typed and empties the list; the back button first closes the list', async () => {
     const back = vi.spyOn(routerHelpers, 'goBackToPreviousScreen').mockImplementation(() => undefined);
     show(SearchTab.DOTS);

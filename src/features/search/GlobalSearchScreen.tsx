@@ -38,6 +38,8 @@ export default function GlobalSearchScreen({ initialTab }: GlobalSearchScreenPro
   const [filter, setFilter] = useState('');
   const [suggestions, setSuggestions] = useState<SearchSuggestion[]>([]);
   const [mayShowSuggestions, setMayShowSuggestions] = useState(true);
+  // Closed with the back button: stays closed until the next keystroke, even if a throttled filter lands later.
+  const [dismissed, setDismissed] = useState(false);
   const [busy, setBusy] = useState(false);
 
   // The first change of a burst passes at once, then one every 500 ms, and the last one always.
@@ -46,6 +48,7 @@ export default function GlobalSearchScreen({ initialTab }: GlobalSearchScreenPro
   const type = useCallback(
     (text: string) => {
       setInputText(text);
+      setDismissed(false);
       passFilter(text);
     },
     [passFilter],
@@ -67,12 +70,13 @@ export default function GlobalSearchScreen({ initialTab }: GlobalSearchScreenPro
   }, [prompt]);
   const onResults = useCallback((items: readonly unknown[]) => announceText({ text: resultsAnnouncement(items.length) }), []);
 
-  const showSuggestions = mayShowSuggestions && suggestions.length > 0;
+  const showSuggestions = mayShowSuggestions && !dismissed && suggestions.length > 0;
   // The back button (Escape in the browser) first closes the suggestions.
   useEffect(() => {
     if (!showSuggestions) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       setSuggestions([]);
+      setDismissed(true);
       return true;
     });
     return () => subscription.remove();
@@ -84,7 +88,7 @@ export default function GlobalSearchScreen({ initialTab }: GlobalSearchScreenPro
       <AppHeader left={<BackButton close size={18} onPressTid="searchGlobalSearchGoBack" testID="globalSearchClose" />} center="Search" />
       <AutocompleteInput
         data={suggestions}
-        hideResults={!mayShowSuggestions}
+        hideResults={!mayShowSuggestions || dismissed}
         onFocusChange={setMayShowSuggestions}
         keyExtractor={(s) => s.text}
         renderItem={(s) => <SuggestionItem suggestion={s} onSelect={choose} />}

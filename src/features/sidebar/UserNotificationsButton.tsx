@@ -8,6 +8,10 @@ import { showUserNotifications } from '../../navigation/openers';
 import { USER_NOTIFICATIONS_SCENE_KEY } from '../../navigation/sceneKeys';
 import { getTopLevelNavigator, onTopLevelNavigatorChange } from '../../platform/router/navigator';
 import { activeIconColor, defaultIconColor, styles } from '../../components/Footer/footerStyles';
+import { StoredValueKeys } from '../../core/storedValueKeys';
+import { useStoredValue } from '../../core/storedValues';
+import { useCurrentUser } from '../../data/store';
+import { getInput, UNREAD_NOTIFICATIONS, useNotificationsDS } from './notifications/notificationsDS';
 
 /** The top scene of the mounted stack; re-renders the caller when it changes. */
 function useTopSceneKey(): string | undefined {
@@ -32,9 +36,22 @@ export const notificationsAvailable = () => !HIDE_NOTIFICATIONS() && HAS_NOTIFIC
 /** Whether notifications are available to this build and team. */
 export const NOTIFICATIONS = notificationsAvailable;
 
-/** Whether the signed-in person has notifications newer than the last one shown. The list comes with notifications. */
-export function useHasNewNotifications(): boolean {
-  return false;
+/** Whether the person has an unread notification newer than the last one the notifications screen showed. */
+export function useHasNewNotifications(personId: string): boolean {
+  const [unread] = useNotificationsDS(getInput(personId, UNREAD_NOTIFICATIONS), 1);
+  const [lastSeen] = useStoredValue(StoredValueKeys.LAST_NEW_NOTIFICATION_ID, '');
+  const newest = unread?.[0];
+  return !!newest && newest.notificationId !== lastSeen;
+}
+
+function Dot({ personId }: { personId: string }) {
+  return useHasNewNotifications(personId) ? <View style={styles.notificationIndicator} testID="newNotificationsIndicator" /> : null;
+}
+
+/** The bell's dot for the signed-in person; its stream lives only while the dot may show. */
+function NewNotificationsDot() {
+  const personId = useCurrentUser()?.personId;
+  return personId ? <Dot personId={personId} /> : null;
 }
 
 export interface UserNotificationsButtonProps {
@@ -46,7 +63,6 @@ export interface UserNotificationsButtonProps {
 /** The footer's bell; drawn only while notifications are available. */
 export function UserNotificationsButton({ size = 24, hideNotifications }: UserNotificationsButtonProps) {
   const onTop = useTopSceneKey() === USER_NOTIFICATIONS_SCENE_KEY;
-  const hasNew = useHasNewNotifications();
   if (!notificationsAvailable()) return null;
   return (
     <TouchableOpacity
@@ -66,7 +82,7 @@ export function UserNotificationsButton({ size = 24, hideNotifications }: UserNo
           color={onTop ? activeIconColor : defaultIconColor}
         />
       </View>
-      {hasNew && !hideNotifications && !onTop ? <View style={styles.notificationIndicator} testID="newNotificationsIndicator" /> : null}
+      {!hideNotifications && !onTop ? <NewNotificationsDot /> : null}
     </TouchableOpacity>
   );
 }

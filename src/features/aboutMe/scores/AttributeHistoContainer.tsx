@@ -255,7 +255,7 @@ export function CompoundAttributeBreakdown({ person, attributeId, childAttribute
   const stream = useSignalDS({ subjectId: person.personId, signals: [streamToSignalMap[Streams.allStream]], attributeIds: [attributeId, ...childAttributes.map((c) => c.attributeId)] });
   const [entries, meta] = stream;
   const rows = useMemo(() => (entries ? compoundRows(entries, attributeId, compound, childAttributes) : undefined), [entries, attributeId, compound, childAttributes]);
-  const open = useCallback((row: ScoreRow) => showAttributeDetailScene({ person, pageTitle: 'Details', subject: person, attribute: row, stream: Streams.allStream }), [person]);
+  const open = useCallback((row: ScoreRow) => showAttributeDetailScene({ person, pageTitle: 'Details', subject: person, attribute: row, currentStream: Streams.allStream }), [person]);
   // A failed read would otherwise leave the spinner up for ever.
   if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ stream })} onPressTid="networkErrorReloadButtonPress" />;
   if (!rows) return <DrillinLoading height={200} />;

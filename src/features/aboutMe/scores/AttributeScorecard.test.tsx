@@ -64,7 +64,7 @@ describe('the attribute scorecard', () => {
     expect(open).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('scoreRow-id0'));
     expect(haptics.impacts).toEqual(['light']);
-    expect(open).toHaveBeenCalledWith(expect.objectContaining({ person: me, subject: me, pageTitle: 'Details', stream: 'Overall', attribute: expect.objectContaining({ attributeId: 'id0' }) }));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ person: me, subject: me, pageTitle: 'Details', currentStream: 'Overall', attribute: expect.objectContaining({ attributeId: 'id0' }) }));
     haptics.stop();
   });
 

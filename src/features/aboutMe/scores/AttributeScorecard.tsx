@@ -81,7 +81,7 @@ export function AttributeScorecard({ person, expanded = false, nullStateProps }:
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setSortState((current) => getSortFromListAndNewSort(sorts, id, current, direction));
   };
-  const open = useCallback((row: ScoreRow) => showAttributeDetailScene({ person, pageTitle: 'Details', subject: person, attribute: row, stream }), [person, stream]);
+  const open = useCallback((row: ScoreRow) => showAttributeDetailScene({ person, pageTitle: 'Details', subject: person, attribute: row, currentStream: stream }), [person, stream]);
   if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ scores: stream$ })} onPressTid="networkErrorReloadButtonPress" />;
   return (
     <View testID="attributeScorecard">

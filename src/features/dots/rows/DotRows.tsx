@@ -11,6 +11,7 @@ import createTheme from '../../../design-system/theme';
 import { KitIcon } from '../../../platform/controlKit/KitIcon';
 import { AvatarAndName, AvatarEllipsisButton, ellipsisMargin, ellipsisStyles, showsEllipsisMenu } from '../../../components/AvatarAndName/AvatarAndName';
 import { DotCounts, type RatingCounts } from '../../../components/DotCounts';
+import { RatingBadge } from '../../../components/DotCounts/RatingBadges';
 import { ratingsToCounts } from '../groupedDots/dotUtils';
 import type { DotFilters, GroupedDot, GroupedPerson, RowPerson } from '../groupedDots/types';
 import { DotFeedRowStyles, DotRowStyles, PersonDotRowStyles } from './styles';
@@ -190,13 +191,34 @@ export function usePersonRowExtraLine(dot: GroupedDot, hideIndicator?: boolean):
 
 export function PersonDotRow({ dot, counts, onPress, hideIndicator = false, summaryAccessibilityLabel = 'Dot Row - Actions Available', testID, style, accessibilityRef }: PersonDotRowProps) {
   const extraLine = usePersonRowExtraLine(dot, hideIndicator);
+  return (
+    <PersonLineRow dot={dot} extraLine={extraLine} label={summaryAccessibilityLabel} onPress={onPress} testID={testID} style={style} accessibilityRef={accessibilityRef}>
+      <DotCounts counts={counts ?? ratingsToCounts(dot.ratings)} labelSize={COUNT_FONT_SIZE} testID={`${testID}-thumbs`} />
+    </PersonLineRow>
+  );
+}
+
+interface PersonLineRowProps {
+  dot: GroupedDot;
+  extraLine: string;
+  label: string;
+  onPress?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  accessibilityRef?: Ref<View>;
+  /** What stands at the right of the person's line. */
+  children?: ReactNode;
+}
+
+/** The row's person with a line under the name, what the row shows at the right, and the dot's comment. */
+function PersonLineRow({ dot, extraLine, label, onPress, testID, style, accessibilityRef, children }: PersonLineRowProps) {
   const person = dot.person ? asPerson(dot.person) : null;
   // The person's menu button would be hidden and covered inside the drawing: it lies above the target instead,
   // over the room the drawing keeps for it.
   const menu = person && showsEllipsisMenu() ? <AvatarEllipsisButton person={person} style={styles.rowMenu} /> : null;
   return (
     <View style={PersonDotRowStyles.dotRowContainer}>
-      <LabelledRowTarget label={summaryAccessibilityLabel} onPress={onPress} testID={testID} style={[styles.personTarget, style]} targetRef={accessibilityRef} overlay={menu}>
+      <LabelledRowTarget label={label} onPress={onPress} testID={testID} style={[styles.personTarget, style]} targetRef={accessibilityRef} overlay={menu}>
         <View style={PersonDotRowStyles.dotRow}>
           {person ? (
             <View style={[styles.personLine, menu ? styles.menuRoom : null]}>
@@ -212,11 +234,30 @@ export function PersonDotRow({ dot, counts, onPress, hideIndicator = false, summ
               />
             </View>
           ) : null}
-          <DotCounts counts={counts ?? ratingsToCounts(dot.ratings)} labelSize={COUNT_FONT_SIZE} testID={`${testID}-thumbs`} />
+          {children}
         </View>
         <DotComment comment={dot.comment} numberOfLines={2} testID={`${testID}-comment`} />
       </LabelledRowTarget>
     </View>
+  );
+}
+
+export interface FlatDotRowProps {
+  dot: GroupedDot;
+  onPress?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  accessibilityRef?: Ref<View>;
+}
+
+/** One rating of a dot: who gave it and when, the rating's badge, and the dot's comment. */
+export function FlatDotRow({ dot, onPress, testID, style, accessibilityRef }: FlatDotRowProps) {
+  // The time alone: a flat row names no meeting.
+  const extraLine = usePersonRowExtraLine(dot, true);
+  return (
+    <PersonLineRow dot={dot} extraLine={extraLine} label="Dot Row - Actions Available" onPress={onPress} testID={testID} style={style} accessibilityRef={accessibilityRef}>
+      <RatingBadge rating={dot.ratings?.[0]?.rating} />
+    </PersonLineRow>
   );
 }
 

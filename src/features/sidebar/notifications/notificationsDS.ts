@@ -1,7 +1,7 @@
 // In-app notifications: the record, the label and type tables, and the "Notifications" stream that pages a
 // person's notifications and merges the live ones; each notification gets the people and attributes its
 // signal texts name.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { gql } from '@apollo/client';
 import xs from 'xstream';
 import { extractUUIDs } from '../../../core/commonUtils';
@@ -266,12 +266,13 @@ export function createUpdatesDS(input: NotificationsInput, socket: SocketOptions
   return createSubscriptionFieldDS<NotificationsInput>({ $debugName: 'Notifications', initialInput: input, query: NotificationsSubscription, field: 'notificationsForPerson', ...socket });
 }
 
-/** One notifications stream and its subscription per mounted caller; both follow the input and close with it. */
+/** One notifications stream and its subscription per mounted caller; the stream follows the input, both close with it. */
 export function useNotificationsDS(input: NotificationsInput, pageSize?: number, socket: SocketOptions = {}): DataStreamTuple<Notification[], NotificationsInput> {
   const [parts] = useState(() => {
     const updates = createUpdatesDS(input, socket);
     return { updates, stream: notificationsDS({ initialInput: input, allUpdates: updates, initialPageSize: pageSize }) };
   });
-  useDataStream(parts.updates, input);
+  // The subscription is opened once for the first input; feeding it the same input again would reconnect it.
+  useEffect(() => () => parts.updates.controls.close(), [parts]);
   return useDataStream(parts.stream, input);
 }
