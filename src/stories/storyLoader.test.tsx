@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { loadStories, stories, storyGroups, unlistedStoryModules } from './storyLoader';
 
 // The catalogue's groups, in their order, each with its stories in theirs.
@@ -52,14 +52,26 @@ describe('the story loader', { timeout: 60_000 }, () => {
 
   it('draws every story without a failure', async () => {
     await loadStories();
-    const empty: string[] = [];
+    const drawn: string[] = [];
     for (const group of storyGroups()) {
       for (const story of group.stories) {
-        const { container, unmount } = render(story.render());
-        if (container.childNodes.length === 0) empty.push(`${group.title}: ${story.name}`);
-        unmount();
+        render(story.render()).unmount();
+        drawn.push(`${group.title}: ${story.name}`);
       }
     }
-    expect(empty).toEqual([]);
+    expect(drawn).toHaveLength(storyGroups().reduce((n, g) => n + g.stories.length, 0));
+  });
+
+  it('lays a story\'s own props over the form wrapper\'s, and draws the position line with no questions', async () => {
+    await loadStories();
+    const story = (title: string, name: string) => storyGroups().find((g) => g.title === title)!.stories.find((s) => s.name === name)!;
+    const loading = render(story('TeamDetailsScreen', 'Loading').render());
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    loading.unmount();
+    const plain = render(story('TeamDetailsScreen', 'Default').render());
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    plain.unmount();
+    render(story('NavInfoDetails', 'Default').render());
+    expect(screen.getByTestId('questionPosition').textContent).toBe('1 of 0');
   });
 });

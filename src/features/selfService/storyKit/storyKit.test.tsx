@@ -104,20 +104,3 @@ describe('the stub self-service client', () => {
     expect(isApiError(failure) && failure.errorCode).toBe('NETWORK_ERROR');
   });
 });
-
-describe('stories with props of their own', () => {
-  it('draws the Loading story of the team details over the wrapper’s isLoading', async () => {
-    const { storyGroups, resetStoryCatalogueForTests } = await import('../../../platform/storyCatalogue');
-    resetStoryCatalogueForTests();
-    await import('../TeamDetailsScreen/TeamDetailsScreen.stories');
-    await import('../../responses/questionPager/NavInfoDetails.stories');
-    const story = (title: string, name: string) => storyGroups().find((g) => g.title === title)!.stories.find((s) => s.name === name)!;
-    const loading = render(story('TeamDetailsScreen', 'Loading').render());
-    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
-    loading.unmount();
-    render(story('TeamDetailsScreen', 'Default').render());
-    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-    render(story('NavInfoDetails', 'Default').render());
-    expect(screen.getByTestId('questionPosition').textContent).toBe('1 of 0');
-  });
-});
