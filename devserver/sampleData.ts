@@ -26,6 +26,8 @@ export interface SampleAttribute {
   order: number;
   /** Values of the read side's AttributeLabel enumeration. */
   labels: string[];
+  /** The attributes an action is inferred from (actions only). */
+  relatedAttributeIds?: string[];
 }
 
 export interface SampleTeam {
@@ -155,7 +157,28 @@ const ATTRIBUTES: SampleAttribute[] = [
   // The parts of Creativity, which make it a compound attribute. Not DOTTED: the seeded dots draw from those.
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b06', name: 'Originality', description: 'Brings ideas nobody had thought of.', order: 6, labels: ['AGGREGATED'] },
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b07', name: 'Curiosity', description: 'Asks questions and looks further.', order: 7, labels: ['AGGREGATED'] },
+  // Actions the server infers from dots on other attributes; only DERIVED_ACTION, so no list of dotted
+  // attributes shows them. The text synthesis of "Synthesis review" links to both.
+  {
+    attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b11',
+    name: 'deliver on commitments',
+    description: 'Ships what was promised.',
+    order: 11,
+    labels: ['DERIVED_ACTION'],
+    relatedAttributeIds: ['7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b01', '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b02', '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04'],
+  },
+  {
+    attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b12',
+    name: 'hand over to support',
+    description: 'Leaves others ready to carry on.',
+    order: 12,
+    labels: ['DERIVED_ACTION'],
+    relatedAttributeIds: ['7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b03', '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04'],
+  },
 ];
+
+/** The sample actions: what "Synthesis review" says its people delivered, and what they handed over. */
+export const SAMPLE_ACTION_IDS = Object.freeze({ deliver: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b11', handOver: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b12' });
 
 export const SAMPLE_PASSWORD_SETTING = 'DEVSERVER_SAMPLE_PASSWORD';
 
@@ -215,7 +238,7 @@ export function createSampleData(): SampleData {
   const data: SampleData = {
     team: { ...HARBOR_LANE },
     people: [...PEOPLE, ...generatedPeople()].map((p) => ({ ...p })),
-    attributes: ATTRIBUTES.map((a) => ({ ...a, labels: [...a.labels] })),
+    attributes: ATTRIBUTES.map((a) => ({ ...a, labels: [...a.labels], ...(a.relatedAttributeIds ? { relatedAttributeIds: [...a.relatedAttributeIds] } : {}) })),
     extra: new Map(),
     teams: [],
   };

@@ -452,6 +452,10 @@ export const dotsSchemaPart: SchemaPart = {
     extend type V2Person {
       jobTitle: String
     }
+    extend type V2Attribute {
+      "The ratings on this attribute among the matching dots."
+      dotAggregationsV3(subjectIds: [String!], authorIds: [String!], meetingId: String, sectionId: String): V2DotAggregations!
+    }
     type V2DotEventWithAction {
       action: Action!
       item: V2DotEvent!
@@ -490,6 +494,10 @@ export const dotsSchemaPart: SchemaPart = {
     },
     V2Person: {
       jobTitle: (person: { title?: string | null }) => person.title ?? null,
+    },
+    V2Attribute: {
+      dotAggregationsV3: (attribute: { attributeId: string }, args: Omit<DotAggregationFilter, 'attributeIds' | 'matchNone'>) =>
+        dotAggregations({ subjectIds: args.subjectIds, authorIds: args.authorIds, meetingId: args.meetingId, sectionId: args.sectionId, attributeIds: [attribute.attributeId] }),
     },
     Subscription: {
       globalDots: {

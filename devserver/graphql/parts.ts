@@ -3,6 +3,7 @@
 import { peopleSchemaPart } from './people';
 import { appConfigSchemaPart } from './appConfig';
 import { ontologySchemaPart } from './ontology';
+import { actionsSchemaPart } from './actions';
 import { dotsSchemaPart } from '../dots/schemaPart';
 import { meetingsSchemaPart } from '../meetings/schemaPart';
 import { teamSchemaPart } from './team';
@@ -15,6 +16,7 @@ export const schemaParts: SchemaPart[] = [
   peopleSchemaPart,
   appConfigSchemaPart,
   ontologySchemaPart,
+  actionsSchemaPart,
   dotsSchemaPart,
   meetingsSchemaPart,
   teamSchemaPart,

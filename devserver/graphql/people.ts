@@ -52,7 +52,8 @@ export const peopleSchemaPart: SchemaPart = {
     }
     extend type V2Query {
       people(ids: [String!], personName: String, limit: Int, cursor: String, activeOnly: Boolean): V2PersonConnection!
-      attributes(labels: [AttributeLabel!]): [V2Attribute!]!
+      "The attributes with one of the labels, in their order; with ids, those of them in the order asked."
+      attributes(attributeIds: [String!], labels: [AttributeLabel!]): [V2Attribute!]!
     }
   `,
   resolvers: {
@@ -85,11 +86,15 @@ export const peopleSchemaPart: SchemaPart = {
         if (args.activeOnly) people = people.filter((p) => p.active !== false);
         return connectionOf(people.map(toV2Person), args.limit, args.cursor, 'V2Person');
       },
-      attributes: (_: unknown, { labels }: { labels?: string[] | null }, ctx: GraphQLContext) =>
-        ctx.data.attributes
-          .filter((a) => !labels || a.labels.some((l) => labels.includes(l)))
-          .sort((a, b) => a.order - b.order)
-          .map(toV2Attribute),
+      attributes: (_: unknown, { attributeIds, labels }: { attributeIds?: string[] | null; labels?: string[] | null }, ctx: GraphQLContext) => {
+        if (attributeIds && attributeIds.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
+        const labelled = (a: SampleAttribute) => !labels || a.labels.some((l) => labels.includes(l));
+        if (attributeIds) {
+          const byId = new Map(ctx.data.attributes.map((a) => [a.attributeId, a]));
+          return [...new Set(attributeIds)].map((id) => byId.get(id)).filter((a): a is SampleAttribute => !!a && labelled(a)).map(toV2Attribute);
+        }
+        return ctx.data.attributes.filter(labelled).sort((a, b) => a.order - b.order).map(toV2Attribute);
+      },
     },
   },
 };

@@ -771,10 +771,15 @@ export const meetingsSchemaPart: SchemaPart = {
     "The server-written texts of a section, as JSON; null where none was written."
     type V2SectionTextProfiles {
       synthesis: String
+      lockingArms: String
+      "The split-questions lineage."
+      splitParticipants: String
     }
     "The server-written texts about one participant, as JSON; null where none was written."
     type V2ParticipantTextProfiles {
       synthesis(sectionId: String!): String
+      "What the participant's text says about one action in the section."
+      action(sectionId: String!, actionId: String!): String
     }
     type V2ParticipantEvent {
       participantId: String!
@@ -1019,6 +1024,8 @@ export const meetingsSchemaPart: SchemaPart = {
     },
     V2SectionTextProfiles: {
       synthesis: ({ survey }: { survey: StoredSurvey }) => str(survey.fields.textSynthesis),
+      lockingArms: ({ survey }: { survey: StoredSurvey }) => str(survey.fields.lockingArmsLineage),
+      splitParticipants: ({ survey }: { survey: StoredSurvey }) => str(survey.fields.splitQuestionsLineage),
     },
     V2ParticipantEvent: {
       textProfiles: (participant: { meeting?: StoredMeeting; personId?: string }) => participant,
@@ -1027,6 +1034,10 @@ export const meetingsSchemaPart: SchemaPart = {
       synthesis: ({ meeting, personId }: { meeting?: StoredMeeting; personId?: string }, { sectionId }: { sectionId: string }) => {
         const texts = meeting?.surveys.get(sectionId)?.fields.participantTextSyntheses as Record<string, unknown> | undefined;
         return personId ? str(texts?.[personId]) : null;
+      },
+      action: ({ meeting, personId }: { meeting?: StoredMeeting; personId?: string }, { sectionId, actionId }: { sectionId: string; actionId: string }) => {
+        const texts = meeting?.surveys.get(sectionId)?.fields.participantActionTexts as Record<string, Record<string, unknown> | undefined> | undefined;
+        return personId ? str(texts?.[personId]?.[actionId]) : null;
       },
     },
     V2QuestionEvent: {

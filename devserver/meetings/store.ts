@@ -1,6 +1,6 @@
 // In-memory meetings of the sample backend: meetings, participants, sections (surveys), questions,
 // responses and desired synthesis. Kept on the shared sample data so other services can read them.
-import { newId, type SampleData } from '../sampleData';
+import { newId, SAMPLE_ACTION_IDS, type SampleData } from '../sampleData';
 import { publish } from '../pubsub';
 
 export interface StoredParticipant {
@@ -526,7 +526,7 @@ export function synthesisDocument(people: { ilse: string; petra: string }, actio
         paragraph: true,
         children: [
           'The team ',
-          link('delivered well', { quality: 'good', personId: people.ilse, lineageV2: `/person/${people.ilse}/action/lineage/${actionId}/action-drill-in/lineage` }),
+          link('delivered well', { quality: 'good', personId: people.ilse, lineageV2: actionLineageLink(people.ilse, actionId) }),
           ' on the release and ',
           link('handed over poorly', { quality: 'poorly', synthesisV2: '/section/locking-drill-in' }),
           ' to support.',
@@ -543,7 +543,7 @@ export function synthesisDocument(people: { ilse: string; petra: string }, actio
               'Opinions were ',
               link('split on scope', { quality: 'ok', synthesisV2: '/section/split-drill-in' }),
               '; see ',
-              link('the scores behind it', { style: 'underline', lineageV2: `/person/${people.petra}/all/streams/${actionId}/all-stream-drill-in` }),
+              link('the scores behind it', { style: 'underline', lineageV2: allStreamLink(people.petra, actionId) }),
               '.',
             ],
           },
@@ -555,17 +555,42 @@ export function synthesisDocument(people: { ilse: string; petra: string }, actio
   };
 }
 
+/** The links of a person's action: the dot evidence behind it, and its all-stream scores. */
+export const actionLineageLink = (personId: string, actionId: string) => `/person/${personId}/action/lineage/${actionId}/action-drill-in/lineage`;
+export const allStreamLink = (personId: string, actionId: string) => `/person/${personId}/all/streams/${actionId}/all-stream-drill-in`;
+
 function seedSynthesisMeetings(store: MeetingsStore, data: SampleData) {
   const [nell, ilse, petra] = synthesisMeetingPeople(data);
-  const action = data.attributes[0];
-  if (!nell || !ilse || !petra || !action) return;
-  const text = JSON.stringify(synthesisDocument({ ilse: ilse.id, petra: petra.id }, action.attributeId));
+  if (!nell || !ilse || !petra) return;
+  const { deliver, handOver } = SAMPLE_ACTION_IDS;
+  const text = JSON.stringify(synthesisDocument({ ilse: ilse.id, petra: petra.id }, deliver));
 
   const review = seedMeeting(store, SYNTHESIS_MEETING_ID, 'Synthesis review', 'Open', nell, [nell, ilse, petra]);
-  const ilseText = { type: 'document', children: ['Ilse ', link('split the room', { quality: 'bad', synthesisV2: '/section/split-drill-in' }), ' on scope.'] };
+  const ilseText = {
+    type: 'document',
+    children: [
+      'Ilse ',
+      link('split the room', { quality: 'bad', synthesisV2: '/section/split-drill-in' }),
+      ' on scope and ',
+      link('handed over', { quality: 'ok', lineageV2: actionLineageLink(ilse.id, handOver) }),
+      ' the release.',
+    ],
+  };
+  // What the server says of Ilse's delivery, with a link to its all-stream scores; nothing about her hand-over.
+  const ilseDelivery = { type: 'document', children: ['Ilse shipped what she promised; ', link('her scores', { style: 'underline', lineageV2: allStreamLink(ilse.id, deliver) }), ' agree.'] };
+  const lockingArms = { type: 'document', children: ['Nell and Petra ', link('held the line', { quality: 'good', synthesisV2: '/section/locking-drill-in' }), ' on the release date.'] };
+  const splitQuestions = { type: 'document', children: ['The room split on ', link('the scope question', { quality: 'bad', synthesisV2: '/section/split-drill-in' }), '.'] };
   const first = addSurvey(
     review,
-    { title: 'Release retro', sectionNumber: 1, textSynthesis: text, participantTextSyntheses: { [ilse.id]: JSON.stringify(ilseText) } },
+    {
+      title: 'Release retro',
+      sectionNumber: 1,
+      textSynthesis: text,
+      participantTextSyntheses: { [ilse.id]: JSON.stringify(ilseText) },
+      participantActionTexts: { [ilse.id]: { [deliver]: JSON.stringify(ilseDelivery) } },
+      lockingArmsLineage: JSON.stringify(lockingArms),
+      splitQuestionsLineage: JSON.stringify(splitQuestions),
+    },
     SYNTHESIS_SECTION_ID,
   );
   addQuestionRecord(first, { text: 'How clear was the release plan?', questionType: 'Likert', order: 1, isSuggested: 'proper' }, nell.id, SYNTHESIS_QUESTION_ID);
@@ -580,6 +605,7 @@ function seedSynthesisMeetings(store: MeetingsStore, data: SampleData) {
   addSurvey(review, { title: 'Next steps', sectionNumber: 2 }, SYNTHESIS_SECOND_SECTION_ID);
 
   const closed = seedMeeting(store, CLOSED_SYNTHESIS_MEETING_ID, 'Closed synthesis', 'Open', nell, [nell, ilse]);
+  // Its section has no locking-arms lineage, though the summary links to one.
   const summary = { type: 'document', children: [{ type: 'meta', heading: 'how it closed', paragraph: true, children: ['The section closed in ', link('agreement', { quality: 'well', synthesisV2: '/section/locking-drill-in' }), '.'] }] };
   addSurvey(closed, { title: 'Wrap-up', sectionNumber: 1, closed: true, textSynthesis: JSON.stringify(summary), analytics: { nubbiness: 1, importance: 0.5, polarizingPersonIds: [], outOfSync: [] } }, CLOSED_SYNTHESIS_SECTION_ID);
 }

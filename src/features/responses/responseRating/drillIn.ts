@@ -11,11 +11,17 @@ export function reduceToSubject(response: ResponseV2, subjectId: string): Respon
   return { ...response, choices: (response.choices ?? []).filter((c) => c.choiceId === subjectId) };
 }
 
-/** The responses holding a choice for the subject whose responder's name contains the search text, newest first. */
-export function drillInResponses(responses: readonly ResponseV2[], subjectId: string, search: string): ResponseV2[] {
-  const text = search.trim().toLowerCase();
+/** A name matches when it holds the trimmed search text, in any case; blanks alone match every name. */
+export const nameMatches = (name: string | null | undefined, search: string): boolean => (name ?? '').toLowerCase().includes(search.trim().toLowerCase());
+
+/**
+ * The responses holding a choice for the subject whose responder's name contains the search text, newest
+ * first, each cut down to the subject; without a subject, every matching response as it stands.
+ */
+export function drillInResponses(responses: readonly ResponseV2[], subjectId: string | undefined, search: string): ResponseV2[] {
+  const forSubject = (r: ResponseV2) => subjectId === undefined || !!r.choices?.some((c) => c.choiceId === subjectId);
   return responses
-    .filter((r) => (r.eventCreatedByPerson?.name ?? '').toLowerCase().includes(text) && !!r.choices?.some((c) => c.choiceId === subjectId))
+    .filter((r) => nameMatches(r.eventCreatedByPerson?.name, search) && forSubject(r))
     .sort(bySort)
-    .map((r) => reduceToSubject(r, subjectId));
+    .map((r) => (subjectId === undefined ? r : reduceToSubject(r, subjectId)));
 }
