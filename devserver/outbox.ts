@@ -1,14 +1,22 @@
 // The e-mails the sample backend would send: kept in memory with their links, readable on loopback only
 // (GET /outbox/records; DELETE clears). Nothing is logged: the links carry codes.
+import type { IncomingMessage } from 'node:http';
 import { sendJson, type DevService } from './http';
 import type { SampleData } from './sampleData';
 
 export interface OutboxMail {
   to: string;
   subject: string;
-  link: string;
+  /** The link's host is this sub-domain of the root domain, on the port the outbox is read from. */
+  subDomain: string;
+  path: string;
   sentAt: string;
 }
+
+const rootDomain = () => (process.env.ROOT_DOMAIN || 'localhost').toLowerCase();
+
+/** A team's own address (or the sign-up one), on the port the request came to. */
+export const subDomainOrigin = (req: IncomingMessage, subDomain: string) => `http://${subDomain}.${rootDomain()}:${req.socket.localPort}`;
 
 const KEY = 'outbox';
 const MAX_KEPT = 500;
@@ -22,9 +30,9 @@ export function outboxOf(data: SampleData): OutboxMail[] {
   return list;
 }
 
-export function sendMail(data: SampleData, mail: Omit<OutboxMail, 'sentAt'>): void {
+export function sendMail(data: SampleData, mail: Omit<OutboxMail, 'sentAt'>, sentAt = new Date()): void {
   const list = outboxOf(data);
-  list.push({ ...mail, sentAt: new Date().toISOString() });
+  list.push({ ...mail, sentAt: sentAt.toISOString() });
   if (list.length > MAX_KEPT) list.splice(0, list.length - MAX_KEPT);
 }
 
@@ -39,7 +47,10 @@ export function outboxService(data: SampleData): DevService {
       else if (url.pathname !== '/outbox/records') sendJson(res, 404, { error: 'Not found' });
       else if (req.method === 'GET') {
         const to = url.searchParams.get('to');
-        sendJson(res, 200, outboxOf(data).filter((m) => !to || m.to.toLowerCase() === to.toLowerCase()), { 'Cache-Control': 'no-store' });
+        const mails = outboxOf(data).filter((m) => !to || m.to.toLowerCase() === to.toLowerCase());
+        // Mails seeded before the server listened learn its port here.
+        const records = mails.map(({ to: recipient, subject, subDomain, path, sentAt }) => ({ to: recipient, subject, link: subDomainOrigin(req, subDomain) + path, sentAt }));
+        sendJson(res, 200, records, { 'Cache-Control': 'no-store' });
       } else if (req.method === 'DELETE') {
         outboxOf(data).length = 0;
         res.writeHead(204);

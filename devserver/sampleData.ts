@@ -191,7 +191,7 @@ export function samplePassword(env: NodeJS.ProcessEnv = process.env): string {
 export function sampleSignInText(data: SampleData, env: NodeJS.ProcessEnv = process.env): string {
   const names = data.people.filter((p) => p.active !== false && !p.generated).map((p) => p.login).join(', ');
   const password = env[SAMPLE_PASSWORD_SETTING] === undefined ? `password "${samplePassword(env)}"` : `the password set in ${SAMPLE_PASSWORD_SETTING}`;
-  const others = data.teams.filter((t) => t !== data).map((t) => `"${t.team.subDomain}"`);
+  const others = OTHER_SAMPLE_TEAMS.map((t) => `"${t.team.subDomain}"`);
   const also = others.length ? ` The same names sign in to the company domains ${others.join(' and ')} as people of their own.` : '';
   return `Sign-in: company domain "${data.team.subDomain}", sign-in name one of ${names}, ${password}.${also}`;
 }
@@ -213,6 +213,16 @@ export const OTHER_SAMPLE_TEAMS: Array<{ team: SampleTeam; surnames: string[]; i
     surnames: ['Brook', 'Calder', 'Finch', 'Marr'],
     idStem: '4a',
   },
+];
+
+/**
+ * The team the sample invitations are for (`devserver/onboarding/invitations.ts`): the people who accept one join
+ * it, so no list another team shows changes. Quill is its owner; Saskia's address is invited though she has a user.
+ */
+export const JUNIPER_ROW: SampleTeam = { id: '5d1c9a40-2e8b-4f7a-b3c6-9a0e1d2f3b40', subDomain: 'juniper', name: 'Juniper Row' };
+const JUNIPER_ROW_PEOPLE: SamplePerson[] = [
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c5a01', name: 'Quill Haworth', email: 'quill@juniper.test', login: 'quill', title: 'Team lead', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c5a02', name: 'Saskia Brandt', email: 'saskia@juniper.test', login: 'saskia', title: 'Engineer', newUser: true },
 ];
 
 /** A team's own people: one for each sign-in name of Harbor Lane that still works there. */
@@ -244,6 +254,7 @@ export function createSampleData(): SampleData {
   };
   data.teams.push(data);
   for (const other of OTHER_SAMPLE_TEAMS) addSampleTeam(data, { ...other.team }, teamPeople(other));
+  addSampleTeam(data, { ...JUNIPER_ROW }, JUNIPER_ROW_PEOPLE.map((p) => ({ ...p })));
   return data;
 }
 

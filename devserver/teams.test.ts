@@ -29,11 +29,12 @@ const readSide = async (team: SampleData, login: string, query: string) => {
 };
 
 describe('the sample teams', () => {
-  it('are three, each with its own sub-domain and people; one name ends in " Group"; ids are unique across them', () => {
+  it('are four, each with its own sub-domain and people; one name ends in " Group"; ids are unique across them', () => {
     expect(data.teams.map((t) => [t.team.subDomain, t.team.name])).toEqual([
       ['harborlane', 'Harbor Lane'],
       ['northwind', 'Northwind Group'],
       ['tidewater', 'Tidewater'],
+      ['juniper', 'Juniper Row'],
     ]);
     const ids = data.teams.flatMap((t) => t.people.map((p) => p.id));
     expect(new Set(ids).size).toBe(ids.length);
@@ -100,6 +101,19 @@ describe('every service answers for the caller\'s team', () => {
     expect(session.sessionResponse.loginActorId).toBe(northwind.people[0]!.id);
     expect(session.loginTenantAdmin).toBe(true);
     expect(session.groupTenants).toEqual({ [northwind.team.id]: 'Northwind Group' });
+  });
+
+  it.each([
+    ['quill', 302],
+    ['saskia', 302],
+    ['ada', 401],
+  ])('Juniper Row: %s signing in with the sample password is answered %i', async (login, status) => {
+    const form = new URLSearchParams({
+      response_type: 'code', client_id: APP_CLIENT_ID, redirect_uri: `http://127.0.0.1:${server.port}${WEB_CALLBACK_PATH}`, state: 's',
+      code_challenge: createHash('sha256').update('v'.repeat(43)).digest('base64url'), code_challenge_method: 'S256',
+      team: 'juniper', login, password: samplePassword(), decision: 'signin',
+    });
+    expect((await fetch(`${server.origin}/session/idp/authorize`, { method: 'POST', body: form, redirect: 'manual' })).status).toBe(status);
   });
 
   it('dots and meetings: a person of another team is unknown, and what is made stays in its team', async () => {

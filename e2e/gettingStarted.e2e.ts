@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowserSession } from './browser';
 import { follow } from './flows';
-import { button, checkA11y, createTeam, heading, mailCount, mailedLink, requestCode, setPassword, signupOrigin } from './signUp';
+import { button, checkA11y, createTeam, heading, logInByHand, mailCount, mailedLink, requestCode, setPassword, signupOrigin } from './signUp';
 
 describe('creating a team', () => {
   const s = useBrowserSession();
@@ -28,10 +28,7 @@ describe('creating a team', () => {
     await page.getByPlaceholder('Paste verification code here').fill(` ${code} `);
     await createTeam(page, address, 'tilda-own-road');
     await setPassword(page);
-    await heading(page, 'Whoops!');
-    await checkA11y(page);
-    await button(page, 'Manual Login').click();
-    await page.getByTestId('scene-LoginFlow').waitFor();
+    await logInByHand(page);
     expect(s.pageErrors).toEqual([]);
   });
 

@@ -76,3 +76,11 @@ export async function setPassword(page: Page) {
   await page.getByTestId('passwordNext').click();
 }
 
+
+/** The user-exists screen of a wizard, and its way on to the login flow. */
+export async function logInByHand(page: Page) {
+  await heading(page, 'Whoops!');
+  await checkA11y(page);
+  await page.getByRole('button', { name: 'MANUAL LOGIN', exact: true }).click();
+  await page.getByTestId('scene-LoginFlow').waitFor();
+}

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
 import { createServices } from '../services';
-import { createSampleData } from '../sampleData';
+import { createSampleData, JUNIPER_ROW, teamData } from '../sampleData';
+import { SAMPLE_INVITATIONS } from './service';
 import { createHash, randomBytes } from 'node:crypto';
 import { APP_CLIENT_ID, issueSession, WEB_CALLBACK_PATH } from '../session';
 import { samplePassword } from '../sampleData';
@@ -132,3 +133,49 @@ describe('the onboarding service', () => {
   });
 });
 
+
+describe('the sample invitations', () => {
+  const mailTo = async (address: string) => ((await (await fetch(`${server.origin}/outbox/records?to=${encodeURIComponent(address)}`)).json()) as { subject: string; link: string }[])[0];
+  const codeOf = async (address: string) => /\/code\/([^/]+)\//.exec(new URL((await mailTo(address)).link).pathname)![1];
+
+  it('are in the outbox from the start, each with its accept link on Juniper Row’s own address', async () => {
+    for (const address of Object.values(SAMPLE_INVITATIONS)) {
+      const mail = await mailTo(address);
+      expect(mail.subject).toBe('Join Juniper Row');
+      const link = new URL(mail.link);
+      expect(link.host).toBe(`juniper.localhost:${server.port}`);
+      expect(link.pathname).toMatch(new RegExp(`^/manage/team/join/code/[0-9a-f-]{36}/email/${encodeURIComponent(address)}/tenant/${JUNIPER_ROW.id}$`));
+    }
+  });
+
+  it('answers the code check for a valid one with the invitee and the team, and refuses the expired one', async () => {
+    expect((await call('PUT', `/utilities/validation-code/${await codeOf(SAMPLE_INVITATIONS.byHand)}`)).body).toEqual({
+      email: SAMPLE_INVITATIONS.byHand,
+      groupTenantId: JUNIPER_ROW.id,
+      sessionTenantId: JUNIPER_ROW.id,
+      subdomain: 'juniper',
+    });
+    const expired = await codeOf(SAMPLE_INVITATIONS.expired);
+    expect((await call('PUT', `/utilities/validation-code/${expired}`)).status).toBe(410);
+    expect((await call('POST', `/tenants/${JUNIPER_ROW.id}/members`, { userPassword: 'a long passphrase', stateCode: expired })).status).toBe(400);
+  });
+
+  it('makes the invitee a member of Juniper Row alone, once, and answers 410 for an address that has a user', async () => {
+    const juniper = teamData(data, JUNIPER_ROW.id);
+    const before = { juniper: juniper.people.length, harbor: data.people.length };
+    const code = await codeOf(SAMPLE_INVITATIONS.followedLink);
+    const rejected = await call('POST', `/tenants/${JUNIPER_ROW.id}/members`, { userPassword: 'short', stateCode: code });
+    expect(rejected.status).toBe(418);
+    const accepted = await call('POST', `/tenants/${JUNIPER_ROW.id}/members`, { userPassword: 'a long passphrase', stateCode: rejected.body.newCode });
+    expect(accepted.body).toMatchObject({ tenantId: JUNIPER_ROW.id, subdomain: 'juniper' });
+    const session = await call('POST', `/tenants/${JUNIPER_ROW.id}/sessions`, { sessionCode: accepted.body.sessionCode });
+    expect(session.body.sessionCreateResponse.sessionResponse).toMatchObject({ loginTenantId: JUNIPER_ROW.id, loginActorId: juniper.people.at(-1)!.id });
+    expect([juniper.people.length, data.people.length]).toEqual([before.juniper + 1, before.harbor]);
+    expect(juniper.people.at(-1)!.email).toBe(SAMPLE_INVITATIONS.followedLink);
+    // Spent.
+    expect((await call('PUT', `/utilities/validation-code/${rejected.body.newCode}`)).status).toBe(410);
+    expect((await call('POST', `/tenants/${JUNIPER_ROW.id}/members`, { userPassword: 'a long passphrase', stateCode: rejected.body.newCode })).status).toBe(400);
+
+    expect((await call('POST', `/tenants/${JUNIPER_ROW.id}/members`, { userPassword: 'a long passphrase', stateCode: await codeOf(SAMPLE_INVITATIONS.hasUser) })).status).toBe(410);
+  });
+});

@@ -11,11 +11,12 @@
 //   POST   /onboarding/tenants/{id}/invitations            (administrator) {emails, allowResend}: {failedEmails}
 //   DELETE /onboarding/tenants/{id}/invitations/{inviteId} (administrator) takes an invitation back
 //   POST   /onboarding/tenants/{id}/sessions               {sessionCode}: {sessionCreateResponse}
+// It starts with the invitations of `SAMPLE_INVITATIONS` to Juniper Row, their e-mails in the outbox.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyCors, readJson, sendJson, type DevService } from '../http';
 import { sendMail } from '../outbox';
-import type { SampleData, SamplePerson } from '../sampleData';
+import { JUNIPER_ROW, type SampleData, type SamplePerson } from '../sampleData';
 import { authenticate, sessionStore } from '../session';
 import { sessionRecord } from '../session/service';
 import { randomToken } from '../session/store';
@@ -50,7 +51,24 @@ interface Invitation {
   email: string;
   currentCode: string;
   accepted?: boolean;
+  /** Past it the code is refused (milliseconds since the epoch). */
+  expiresAt?: number;
 }
+
+/**
+ * The invitations the sample backend starts with, all to Juniper Row: one for each browser road that accepts one,
+ * one left for trying it by hand, an expired one and one to an address that has a user. Their codes are made
+ * afresh at each start and reach only the outbox.
+ */
+export const SAMPLE_INVITATIONS = {
+  followedLink: 'arlo.finch@juniper-invitees.test',
+  legacyLink: 'bea.lund@juniper-invitees.test',
+  byHand: 'cyd.marlow@juniper-invitees.test',
+  expired: 'eden.vasquez@juniper-invitees.test',
+  hasUser: 'saskia@juniper.test',
+} as const;
+const EXPIRED_DAYS_AGO = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 interface OnboardingStore {
   signUps: Map<string, SignUp>;
@@ -58,18 +76,46 @@ interface OnboardingStore {
   sessionCodes: Map<string, { tenantId: string; personId: string }>;
 }
 
+const segment = encodeURIComponent;
+
+/** Keeps an invitation and mails its accept link, on the team's own address. */
+function mailInvitation(data: SampleData, store: OnboardingStore, invitation: Invitation, sentAt?: Date): void {
+  const team = teamById(data, invitation.tenantId);
+  if (!team) return;
+  store.invitations.set(invitation.id, invitation);
+  sendMail(
+    data,
+    {
+      to: invitation.email,
+      subject: `Join ${team.team.name}`,
+      subDomain: team.team.subDomain,
+      path: `/manage/team/join/code/${segment(invitation.currentCode)}/email/${segment(invitation.email)}/tenant/${segment(invitation.tenantId)}`,
+    },
+    sentAt,
+  );
+}
+
+function seedInvitations(data: SampleData, store: OnboardingStore): void {
+  const now = Date.now();
+  for (const [kind, email] of Object.entries(SAMPLE_INVITATIONS)) {
+    const expired = kind === 'expired';
+    const sentAt = expired ? new Date(now - EXPIRED_DAYS_AGO * DAY_MS) : undefined;
+    const invitation: Invitation = { id: randomUUID(), tenantId: JUNIPER_ROW.id, email, currentCode: randomUUID(), ...(expired ? { expiresAt: now - DAY_MS } : {}) };
+    mailInvitation(data, store, invitation, sentAt);
+  }
+}
+
 function storeOf(data: SampleData): OnboardingStore {
   let store = data.extra.get('onboarding') as OnboardingStore | undefined;
   if (!store) {
     store = { signUps: new Map(), invitations: new Map(), sessionCodes: new Map() };
     data.extra.set('onboarding', store);
+    seedInvitations(data, store);
   }
   return store;
 }
 
-const rootDomain = () => (process.env.ROOT_DOMAIN || 'localhost').toLowerCase();
-const linkOrigin = (req: IncomingMessage, subDomain: string) => `http://${subDomain}.${rootDomain()}:${req.socket.localPort}`;
-const segment = encodeURIComponent;
+const isExpired = (invitation: Invitation) => invitation.expiresAt !== undefined && invitation.expiresAt <= Date.now();
 
 export function subdomainAvailability(data: SampleData, name: string): { available: boolean; reason?: string } {
   if (!SUBDOMAIN.test(name)) return { available: false, reason: 'Subdomain has invalid syntax' };
@@ -122,11 +168,7 @@ export function onboardingService(data: SampleData): DevService {
     if (!email || !EMAIL.test(email)) return sendJson(res, 400, { error: 'Invalid email address' });
     const signUp: SignUp = { email, currentCode: '' };
     const code = newSignUpCode(signUp);
-    sendMail(data, {
-      to: email,
-      subject: 'Verify your email to create your team',
-      link: `${linkOrigin(req, SIGNUP_SUBDOMAIN)}/signup/verify/code/${segment(code)}/email/${segment(email)}`,
-    });
+    sendMail(data, { to: email, subject: 'Verify your email to create your team', subDomain: SIGNUP_SUBDOMAIN, path: `/signup/verify/code/${segment(code)}/email/${segment(email)}` });
     sendJson(res, 200, { isVerified: false, verifiedCode: null });
   }
 
@@ -142,6 +184,7 @@ export function onboardingService(data: SampleData): DevService {
     if (invitation) {
       const team = teamById(data, invitation.tenantId);
       if (invitation.accepted || !team) return sendJson(res, 410, { error: 'This invitation was used' });
+      if (isExpired(invitation)) return sendJson(res, 410, { error: 'This invitation has expired' });
       return sendJson(res, 200, { email: invitation.email, groupTenantId: team.team.id, sessionTenantId: team.team.id, subdomain: team.team.subDomain });
     }
     sendJson(res, 400, { error: 'Unknown code' });
@@ -190,7 +233,8 @@ export function onboardingService(data: SampleData): DevService {
     const request = await body(req);
     const code = textOf(request?.stateCode) ?? '';
     const invitation = [...store.invitations.values()].find((i) => i.currentCode === code && i.tenantId === tenantId);
-    if (!invitation || invitation.accepted) return sendJson(res, 400, { error: 'Unknown invitation code for this team' });
+    // 410 stands for an address that has a user here, so a spent or expired invitation is a 400.
+    if (!invitation || invitation.accepted || isExpired(invitation)) return sendJson(res, 400, { error: 'Unknown invitation code for this team' });
     if (hasUser(data, invitation.email)) return sendJson(res, 410, { error: 'This address already has a user' });
     if (passwordProblem(request?.userPassword)) {
       invitation.currentCode = randomUUID();
@@ -224,12 +268,9 @@ export function onboardingService(data: SampleData): DevService {
         }
         const invitation = existing ?? { id: randomUUID(), tenantId, email: address, currentCode: '' };
         invitation.currentCode = randomUUID();
-        store.invitations.set(invitation.id, invitation);
-        sendMail(data, {
-          to: address,
-          subject: `Join ${team.team.name}`,
-          link: `${linkOrigin(req, team.team.subDomain)}/manage/team/join/code/${segment(invitation.currentCode)}/email/${segment(address)}/tenant/${segment(tenantId)}`,
-        });
+        // A resent invitation starts its time afresh.
+        delete invitation.expiresAt;
+        mailInvitation(data, store, invitation);
       }
     }
     sendJson(res, 200, { failedEmails });

@@ -9,8 +9,7 @@ import { getAppKitTheme } from '../design-system/appKitTheme';
 import { Popups } from '../components/Popups/popupHost';
 import { SignedInApp, preloadSignedInApp } from './signedInApp';
 import { loadWhenIdle } from '../core/moduleLoader';
-import { preloadPlaceholders } from '../components/Placeholder/lazyPlaceholder';
-import { preloadGettingStartedWizard } from '../features/selfService/scenes';
+import { preloadSignedOutWizards } from '../features/selfService/scenes';
 import { UnauthenticatedApp } from './UnauthenticatedApp';
 import { LoadingView } from '../components/Layouts/LoadingView';
 import { useAuthSession } from '../data/auth/hooks';
@@ -30,7 +29,7 @@ export function App(props: LaunchProps) {
   }, []);
 
   // The landing does not need the signed-in app or the wizards' scenes; fetch them while the landing sits idle.
-  useEffect(() => (session === null ? loadWhenIdle([preloadSignedInApp, preloadPlaceholders, preloadGettingStartedWizard], IDLE_FETCH_DELAY_MS) : undefined), [session]);
+  useEffect(() => (session === null ? loadWhenIdle([preloadSignedInApp, preloadSignedOutWizards], IDLE_FETCH_DELAY_MS) : undefined), [session]);
 
   if (session === undefined) return <LoadingView />;
 

@@ -10,18 +10,14 @@ import {
   joinATeamScene,
 } from '../features/selfService/scenes';
 import type { CompletionCallback } from '../navigation/sceneProps';
-import { authSessionManager } from '../data/auth/session';
 import { SignedInApp } from './signedInApp';
-import { LOGIN_FLOW_NAV_KEY, showAppWrappedInLoginFlow } from '../navigation/loginFlow';
+import { completeSignedOutWizard, LOGIN_FLOW_NAV_KEY } from '../navigation/loginFlow';
 import { launchedWithIdentity, type LaunchProps } from './launchProps';
 
 export const UNAUTHENTICATED_ROOT_KEY = 'UnauthenticatedRoot';
 
 /** A wizard hands over a session, or none when the new user must still sign in. */
-export const onWizardCompletion: CompletionCallback = (session) => {
-  if (session) authSessionManager.setSession(session);
-  else showAppWrappedInLoginFlow({}, true);
-};
+export const onWizardCompletion: CompletionCallback = completeSignedOutWizard;
 
 export function unauthenticatedScenes(props: LaunchProps): SceneDefinition[] {
   const withIdentity = launchedWithIdentity(props);

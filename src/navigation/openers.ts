@@ -1,11 +1,11 @@
 // Openers of the scenes that more than one area opens. Each opens by scene key and imports no screen, so an
 // area opens another's scene without importing it; the scene lists of the app shell register the scenes.
 import { SELF_SERVICE_ENABLED as selfServiceSetting } from '../core/buildSettings';
-import { Actions } from '../platform/router/navigator';
 import { jumpTo, jumpToScreen, refreshCurrentScreen, replaceWithScreen, routeHasSceneOnTop } from './routerHelpers';
 import { initialSearchTab, type SearchTab } from './homeTabs';
 import {
   ABOUT_ME_SCENE_KEYS,
+  ACCEPT_INVITATION_WIZARD_SCENE_KEY,
   ATTRIBUTE_SELECTOR_SCENE_KEY,
   CREATE_MEETING_SCENE_KEY,
   EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
@@ -26,6 +26,7 @@ import {
 } from './sceneKeys';
 import type {
   AboutMeSceneProps,
+  AcceptInvitationWizardProps,
   AttributeSelectorProps,
   FinishSetupWizardProps,
   GettingStartedWizardProps,
@@ -101,7 +102,13 @@ export function showFinishSetupWizard(props: FinishSetupWizardProps): void {
 
 /** Opens the join-a-team scene. */
 export function showJoinATeamScreen(props: Record<string, unknown> = {}): void {
-  Actions.push(JOIN_A_TEAM_SCENE_KEY, props);
+  jumpToScreen(JOIN_A_TEAM_SCENE_KEY, props);
+}
+
+/** Opens the accept-invitation wizard; the join-a-team screen puts it in its own place. */
+export function showAcceptInvitationWizard(props: AcceptInvitationWizardProps, replace = false): void {
+  if (replace) replaceWithScreen(ACCEPT_INVITATION_WIZARD_SCENE_KEY, { ...props });
+  else jumpToScreen(ACCEPT_INVITATION_WIZARD_SCENE_KEY, { ...props });
 }
 
 /** Opens the question pager on a question, from the questions feed or a participant's view. */

@@ -113,6 +113,13 @@ export interface GettingStartedWizardProps {
   onSuccessfulCompletion?: CompletionCallback;
 }
 
+export interface AcceptInvitationWizardProps {
+  /** The invitation's code, from its link or pasted on the join-a-team screen. */
+  verificationCode?: string;
+  onSuccessfulCompletion?: CompletionCallback;
+  onCancel?: () => void;
+}
+
 export interface FinishSetupWizardProps {
   /** The answer of creating the administrator's password, whose session code becomes a session. */
   sessionCreationContext: { sessionCode: string; [field: string]: unknown };

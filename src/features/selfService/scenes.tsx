@@ -1,6 +1,5 @@
-// Scene definitions of the onboarding wizards; the accept-invitation and join-a-team scenes are placeholders yet.
+// Scene definitions of the onboarding wizards and of joining a team; their bodies load apart from the landing.
 import type { ComponentType } from 'react';
-import { lazyPlaceholderComponent } from '../../components/Placeholder/lazyPlaceholder';
 import { LoadingView } from '../../components/Layouts/LoadingView';
 import { moduleLoader, useRetriedModule } from '../../core/moduleLoader';
 import { completeAppKitTheme } from '../../design-system/appKitTheme';
@@ -16,18 +15,20 @@ import {
   INVITE_PEOPLE_WIZARD_SCENE_KEY,
   JOIN_A_TEAM_SCENE_KEY,
 } from '../../navigation/sceneKeys';
-import type { CompletionCallback } from '../../navigation/sceneProps';
+import type { AcceptInvitationWizardProps, CompletionCallback } from '../../navigation/sceneProps';
 import type { SceneDefinition } from '../../platform/router/navigator';
 
 export { ACCEPT_INVITATION_WIZARD_SCENE_KEY, FINISH_SETUP_WIZARD_SCENE_KEY, GETTING_STARTED_WIZARD_SCENE_KEY, JOIN_A_TEAM_SCENE_KEY };
 export const ACCEPT_INVITATION_WIZARD_LEGACY_PATH_SCENE_KEY = 'AcceptInvitationWizard_LegacyPath';
 
-const placeholder = lazyPlaceholderComponent;
-
 // The wizard's code loads apart from the landing: ahead while it idles, or when the scene opens.
 const gettingStartedBody = moduleLoader(() => Promise.all([import('./wizards/GettingStartedWizardScene'), completeAppKitTheme.load()]).then(([m]) => m));
 
-export const preloadGettingStartedWizard = () => gettingStartedBody.load();
+// Accepting an invitation and joining a team share one body.
+const invitationBody = moduleLoader(() => Promise.all([import('./wizards/AcceptInvitationScenes'), completeAppKitTheme.load()]).then(([m]) => m));
+
+/** The signed-out app's wizards, fetched while the landing idles. */
+export const preloadSignedOutWizards = () => Promise.all([gettingStartedBody.load(), invitationBody.load()]);
 
 // Finishing the setup and the side bar's two wizards share one later body.
 const setupBody = moduleLoader(() => Promise.all([import('./wizards/SetupWizardScenes'), completeAppKitTheme.load()]).then(([m]) => m));
@@ -40,6 +41,19 @@ function lazySetupScene<P extends object>(pick: (m: SetupBody) => ComponentType<
     const Body = pick(module);
     return <Body {...props} />;
   };
+}
+
+/** The accept-invitation scene: the wizard once its code is in. */
+export function AcceptInvitationWizard(props: AcceptInvitationWizardProps) {
+  const { module } = useRetriedModule(invitationBody, useConnectionType() === 'none');
+  if (!module) return <LoadingView />;
+  return <module.AcceptInvitationWizardScene {...props} />;
+}
+
+function JoinATeamScene() {
+  const { module } = useRetriedModule(invitationBody, useConnectionType() === 'none');
+  if (!module) return <LoadingView />;
+  return <module.JoinATeamScreen />;
 }
 
 function GettingStartedWizardScene(props: GettingStartedWizardSceneProps) {
@@ -63,26 +77,26 @@ export function gettingStartedWizardScene(onSuccessfulCompletion: CompletionCall
 export function acceptInvitationWizardScene(onSuccessfulCompletion: CompletionCallback): SceneDefinition {
   return {
     key: ACCEPT_INVITATION_WIZARD_SCENE_KEY,
-    component: placeholder('Accept invitation'),
+    component: AcceptInvitationWizard,
     hideNavBar: true,
     path: path('manage/team/join/code/:verificationCode/email/:email/tenant/:tenantId'),
-    props: { onSuccessfulCompletion },
+    props: { onSuccessfulCompletion, onCancel: goBackToPreviousScreen },
   };
 }
 
 export function acceptInvitationWizardSceneWithLegacyPath(onSuccessfulCompletion: CompletionCallback): SceneDefinition {
   return {
     key: ACCEPT_INVITATION_WIZARD_LEGACY_PATH_SCENE_KEY,
-    component: placeholder('Accept invitation'),
+    component: AcceptInvitationWizard,
     hideNavBar: true,
     path: path('signup/accept-invite/code/:verificationCode/email/:email/tenant/:tenantId'),
-    props: { onSuccessfulCompletion },
+    props: { onSuccessfulCompletion, onCancel: goBackToPreviousScreen },
   };
 }
 
 export const joinATeamScene: SceneDefinition = {
   key: JOIN_A_TEAM_SCENE_KEY,
-  component: placeholder('Join a team'),
+  component: JoinATeamScene,
   hideNavBar: true,
 };
 

@@ -7,7 +7,10 @@ import { GradientBackground } from '../../components/Layouts/GradientBackground'
 import { ScreenHeader, ScreenLayoutA } from '../../components/Layouts/ScreenLayoutA';
 import { typographyRuleset } from '../../components/Layouts/typography';
 import { TitleText } from '../../components/SelfServiceKit/TitleText';
-import { Traveler3 } from '../../assets/images/travelers';
+import { GenericInput } from '../../components/SelfServiceKit';
+import { Keyboard } from '../../platform/keyboard';
+import { Traveler2, Traveler3 } from '../../assets/images/travelers';
+import { blue } from '../../design-system/theme/palettes';
 import { Button } from '../../design-system/components/Button';
 import createTheme from '../../design-system/theme';
 import type { ValidationReason } from '../../data/validators';
@@ -107,6 +110,45 @@ export function PicturePage({
     </ScreenLayoutA>
   );
 }
+
+/** The dark blue page under the picture "traveler-2" of the screens that take a pasted code. */
+export function CodePageBackground() {
+  return (
+    <>
+      <View style={[StyleSheet.absoluteFill, codePage.underlay]} />
+      <Traveler2 />
+    </>
+  );
+}
+
+/**
+ * The field for pasting the code of an e-mail on the dark page; the keyboard goes at each change, as the whole
+ * code arrives at once, and the screen gets the text trimmed.
+ */
+export function PastedCodeInput({ testID, value, onCode }: { testID: string; value: string; onCode: (code: string, text: string) => void }) {
+  return (
+    <GenericInput
+      testID={testID}
+      aria-label="Verification code"
+      placeholder="Paste verification code here"
+      placeholderTextColor={theme.text.lighter}
+      style={codePage.input}
+      value={value}
+      onChangeText={(text) => {
+        Keyboard.dismiss();
+        onCode(text.trim(), text);
+      }}
+    />
+  );
+}
+
+// On the dark page the texts are light, and an error is a light red that keeps its contrast.
+export const codePage = StyleSheet.create({
+  underlay: { backgroundColor: blue._600 },
+  light: { color: theme.lightest },
+  input: { color: theme.text.lighter },
+  error: { color: '#ff9aa2' },
+});
 
 export const styles = StyleSheet.create({
   title: { marginVertical: theme.spacing.sizes.lg },

@@ -74,10 +74,13 @@ export interface NavInfoDetailsProps {
   currentIndex: number;
   /** Only the count is read. */
   questions: readonly unknown[];
+  /** Keeps the row's place with nothing in it. */
+  hideContent?: boolean;
   disabled: boolean;
 }
 
-export function NavInfoDetails({ currentIndex, questions, disabled }: NavInfoDetailsProps) {
+export function NavInfoDetails({ currentIndex, questions, hideContent, disabled }: NavInfoDetailsProps) {
+  if (hideContent) return <View style={styles.row} testID="questionPositionHidden" />;
   return (
     <View style={styles.row}>
       <View style={styles.side}>

@@ -2,11 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../../core/AppText';
 import { ScreenLayoutA } from '../../../components/Layouts/ScreenLayoutA';
-import { GenericInput, TitleText } from '../../../components/SelfServiceKit';
-import { Traveler2 } from '../../../assets/images/travelers';
-import { blue } from '../../../design-system/theme/palettes';
-import { Keyboard } from '../../../platform/keyboard';
-import { errorText, styles as parts, theme, type FormScreenProps } from '../screenParts';
+import { TitleText } from '../../../components/SelfServiceKit';
+import { CodePageBackground, codePage, errorText, PastedCodeInput, styles as parts, theme, type FormScreenProps } from '../screenParts';
 
 export interface EmailSentConfirmationScreenProps extends Omit<FormScreenProps<'verificationCode'>, 'onCancel'> {
   email: string;
@@ -29,33 +26,17 @@ export function EmailSentConfirmationScreen({ email, value, fieldSetters, valida
           <TitleText textStyle={styles.headerText}>Check your email</TitleText>
         </View>
       }
-      background={
-        <>
-          <View style={[StyleSheet.absoluteFill, styles.underlay]} />
-          <Traveler2 />
-        </>
-      }
+      background={<CodePageBackground />}
       contentMode="scroll"
       errorMessage={errorText(validationErrors?.verificationCode) || undefined}
-      errorTextStyle={styles.error}
+      errorTextStyle={codePage.error}
     >
       <View testID="emailSentConfirmationScreen">
-        <AppText style={[parts.body, styles.light]}>
+        <AppText style={[parts.body, codePage.light]}>
           To confirm your email address, tap the button in the email we sent to <AppText style={parts.bold}>{email}</AppText>.
         </AppText>
-        <AppText style={[parts.body, styles.light]}>Alternatively, you can paste the verification code from the email directly below.</AppText>
-        <GenericInput
-          testID="VerificationCodeInput"
-          aria-label="Verification code"
-          placeholder="Paste verification code here"
-          placeholderTextColor={theme.text.lighter}
-          style={styles.input}
-          value={code}
-          onChangeText={(text) => {
-            Keyboard.dismiss();
-            fieldSetters.verificationCode(text.trim());
-          }}
-        />
+        <AppText style={[parts.body, codePage.light]}>Alternatively, you can paste the verification code from the email directly below.</AppText>
+        <PastedCodeInput testID="VerificationCodeInput" value={code} onCode={(trimmed) => fieldSetters.verificationCode(trimmed)} />
       </View>
     </ScreenLayoutA>
   );
@@ -64,10 +45,6 @@ export function EmailSentConfirmationScreen({ email, value, fieldSetters, valida
 export default EmailSentConfirmationScreen;
 
 const styles = StyleSheet.create({
-  underlay: { backgroundColor: blue._600 },
   header: { paddingVertical: theme.spacing.sizes.lg },
   headerText: { color: theme.lightest },
-  light: { color: theme.lightest },
-  input: { color: theme.text.lighter },
-  error: { color: '#ff9aa2' },
 });

@@ -16,6 +16,7 @@ import {
 } from '../machines/finishSetup';
 import { childField } from './childField';
 import { validateInvitePeopleForm, validateUserProfileForm } from './formRules';
+import { InvalidCodeStep, useStepChange } from './steps';
 
 export type FinishSetupScreenKey = 'EDIT_USER_PROFILE_SCREEN' | 'EDIT_TEAM_PROFILE_SCREEN' | 'INVITE_PEOPLE_SCREEN' | 'INVITATION_SUCCESS_SCREEN' | 'INVALID_CODE_SCREEN';
 // oxlint-disable-next-line no-explicit-any
@@ -142,20 +143,13 @@ export function FinishSetupWizard(props: FinishSetupWizardProps) {
   const { onStepChange } = props;
   const [current, send] = useMachine<FinishSetupContext>(finishSetupStateMachine, { context: initialFinishSetupContext(props), strict: true });
   const step = getCurrentStep(current);
-  const previous = useRef<Step | undefined>(undefined);
-  useEffect(() => {
-    if (previous.current !== undefined && previous.current !== step) onStepChange?.(step);
-    previous.current = step;
-  }, [step, onStepChange]);
+  useStepChange(step, onStepChange);
 
   const is = (...states: string[]) => states.some((s) => current.matches(s));
   const { context } = current;
   const stepProps = { screens: props.screens, current, send, session: context.session };
-  if (is('INVALID_SESSION_CODE')) {
-    // Neither a cancel nor a new code: the screen's own button goes back.
-    const Screen = props.screens.INVALID_CODE_SCREEN;
-    return Screen ? <Screen userMessage={context.userMessage} isLoading={context.isLoading} /> : null;
-  }
+  // Neither a cancel nor a new code: the screen's own button goes back.
+  if (is('INVALID_SESSION_CODE')) return <InvalidCodeStep screens={props.screens} current={current} />;
   if (is('EDIT_USER_PROFILE.EDITING_FORM', 'EDIT_USER_PROFILE.SUBMITTING_SAVE_USER_PROFILE_REQUEST')) return <EditUserProfileStep {...stepProps} />;
   if (is('INVITE_PEOPLE.EDITING_FORM', 'INVITE_PEOPLE.SUBMITTING_INVITE_PEOPLE_REQUEST')) return <InvitePeopleStep {...stepProps} />;
   if (is('INVITE_PEOPLE.REQUEST_SUCCEEDED')) return <InvitationSuccessStep {...stepProps} submissionResult={context.invitePeopleStep.submissionResult} />;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { Text } from 'react-native';
 import { apiError } from '../../../data/selfService/apiError';
 import { fakeFacade } from '../../../test/fakeSelfService';
+import { stubScreens } from '../../../test/stubScreens';
 import { GettingStartedWizard, getCurrentStep, type ScreenKey, type Screens, type Step } from './GettingStartedWizard';
 
 const CODE = '3f2b8a10-1c2d-4e5f-8a9b-0c1d2e3f4a5b';
@@ -19,26 +19,14 @@ const KEYS: ScreenKey[] = [
   'TEAM_ALREADY_EXISTS_SCREEN',
 ];
 
-/** Screens that show their key and keep their latest props. */
-function stubScreens() {
-  const props: Partial<Record<ScreenKey, Record<string, unknown>>> = {};
-  const screens = Object.fromEntries(
-    KEYS.map((key) => [
-      key,
-      (p: Record<string, unknown>) => {
-        props[key] = p;
-        return <Text testID={key}>{key}</Text>;
-      },
-    ]),
-  ) as unknown as Screens;
-  const shown = () => KEYS.find((k) => screen.queryByTestId(k)) ?? 'nothing';
-  const latest = (key: ScreenKey) => props[key] as Record<string, (...a: unknown[]) => unknown> & Record<string, unknown>;
-  return { screens, shown, latest };
-}
+const stub = () => {
+  const stubs = stubScreens(KEYS);
+  return { ...stubs, screens: stubs.screens as unknown as Screens };
+};
 
 function mount(script: Parameters<typeof fakeFacade>[0], extra: { resumeWithEmail?: string; resumeWithVerificationCode?: string } = {}) {
   const facade = fakeFacade(script);
-  const stubs = stubScreens();
+  const stubs = stub();
   const steps: Step[] = [];
   const completed = vi.fn<(tenantId: string | undefined, context: unknown) => void>();
   const view = render(

@@ -1,12 +1,13 @@
 // The create-a-team wizard: one screen per state of its chart, each behind a small step that knows its form.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { useValidation, type ValidationResult } from '../../../data/validation';
+import { useEffect, useState, type ComponentType } from 'react';
+import { useValidation } from '../../../data/validation';
 import type { SelfServiceOperations } from '../../../data/selfService/facade';
 import { ROOT_DOMAIN } from '../../../navigation/routerHelpers';
 import { useMachine, type ChartEvent, type ChartState } from '../../../platform/stateChart';
 import { gettingStartedStateMachine, initialGettingStartedContext, type GettingStartedContext } from '../machines/gettingStarted';
 import { childField } from './childField';
-import { validateEmailForm, validatePasswordCreationForm, validateTeamCreationForm, validateVerificationCodeForm } from './formRules';
+import { validateEmailForm, validateTeamCreationForm, validateVerificationCodeForm } from './formRules';
+import { formProps, InvalidCodeStep, NDAStep, PasswordCreationStep, UserAlreadyExistsStep, useStepChange } from './steps';
 
 export type ScreenKey =
   | 'NDA'
@@ -50,24 +51,6 @@ export function getCurrentStep(state: Pick<Current, 'matches'>): Step {
   if (state.matches('PASSWORD_CREATION')) return 'passwordCreation';
   if (state.matches('DONE')) return 'done';
   return 'start';
-}
-
-function formProps(result: ValidationResult | undefined, validateAndSubmit: () => Promise<void>, submitDisabled: boolean) {
-  return {
-    validationErrors: result?.validationErrors,
-    validationResults: result?.validationResults,
-    validateAndSubmit: () => void validateAndSubmit(),
-    submitDisabled,
-  };
-}
-
-export function NDAStep({ screens, send, onCancel }: WizardStepProps) {
-  const Screen = screens.NDA;
-  const agree = () => {
-    send({ type: 'SET_CHILD_FORM_FIELD', contextField: 'ndaStep', formField: 'ndaAccepted', value: true });
-    send('NEXT');
-  };
-  return <Screen agree={agree} onCancel={onCancel} />;
 }
 
 export function EmailInputStep({ screens, send, current, onCancel }: WizardStepProps) {
@@ -115,18 +98,6 @@ export function EmailSentConfirmationStep({ screens, send, current }: WizardStep
   );
 }
 
-export function InvalidCodeStep({ screens, send, current, onCancel }: WizardStepProps) {
-  const Screen = screens.INVALID_CODE_SCREEN;
-  return (
-    <Screen
-      userMessage={current.context.userMessage}
-      isLoading={current.context.isLoading}
-      requestCodeAgain={() => send('RE_REQUEST_VERIFICATION_EMAIL')}
-      onCancel={onCancel}
-    />
-  );
-}
-
 export function TeamCreationStep({ screens, send, current, onCancel, verificationCode }: WizardStepProps & { verificationCode?: string }) {
   const { context } = current;
   // Once per mounting: the step stays mounted while a creation or a sync runs.
@@ -165,41 +136,6 @@ export function TeamReviewStep({ screens, send, subdomain }: WizardStepProps & {
   return <Screen subdomain={subdomain} domain={ROOT_DOMAIN} next={() => send('NEXT')} />;
 }
 
-export function PasswordCreationStep({
-  screens,
-  send,
-  current,
-  stateCode,
-  tenantId,
-  teamUrl,
-}: WizardStepProps & { stateCode?: string; tenantId?: string; teamUrl?: string }) {
-  const { context } = current;
-  const [result, validateAndSubmit, submitDisabled] = useValidation({
-    validate: validatePasswordCreationForm,
-    form: context.passwordStep,
-    context,
-    submit: () => send({ type: 'CREATE_PASSWORD', stateCode, tenantId }),
-    isSubmitting: context.isLoading,
-  });
-  const Screen = screens.PASSWORD_CREATION_SCREEN;
-  return (
-    <Screen
-      value={{ password: context.passwordStep.password, confirmationPassword: context.passwordStep.confirmationPassword }}
-      fieldSetters={{ password: childField<string>(send, 'passwordStep', 'password'), confirmationPassword: childField<string>(send, 'passwordStep', 'confirmationPassword') }}
-      {...formProps(result, validateAndSubmit, submitDisabled)}
-      isLoading={context.isLoading}
-      userMessage={context.userMessage}
-      goBack={() => send('BACK')}
-      teamUrl={teamUrl}
-    />
-  );
-}
-
-export function UserAlreadyExistsStep({ screens, send }: WizardStepProps) {
-  const Screen = screens.USER_ALREADY_EXISTS_SCREEN;
-  return <Screen manuallyLogIn={() => send('PROCEED_TO_MANUALLY_LOG_IN')} />;
-}
-
 function CurrentStep(props: WizardStepProps) {
   const { current } = props;
   const { context } = current;
@@ -207,7 +143,9 @@ function CurrentStep(props: WizardStepProps) {
   if (is('NDA')) return <NDAStep {...props} />;
   if (is('EMAIL.EDITING_FORM', 'EMAIL.REQUEST_VERIFICATION_CODE')) return <EmailInputStep {...props} />;
   if (is('VERIFICATION_CODE.AWAITING_VERIFICATION_CODE')) return <EmailSentConfirmationStep {...props} />;
-  if (is('VERIFICATION_CODE.INVALID_VERIFICATION_CODE', 'VERIFICATION_CODE.REQUEST_VERIFICATION_CODE')) return <InvalidCodeStep {...props} />;
+  if (is('VERIFICATION_CODE.INVALID_VERIFICATION_CODE', 'VERIFICATION_CODE.REQUEST_VERIFICATION_CODE')) {
+    return <InvalidCodeStep {...props} requestCodeAgain={() => props.send('RE_REQUEST_VERIFICATION_EMAIL')} />;
+  }
   if (is('TEAM_CREATION.START')) {
     const Screen = props.screens.EMAIL_VERIFICATION_SUCCESS_SCREEN;
     return <Screen email={context.emailInputStep.email} startTeamCreation={() => props.send('TEAM_CREATION_INITIATED')} onCancel={props.onCancel} />;
@@ -243,11 +181,7 @@ export function GettingStartedWizard(props: GettingStartedWizardProps) {
   }, [send, resumeWithEmail, resumeWithVerificationCode]);
 
   const step = getCurrentStep(current);
-  const previous = useRef<Step | undefined>(undefined);
-  useEffect(() => {
-    if (previous.current !== undefined && previous.current !== step) onStepChange?.(step);
-    previous.current = step;
-  }, [step, onStepChange]);
+  useStepChange(step, onStepChange);
 
   return <CurrentStep {...props} current={current} send={send} />;
 }

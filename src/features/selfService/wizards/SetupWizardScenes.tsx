@@ -1,17 +1,12 @@
 // The bodies of the finish-setup, personal-settings and invite scenes: each wizard with its screens and the
 // app's one facade, and where it goes when it ends.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { authSessionManager, selfServiceApi } from '../../../data/auth/session';
 import { useAuthSession } from '../../../data/auth/hooks';
 import type { AuthSession } from '../../../data/auth/types';
 import type { AuthSessionManager } from '../../../data/auth/AuthSessionManager';
-import type { SelfServiceOperations } from '../../../data/selfService/facade';
 import { useCurrentUser } from '../../../data/store';
-import { fetchTeamConfig } from '../../../data/userConfig/teamConfig';
-import { getAppConfig, setAppConfig } from '../../../core/featureFlags';
-import { loggingService } from '../../../core/logging';
 import { Loading } from '../../../design-system/components/Loading';
-import { GlobalModal, hasModalHost } from '../../../design-system/components/Modal';
 import { clearAvatarsCache } from '../../../design-system/components/AvatarsCache';
 import { goBackToPreviousScreen } from '../../../navigation/routerHelpers';
 import type { FinishSetupWizardProps as FinishSetupSceneProps } from '../../../navigation/sceneProps';
@@ -20,6 +15,7 @@ import { InvalidCodeScreen } from '../InvalidCodeScreen/InvalidCodeScreen';
 import { InviteEmailSentScreen } from '../InviteEmailSentScreen/InviteEmailSentScreen';
 import { InvitePeopleScreen } from '../InvitePeopleScreen/InvitePeopleScreen';
 import { TeamDetailsScreen } from '../TeamDetailsScreen/TeamDetailsScreen';
+import { newSessionSelfServiceApi, OwnModalHost } from './newMemberSession';
 import { EditUserProfileWizard, FinishSetupWizard as FinishSetupWizardView, InvitePeopleWizard, type FinishSetupScreens } from './FinishSetupWizard';
 
 export const finishSetupScreens: FinishSetupScreens = {
@@ -32,33 +28,18 @@ export const finishSetupScreens: FinishSetupScreens = {
 export const editUserProfileScreens: FinishSetupScreens = { EDIT_USER_PROFILE_SCREEN: EditUserProfileScreen };
 export const invitePeopleScreens: FinishSetupScreens = { INVITE_PEOPLE_SCREEN: InvitePeopleScreen, INVITATION_SUCCESS_SCREEN: InviteEmailSentScreen };
 
-// Before sign-in no team settings are loaded: the new team's are read with its first session, so that its
-// avatar switches apply to the profile step.
-const finishSetupApi: SelfServiceOperations = {
-  ...selfServiceApi,
-  async sessionFromCode(tenantId, sessionCode) {
-    const session = await selfServiceApi.sessionFromCode(tenantId, sessionCode);
-    if (!getAppConfig()) {
-      await fetchTeamConfig(session).then(setAppConfig, (e: unknown) => loggingService.tasks.warn('finishSetup', 'The team settings could not be read', { error: String(e) }));
-    }
-    return session;
-  },
-};
-
 export function FinishSetupWizard({ sessionCreationContext, onSuccessfulCompletion, tenantId }: FinishSetupSceneProps) {
   const completed = useCallback((session: AuthSession) => onSuccessfulCompletion?.(session), [onSuccessfulCompletion]);
-  // Signed out there is no modal host for the avatar picker's sheets: the scene draws its own.
-  const [ownModalHost] = useState(() => !hasModalHost());
   return (
     <>
       <FinishSetupWizardView
-      screens={finishSetupScreens}
-      selfServiceApi={finishSetupApi}
-      sessionCreationContext={sessionCreationContext as FinishSetupSceneProps['sessionCreationContext'] & { sessionCode: string }}
-      onSuccessfulCompletion={completed}
+        screens={finishSetupScreens}
+        selfServiceApi={newSessionSelfServiceApi}
+        sessionCreationContext={sessionCreationContext as FinishSetupSceneProps['sessionCreationContext'] & { sessionCode: string }}
+        onSuccessfulCompletion={completed}
         tenantId={tenantId ?? ''}
       />
-      {ownModalHost ? <GlobalModal /> : null}
+      <OwnModalHost />
     </>
   );
 }

@@ -42,17 +42,12 @@ export const teamCreationFormFieldValidators: Rules = {
   ],
 };
 
-export const passwordFormFieldValidators: Rules = {
-  password: [rule('Minimum of 12 characters', (_f, v) => typeof v === 'string' && v.trim().length >= 12)],
-  confirmationPassword: [rule('Password does not match', (_f, v, form) => v === form.password)],
-};
 
 const bound = (rules: Rules) => (form: object, context: GettingStartedContext) => validate(form as Form, rules, context);
 
 export const validateEmailForm = bound(emailFormFieldValidators);
 export const validateVerificationCodeForm = bound(verificationCodeFormFieldValidators);
 export const validateTeamCreationForm = bound(teamCreationFormFieldValidators);
-export const validatePasswordCreationForm = bound(passwordFormFieldValidators);
 
 export const MAX_TEAM_NAME_INPUT_LENGTH = 75;
 
@@ -60,6 +55,12 @@ const anyRule = (userFriendlyDescription: string, test: FieldValidator<Form, unk
   descriptor: { userFriendlyDescription },
   validate: test,
 });
+
+// Creating a team and accepting an invitation ask for the password alike.
+export const passwordFormFieldValidators: FormRules<Form, unknown> = {
+  password: [anyRule('Minimum of 12 characters', (_f, v) => typeof v === 'string' && v.trim().length >= 12)],
+  confirmationPassword: [anyRule('Password does not match', (_f, v, form) => v === form.password)],
+};
 
 export const userProfileFormFieldValidators: FormRules<Form, unknown> = {
   displayName: [anyRule('Display name cannot be empty.', (_f, v) => text(v).trim() !== '')],
@@ -81,6 +82,7 @@ export const invitePeopleFormFieldValidators: FormRules<Form, unknown> = {
   ],
 };
 
+export const validatePasswordCreationForm = (form: object, context?: unknown) => validate(form as Form, passwordFormFieldValidators, context);
 export const validateUserProfileForm = (form: object, context?: unknown) => validate(form as Form, userProfileFormFieldValidators, context);
 export const validateInvitePeopleForm = (form: object, context?: unknown) => validate(form as Form, invitePeopleFormFieldValidators, context);
 export const validateTeamProfileForm = (form: object, context?: unknown) => validate(form as Form, TeamProfileFormFieldValidators as FormRules<Form, unknown>, context);
