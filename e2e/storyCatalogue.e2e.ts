@@ -10,7 +10,7 @@ const openCatalogue = serveStoryCatalogue();
 const SCREEN_GROUPS = [
   'FormFieldItemEditor', 'InitialLandingScreen', 'LoadingOverlay', 'Step Header', 'ScreenLayoutA', 'SectionAccordionItem', 'Self Service',
   'CreatePasswordScreen', 'CreateTeamUrlScreen', 'EditUserProfileScreen', 'EmailInputScreen', 'EmailSentConfirmationScreen',
-  'EmailVerificationSuccessScreen', 'InvalidCodeScreen', 'InviteEmailSentScreen', 'InvitePeopleScreen',
+  'EmailVerificationSuccessScreen', 'InvalidCodeScreen', 'InviteEmailSentScreen', 'InvitePeopleScreen', 'JoinATeamScreen',
   'PasswordResetCheckEmailScreen', 'ProfilePictureConfirmationScreen', 'ProfilePictureSelectionScreen', 'ResetPasswordScreen',
   'ResetPasswordSuccessScreen', 'SelectATeamScreen', 'TeamAlreadyExistsScreen', 'TeamDetailsScreen', 'TeamReviewScreen',
   'UserAlreadyExistsScreen', 'SelfServiceWizard', 'NavInfoDetails',
@@ -28,11 +28,12 @@ async function networkWhoops(page: Page) {
 describe('the story catalogue', { timeout: 60_000 }, () => {
   const s = useBrowserSession(openCatalogue);
 
-  it("lists the screens' groups first, in order, then the widget pages", async () => {
+  it("lists the screens' 29 groups first, in order, then the widget pages", async () => {
     const { page } = s;
     const titles = page.getByTestId('storyGroupTitle');
     await page.waitForFunction((count) => document.querySelectorAll('[data-testid="storyGroupTitle"]').length === count, SCREEN_GROUPS.length + 4);
     const shown = await titles.allInnerTexts();
+    expect(SCREEN_GROUPS).toHaveLength(29);
     expect(shown.slice(0, SCREEN_GROUPS.length)).toEqual(SCREEN_GROUPS);
     expect(shown.slice(SCREEN_GROUPS.length)).toEqual(['Shared widgets', 'App services', 'Design system', 'Dots widgets']);
     expect(await a11yViolations(page)).toEqual([]);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { showAppWrappedInLoginFlow } from '../navigation/loginFlow';
-import { showGettingStartedWizard, showJoinATeamScreen } from '../navigation/openers';
+import { showGettingStartedWizard } from '../navigation/openers';
 import { Actions } from '../platform/router/navigator';
 import { catalogueSceneKeys, mountCatalogueNavigator } from './catalogueNavigator';
 
@@ -15,8 +14,8 @@ describe('the catalogue navigator', () => {
     const moves: string[] = [];
     unmount = mountCatalogueNavigator((key) => moves.push(key));
     showGettingStartedWizard({});
-    showJoinATeamScreen();
-    showAppWrappedInLoginFlow({}, true);
+    Actions.push('JoinATeam');
+    Actions.replace('LoginFlow');
     Actions.pop();
     expect(moves).toEqual(['GettingStartedWizard', 'JoinATeam', 'LoginFlow', 'GettingStartedWizard']);
     expect(catalogueSceneKeys()).toEqual(expect.arrayContaining(['Home', 'LoginScreen', 'AcceptInvitationWizard']));

@@ -20,6 +20,7 @@ const SCREEN_GROUPS: [string, string[]][] = [
   ['InvalidCodeScreen', ['Default']],
   ['InviteEmailSentScreen', ['Default', 'With Failures']],
   ['InvitePeopleScreen', ['Default', 'Failed Submission']],
+  ['JoinATeamScreen', ['JoinATeamScreen']],
   ['PasswordResetCheckEmailScreen', ['Default']],
   ['ProfilePictureConfirmationScreen', ['Default']],
   ['ProfilePictureSelectionScreen', ['Default']],
@@ -35,18 +36,19 @@ const SCREEN_GROUPS: [string, string[]][] = [
 ];
 
 describe('the story loader', { timeout: 60_000 }, () => {
-  it('lists the modules, each beside its component and named after it, and no other story module exists', () => {
-    expect(stories).toHaveLength(SCREEN_GROUPS.length);
+  it('lists the 29 modules, each beside its component and named after it, and no other story module exists', () => {
+    expect(stories).toHaveLength(29);
+    expect(SCREEN_GROUPS).toHaveLength(29);
     for (const path of stories) expect(path).toMatch(/^\.\.\/(components|features)\/.+\/([A-Za-z]+)\.stories$/);
     expect(unlistedStoryModules()).toEqual({ unlisted: [], missing: [] });
   });
 
-  it('registers the screens\' groups first, in the list order, then the pages of shared widgets', async () => {
+  it('registers the 29 groups first, in the list order, then the pages of shared widgets', async () => {
     await loadStories();
     const groups = storyGroups().map((g) => [g.title, g.stories.map((s) => s.name)]);
     expect(groups.slice(0, SCREEN_GROUPS.length)).toEqual(SCREEN_GROUPS);
     expect(groups.slice(SCREEN_GROUPS.length).map(([title]) => title)).toEqual(['Shared widgets', 'App services', 'Design system', 'Dots widgets']);
-    expect(groups.slice(0, SCREEN_GROUPS.length).flatMap(([, names]) => names)).toHaveLength(41);
+    expect(groups.slice(0, SCREEN_GROUPS.length).flatMap(([, names]) => names)).toHaveLength(42);
   });
 
   it('draws every story without a failure', async () => {

@@ -19,6 +19,7 @@ export const stories = [
   '../features/selfService/InvalidCodeScreen/InvalidCodeScreen.stories',
   '../features/selfService/InviteEmailSentScreen/InviteEmailSentScreen.stories',
   '../features/selfService/InvitePeopleScreen/InvitePeopleScreen.stories',
+  '../features/selfService/JoinATeamScreen/JoinATeamScreen.stories',
   '../features/selfService/PasswordResetCheckEmailScreen/PasswordResetCheckEmailScreen.stories',
   '../features/selfService/ProfilePictureConfirmationScreen/ProfilePictureConfirmationScreen.stories',
   '../features/selfService/ProfilePictureSelectionScreen/ProfilePictureSelectionScreen.stories',

@@ -5,5 +5,5 @@ import { NavInfoDetails } from './NavInfoDetails';
 // No questions yet: the position line reads "1 of 0".
 storyGroup('NavInfoDetails').add(
   'Default',
-  withKitTheme(() => <NavInfoDetails questions={[]} currentIndex={0} disabled={false} />),
+  withKitTheme(() => <NavInfoDetails hideContent={false} questions={[]} currentIndex={0} disabled={false} />),
 );
