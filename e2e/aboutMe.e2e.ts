@@ -48,7 +48,8 @@ describe('signed in: About Me', () => {
     await openAboutMe(page);
     await page.getByTestId('ratingsDistribution').waitFor();
     expect(await sectionTitles(page)).toEqual(['Picture of you', 'Interactions', 'Behaviors']);
-    expect(await tileTitles(page)).toEqual(["Who Dots You", "What You're Dotted On", 'Who You Dot', 'What You Dot Others On', 'What You Ignore', 'More Insights']);
+    // The picture tile's own headings come first.
+    expect(await tileTitles(page)).toEqual(['Your Strengths', 'Your Weaknesses', "Who Dots You", "What You're Dotted On", 'Who You Dot', 'What You Dot Others On', 'What You Ignore', 'More Insights']);
     expect(await page.getByTestId('ratingsDistribution').getByText(/^Your dots \(\d+\)$/).count()).toBe(1);
     expect(await page.getByTestId('supportContactLink').innerText()).toMatch(/^For more insights contact - /);
     expect(await a11yViolations(page)).toEqual([]);
@@ -74,7 +75,7 @@ describe('signed in: About Me', () => {
     await openAboutMe(page);
     await page.getByTestId('ratingsDistribution').waitFor();
     expect(await sectionTitles(page)).toEqual(['Picture of you', 'Behaviors']);
-    expect(await tileTitles(page)).toEqual(['More Insights']);
+    expect(await tileTitles(page)).toEqual(['Your Strengths', 'Your Weaknesses', 'More Insights']);
     await page.getByRole('button', { name: /^View More: / }).click();
     await page.getByTestId('aboutMeSceneTitle').filter({ hasText: 'How I give dots' }).waitFor();
     expect(s.pageErrors).toEqual([]);
@@ -90,7 +91,8 @@ describe('signed in: who dots you and the scorecard', () => {
     await openAboutMe(page);
     const tile = page.getByTestId('aboutMeTile-ABOUT_ME_TILE_MENTIONS');
     await tile.getByTestId('whoDotsHighlight').waitFor();
-    expect(await tile.getByTestId('highlightRow').count()).toBe(2);
+    // The people arrive after their counts: wait for the rows rather than read them at once.
+    await expect.poll(() => tile.getByTestId('highlightRow').count()).toBe(2);
     expect(await tile.getByText('Below are the people who contribute most to your picture.').count()).toBe(1);
     expect(await a11yViolations(page)).toEqual([]);
 
@@ -134,6 +136,7 @@ describe('signed in: who dots you and the scorecard', () => {
     await signIn(page, context, LOGIN);
     await openAboutMe(page);
     await page.getByRole('button', { name: /^View Full Picture/ }).click();
+    await page.getByRole('tab', { name: /^All Attributes/ }).click();
     const card = page.getByTestId('attributeScorecard');
     await card.getByTestId('scoreBar').first().waitFor();
     expect(await card.getByRole('heading', { name: 'Attributes' }).count()).toBe(1);

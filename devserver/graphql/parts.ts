@@ -10,6 +10,7 @@ import { teamSchemaPart } from './team';
 import { signalsSchemaPart } from '../signals/schemaPart';
 import { notificationsSchemaPart } from '../notificationsReadSide';
 import { rankingsSchemaPart } from '../rankings/schemaPart';
+import { leadersSchemaPart } from '../leaders/schemaPart';
 import type { SchemaPart } from './schema';
 
 export const schemaParts: SchemaPart[] = [
@@ -23,4 +24,5 @@ export const schemaParts: SchemaPart[] = [
   signalsSchemaPart,
   notificationsSchemaPart,
   rankingsSchemaPart,
+  leadersSchemaPart,
 ];

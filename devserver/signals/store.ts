@@ -70,6 +70,9 @@ export function sampleDotAuthorCounts(index: number): { positive: number; negati
   return { positive: 3 + (index % 5), negative: 1 + (index % 3), neutral: index % 4 };
 }
 
+/** A score with its confidence interval, as a strength or weakness holds it. */
+const stat = (mean: number, lower: number, upper: number) => ({ mean, confidence_lower: lower, confidence_upper: upper, n: 12 });
+
 /**
  * The team's overall scores on an attribute as a histogram: each active person's mean in bins half a point
  * wide, on the chart's scale from 0 to 1 (a score over 10), the last bin at 1 so the chart spans the scale.
@@ -158,6 +161,9 @@ function seed(data: SampleData): SampleSignal[] {
         }),
       ),
     }),
+    // Dario's picture: two strengths (Creativity has parts) and two weaknesses, each with its interval.
+    about(dario, GENERATORS.STRENGTHS, { v1: { [openMindedness]: stat(7.5, 6.5, 8.5), [creativity]: stat(7.8, 7.3, 8.3) } }),
+    about(dario, GENERATORS.WEAKNESSES, { v1: { [communicating]: stat(3.2, 2.4, 4), [reliability]: stat(3.6, 3.1, 4.1) } }),
     // Bram's view of Ada has been classified; its histogram is not computed yet.
     pair(bram, ada, GENERATORS.SUBJECT_AUTHOR_BIAS_CLASSIFICATION, { v1: { bias_classification: 1, persons_relative_view: 0, others_relative_view: 1 } }),
     // A value the server wrote wrongly, on someone nobody signs in as.

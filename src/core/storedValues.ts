@@ -1,7 +1,7 @@
 // Stored values: the user's small settings on this device, kept in one record under "STORED_VALUES" and
 // shared live between every screen that reads them.
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { isEqual } from 'es-toolkit';
+import { jsonEqual } from './jsonEqual';
 import { deviceStorage } from '../platform/storage';
 import { debugLog } from './logging';
 
@@ -51,7 +51,7 @@ function finishRead(s: Store, stored: StoredValuesRecord | undefined): void {
   if (stored && s.earlyWrites.size > 0) persist(merged);
   s.earlyWrites.clear();
   for (const key of new Set([...Object.keys(before), ...Object.keys(merged)])) {
-    if (!isEqual(before[key], merged[key])) deliver(s, key);
+    if (!jsonEqual(before[key], merged[key])) deliver(s, key);
   }
 }
 
@@ -93,7 +93,7 @@ export function storedValuesLoaded(): Promise<void> {
 export function writeStoredValue(key: string, value: unknown): void {
   const s = store;
   if (!s) throw new Error(UNINITIALIZED_STORAGE);
-  if (s.previous && s.previous.key === key && isEqual(s.previous.value, value)) return;
+  if (s.previous && s.previous.key === key && jsonEqual(s.previous.value, value)) return;
   s.previous = { key, value };
   s.record = { ...s.record, [key]: value };
   if (s.loaded) persist(s.record);

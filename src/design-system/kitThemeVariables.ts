@@ -1,7 +1,7 @@
 // The control kit's variables: the light theme's colours and faces carried into the kit, with the kit's own
 // fixed values. Derived variables are getters, so they follow the variable they come from whenever read.
 import { Dimensions, PixelRatio, Platform } from 'react-native';
-import { colord } from 'colord';
+import { hslaToRgba, parseColor, toHexString } from './colorMath';
 import createTheme from './theme';
 
 export interface KitEnvironment {
@@ -19,7 +19,7 @@ export function currentKitEnvironment(): KitEnvironment {
 
 /** The colour with its HSL lightness reduced by `fraction` of itself, as an upper-case hex text. */
 export function darkenLightness(color: string, fraction: number): string {
-  const { r, g, b, a } = colord(color).rgba;
+  const { r, g, b, a } = parseColor(color);
   const [rn, gn, bn] = [r / 255, g / 255, b / 255];
   const max = Math.max(rn, gn, bn);
   const min = Math.min(rn, gn, bn);
@@ -33,7 +33,7 @@ export function darkenLightness(color: string, fraction: number): string {
     else h = (rn - gn) / d + 4;
     h = (h * 60 + 360) % 360;
   }
-  return colord({ h, s: s * 100, l: l * 100 * (1 - fraction), a }).toHex().toUpperCase();
+  return toHexString(hslaToRgba({ h, s: s * 100, l: l * 100 * (1 - fraction), a })).toUpperCase();
 }
 
 export function createKitThemeVariables(env: KitEnvironment = currentKitEnvironment()) {

@@ -1,10 +1,10 @@
 // The open meeting's title over the section line, as the meeting screen and the question pager head themselves.
 import { StyleSheet, Text, View } from 'react-native';
-import { colord } from 'colord';
 import { TouchableOpacity } from '../../design-system/components/Button';
 import { DropdownText } from '../../design-system/components/DropdownText';
 import { Loading } from '../../design-system/components/Loading';
 import createTheme from '../../design-system/theme';
+import { darken } from '../../design-system/colorMath';
 import { useCurrentMeeting, useCurrentMeetingSections, useCurrentSection } from '../../data/store';
 
 const theme = createTheme();
@@ -12,7 +12,7 @@ const { copyText, faces, headlines } = theme.typography;
 const { sizes } = theme.spacing;
 
 /** The light text of the meeting's header rows, a shade darker so that it stays readable on their grey. */
-export const headerLightText = colord(theme.lightText).darken(0.05).toHex();
+export const headerLightText = darken(theme.lightText, 0.05);
 
 /** The line under the meeting's title: where the user is among the sections. */
 export function sectionPositionText(sectionCount: number, current: { [field: string]: unknown } | undefined): string {

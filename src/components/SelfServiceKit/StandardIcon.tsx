@@ -1,8 +1,8 @@
 // The self-service kit's own two glyphs, apart from the design system's icon set.
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
-import { colord } from 'colord';
 import createTheme from '../../design-system/theme';
+import { withAlpha } from '../../design-system/colorMath';
 
 const theme = createTheme();
 
@@ -37,7 +37,7 @@ function StandardIconView({ name, fill, disabled, width, height, size, ...rest }
   const colour = fill ?? theme.foreground;
   return (
     <Svg {...rest} width={size ?? width ?? 16} height={size ?? height ?? 16} viewBox={glyph.viewBox}>
-      <Path d={glyph.d} fill={disabled ? colord(colour).alpha(0.25).toRgbString() : colour} fillRule={glyph.fillRule} />
+      <Path d={glyph.d} fill={disabled ? withAlpha(colour, 0.25) : colour} fillRule={glyph.fillRule} />
     </Svg>
   );
 }

@@ -163,6 +163,8 @@ export function createCache(): InMemoryCache {
       },
       // Likewise one record for the signals root: queries of different signals each add their own field.
       V2Signals: { keyFields: [] },
+      // And for the leaders root: the ranking and the own rank of a person are separate fields of it.
+      V2Leaders: { keyFields: [] },
       Query: {
         fields: {
           person: { read: (_, { args, toReference }) => toReference({ __typename: 'V2Person', personId: args?.id }) },

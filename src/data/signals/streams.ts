@@ -79,15 +79,15 @@ export interface SignalStreamInput extends SignalQueryInput {
 export type SignalStreamValue = DataStreamValue<SignalEntry[]>;
 
 /** The values a mapping step gives for one raw result; a failure becomes the error of one value. */
-type Stage = (value: { meta: DataStreamMeta; data: SignalEntry[] }) => Stream<DataStreamValue<any>>;
-type Mapping<I> = (input: I) => (raw: DataStreamValue<any>) => { meta: DataStreamMeta; data: SignalEntry[] };
+type Stage<M = SignalEntry[]> = (value: { meta: DataStreamMeta; data: M }) => Stream<DataStreamValue<any>>;
+type Mapping<I, M = SignalEntry[]> = (input: I) => (raw: DataStreamValue<any>) => { meta: DataStreamMeta; data: M };
 
 /**
  * Maps each raw result to entries and runs them through `stage`; a newer raw result drops the older one's
  * work. A value that cannot be mapped or hydrated is an error of the stream, and retry fetches again so a
  * mended answer (or a reachable people lookup) recovers it.
  */
-export function withSignalMapping<I>(map: Mapping<I>, stage?: Stage): DataStreamEnhancer {
+export function withSignalMapping<I, M = SignalEntry[]>(map: Mapping<I, M>, stage?: Stage<M>): DataStreamEnhancer {
   return {
     name: 'withSignalMapping',
     enhance(_options, context) {

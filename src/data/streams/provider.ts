@@ -99,6 +99,13 @@ export function joinPage<R>(previous: R, page: R | null | undefined, options: Pa
   });
 }
 
+/** True when a fetched page ends at the cursor the held result already ends at. */
+function repeatsEndCursor<R>(previous: R, page: R | null | undefined, { getPaginationData }: PaginationOptions<R>): boolean {
+  const before = previous ? getPaginationData(previous) : null;
+  const after = page ? getPaginationData(page) : null;
+  return !!before && !!after && (before.pageInfo?.endCursor ?? null) === (after.pageInfo?.endCursor ?? null);
+}
+
 interface PagingState {
   query?: ObservableQuery<any, OperationVariables>;
   client?: ApolloClient;
@@ -107,6 +114,8 @@ interface PagingState {
   input?: Record<string, unknown>;
   inputSet: boolean;
   hasNextPage?: boolean;
+  /** The end cursor that a fetched page repeated: no page follows it. */
+  endRepeatedAt?: string | null;
   failed: boolean;
   /** The last page fetch or reload started on `query`, while it runs. */
   busy?: { query: ObservableQuery<any, OperationVariables>; done: Promise<void> };
@@ -269,7 +278,7 @@ export function withAllDataProvider<R = any, D = any, I = any>(options: WithAllD
           stream.controls.next = leadingDebounce((count?: number) => {
             const limit = count ?? pageSize;
             void remoteLogger.info({ message: `[DS] next with: ${limit} for ${name}` });
-            if (!state.hasNextPage) {
+            if (!state.hasNextPage || (state.endRepeatedAt !== undefined && state.endRepeatedAt === state.endCursor)) {
               void remoteLogger.info({ message: `[DS] end reached, stopping for ${name}` });
               return;
             }
@@ -285,6 +294,9 @@ export function withAllDataProvider<R = any, D = any, I = any>(options: WithAllD
                     const connection = paginationOptions.getPaginationData(joined);
                     state.endCursor = connection?.pageInfo?.endCursor ?? state.endCursor;
                     state.edgeCount = connection?.edges?.length ?? state.edgeCount;
+                  } else if (repeatsEndCursor(previous as R, fetchMoreResult as R, paginationOptions)) {
+                    // A page ending where the last one ended has nothing after it: asking again would loop.
+                    state.endRepeatedAt = state.endCursor;
                   }
                   return joined as never;
                 },

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { colord } from 'colord';
+import { withAlpha } from '../colorMath';
 import { SvgIcon } from '../icons/SvgIcon';
 import createTheme from '../theme';
 import { standardIconDrawings, type StandardIconName } from './standardIconDrawings';
@@ -28,7 +28,7 @@ function StandardIconView({ name, fill, disabled, size, width, height, ...rest }
       {...rest}
       svgs={standardIconDrawings}
       name={name}
-      fill={disabled ? colord(colour).alpha(0.25).toRgbString() : colour}
+      fill={disabled ? withAlpha(colour, 0.25) : colour}
       width={size ?? width ?? 16}
       height={size ?? height ?? 16}
     />

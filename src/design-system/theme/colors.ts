@@ -1,6 +1,6 @@
 // The theme's rating colours: a 1-10 rating classed as positive, neutral or negative around 5.5, coloured from
 // the light theme's semantic colours.
-import { colord } from 'colord';
+import { parseColor, toRgbString } from '../colorMath';
 import { green, importedColorTokens, lights, red } from './palettes';
 
 export const SemanticValue = { positive: 'positive', neutral: 'neutral', negative: 'negative' } as const;
@@ -34,7 +34,7 @@ export function generateRatingColor(rating: number | null | undefined): string |
   let tint: string = semantics.neutral.dark;
   if (rating > 5.5) tint = semantics.positive.base;
   else if (rating < 5.5) tint = semantics.negative.base;
-  return colord(tint).toRgbString();
+  return toRgbString(parseColor(tint));
 }
 
 export const colors = {

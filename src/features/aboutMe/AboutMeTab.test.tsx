@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { SUPPORT_EMAIL } from '../../core/buildSettings';
+import { setLinkingForTests } from '../../platform/linking';
 import { resetAppConfigForTests, setAppConfig } from '../../core/featureFlags';
 import { GlobalState } from '../../data/store';
 import * as openers from '../../navigation/openers';
 import { ABOUT_ME_TILE_LIST_PAGES as P } from './aboutMeIds';
-import { AboutMeSectionList, buildAboutMeSections } from './AboutMeTab';
+import { AboutMeSectionList, buildAboutMeSections, MORE_TILE_ID } from './AboutMeTab';
+import { SupportContactLink } from './scene/SupportContactLink';
 import { sceneTitle } from './scene/SceneWrapper';
 import { sceneTitles } from './scene/titles';
 
@@ -62,7 +65,22 @@ describe('the tile table', () => {
     behaviors.rows[0].onPress?.();
     expect(opened).toHaveBeenCalledWith({ person: me });
     expect(more.rows[0]).toMatchObject({ isLocked: true, moreDetailsText: '' });
-    expect(more.rows[0].onPress).toBeUndefined();
+  });
+
+  it('the locked tile’s link and its screen-reader action both open a mail to the support address', () => {
+    const opened: string[] = [];
+    setLinkingForTests({ getInitialURL: async () => null, addEventListener: () => ({ remove: () => undefined }), openURL: async (url) => void opened.push(url) });
+    try {
+      GlobalState.setGlobalState('currentUser', me as never);
+      const data = buildAboutMeSections({ person: me, personName: 'you', isPersonLoggedIn: true, tileSetFromConfig: [], renderers: { [MORE_TILE_ID]: () => <SupportContactLink /> } });
+      render(<AboutMeSectionList data={data} person={me} />);
+      fireEvent.click(screen.getByTestId('supportContactLink'));
+      data[0].rows[0].onPress?.();
+      expect(opened).toEqual([`mailto:${SUPPORT_EMAIL()}`, `mailto:${SUPPORT_EMAIL()}`]);
+      expect(SUPPORT_EMAIL()).toMatch(/@/);
+    } finally {
+      setLinkingForTests(null);
+    }
   });
 
   it('draws section titles as they are, tile titles with capitals, and hides the locked block\'s title', () => {

@@ -25,8 +25,10 @@ import { ABOUT_ME_TILE_LIST_PAGES } from './aboutMeIds';
 import { BehaviorsTile } from './behaviors/BehaviorsTile';
 import { aboutMeTabStyles } from './scene/SceneWrapper';
 import { settingText } from './scene/titles';
-import { MoreInsightsTile, PictureOfYouTile, supportLinkStyles, WhatYouAreDottedOnTile, WhatYouDotTile, WhatYouIgnoreTile, WhoYouDotTile, type TileBodyProps } from './standIns';
+import { WhatYouAreDottedOnTile, WhatYouDotTile, WhatYouIgnoreTile, WhoYouDotTile, type TileBodyProps } from './standIns';
 import { WhoDotsTile } from './entities/WhoDotsTile';
+import { PictureOfYouScreen } from './picture/PictureOfYouScreen';
+import { openSupportMail, SupportContactLink, supportLinkStyles } from './scene/SupportContactLink';
 import { useConditionalPersonName } from './useConditionalPersonName';
 
 const theme = createTheme();
@@ -61,7 +63,7 @@ const bodyRenderer = (Body: ComponentType<TileBodyProps>, personId: string) => (
 export function useTileRenderers(personId: string): Renderers {
   return useMemo(
     () => ({
-      [ABOUT_ME_TILE_LIST_PAGES.PICTURE]: bodyRenderer(PictureOfYouTile, personId),
+      [ABOUT_ME_TILE_LIST_PAGES.PICTURE]: bodyRenderer(PictureOfYouScreen, personId),
       [ABOUT_ME_TILE_LIST_PAGES.MENTIONS]: bodyRenderer(WhoDotsTile, personId),
       [ABOUT_ME_TILE_LIST_PAGES.OBSERVATIONS]: bodyRenderer(WhatYouAreDottedOnTile, personId),
       [ABOUT_ME_TILE_LIST_PAGES.WHO_YOU_DOT]: bodyRenderer(WhoYouDotTile, personId),
@@ -69,7 +71,7 @@ export function useTileRenderers(personId: string): Renderers {
       [ABOUT_ME_TILE_LIST_PAGES.WHAT_YOU_IGNORE]: bodyRenderer(WhatYouIgnoreTile, personId),
       [ABOUT_ME_TILE_LIST_PAGES.BEHAVIORS]: bodyRenderer(BehaviorsTile, personId),
       // The locked tile takes no properties.
-      [MORE_TILE_ID]: () => <MoreInsightsTile />,
+      [MORE_TILE_ID]: () => <SupportContactLink />,
     }),
     [personId],
   );
@@ -127,6 +129,8 @@ export function buildAboutMeSections({ person, personName: n, isPersonLoggedIn: 
       tileTitleContainerStyle: supportLinkStyles.tileTitleContainer,
       moreDetailsText: '',
       renderer: render(MORE_TILE_ID),
+      // The screen reader's action on the tile opens the same mail as its link.
+      onPress: openSupportMail,
       isLocked: true,
     },
   ];
@@ -148,10 +152,22 @@ export function useAboutMeSections(input: Omit<AboutMeSectionsInput, 'renderers'
   return buildAboutMeSections({ ...input, renderers });
 }
 
+/** A locked tile has no details button: the screen reader's activation runs its action. */
+const lockedTileActions = (onPress: () => void) => ({
+  accessibilityActions: [{ name: 'activate' as const }],
+  onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) => {
+    if (e.nativeEvent.actionName === 'activate') onPress();
+  },
+});
+
 export function AboutMeTile({ item, isLastItem, person }: { item: AboutMeTileDefinition; isLastItem: boolean; person: PersonLike }) {
   const { renderer, ...rowProps } = item;
   return (
-    <View testID={`aboutMeTile-${item.id}`} style={[aboutMeListStyles.listItemWrap, isLastItem && aboutMeListStyles.lastListItemWrap, item.isLocked && aboutMeListStyles.lockedItem]}>
+    <View
+      testID={`aboutMeTile-${item.id}`}
+      style={[aboutMeListStyles.listItemWrap, isLastItem && aboutMeListStyles.lastListItemWrap, item.isLocked && aboutMeListStyles.lockedItem]}
+      {...(item.isLocked && item.onPress ? lockedTileActions(item.onPress) : null)}
+    >
       <View style={[aboutMeListStyles.listItem, isLastItem && aboutMeListStyles.lastListItem]}>
         {item.tileTitle ? (
           <View style={item.tileTitleContainerStyle}>

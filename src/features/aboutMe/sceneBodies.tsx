@@ -5,8 +5,6 @@ export {
   AttributeDetail,
   FrequentAttributeDottingOnYouScreen,
   GrowthAndVolumeScreen,
-  LeaderboardScreen,
-  PictureOfYouScreen,
   WhatYouIgnoreScreen,
   YourFrequentAttributeDottingScreen,
   YourFrequentDottingScreen,
@@ -14,3 +12,5 @@ export {
 export { DotDrillDownGrouped } from '../dots';
 export { DotsAndRankingsView } from './dotsAndRankings/DotsAndRankingsView';
 export { WhoDotsTile } from './entities/WhoDotsTile';
+export { LeaderboardScreen } from './leaderboard/LeaderboardScreen';
+export { PictureOfYouScreen } from './picture/PictureOfYouScreen';

@@ -1,6 +1,6 @@
 // Colours and sizes of the toughness histogram: each bar is white mixed with the tough or the soft colour,
 // the more so the further it stands from the middle of the scale.
-import { colord } from 'colord';
+import { parseColor } from '../../../design-system/colorMath';
 import { getRatingColorPalette, getSemanticColor, SemanticValue } from '../../../components/AvatarAndName/ratingColors';
 import createTheme from '../../../design-system/theme';
 
@@ -22,8 +22,8 @@ const tidy = (x: number) => Math.round(x * 1e10) / 1e10;
 
 /** The colour mixed with white at the weight: each channel w × c + (1 − w) × 255, rounded half up. */
 export function mixWithWhite(color: string, weight: number): string {
-  const { r, g, b } = colord(color).toRgb();
-  const channel = (c: number) => Math.floor(tidy(weight * c + (1 - weight) * 255) + 0.5);
+  const { r, g, b } = parseColor(color);
+  const channel = (c: number) => Math.floor(tidy(weight * Math.round(c) + (1 - weight) * 255) + 0.5);
   return `rgb(${channel(r)},${channel(g)},${channel(b)})`;
 }
 

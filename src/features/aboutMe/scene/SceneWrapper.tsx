@@ -1,8 +1,10 @@
 // The frame of every About Me page: a header with the person and the page's title, the scrolling body and
 // the app's footer.
 import type { ComponentType, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
+import { getAvatarHeaderAccessibilityProps } from '../../../core/accessibility';
+import { useAboutMeCurrentPage } from '../../../data/store/hooks';
 import { Avatar } from '../../../design-system/components/Avatar';
 import createTheme from '../../../design-system/theme';
 import type { PersonLike } from '../../../navigation/sceneProps';
@@ -14,16 +16,22 @@ const theme = createTheme();
 
 export type HeaderTitleRule = (name: string, self: boolean) => string | undefined;
 
-export function AboutMeSceneHeader({ person, title }: { person: PersonLike; title?: string }) {
+export function AboutMeSceneHeader({ person, pageTitle }: { person: PersonLike; pageTitle?: string }) {
+  const currentPage = useAboutMeCurrentPage();
   return (
     <AppHeader
       secondary
       left={<BackButton close size={18} testID="aboutMeScene" />}
       center={
-        <View role="heading" aria-level={1} aria-label={`Viewing ${person.name}. ${title ?? ''}`} style={aboutMeTabStyles.centerContainer}>
-          {title ? (
+        <View
+          role="heading"
+          aria-level={1}
+          aria-label={getAvatarHeaderAccessibilityProps(person, typeof currentPage === 'string' ? currentPage : '').accessibilityLabel}
+          style={aboutMeTabStyles.centerContainer}
+        >
+          {pageTitle ? (
             <AppText numberOfLines={1} style={aboutMeTabStyles.appHeaderText} testID="aboutMeSceneTitle">
-              {title}
+              {pageTitle}
             </AppText>
           ) : (
             <Avatar personId={person.personId} name={person.name} size="tiny" accessibilityLabel="" />
@@ -42,6 +50,8 @@ export function sceneTitle(rule: HeaderTitleRule | undefined, name: string, self
   return rule?.(name, self) || pageTitle || undefined;
 }
 
+const ONE_ITEM = [0];
+
 export interface SceneWrapperProps {
   person: PersonLike;
   pageTitle?: string;
@@ -54,10 +64,17 @@ export function SceneWrapper({ person, pageTitle, headerTitle, Component, ...res
   const [name, self] = useConditionalPersonName(person);
   return (
     <View style={styles.screen} testID="aboutMeScene">
-      <AboutMeSceneHeader person={person} title={sceneTitle(headerTitle, name, self, pageTitle)} />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-        <Component person={person} {...rest} />
-      </ScrollView>
+      <AboutMeSceneHeader person={person} pageTitle={sceneTitle(headerTitle, name, self, pageTitle)} />
+      {/* One item, so that the whole page scrolls as one and the lists inside it window against this one. */}
+      <FlatList
+        testID="aboutMeSceneBody"
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        data={ONE_ITEM}
+        keyExtractor={String}
+        renderItem={() => <Component person={person} {...rest} />}
+        keyboardShouldPersistTaps="handled"
+      />
       <AppFooter isHome={false} />
     </View>
   );

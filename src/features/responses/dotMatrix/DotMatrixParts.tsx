@@ -1,6 +1,5 @@
 // The pieces of the dot matrix: body cell, header cell, corner, sort badge and the floating buttons.
 import { memo } from 'react';
-import { colord } from 'colord';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import AppText from '../../../core/AppText';
 import { Avatar } from '../../../design-system/components/Avatar';
@@ -8,6 +7,7 @@ import { TouchableOpacity } from '../../../design-system/components/Button';
 import type { Groomer } from '../../../design-system/components/useTid';
 import { StandardIcon, type StandardIconName } from '../../../design-system/components/StandardIcon';
 import createTheme from '../../../design-system/theme';
+import { withAlpha } from '../../../design-system/colorMath';
 import { getMatrixCellColorScheme } from '../../../components/AvatarAndName/ratingColors';
 import type { Boundaries } from '../../../components/grid';
 import type { DotMatrixCellV2 } from '../../../data/meetings';
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   badgeText: { ...copyText.small, color: theme.background },
   badgeName: { marginLeft: 4, flexShrink: 1 },
   arrow: { marginLeft: 4 },
-  hover: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colord(theme.regularText).alpha(0.9).toRgbString() },
+  hover: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(theme.regularText, 0.9) },
   hoverDisabled: { opacity: 0.2 },
 });
 

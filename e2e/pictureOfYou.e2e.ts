@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { createSampleData } from '../devserver/sampleData';
+import { a11yViolations, animationsSettled, useBrowserSession } from './browser';
+import { signIn } from './flows';
+
+// The picture road signs in as Dario and only reads: his strengths and weaknesses are fixed sample signals.
+const LOGIN = 'dario';
+const sample = createSampleData();
+const attribute = (name: string) => sample.attributes.find((a) => a.name === name)!;
+
+const tile = (page: Page) => page.getByTestId('aboutMeTile-ABOUT_ME_TILE_PICTURE');
+const picturePage = (page: Page) => page.getByTestId('pictureOfYouPage');
+
+describe('the picture of you in the browser', () => {
+  const s = useBrowserSession();
+
+  it('shows two strengths and two weaknesses on the tile, and the page lists them with the scorecard beside', async () => {
+    const { page, context } = s;
+    await signIn(page, context, LOGIN);
+    await page.getByRole('tab', { name: /^About Me/ }).click();
+    await tile(page).getByText('Creativity').waitFor();
+    const headings = await tile(page).getByRole('heading', { level: 3 }).allInnerTexts();
+    expect(headings).toEqual(['Your Strengths', 'Your Weaknesses']);
+    // Narrower intervals first.
+    expect(await tile(page).getByText(/^(Creativity|Open-mindedness|Reliability|Communicating)$/).allInnerTexts()).toEqual(['Creativity', 'Open-mindedness', 'Reliability', 'Communicating']);
+    const more = tile(page).getByRole('button', { name: 'View Full Picture: There are 2 strengths: Creativity and Open-mindedness. There are 2 weaknesses: Reliability and Communicating' });
+    await animationsSettled(page);
+    expect(await a11yViolations(page)).toEqual([]);
+
+    await more.click();
+    await picturePage(page).waitFor();
+    expect(await page.getByTestId('aboutMeSceneTitle').innerText()).toBe('Picture of you');
+    await picturePage(page).getByText('An evolving picture of you based on feedback received on any attribute.').waitFor();
+    expect(await picturePage(page).getByRole('tab', { name: /^Strengths & Weaknesses, 1 of 2, selected/ }).count()).toBe(1);
+    expect(await picturePage(page).getByRole('tab', { name: /^All Attributes/ }).count()).toBe(1);
+    await picturePage(page).getByTestId('scoreBar').first().waitFor();
+    expect(await picturePage(page).getByTestId(/^scoreRow-/).allInnerTexts()).toEqual(['Creativity', 'Open-mindedness', 'Reliability', 'Communicating']);
+    expect(await picturePage(page).getByTestId('scoreBar').count()).toBe(4);
+    await animationsSettled(page);
+    expect(await a11yViolations(page)).toEqual([]);
+
+    await picturePage(page).getByTestId(`scoreRow-${attribute('Creativity').attributeId}`).click();
+    await page.getByTestId('scene-AttributeDetailScene').waitFor();
+    await page.goBack();
+    await page.getByTestId('scene-AttributeDetailScene').waitFor({ state: 'detached' });
+
+    await picturePage(page).getByRole('tab', { name: /^All Attributes/ }).click();
+    await picturePage(page).getByTestId('attributeScorecard').waitFor();
+    expect(await picturePage(page).getByTestId('attributeScorecard').getByRole('heading', { name: 'Attributes' }).count()).toBe(1);
+    expect(s.pageErrors).toEqual([]);
+  });
+});
