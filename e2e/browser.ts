@@ -161,8 +161,11 @@ export async function focusIsInside(page: Page, testId: string): Promise<boolean
   return page.evaluate((id) => !!document.activeElement?.closest(`[data-testid="${id}"]`), testId);
 }
 
-/** The controls Tab visits from the top of the page, until it leaves the page or comes round again. */
-export async function tabOrder(page: Page, max = 20): Promise<string[]> {
+/**
+ * The controls Tab visits from the top of the page, until it leaves the page or comes round again; with
+ * `outside`, only those outside the element of that test id (a scene whose own controls share others' ids).
+ */
+export async function tabOrder(page: Page, max = 20, { outside }: { outside?: string } = {}): Promise<string[]> {
   // Tab starts after a throwaway focus target at the very top of the page.
   await page.evaluate(() => {
     const start = document.createElement('div');
@@ -183,6 +186,7 @@ export async function tabOrder(page: Page, max = 20): Promise<string[]> {
       return false;
     });
     if (control === 'body' || seen) break;
+    if (outside && (await focusIsInside(page, outside))) continue;
     order.push(control);
   }
   await page.evaluate(() => {

@@ -106,7 +106,8 @@ describe('signed in: home', () => {
       await page.waitForTimeout(GUARD_MS);
       await page.keyboard.press('Enter');
       await page.getByRole('heading', { name: heading, exact: true }).waitFor();
-      expect((await tabOrder(page)).filter((c) => homeControls.includes(c))).toEqual([]);
+      // A scene with a footer of its own carries the same ids: only controls outside it count.
+      expect((await tabOrder(page, 40, { outside: scene })).filter((c) => homeControls.includes(c))).toEqual([]);
       await page.keyboard.press('Escape');
       await home.waitFor();
     }

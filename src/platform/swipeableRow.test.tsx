@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createRef } from 'react';
 import { act, fireEvent, render } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
-import { SwipeableRow, swipeRowForTests } from './swipeableRow';
+import { openSideOfRowForTests, SwipeableRow, swipeRowForTests, type SwipeableRowHandle } from './swipeableRow';
 
 describe('SwipeableRow', () => {
   it.each([
@@ -57,5 +58,60 @@ describe('SwipeableRow', () => {
     );
     act(() => swipeRowForTests('one-sided', -100));
     expect(onActivate).not.toHaveBeenCalled();
+  });
+
+  describe('that stays open', () => {
+    function openRow() {
+      const onActivate = vi.fn<(side: string) => void>();
+      const onPress = vi.fn<() => void>();
+      const handle = createRef<SwipeableRowHandle>();
+      const view = render(
+        <SwipeableRow
+          ref={handle}
+          testID="open"
+          stayOpen
+          actionWidth={100}
+          activationDistance={50}
+          onActivate={onActivate}
+          renderRightActions={() => (
+            <Pressable onPress={onPress} testID="action">
+              <Text>Dismiss</Text>
+            </Pressable>
+          )}
+        >
+          <Text>Row</Text>
+        </SwipeableRow>,
+      );
+      return { onActivate, onPress, handle, view };
+    }
+
+    it.each([
+      [-50, 'right', 1],
+      [-49, undefined, 0],
+      [-300, 'right', 1],
+    ])('a swipe of %s points leaves it open on %s', (dx, side, activations) => {
+      const { onActivate } = openRow();
+      act(() => swipeRowForTests('open', dx));
+      expect(openSideOfRowForTests('open')).toBe(side);
+      expect(onActivate).toHaveBeenCalledTimes(activations);
+    });
+
+    it('keeps the uncovered action pressable, closes on request, and closes when swiped back', async () => {
+      const { onActivate, onPress, handle, view } = openRow();
+      act(() => swipeRowForTests('open', -80));
+      // The click that ends the drag itself is taken; the next one reaches the action.
+      await new Promise((r) => setTimeout(r, 1));
+      fireEvent.click(view.getByTestId('action'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      // Further the same way: still open, no second activation.
+      act(() => swipeRowForTests('open', -30));
+      expect(onActivate).toHaveBeenCalledTimes(1);
+      act(() => handle.current?.close());
+      expect(openSideOfRowForTests('open')).toBeUndefined();
+      act(() => swipeRowForTests('open', -80));
+      act(() => swipeRowForTests('open', 60));
+      expect(openSideOfRowForTests('open')).toBeUndefined();
+      expect(onActivate).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -1,7 +1,8 @@
 // A row that slides sideways to uncover an action on either side. Sliding past the activation distance and
-// letting go activates that side's action; the row then slides back. Mouse and touch drags both work on web
-// (the responder system takes pointer drags). Tests drive a row through `swipeRowForTests`.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// letting go activates that side's action; the row then slides back, or, with `stayOpen`, rests with the action
+// uncovered and pressable until it is swiped back or closed through its handle. Mouse and touch drags both work
+// on web (the responder system takes pointer drags). Tests drive a row through `swipeRowForTests`.
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type SwipeSide = 'left' | 'right';
@@ -17,22 +18,42 @@ export interface SwipeableRowProps {
   onActivate?: (side: SwipeSide) => void;
   onSwipeStart?: () => void;
   onSwipeRelease?: () => void;
+  /** A swipe past the activation distance leaves the action uncovered instead of springing back. */
+  stayOpen?: boolean;
+  ref?: Ref<SwipeableRowHandle>;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
+export interface SwipeableRowHandle {
+  /** Slides the row back over its actions. */
+  close(): void;
+}
+
 // A drag claims the row only once it is clearly sideways, so taps and vertical scrolls go on as before.
 const CLAIM_DISTANCE = 8;
 
-type Swiper = (dx: number) => void;
-const rowsForTests = new Map<string, Swiper>();
+interface RowForTests {
+  swipe: (dx: number) => void;
+  openSide: () => SwipeSide | undefined;
+}
+const rowsForTests = new Map<string, RowForTests>();
+
+function rowForTests(testID: string): RowForTests {
+  const row = rowsForTests.get(testID);
+  if (!row) throw new Error(`No swipeable row ${testID}`);
+  return row;
+}
 
 /** Test double: a whole swipe of the row with this test id, `dx` points to the right (negative: left). */
 export function swipeRowForTests(testID: string, dx: number): void {
-  const swipe = rowsForTests.get(testID);
-  if (!swipe) throw new Error(`No swipeable row ${testID}`);
-  swipe(dx);
+  rowForTests(testID).swipe(dx);
+}
+
+/** Test double: the side whose action the row leaves uncovered, if any. */
+export function openSideOfRowForTests(testID: string): SwipeSide | undefined {
+  return rowForTests(testID).openSide();
 }
 
 interface Latest {
@@ -43,9 +64,15 @@ interface Latest {
   hasRight: boolean;
   activationDistance: number;
   actionWidth: number;
+  stayOpen: boolean;
 }
 
-function createGesture(offset: Animated.Value, props: Latest) {
+/** Where the row rests between drags: 0 closed, plus or minus the action width open. */
+interface Rest {
+  at: number;
+}
+
+function createGesture(offset: Animated.Value, rest: Rest, props: Latest) {
   // The browser still sends a click when the mouse comes up over the row after a drag; a drag is not a tap.
   let swallowing = false;
   const swallowClick = () => {
@@ -64,13 +91,21 @@ function createGesture(offset: Animated.Value, props: Latest) {
     const { hasLeft, hasRight, actionWidth: width } = props;
     return Math.max(hasRight ? -width : 0, Math.min(hasLeft ? width : 0, dx));
   };
+  const settle = (to: number) => {
+    rest.at = to;
+    Animated.spring(offset, { toValue: to, useNativeDriver: false }).start();
+  };
   const start = () => props.onSwipeStart?.();
   const release = (dx: number) => {
     swallowClick();
-    const { hasLeft, hasRight, activationDistance: distance } = props;
-    if (hasLeft && dx >= distance) props.onActivate?.('left');
-    else if (hasRight && dx <= -distance) props.onActivate?.('right');
-    Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    const { hasLeft, hasRight, activationDistance: distance, stayOpen, actionWidth: width } = props;
+    const was = rest.at;
+    const at = was + dx;
+    const side: SwipeSide | undefined = hasLeft && at >= distance ? 'left' : hasRight && at <= -distance ? 'right' : undefined;
+    const target = stayOpen && side ? (side === 'left' ? width : -width) : 0;
+    // An open row swiped further the same way is no new activation.
+    if (side && (!stayOpen || target !== was)) props.onActivate?.(side);
+    settle(target);
     props.onSwipeRelease?.();
   };
   const sideways = (dx: number, dy: number) => Math.abs(dx) > CLAIM_DISTANCE && Math.abs(dx) > Math.abs(dy);
@@ -78,17 +113,21 @@ function createGesture(offset: Animated.Value, props: Latest) {
     onMoveShouldSetPanResponderCapture: (_e, g) => sideways(g.dx, g.dy),
     onMoveShouldSetPanResponder: (_e, g) => sideways(g.dx, g.dy),
     onPanResponderGrant: start,
-    onPanResponderMove: (_e, g) => offset.setValue(clamp(g.dx)),
+    onPanResponderMove: (_e, g) => offset.setValue(clamp(rest.at + g.dx)),
     onPanResponderRelease: (_e, g) => release(g.dx),
     onPanResponderTerminate: () => release(0),
     onPanResponderTerminationRequest: () => false,
   });
-  const whole: Swiper = (dx) => {
+  const whole = (dx: number) => {
     start();
-    offset.setValue(clamp(dx));
+    offset.setValue(clamp(rest.at + dx));
     release(dx);
   };
-  return { responder, whole, onClickCapture };
+  const close = () => {
+    if (rest.at !== 0) settle(0);
+  };
+  const openSide = (): SwipeSide | undefined => (rest.at > 0 ? 'left' : rest.at < 0 ? 'right' : undefined);
+  return { responder, whole, close, openSide, onClickCapture };
 }
 
 export function SwipeableRow({
@@ -99,18 +138,22 @@ export function SwipeableRow({
   onActivate,
   onSwipeStart,
   onSwipeRelease,
+  stayOpen = false,
+  ref,
   testID,
   style,
   children,
 }: SwipeableRowProps) {
   const [offset] = useState(() => new Animated.Value(0));
+  const [rest] = useState<Rest>(() => ({ at: 0 }));
   const hasLeft = !!renderLeftActions;
   const hasRight = !!renderRightActions;
   // Made again only when a prop it acts on changes; callers keep their handlers stable while a row is dragged.
   const gesture = useMemo(
-    () => createGesture(offset, { onActivate, onSwipeStart, onSwipeRelease, hasLeft, hasRight, activationDistance, actionWidth }),
-    [offset, onActivate, onSwipeStart, onSwipeRelease, hasLeft, hasRight, activationDistance, actionWidth],
+    () => createGesture(offset, rest, { onActivate, onSwipeStart, onSwipeRelease, hasLeft, hasRight, activationDistance, actionWidth, stayOpen }),
+    [offset, rest, onActivate, onSwipeStart, onSwipeRelease, hasLeft, hasRight, activationDistance, actionWidth, stayOpen],
   );
+  useImperativeHandle(ref, () => ({ close: gesture.close }), [gesture]);
 
   // The browser's view takes no capture-phase click handler as a prop, so the row listens on its element.
   const container = useRef<View>(null);
@@ -124,9 +167,10 @@ export function SwipeableRow({
 
   useEffect(() => {
     if (!testID) return;
-    rowsForTests.set(testID, gesture.whole);
+    const entry = { swipe: gesture.whole, openSide: gesture.openSide };
+    rowsForTests.set(testID, entry);
     return () => {
-      if (rowsForTests.get(testID) === gesture.whole) rowsForTests.delete(testID);
+      if (rowsForTests.get(testID) === entry) rowsForTests.delete(testID);
     };
   }, [testID, gesture]);
 

@@ -8,6 +8,7 @@ import { createSampleData, type SampleData } from '../../devserver/sampleData';
 import { graphqlService } from '../../devserver/graphql/http';
 import { toV2Person } from '../../devserver/graphql/people';
 import { meetingsService, meetingsStore } from '../../devserver/meetings';
+import { notificationsService } from '../../devserver/notifications';
 import { T9SProvider } from '../core/telemetry';
 import { telemetryEventCatalogue } from '../core/telemetry/catalogue';
 import { setAppConfig } from '../core/featureFlags';
@@ -29,9 +30,9 @@ export interface MeetingsBackend {
   /**
    * Participant writes wait for `hold` when it is set, and fail with 500 while `fail` is set; the meeting
    * writes (`/v1/bulk`, `/v2/meetings/...`) fail with 500 while `failMeetingWrites` is set, the desired-synthesis
-   * writes while `failSynthesisWrites` is set.
+   * writes while `failSynthesisWrites` is set, the notification commands while `failNotificationWrites` is set.
    */
-  gate: { hold?: Promise<void>; fail?: boolean; failMeetingWrites?: boolean; failSynthesisWrites?: boolean };
+  gate: { hold?: Promise<void>; fail?: boolean; failMeetingWrites?: boolean; failSynthesisWrites?: boolean; failNotificationWrites?: boolean };
   /** Signs in the sample person with this login: the backend answers as them, the store holds them. */
   signIn(login: string): SampleData['people'][number];
   /** Signs in and takes part in the seeded meeting's section, with the meeting and its participants in the store. */
@@ -64,8 +65,24 @@ export function setUpMeetingsBackend(): () => MeetingsBackend {
         return false;
       },
     };
+    const notificationsGate: DevService = {
+      name: 'notifications gate',
+      prefix: '/notifications',
+      handle: async (_req, res) => {
+        if (!gate.failNotificationWrites) return false;
+        res.writeHead(500, { 'Content-Type': 'text/plain' });
+        res.end('refused');
+        return true;
+      },
+    };
     const server = await startDevServer({
-      services: [gateService, graphqlService(data, { authenticate: viewer, quiet: true }), meetingsService(data, { authenticate: viewer })],
+      services: [
+        gateService,
+        notificationsGate,
+        graphqlService(data, { authenticate: viewer, quiet: true }),
+        meetingsService(data, { authenticate: viewer }),
+        notificationsService(data, { authenticate: viewer }),
+      ],
       quiet: true,
       distDir: '/nonexistent',
     });
@@ -82,7 +99,7 @@ export function setUpMeetingsBackend(): () => MeetingsBackend {
       serviceConfig: {
         GRAPHQL_READSIDE_URL: `${server.origin}/graphql`,
         DOT_COMMANDS_URL: '',
-        NOTIFICATION_COMMANDS_URL: '',
+        NOTIFICATION_COMMANDS_URL: `${server.origin}/notifications`,
         MEETING_COMMANDS_URL: `${server.origin}/meetings`,
         ORDINO_COMMANDS_URL: '',
         DOT_REACTIONS_URL: '',
@@ -111,6 +128,7 @@ export function setUpMeetingsBackend(): () => MeetingsBackend {
         gate.fail = false;
         gate.failMeetingWrites = false;
         gate.failSynthesisWrites = false;
+        gate.failNotificationWrites = false;
         return person;
       },
       enterMeeting(login, meetingId, sectionId) {

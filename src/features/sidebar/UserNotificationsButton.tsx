@@ -8,10 +8,8 @@ import { showUserNotifications } from '../../navigation/openers';
 import { USER_NOTIFICATIONS_SCENE_KEY } from '../../navigation/sceneKeys';
 import { getTopLevelNavigator, onTopLevelNavigatorChange } from '../../platform/router/navigator';
 import { activeIconColor, defaultIconColor, styles } from '../../components/Footer/footerStyles';
-import { StoredValueKeys } from '../../core/storedValueKeys';
-import { useStoredValue } from '../../core/storedValues';
 import { useCurrentUser } from '../../data/store';
-import { getInput, UNREAD_NOTIFICATIONS, useNotificationsDS } from './notifications/notificationsDS';
+import { getInput, UNREAD_NOTIFICATIONS, useLastNewNotificationId, useNotificationsDS } from './notifications/notificationsDS';
 
 /** The top scene of the mounted stack; re-renders the caller when it changes. */
 function useTopSceneKey(): string | undefined {
@@ -39,7 +37,7 @@ export const NOTIFICATIONS = notificationsAvailable;
 /** Whether the person has an unread notification newer than the last one the notifications screen showed. */
 export function useHasNewNotifications(personId: string): boolean {
   const [unread] = useNotificationsDS(getInput(personId, UNREAD_NOTIFICATIONS), 1);
-  const [lastSeen] = useStoredValue(StoredValueKeys.LAST_NEW_NOTIFICATION_ID, '');
+  const [lastSeen] = useLastNewNotificationId();
   const newest = unread?.[0];
   return !!newest && newest.notificationId !== lastSeen;
 }

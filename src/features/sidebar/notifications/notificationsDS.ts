@@ -7,6 +7,8 @@ import xs from 'xstream';
 import { extractUUIDs } from '../../../core/commonUtils';
 import { HAS_MEETINGS } from '../../../core/featureFlags';
 import { remoteLogger } from '../../../core/logging';
+import { StoredValueKeys } from '../../../core/storedValueKeys';
+import { useStoredValue } from '../../../core/storedValues';
 import {
   defineDS,
   getAttributes,
@@ -276,3 +278,6 @@ export function useNotificationsDS(input: NotificationsInput, pageSize?: number,
   useEffect(() => () => parts.updates.controls.close(), [parts]);
   return useDataStream(parts.stream, input);
 }
+
+/** The id the notifications screen last showed at its head, and its setter. */
+export const useLastNewNotificationId = (): [string, (id: string) => void] => useStoredValue(StoredValueKeys.LAST_NEW_NOTIFICATION_ID, '');
