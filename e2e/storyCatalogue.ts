@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../devserver/server';
+import type { Page } from 'playwright-core';
 import type { BrowserSession } from './browser';
 
 const root = path.join(import.meta.dirname, '..');
@@ -35,4 +36,16 @@ export function serveStoryCatalogue() {
     await page.goto(server!.origin + '/');
     await page.getByRole('heading', { name: 'Story catalogue' }).waitFor();
   };
+}
+
+/** Opens a story from the catalogue's list, as a user picks it, and waits for its page. */
+export async function openStory(page: Page, group: string, story: string) {
+  await page.getByRole('button', { name: `${group}: ${story}`, exact: true }).click();
+  await page.getByRole('heading', { level: 1, name: `${group}: ${story}`, exact: true }).waitFor();
+}
+
+/** Back from a story to the catalogue's list. */
+export async function backToStories(page: Page) {
+  await page.getByTestId('storyCatalogueBack').click();
+  await page.getByRole('heading', { name: 'Story catalogue' }).waitFor();
 }
