@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
-import { pickBuildSettings } from './config/buildSettingKeys.mts';
+import { pickBuildSettings, storyCatalogueSwitchOn } from './config/buildSettingKeys.mts';
 import { reactNativeWebImports } from './config/reactNativeWebImports.mts';
 
 const root = import.meta.dirname;
@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => {
     define: {
       __DEV__: JSON.stringify(mode !== 'production'),
       __BUILD_SETTINGS__: JSON.stringify(settings),
+      // Known while bundling, so that an app build holds none of the catalogue's modules or chunks.
+      __STORY_CATALOGUE_BUILD__: JSON.stringify(storyCatalogueSwitchOn(settings.STORY_CATALOGUE_ENABLED)),
       global: 'globalThis',
     },
     build: {

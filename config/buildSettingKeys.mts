@@ -47,3 +47,11 @@ export function pickBuildSettings(env: Record<string, string | undefined>): Buil
   }
   return out;
 }
+
+// A build that says "false" or "0" must not ship the catalogue in place of the app.
+const STORY_CATALOGUE_OFF = new Set(['FALSE', '0']);
+
+/** Unlike the other switches, the story catalogue is on for any non-empty value but "false" or "0" (in any case). */
+export function storyCatalogueSwitchOn(value: string | undefined): boolean {
+  return typeof value === 'string' && value.length > 0 && !STORY_CATALOGUE_OFF.has(value.toUpperCase());
+}

@@ -1,7 +1,7 @@
 // The people selection and the popup layer in the story catalogue.
 import { describe, expect, it } from 'vitest';
 import { seriousA11yViolations, useBrowserSession } from './browser';
-import { serveStoryCatalogue } from './storyCatalogue';
+import { openStory, serveStoryCatalogue } from './storyCatalogue';
 
 const openCatalogue = serveStoryCatalogue();
 
@@ -10,6 +10,7 @@ describe('people selection and popups in the story catalogue', () => {
 
   it('filters the people, chooses one by keyboard, shows the choice in the bullets and switches segments', async () => {
     const { page } = s;
+    await openStory(page, 'Dots widgets', 'People selection');
     const search = page.getByTestId('storyPeople-searchInput');
     await search.scrollIntoViewIfNeeded();
     const rowNames = '[data-testid^="people-story-"][data-testid$="-name"]';
@@ -45,6 +46,7 @@ describe('people selection and popups in the story catalogue', () => {
 
   it('opens a popup under the control that asked for it; a choice closes it, and so does a tap outside', async () => {
     const { page } = s;
+    await openStory(page, 'Dots widgets', 'Popup');
     const opener = page.getByTestId('popupOpener');
     await opener.scrollIntoViewIfNeeded();
     await opener.click();

@@ -90,4 +90,34 @@ describe('the leaderboard in the browser', { timeout: 60_000 }, () => {
     expect(await rows.count()).toBe(creativity.length + 1);
     expect(s.pageErrors).toEqual([]);
   });
+
+  it('a ranked person of the ranking opens the dots and rankings on Ranks, and FILTER BY switches to Dots', async () => {
+    const { page, context } = s;
+    await signIn(page, context, LOGIN);
+    await openLeaderboard(page);
+    // The scene slides in; a press lands once it is at rest.
+    await animationsSettled(page);
+    await leaderRows(page).first().click();
+    // Zane, second on Creativity, has rankings there.
+    const zane = sample.people.find((p) => p.login === 'zane')!;
+    expect(ranking('Creativity')[1].personId).toBe(zane.id);
+    const row = drillIn(page).getByRole('button', { name: `${zane.name}, rank 2` });
+    await row.waitFor();
+    await animationsSettled(page);
+    await row.click();
+    const view = page.getByTestId('dotsAndRankingsView');
+    await view.getByTestId('rankingsList').waitFor();
+    expect(await view.getByText(/^Based on$/i).count()).toBe(1);
+    expect(await view.getByTestId('streamToggle').innerText()).toBe('RANKS');
+    await animationsSettled(page);
+    await view.getByTestId('streamToggle').click();
+    await page.getByRole('heading', { name: /^Filter By/ }).waitFor();
+    expect(await page.getByText('FILTER BY').count()).toBe(1);
+    await animationsSettled(page);
+    expect(await a11yViolations(page)).toEqual([]);
+    await page.getByRole('option', { name: 'Dots' }).click();
+    await expect.poll(() => view.getByTestId('streamToggle').innerText()).toBe('DOTS');
+    await view.getByTestId('rankingsList').waitFor({ state: 'detached' });
+    expect(s.pageErrors).toEqual([]);
+  });
 });

@@ -24,6 +24,18 @@ describe('the picture of you in the browser', () => {
     expect(headings).toEqual(['Your Strengths', 'Your Weaknesses']);
     // Narrower intervals first.
     expect(await tile(page).getByText(/^(Creativity|Open-mindedness|Reliability|Communicating)$/).allInnerTexts()).toEqual(['Creativity', 'Open-mindedness', 'Reliability', 'Communicating']);
+    // The support link hands the link layer a mail address, which the browser opens in a new window.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await page.getByTestId('supportContactLink').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual(['mailto:support@kesta.test']);
+
     const more = tile(page).getByRole('button', { name: 'View Full Picture: There are 2 strengths: Creativity and Open-mindedness. There are 2 weaknesses: Reliability and Communicating' });
     await animationsSettled(page);
     expect(await a11yViolations(page)).toEqual([]);

@@ -1,7 +1,7 @@
 // The shared widgets in the story catalogue.
 import { describe, expect, it } from 'vitest';
 import { useBrowserSession, seriousA11yViolations, type BrowserSession } from './browser';
-import { serveStoryCatalogue } from './storyCatalogue';
+import { backToStories, openStory, serveStoryCatalogue } from './storyCatalogue';
 import { toastText } from './flows';
 
 const openCatalogue = serveStoryCatalogue();
@@ -11,6 +11,7 @@ describe('shared widgets in the story catalogue', () => {
 
   it('edits a comment in the bottom sheet as a new user would', async () => {
     const { page } = s;
+    await openStory(page, 'Shared widgets', 'Text editor');
     const row = page.getByRole('button', { name: 'Add Comment (Optional)' });
     expect(await row.getAttribute('aria-description')).toBe('Begin editing your comment for this dot, or pick from previous comments.');
     await row.click();
@@ -54,6 +55,7 @@ describe('shared widgets in the story catalogue', () => {
 
   it('runs an option of the ellipsis menu after its sheet has closed', async () => {
     const { page } = s;
+    await openStory(page, 'Shared widgets', 'Option menus');
     await page.getByRole('button', { name: 'Section actions' }).click();
     await page.getByText('SECTION', { exact: true }).waitFor();
     expect(await page.getByTestId('storyMenuButton-2').getAttribute('aria-disabled')).toBe('true');
@@ -77,6 +79,7 @@ describe('avatars, icons and charts in the story catalogue', () => {
 
   it('shows the avatar row with its count bubble, the 29 icons and the charts, each pressable where it should be', async () => {
     const { page } = s;
+    await openStory(page, 'Shared widgets', 'Avatars');
     const row = page.getByTestId('storyAvatars');
     await row.scrollIntoViewIfNeeded();
     // Seven people, at most five places: four avatars, then the bubble of the total.
@@ -96,11 +99,17 @@ describe('avatars, icons and charts in the story catalogue', () => {
     await page.getByRole('button', { name: '7 people' }).click();
     expect(await page.getByTestId('storyPicked').innerText()).toBe('Picked: _COUNT_');
     expect(await page.getByTestId('storyAvatarAndName-firstName').innerText()).toBe('Nora');
+    await backToStories(page);
+
+    await openStory(page, 'Shared widgets', 'Icons');
 
     const icons = page.getByTestId('storyIcons').getByRole('img');
     expect(await icons.count()).toBe(29);
     expect(await icons.first().getAttribute('aria-label')).toBe('arrowUp');
     expect(await icons.evaluateAll((els) => els.every((e) => e.getBoundingClientRect().width === 24))).toBe(true);
+    await backToStories(page);
+
+    await openStory(page, 'Shared widgets', 'Charts');
 
     // Bars of 0 take no press; the others do.
     const bars = page.getByRole('button', { name: /^Q\d: \d+$/ });
@@ -123,6 +132,7 @@ describe('header bar, toasts, modals and the system alert in the story catalogue
 
   it('leaves through the back button after confirming in the warning sheet, by keyboard', async () => {
     const { page } = s;
+    await openStory(page, 'App services', 'Header bar');
     expect(await page.getByRole('heading', { name: 'Give a Dot' }).isVisible()).toBe(true);
     await page.getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Enter');
@@ -146,12 +156,15 @@ describe('header bar, toasts, modals and the system alert in the story catalogue
 
   it('shows a toast and announces its text in the live region', async () => {
     const { page } = s;
+    await openStory(page, 'App services', 'Header bar');
     await page.getByRole('button', { name: 'SAVE' }).click();
     await toastText(page, 'Dot saved for Ada.').waitFor();
     await page.waitForFunction(() => document.querySelector('[aria-live="polite"]')?.textContent?.startsWith('Dot saved for Ada.'));
     expect(await seriousA11yViolations(page)).toEqual([]);
     await page.getByTestId('toastMessage').waitFor({ state: 'detached', timeout: 6000 });
+    await backToStories(page);
 
+    await openStory(page, 'App services', 'Toasts, modals and alerts');
     await page.getByRole('button', { name: 'SHOW ERROR TOAST' }).click();
     const toast = page.getByTestId('toastMessage');
     await toast.getByText('Error saving dot.').waitFor();
@@ -161,6 +174,7 @@ describe('header bar, toasts, modals and the system alert in the story catalogue
 
   it('shows the error modal and the system alert dialog, both usable by keyboard', async () => {
     const { page } = s;
+    await openStory(page, 'App services', 'Toasts, modals and alerts');
     await page.getByRole('button', { name: 'SHOW ERROR MODAL' }).click();
     const modal = page.getByRole('dialog', { name: 'Cannot join' });
     await modal.waitFor();
@@ -193,6 +207,7 @@ describe('option lists, read-more text and the search bar in the story catalogue
 
   it('a sort list flips the checked row and gives another row its default; a DONE list reports only on DONE', async () => {
     const { page } = s;
+    await openStory(page, 'Design system', 'Option lists');
     await page.getByRole('button', { name: 'SORT BY', exact: true }).click();
     await page.getByRole('heading', { name: 'Sort by. You could choose Date, Rating, Name.' }).waitFor();
     expect(await page.getByTestId('storySortListButton-0').getAttribute('aria-selected')).toBe('true');
@@ -219,6 +234,7 @@ describe('option lists, read-more text and the search bar in the story catalogue
 
   it('opens and closes the read-more text', async () => {
     const { page } = s;
+    await openStory(page, 'Design system', 'Read-more text');
     // The clipped box is the text around the story's own.
     const text = page.getByTestId('storyReadMoreText').locator('xpath=..');
     const more = page.getByTestId('MOREButton-1');
@@ -236,6 +252,7 @@ describe('option lists, read-more text and the search bar in the story catalogue
 
   it('filters as the user types, and the clear button empties the search', async () => {
     const { page } = s;
+    await openStory(page, 'Design system', 'Search bar');
     const field = page.getByRole('textbox', { name: 'Search for responder' });
     expect(await page.getByRole('button', { name: 'Clear search' }).count()).toBe(0);
     await field.pressSequentially('ada');

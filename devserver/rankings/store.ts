@@ -45,12 +45,14 @@ export function rankingsStore(data: SampleData): StoredRanking[] {
 /**
  * The seeded rankings, given by generated people (who never sign in, so no one's own ranking list changes):
  * Celia on Creativity, two of them level, and on Originality, which is not dotted; Juno, who has no dots, on
- * Open-mindedness. Listed oldest first.
+ * Open-mindedness; Zane on Creativity. Listed oldest first.
  */
 export const SEEDED_RANKINGS: readonly { subject: string; attribute: string; scores: readonly number[] }[] = [
   { subject: 'celia', attribute: 'Creativity', scores: [6.5, 8, 6.5] },
   { subject: 'celia', attribute: 'Originality', scores: [9] },
   { subject: 'juno', attribute: 'Open-mindedness', scores: [7.5, 9] },
+  // Zane, second on the Creativity leaderboard, so that his ranking page from there opens on Ranks.
+  { subject: 'zane', attribute: 'Creativity', scores: [8.5] },
 ];
 
 const SEED_AT = Date.UTC(2026, 10, 20, 9, 0, 0);

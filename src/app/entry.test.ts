@@ -23,9 +23,15 @@ describe('start-up', () => {
     expect(calls).toEqual(['settings', 'root', 'errors', 'storage', 'register:kesta']);
   });
 
-  it.each(['false', 'TRUE'])('a story-catalogue setting of %j registers the catalogue instead', (value) => {
+  it.each(['true', 'TRUE', 'x'])('a story-catalogue setting of %j registers the catalogue instead', (value) => {
     const { calls, steps, Stories } = recordingSteps({ STORY_CATALOGUE_ENABLED: value });
     expect(startUp(steps)).toBe(Stories);
     expect(calls).toEqual(['settings', 'root', 'errors', 'storage', 'stories', 'register:kesta']);
+  });
+
+  it.each(['false', 'FALSE', '0', ''])('a story-catalogue setting of %j registers the app', (value) => {
+    const { calls, steps, App } = recordingSteps({ STORY_CATALOGUE_ENABLED: value });
+    expect(startUp(steps)).toBe(App);
+    expect(calls).toEqual(['settings', 'root', 'errors', 'storage', 'register:kesta']);
   });
 });

@@ -14,6 +14,8 @@ import { initializeStorage } from '../core/storedValues';
 
 export const ROOT_COMPONENT_NAME = 'kesta';
 
+declare const __STORY_CATALOGUE_BUILD__: boolean | undefined;
+
 export interface StartUpSteps {
   readBuildSettings(): Readonly<BuildSettings>;
   /** Loads the root and what it needs at once; the telemetry service sets up analytics as it loads. */
@@ -37,8 +39,8 @@ export function startUp(steps: StartUpSteps): ComponentType<any> {
 }
 
 export async function defaultSteps(): Promise<StartUpSteps> {
-  // The story catalogue loads only when it is the root.
-  const stories = isStoryCatalogueOn(buildSettings) ? (await import('../stories/StoryCatalogueRoot')).storyCatalogueRoot : undefined;
+  // The story catalogue loads only when it is the root; the bundler drops it from an app build altogether.
+  const stories = __STORY_CATALOGUE_BUILD__ && isStoryCatalogueOn(buildSettings) ? (await import('../stories/StoryCatalogueRoot')).storyCatalogueRoot : undefined;
   return {
     readBuildSettings: () => buildSettings,
     loadRoot: () => {

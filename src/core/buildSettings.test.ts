@@ -11,7 +11,8 @@ describe('build settings', () => {
   });
 
   it.each([
-    ['false', true], ['TRUE', true], ['x', true], ['', false], [undefined, false],
+    ['TRUE', true], ['true', true], ['x', true], ['1', true],
+    ['false', false], ['FALSE', false], ['False', false], ['0', false], ['', false], [undefined, false],
   ])('the story catalogue switch %j is on: %s', (value, expected) => {
     expect(isStoryCatalogueOn(value === undefined ? {} : { STORY_CATALOGUE_ENABLED: value })).toBe(expected);
   });

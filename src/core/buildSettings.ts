@@ -1,4 +1,4 @@
-import type { BuildSettingKey, BuildSettings } from '../../config/buildSettingKeys.mts';
+import { storyCatalogueSwitchOn, type BuildSettingKey, type BuildSettings } from '../../config/buildSettingKeys.mts';
 import { getBundleId } from '../platform/deviceInfo';
 
 declare const __BUILD_SETTINGS__: BuildSettings | undefined;
@@ -17,9 +17,9 @@ export function isEnvTrue(value: string | undefined | null): boolean {
   return typeof value === 'string' && value.toUpperCase() === 'TRUE';
 }
 
-/** Unlike the other switches, the story catalogue is on for any non-empty value. */
+/** Unlike the other switches, the story catalogue is on for any non-empty value but "false" or "0" (in any case). */
 export function isStoryCatalogueOn(settings: Readonly<BuildSettings> = buildSettings): boolean {
-  return typeof settings.STORY_CATALOGUE_ENABLED === 'string' && settings.STORY_CATALOGUE_ENABLED.length > 0;
+  return storyCatalogueSwitchOn(settings.STORY_CATALOGUE_ENABLED);
 }
 
 export const PRODUCTION_BUNDLE_ID = 'com.kolvan.kesta';

@@ -1,38 +1,30 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// Shown in place of the app when the story-catalogue build switch is on: the catalogue runtime's root over
+// the hosts the app's root mounts (the kit's look, popups, toasts and the modal host).
+import { StyleSheet, View } from 'react-native';
+import { storyCatalogueAddons } from './storyCatalogueAddons';
+import { loadStories } from './storyLoader';
+import { mountCatalogueNavigator } from './catalogueNavigator';
 import { GlobalModal } from '../design-system/components/Modal';
-import { sharedWidgetStories } from './sharedWidgetStories';
-import { appServiceStories } from './appServiceStories';
-import { designSystemStories } from './designSystemStories';
-import { dotsStories } from './dotsStories';
 import ToastHost from '../components/Toast';
 import { Popups } from '../components/Popups/Popups';
 import { getKitTheme } from '../design-system/kitTheme';
 import { StyleProvider } from '../platform/controlKit';
+import { configureCatalogue, createCatalogueRoot } from '../platform/storyCatalogue';
 
-// The kit's look, as the app's root hands it to its screens.
 const kitTheme = getKitTheme();
 
-const stories = [...sharedWidgetStories, ...appServiceStories, ...designSystemStories, ...dotsStories];
+void storyCatalogueAddons;
+configureCatalogue(loadStories);
+mountCatalogueNavigator();
+// A browser has no on-screen keyboard to avoid, and the layouts under test avoid it themselves.
+const Catalogue = createCatalogueRoot({ keyboardAvoiding: false });
 
-/** Shown in place of the app when the story-catalogue build switch is on. */
 export function StoryCatalogueRoot() {
   return (
     <StyleProvider style={kitTheme}>
       <View style={styles.root}>
         <Popups>
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text role="heading" aria-level={1} style={styles.heading}>
-              Story catalogue
-            </Text>
-            {stories.map(({ title, component: Story }) => (
-              <View key={title} style={styles.story}>
-                <Text role="heading" aria-level={2} style={styles.title}>
-                  {title}
-                </Text>
-                <Story />
-              </View>
-            ))}
-          </ScrollView>
+          <Catalogue />
         </Popups>
         <ToastHost />
         <GlobalModal />
@@ -42,11 +34,8 @@ export function StoryCatalogueRoot() {
 }
 
 export const storyCatalogueRoot = StoryCatalogueRoot;
+export default StoryCatalogueRoot;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { padding: 16 },
-  heading: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
-  story: { marginBottom: 24 },
-  title: { fontSize: 17, fontWeight: '700', marginBottom: 8 },
 });

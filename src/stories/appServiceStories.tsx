@@ -9,6 +9,7 @@ import { Splash } from '../components/Splash';
 import { showToast } from '../components/Toast';
 import { showErrorModal } from '../components/Modals';
 import { Alert } from '../platform/alert';
+import { registerWidgetPages } from './widgetPages';
 
 function HeaderStory() {
   const [left, setLeft] = useState('Still here');
@@ -61,3 +62,4 @@ export const appServiceStories = [
   { title: 'Splash', component: SplashStory },
 ];
 
+registerWidgetPages('App services', appServiceStories);

@@ -6,6 +6,7 @@ import { TextButton } from '../components/TextButton';
 import { showOptionsModal, SortingDirections, type SortingDirection } from '../design-system/components/OptionsModal';
 import { ReadMore } from '../design-system/components/ReadMore';
 import { SearchBar } from '../design-system/components/SearchBar';
+import { registerWidgetPages } from './widgetPages';
 
 const sorts = [
   { value: 'date', caption: 'Date' },
@@ -85,3 +86,5 @@ export const designSystemStories = [
   { title: 'Read-more text', component: ReadMoreStory },
   { title: 'Search bar', component: SearchBarStory },
 ];
+
+registerWidgetPages('Design system', designSystemStories);

@@ -8,6 +8,7 @@ import type { Person } from '../data/streams/people';
 import { filterByName, PeopleSegments } from '../features/dots/peoplePicker/peopleStreams';
 import { PeopleSelector } from '../features/dots/peoplePicker/PeopleSelector';
 import { useFilterAndSelection } from '../features/dots/peoplePicker/useFilterAndSelection';
+import { registerWidgetPages } from './widgetPages';
 
 const PEOPLE: Person[] = [
   { personId: 'people-story-farah', name: 'Farah Lind', active: true },
@@ -87,3 +88,5 @@ const styles = StyleSheet.create({
   popup: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#d1d1d1', padding: 4 },
   choice: { paddingHorizontal: 12, paddingVertical: 8 },
 });
+
+registerWidgetPages('Dots widgets', dotsStories);

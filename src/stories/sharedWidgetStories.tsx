@@ -9,6 +9,7 @@ import { Illustration } from '../design-system/illustrations';
 import { Logo } from '../design-system/logos';
 import { AvatarAndName, Avatars, CountBadge, Histogram, Icon as StandardIconView, StatBar, Tag, VerticalHistogram } from '../design-system';
 import { standardIconNames } from '../design-system/components/StandardIcon';
+import { registerWidgetPages } from './widgetPages';
 
 function TextEditorStory() {
   const [text, setText] = useState('');
@@ -156,3 +157,4 @@ export const sharedWidgetStories = [
   { title: 'Charts', component: ChartsStory },
 ];
 
+registerWidgetPages('Shared widgets', sharedWidgetStories);

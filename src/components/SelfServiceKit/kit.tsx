@@ -204,7 +204,7 @@ export interface TeamListItemProps {
 export function TeamListItem({ team, hasTopPadding, hasBottomBorder, isSelected, onSelect }: TeamListItemProps) {
   return (
     <View style={[styles.teamRow, hasTopPadding ? styles.teamRowTop : null, { borderBottomWidth: hasBottomBorder ? 1 : 0 }]} testID="teamListItem">
-      <TouchableOpacity onPress={onSelect} testID="teamListItemMark" accessibilityRole="radio" accessibilityState={{ checked: !!isSelected }}>
+      <TouchableOpacity onPress={onSelect} testID="teamListItemMark" accessibilityRole="radio" accessibilityLabel={team.name} accessibilityState={{ checked: !!isSelected }}>
         <KitIcon type="MaterialCommunityIcons" name={isSelected ? 'check-circle-outline' : 'circle-outline'} size={24} color={theme.active} />
       </TouchableOpacity>
       <TeamAvatar name={team.name} size={40} {...team.avatarProps} style={[styles.teamAvatar, team.avatarProps?.style]} />

@@ -1,15 +1,6 @@
-// Stand-ins for tile bodies and pages whose analyses are not built yet: each says what will show there and,
-// in the tab, keeps its button to the page, so the tab's layout and roads are final.
-import { StyleSheet, View } from 'react-native';
-import AppText from '../../core/AppText';
-import createTheme from '../../design-system/theme';
+// What every tile body is given, and the body of the drill-in page.
 import type { PersonLike } from '../../navigation/sceneProps';
 import { AboutMeDrillinFrame } from './scene/SceneWrapper';
-import { MoreDetailsButton } from './tileWidgets';
-import { aboutMeTileStyles } from './tileStyles';
-import { useConditionalPersonName } from './useConditionalPersonName';
-
-const theme = createTheme();
 
 export interface TileBodyProps {
   person: PersonLike;
@@ -20,36 +11,7 @@ export interface TileBodyProps {
   moreDetailsText?: string;
 }
 
-function standIn(describe: (name: string) => string) {
-  return function StandInTile({ person, showHighlight, id, onPress, moreDetailsText }: TileBodyProps) {
-    const [name] = useConditionalPersonName(person);
-    return (
-      <View style={showHighlight ? null : styles.page}>
-        <AppText style={aboutMeTileStyles.highlight}>{describe(name)}</AppText>
-        {showHighlight && moreDetailsText ? <MoreDetailsButton moreDetailsText={moreDetailsText} onPress={onPress} id={id} /> : null}
-      </View>
-    );
-  };
-}
-
-export const WhatYouAreDottedOnTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'are' : 'is'} dotted on most will show here.`);
-export const WhoYouDotTile = standIn((n) => `The people ${n} ${n === 'you' ? 'dot' : 'dots'} most will show here.`);
-export const WhatYouDotTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'dot' : 'dots'} others on most will show here.`);
-export const WhatYouIgnoreTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'give' : 'gives'} no dots on will show here.`);
-export const GrowthAndVolumeChart = standIn((n) => `The dots of ${n} through time will show here.`);
-
-// The page bodies by the names of their scenes.
-export const FrequentAttributeDottingOnYouScreen = WhatYouAreDottedOnTile;
-export const YourFrequentDottingScreen = WhoYouDotTile;
-export const YourFrequentAttributeDottingScreen = WhatYouDotTile;
-export const WhatYouIgnoreScreen = WhatYouIgnoreTile;
-export const GrowthAndVolumeScreen = GrowthAndVolumeChart;
-
 /** The body of the drill-in page: what the opener handed over. */
 export function AboutMeDrillinBody({ children }: { children?: React.ReactNode }) {
   return <AboutMeDrillinFrame noBodyPadding>{children}</AboutMeDrillinFrame>;
 }
-
-const styles = StyleSheet.create({
-  page: { padding: theme.spacing.sizes.md },
-});

@@ -1,5 +1,5 @@
 // The global search: a search bar with keyword suggestions, the tabs, and the chosen tab's prompt or results.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { throttle } from 'es-toolkit';
 import { announceText } from '../../core/accessibility';
@@ -71,8 +71,8 @@ export default function GlobalSearchScreen({ initialTab }: GlobalSearchScreenPro
   const onResults = useCallback((items: readonly unknown[]) => announceText({ text: resultsAnnouncement(items.length) }), []);
 
   const showSuggestions = mayShowSuggestions && !dismissed && suggestions.length > 0;
-  // The back button (Escape in the browser) first closes the suggestions.
-  useEffect(() => {
+  // The back button (Escape in the browser) first closes the suggestions, from the moment they are drawn.
+  useLayoutEffect(() => {
     if (!showSuggestions) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       setSuggestions([]);

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import CheckOutlined from '@ant-design/icons-svg/es/asn/CheckOutlined';
 import CloseOutlined from '@ant-design/icons-svg/es/asn/CloseOutlined';
 import ExclamationCircleOutlined from '@ant-design/icons-svg/es/asn/ExclamationCircleOutlined';
+import SwapOutlined from '@ant-design/icons-svg/es/asn/SwapOutlined';
 import type { IconDefinition } from '@ant-design/icons-svg/es/types';
 
 // The AntDesign family keeps its own view box and may have several paths per icon.
@@ -12,6 +13,7 @@ const antDesign: Record<string, IconDefinition> = {
   check: CheckOutlined,
   close: CloseOutlined,
   exclamationcircleo: ExclamationCircleOutlined,
+  swap: SwapOutlined,
 };
 
 /** Decorative: the control around it carries the label. */

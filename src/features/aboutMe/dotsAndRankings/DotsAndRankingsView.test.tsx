@@ -58,7 +58,8 @@ afterEach(() => {
 describe('the dots and rankings behind a score', { timeout: 20_000 }, () => {
   it('opens on Dots for "Overall", listing the dots newest first, ten at first, each one spoken row', async () => {
     show('celia', 'Open-mindedness');
-    expect(stream()).toMatch(/^Based onDots/i);
+    expect(screen.getByText(/^Based on$/i)).toBeTruthy();
+    expect(stream()).toMatch(/^Dots$/i);
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Dot Row - Actions Available' })).toHaveLength(10));
     const data = readSide().data;
     const newest = dotsMatching(data, { subjectIds: [personOf(data, 'celia').personId], attributeIds: [attributeOf(data, 'Open-mindedness').attributeId] }).sort((a, b) => b.createdAtMs - a.createdAtMs)[0];

@@ -16,7 +16,7 @@ import { FullScreenNetworkError, InlineNetworkError } from '../../../components/
 import { Splash } from '../../../components/Splash';
 import { configurations, FlatDotList, FlatDotRow, type DotFilters, type FlatDotsConfiguration } from '../../dots';
 import { CompoundAttributeBreakdown } from '../scores/AttributeHistoContainer';
-import { StreamToggleView, type StreamOption, type StreamPageProps, type ToggleAttribute } from '../streamToggle/StreamToggleView';
+import { DotStreamIcon, RankingStreamIcon, StreamToggleView, type StreamComponentProps, type StreamEntry, type ToggleAttribute } from '../streamToggle/StreamToggleView';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
@@ -51,7 +51,7 @@ export function attributeAndPartIds(attribute: DotsAndRankingsAttribute | undefi
   return [attribute?.attributeId ?? '', ...subAttributesOf(attribute).map((a) => a.attributeId)].filter(Boolean);
 }
 
-interface PageProps extends StreamPageProps {
+interface PageProps extends StreamComponentProps {
   subject?: PersonLike | null;
   author?: PersonLike | null;
   attribute?: DotsAndRankingsAttribute;
@@ -152,10 +152,16 @@ function RankingRow({ ranking, index }: { ranking: SubjectRanking; index: number
   );
 }
 
-const STREAMS: StreamOption[] = [
-  { name: Streams.dotStream, Page: DotRatingsPage as StreamOption['Page'] },
-  { name: Streams.rankingStream, Page: SubjectRankingsPage as StreamOption['Page'] },
-];
+/** The two streams, Dots first, their contents drawn for this subject, author and attribute. */
+function useStreamEntries(pageProps: Pick<PageProps, 'subject' | 'author' | 'attribute'>): StreamEntry[] {
+  return useMemo(
+    () => [
+      { stream: Streams.dotStream, component: (props: StreamComponentProps) => <DotRatingsPage {...props} {...pageProps} />, icon: DotStreamIcon },
+      { stream: Streams.rankingStream, component: (props: StreamComponentProps) => <SubjectRankingsPage {...props} {...pageProps} />, icon: RankingStreamIcon },
+    ],
+    [pageProps],
+  );
+}
 
 export function DotsAndRankingsView({ person, subject, author, attribute, currentStream }: DotsAndRankingsViewProps) {
   const parts = subAttributesOf(attribute);
@@ -165,8 +171,10 @@ export function DotsAndRankingsView({ person, subject, author, attribute, curren
     ...(author ? { authorPersonId: author.personId } : {}),
   });
   const [data, meta] = counts$;
-  const counts = countsOf(data);
+  // Each answer of the counts stream hands the selector its counts anew; other redraws do not.
+  const counts = useMemo(() => countsOf(data), [data]);
   const pageProps = useMemo(() => ({ subject, author, attribute }), [subject, author, attribute]);
+  const streams = useStreamEntries(pageProps);
   if (meta.error) return <FullScreenNetworkError onReload={() => reloadAllDataStreams({ counts: counts$ })} onPressTid="networkErrorReloadButtonPress" onBack={() => Actions.pop()} />;
   return (
     <View style={styles.page} testID="dotsAndRankingsView">
@@ -174,11 +182,10 @@ export function DotsAndRankingsView({ person, subject, author, attribute, curren
         person={person}
         counts={counts}
         currentStream={currentStream}
-        isRollup={parts.length > 0}
-        subAttributes={parts}
+        attributeIsARollup={parts.length > 0}
+        attributes={parts}
         currentAttribute={{ attributeId: attribute.attributeId, name: attribute.name }}
-        streams={STREAMS}
-        pageProps={pageProps}
+        streams={streams}
       />
     </View>
   );

@@ -1,15 +1,18 @@
-// The "BASED ON" stream selector: which evidence behind a score a page lists (its dots or its rankings). It
-// moves by itself to the other stream when the counts say the open one has nothing and the other has some.
-import { useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The "BASED ON" stream selector: which evidence behind a score a page lists (its dots or its rankings). Given
+// counts, it moves off a stream that has none when the other has some; a stream the user chose stays until
+// the next counts come.
+import { useState, type ComponentType, type ReactElement } from 'react';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
 import { Streams, type StreamName } from '../../../core/aboutMeIds';
 import { TouchableOpacity } from '../../../design-system/components/Button';
 import { showOptionsModal } from '../../../design-system/components/OptionsModal';
+import { Icon, StandardIcon } from '../../../design-system/components/StandardIcon';
 import createTheme from '../../../design-system/theme';
 import type { PersonLike } from '../../../navigation/sceneProps';
 import { KitIcon } from '../../../platform/controlKit/KitIcon';
-import { ModalTypes } from '../scores/scoreRules';
+import { AboutMeSpacer } from '../atoms';
+import { SpacerSizes } from '../aboutMeIds';
 import { sortingModalInnerStyle, sortingModalStyle } from '../scores/AttributeScorecard';
 
 const theme = createTheme();
@@ -25,105 +28,116 @@ export interface ToggleAttribute {
   name: string;
 }
 
-export interface StreamPageProps {
+export interface StreamComponentProps {
   person: PersonLike;
   selectedStream: string;
   filteredAttribute?: ToggleAttribute;
-  /** Narrows the page to the attribute, or to one of the sub-attributes, with this id. */
-  onItemPress: (attributeId: string) => void;
-  [prop: string]: unknown;
+  /** Narrows the content to the attribute, or the child attribute, of the item. */
+  onItemPress: (item: { attributeId?: string }) => void;
 }
 
-export interface StreamOption {
-  name: string;
-  Page: ComponentType<StreamPageProps>;
+/** One stream the selector offers: its name, what draws it, and its icon. */
+export interface StreamEntry {
+  stream: StreamName | string;
+  component: ComponentType<StreamComponentProps>;
+  icon: (props: { active?: boolean }) => ReactElement;
 }
 
 export interface StreamToggleViewProps {
-  person: PersonLike;
-  counts: StreamCounts;
+  streams: StreamEntry[];
   currentStream?: string;
-  isRollup?: boolean;
-  subAttributes?: ToggleAttribute[];
   currentAttribute?: ToggleAttribute;
-  streams: StreamOption[];
-  /** Handed to the open page beside its own props. */
-  pageProps?: Record<string, unknown>;
+  /** The child attributes when the attribute is a roll-up. */
+  attributes?: ToggleAttribute[];
+  attributeIsARollup?: boolean;
+  person: PersonLike;
+  counts?: StreamCounts;
 }
 
-/** How many items the counts give a stream; a stream they do not count has none. */
-export function streamCount(name: string, counts: StreamCounts): number {
-  if (name === Streams.dotStream) return counts.dots;
-  if (name === Streams.rankingStream) return counts.ranks;
-  return 0;
+/** The entry of that stream, else the first. */
+export function initialStream(streams: readonly StreamEntry[], currentStream?: string): StreamEntry | undefined {
+  return streams.find((s) => s.stream === currentStream) ?? streams[0];
 }
 
-/** The stream named, else the first. */
-export function initialStream(streams: readonly StreamOption[], currentStream?: string): string {
-  return streams.find((s) => s.name === currentStream)?.name ?? streams[0]?.name ?? '';
+/** Off Dots with no dots but some rankings, or off Ranks with no rankings but some dots, to the first other entry. */
+export function streamAfterCounts(shown: StreamEntry | undefined, streams: readonly StreamEntry[], counts: StreamCounts | undefined): StreamEntry | undefined {
+  if (!shown || !counts) return shown;
+  const empty =
+    (shown.stream === Streams.dotStream && counts.dots === 0 && counts.ranks > 0) || (shown.stream === Streams.rankingStream && counts.ranks === 0 && counts.dots > 0);
+  return empty ? (streams.find((s) => s.stream !== shown.stream) ?? shown) : shown;
 }
 
-/** The other stream when the open one has nothing and the other has something; else the open one. */
-export function streamAfterCounts(open: string, streams: readonly StreamOption[], counts: StreamCounts): string {
-  if (streamCount(open, counts) > 0) return open;
-  const other = streams.find((s) => s.name !== open && streamCount(s.name, counts) > 0);
-  return other?.name ?? open;
+/** Among the attribute and its children, the one the item is about; none when it is about another. */
+export function attributeOfItem(item: { attributeId?: string }, currentAttribute: ToggleAttribute | undefined, attributes: readonly ToggleAttribute[]): ToggleAttribute | undefined {
+  return [currentAttribute, ...attributes].find((a) => !!a && a.attributeId === item.attributeId);
 }
 
-export function StreamToggleView({ person, counts, currentStream, isRollup, subAttributes = [], currentAttribute, streams, pageProps }: StreamToggleViewProps) {
-  const [selected, setSelected] = useState(() => streamAfterCounts(initialStream(streams, currentStream), streams, counts));
-  const [seenCounts, setSeenCounts] = useState(counts);
-  const [filteredAttribute, setFilteredAttribute] = useState<ToggleAttribute | undefined>(isRollup ? undefined : currentAttribute);
-  // A change of the counts may move the page, once per change; the user's own choice stands until the next.
-  if (seenCounts.dots !== counts.dots || seenCounts.ranks !== counts.ranks) {
-    setSeenCounts(counts);
-    setSelected(streamAfterCounts(selected, streams, counts));
+export function StreamToggleView({ streams, currentStream, currentAttribute, attributes = [], attributeIsARollup, person, counts }: StreamToggleViewProps) {
+  const [shown, setShown] = useState(() => streamAfterCounts(initialStream(streams, currentStream), streams, counts));
+  const [givenCounts, setGivenCounts] = useState(counts);
+  const [filteredAttribute, setFilteredAttribute] = useState<ToggleAttribute | undefined>(attributeIsARollup ? undefined : currentAttribute);
+  // Counts handed over anew apply once: the user's choice in between stands until then.
+  if (givenCounts !== counts) {
+    setGivenCounts(counts);
+    setShown(streamAfterCounts(shown, streams, counts));
   }
-  const onItemPress = (attributeId: string) => {
-    const found = [currentAttribute, ...subAttributes].find((a) => a?.attributeId === attributeId);
-    if (found) setFilteredAttribute(found);
+  const onItemPress = (item: { attributeId?: string }) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setFilteredAttribute(attributeOfItem(item, currentAttribute, attributes));
   };
   const open = () =>
     showOptionsModal<string>(
       {
         testID: 'STREAMTOGGLE',
         title: 'Filter By',
-        options: streams.map((s) => ({ value: s.name, caption: s.name })),
-        value: selected,
-        onChange: (value) => setSelected(value),
+        options: streams.map((s) => ({ value: s.stream, caption: s.stream })),
+        value: shown?.stream,
+        onChange: (value) => setShown(streams.find((s) => s.stream === value) ?? shown),
       },
       sortingModalStyle,
       sortingModalInnerStyle,
     );
-  const Page = streams.find((s) => s.name === selected)?.Page;
+  const Content = shown?.component;
   return (
     <View style={styles.fill} testID="streamToggleView">
-      <TouchableOpacity
-        accessibilityRole="button"
-        onPress={open}
-        onPressTid="aboutmeControlsOpenOptionsModal"
-        onPressGroomer={{ modalType: ModalTypes.STREAMS }}
-        style={styles.control}
-        testID="streamToggle"
-      >
+      <AboutMeSpacer size={SpacerSizes.xs} />
+      <View style={styles.row}>
         <AppText uppercase style={styles.basedOn}>
           Based on
         </AppText>
-        <AppText uppercase style={styles.streamName}>
-          {selected}
-        </AppText>
-        <KitIcon type="MaterialCommunityIcons" name="menu-down" size={18} color={theme.active} />
-      </TouchableOpacity>
-      {Page ? <Page {...pageProps} person={person} selectedStream={selected} filteredAttribute={filteredAttribute} onItemPress={onItemPress} /> : null}
+        <TouchableOpacity accessibilityRole="button" onPress={open} onPressTid="aboutmeStreamToggleHeaderPressDropdown" style={styles.control} testID="streamToggle">
+          <AppText uppercase style={styles.streamName}>
+            {shown?.stream ?? ''}
+          </AppText>
+          <Icon name="dropdown" size={10} fill={theme.active} style={styles.dropdown} />
+        </TouchableOpacity>
+      </View>
+      <AboutMeSpacer size={SpacerSizes.sm} />
+      {Content && shown ? <Content person={person} selectedStream={shown.stream} filteredAttribute={filteredAttribute} onItemPress={onItemPress} /> : null}
     </View>
   );
+}
+
+const iconSize = theme.typography.copyText.medium.fontSize ?? 13;
+
+/** The Dots stream's icon. */
+export function DotStreamIcon({ active }: { active?: boolean }) {
+  return <StandardIcon name="giveInput" size={iconSize} fill={active ? theme.background : theme.accent} />;
+}
+
+/** The Ranks stream's icon: the kit's swap arrows, upright. */
+export function RankingStreamIcon({ active }: { active?: boolean }) {
+  return <KitIcon type="AntDesign" name="swap" size={iconSize} color={active ? theme.background : theme.accent} style={styles.upright} />;
 }
 
 export type { StreamName };
 
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
-  control: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.xs, marginBottom: sizes.xs },
-  basedOn: { ...theme.typography.copyText.small, color: theme.regularText, letterSpacing: 1, marginRight: sizes.xxs },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  control: { flexDirection: 'row', alignItems: 'center', paddingVertical: sizes.xs, paddingHorizontal: sizes.xxs },
+  basedOn: { ...theme.typography.copyText.small, fontFamily: theme.typography.faces.copy.bold, fontWeight: '700', color: theme.lightText, letterSpacing: 1 },
   streamName: { ...theme.typography.copyText.small, fontFamily: theme.typography.faces.copy.bold, fontWeight: '700', letterSpacing: 1, color: theme.active },
+  dropdown: { marginLeft: sizes.xxs },
+  upright: { transform: [{ rotate: '90deg' }] },
 });

@@ -121,12 +121,13 @@ describe('the give-dot screen', () => {
     open({ peopleIds: [bram().personId, celia.personId], forceFullFlow: true, message: 'Ada asks for dots', initialValue: { subjects: [] } });
     expect(screen.getByText('Ada asks for dots')).toBeTruthy();
     await screen.findByText('Celia Marsh', {}, { timeout: 5000 });
+    await screen.findByText(bram().name);
     expect(screen.queryByText('Dario Venn')).toBeNull();
     fireEvent.click(screen.getByText('Select All'));
-    expect(heading()).toBe('Choose People 2 Selected');
+    await waitFor(() => expect(heading()).toBe('Choose People 2 Selected'));
     expect(screen.getByText('Deselect All')).toBeTruthy();
     fireEvent.click(screen.getByText('Deselect All'));
-    expect(heading()).toBe('Choose People 0 Selected');
+    await waitFor(() => expect(heading()).toBe('Choose People 0 Selected'));
   });
 
   it('a 16th rating shows the limit toast and disables giving until one is removed', async () => {

@@ -175,7 +175,8 @@ describe('RankingDetail', { timeout: 20_000 }, () => {
     expect(title()).toBe('Filtered Responses for Q3');
     await waitFor(() => expect(screen.queryAllByTestId(/^responseRow-/)).toHaveLength(6), { timeout: 5000 });
     expect(screen.getByText('Answer Details')).toBeTruthy();
-    expect(screen.getByTestId('rankingDetailValue')).toBeTruthy();
+    // The person's value comes by its own request, which may land after the rows.
+    await screen.findByTestId('rankingDetailValue');
     // Vera shared out 50, 30 and 20: only her 50 for this person shows.
     const vera = backend.data.people.find((p) => p.login === 'vera')!;
     const row = screen.getAllByTestId(/^responseRow-/).find((r) => within(r).queryByText('Vera Lund'))!;

@@ -58,11 +58,11 @@ export function CreatePasswordScreen({ value, fieldSetters, goBack, isLoading, u
       <View testID="createPasswordScreen">
         <ScreenTitle>Create a password</ScreenTitle>
         <InfoText>{`Welcome to your new team${teamUrl ? `, ${teamUrl}` : ''}! Now let's create your password.`}</InfoText>
-        <PasswordField label="Password" testID="PasswordInput" value={value.password} onChangeText={fieldSetters.password} error={validationErrors?.password} />
+        <PasswordField label="Password" testID="PasswordInput" value={value.password ?? ''} onChangeText={fieldSetters.password} error={validationErrors?.password} />
         <PasswordField
           label="Confirm Password"
           testID="PasswordConfirmInput"
-          value={value.confirmationPassword}
+          value={value.confirmationPassword ?? ''}
           onChangeText={fieldSetters.confirmationPassword}
           error={validationErrors?.confirmationPassword}
         />

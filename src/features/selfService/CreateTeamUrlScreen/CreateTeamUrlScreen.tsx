@@ -44,7 +44,7 @@ export function CreateTeamUrlScreen({ value, fieldSetters, domain, onCancel, isL
             autoCorrect={false}
             autoComplete="off"
             spellCheck={false}
-            value={value.subdomain}
+            value={value.subdomain ?? ''}
             onChangeText={fieldSetters.subdomain}
           />
           <AppText style={styles.domain}>.{domain}</AppText>

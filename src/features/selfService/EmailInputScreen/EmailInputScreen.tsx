@@ -24,7 +24,7 @@ export function EmailInputScreen({ value, fieldSetters, validationErrors, valida
           aria-labelledby="emailLabel"
           placeholder="name@example.com"
           maxLength={MAX_EMAIL_INPUT_LENGTH}
-          value={value.email}
+          value={value.email ?? ''}
           onChangeText={fieldSetters.email}
           onSubmitEditing={validateAndSubmit}
         />

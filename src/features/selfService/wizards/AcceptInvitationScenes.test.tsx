@@ -44,16 +44,19 @@ describe('the accept-invitation scene', () => {
   afterEach(() => setLinkingForTests(null));
 
   function mount() {
-    const f = fakeFacade({ checkCodeValidity: [{ email: 'ana@juniper.test', groupTenantId: 't-9', sessionTenantId: 't-9' }] });
+    const valid = { email: 'ana@juniper.test', groupTenantId: 't-9', sessionTenantId: 't-9' };
+    const f = fakeFacade({ checkCodeValidity: [valid, valid] });
     facade.current = f.api;
     const view = render(<CurrentUrlProvider />);
-    view.rerender(
-      <>
-        <CurrentUrlProvider />
-        <AcceptInvitationWizardScene verificationCode={CODE} onSuccessfulCompletion={() => undefined} />
-      </>,
-    );
-    return f;
+    const rerenderWith = (code: string) =>
+      view.rerender(
+        <>
+          <CurrentUrlProvider />
+          <AcceptInvitationWizardScene verificationCode={code} onSuccessfulCompletion={() => undefined} />
+        </>,
+      );
+    rerenderWith(CODE);
+    return { ...f, rerenderWith };
   }
 
   it('shows the loading view until the launch URL is read, then keeps the link’s host for the password screen', async () => {
@@ -67,6 +70,17 @@ describe('the accept-invitation scene', () => {
     await phone.link('com.kolvan.kesta://meeting/meeting/m1/survey/1/x');
     expect(screen.getByText("Welcome to your new team, juniper.localhost:8710! Now let's create your password.")).toBeTruthy();
     expect(f.calls).toEqual([['checkCodeValidity', [CODE, 'INVITATION']]]);
+  });
+
+  it('starts afresh with the code of a second invitation link opened on top of it', async () => {
+    const f = mount();
+    await phone.answer(LINK);
+    fireEvent.click(await screen.findByTestId('agreeButton'));
+    await screen.findByText(/Welcome to your new team/);
+    const second = '6b2d9e41-7c3a-4f5e-9d8c-1a2b3c4d5e6f';
+    f.rerenderWith(second);
+    expect(await screen.findByTestId('agreeButton')).toBeTruthy();
+    expect(f.calls.map(([, args]) => args[0])).toEqual([CODE, second]);
   });
 
   it('has no team URL when the app was not opened by a link', async () => {

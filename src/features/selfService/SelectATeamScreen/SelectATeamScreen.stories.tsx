@@ -1,0 +1,8 @@
+import { withKitTheme } from '../../../components/KitThemed';
+import { storyGroup } from '../../../platform/storyCatalogue';
+import SelectATeamScreen from './SelectATeamScreen';
+
+storyGroup('SelectATeamScreen').add(
+  'Default',
+  withKitTheme(() => <SelectATeamScreen />),
+);
