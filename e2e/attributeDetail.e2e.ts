@@ -48,7 +48,7 @@ describe('signed in: the attribute detail', { timeout: 60_000 }, () => {
     expect(await a11yViolations(page)).toEqual([]);
 
     await openDetails(page);
-    expect(await page.getByTestId('streamToggle').innerText()).toMatch(/BASED ON\s*DOTS/);
+    expect(await page.getByTestId('streamToggleView').innerText()).toMatch(/BASED ON\s*DOTS/);
     await dotRows(page).first().waitFor();
     expect(await dotRows(page).count()).toBe(10);
     await animationsSettled(page);
