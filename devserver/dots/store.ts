@@ -56,6 +56,8 @@ export interface StoredReaction {
 export interface DotsStore {
   /** Newest first. */
   dots: StoredDot[];
+  /** The dots as seeded, unchanged by later commands: the sample analytics are computed from these. */
+  seeded: readonly StoredDot[];
 }
 
 export type DotAction = 'CREATE' | 'UPDATE' | 'DELETE';
@@ -130,7 +132,8 @@ export function dotsStore(data: SampleData): DotsStore {
   let store = data.extra.get(KEY) as DotsStore | undefined;
   if (!store) {
     // Only the team with the sample activity starts with dots.
-    store = { dots: data.team.sampleActivity ? seed(data) : [] };
+    const dots = data.team.sampleActivity ? seed(data) : [];
+    store = { dots, seeded: structuredClone(dots) };
     data.extra.set(KEY, store);
   }
   return store;

@@ -2,17 +2,7 @@
 // with everyone's dots on the subject, and how a person's dots on an attribute compare with everyone's.
 // Values are in the server's JSON form (snake_case members; the pair histograms' views hyphenated).
 import type { SampleData } from '../sampleData';
-
-/** A signal as the signals store keeps it. */
-interface SampleSignal {
-  teamId: string;
-  signalGeneratorId: string;
-  createdAt: string;
-  subjects: { entityId: string; type: string }[];
-  asJson: string | null;
-  fromId?: string;
-  toId?: string;
-}
+import type { SampleSignal } from './types';
 
 export const BIAS_GENERATORS = {
   SUBJECT_AUTHOR_BIAS_CLASSIFICATION: '432f9aca-ffee-4dcf-a21f-4f53b1c350b8',

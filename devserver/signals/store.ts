@@ -3,24 +3,12 @@
 // attribute ids, lists of pairs).
 import { dotsMatching } from '../dots/schemaPart';
 import type { SampleData } from '../sampleData';
+import { dotsStore } from '../dots/store';
 import { biasSignals } from './biasSamples';
+import { dotAnalyticsSignals } from './dotAnalytics';
+import type { SampleSignal } from './types';
 
-export interface SignalSubjectRecord {
-  entityId: string;
-  type: string;
-}
-
-export interface SampleSignal {
-  teamId: string;
-  signalGeneratorId: string;
-  createdAt: string;
-  subjects: SignalSubjectRecord[];
-  /** The JSON text of the value; null for a signal not computed yet. */
-  asJson: string | null;
-  /** For signals about one author's view of one subject. */
-  fromId?: string;
-  toId?: string;
-}
+export type { SampleSignal, SignalSubjectRecord } from './types';
 
 // The server's generator ids.
 export const GENERATORS = {
@@ -218,5 +206,6 @@ function seed(data: SampleData): SampleSignal[] {
       asJson: JSON.stringify({ v2: { is_ruler: false, xy_histogram_counts: POPULATION_TOUGHNESS } }),
     },
     ...biasSignals(data, (login) => personId(data, login), teamId, CREATED_AT),
+    ...dotAnalyticsSignals(data, dotsStore(data).seeded, teamId, CREATED_AT),
   ];
 }

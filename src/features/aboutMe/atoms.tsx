@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import AppText from '../../core/AppText';
+import { Loading } from '../../design-system/components/Loading';
 import createTheme from '../../design-system/theme';
 import { SpacerSizes, type SpacerSize } from './aboutMeIds';
 import { aboutMeTileStyles } from './tileStyles';
@@ -22,6 +23,15 @@ export function AboutMeSpacer({ size = SpacerSizes.md, showBorder, style }: Abou
 
 export function AboutMeCopyText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   return <AppText style={[aboutMeTileStyles.aboutMeCopyText, style]}>{text}</AppText>;
+}
+
+/** A centred spinner standing in for a tile or page that has not had its first data. */
+export function AboutMeLoadingBlock({ height = 200 }: { height?: number }) {
+  return (
+    <View testID="aboutMeLoadingBlock" style={{ height }}>
+      <Loading />
+    </View>
+  );
 }
 
 export function TileSectionHeader({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {

@@ -3,14 +3,11 @@ export { BehaviorsTile } from './behaviors/BehaviorsTile';
 export {
   AboutMeDrillinBody,
   AttributeDetail,
-  FrequentAttributeDottingOnYouScreen,
-  GrowthAndVolumeScreen,
-  WhatYouIgnoreScreen,
-  YourFrequentAttributeDottingScreen,
-  YourFrequentDottingScreen,
 } from './standIns';
+export { FrequentAttributeDottingOnYouScreen, WhatYouIgnoreScreen, YourFrequentAttributeDottingScreen, YourFrequentDottingScreen } from './entities/InteractionTiles';
 export { DotDrillDownGrouped } from '../dots';
 export { DotsAndRankingsView } from './dotsAndRankings/DotsAndRankingsView';
 export { WhoDotsTile } from './entities/WhoDotsTile';
+export { GrowthAndVolumeScreen } from './growth/GrowthAndVolumeScreen';
 export { LeaderboardScreen } from './leaderboard/LeaderboardScreen';
 export { PictureOfYouScreen } from './picture/PictureOfYouScreen';

@@ -32,18 +32,6 @@ function standIn(describe: (name: string) => string) {
   };
 }
 
-export const WhatYouAreDottedOnTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'are' : 'is'} dotted on most will show here.`);
-export const WhoYouDotTile = standIn((n) => `The people ${n} ${n === 'you' ? 'dot' : 'dots'} most will show here.`);
-export const WhatYouDotTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'dot' : 'dots'} others on most will show here.`);
-export const WhatYouIgnoreTile = standIn((n) => `The attributes ${n} ${n === 'you' ? 'give' : 'gives'} no dots on will show here.`);
-export const GrowthAndVolumeChart = standIn((n) => `The dots of ${n} through time will show here.`);
-
-// The page bodies by the names of their scenes.
-export const FrequentAttributeDottingOnYouScreen = WhatYouAreDottedOnTile;
-export const YourFrequentDottingScreen = WhoYouDotTile;
-export const YourFrequentAttributeDottingScreen = WhatYouDotTile;
-export const WhatYouIgnoreScreen = WhatYouIgnoreTile;
-export const GrowthAndVolumeScreen = GrowthAndVolumeChart;
 export const AttributeDetail = standIn((n) => `How ${n} ${n === 'you' ? 'are' : 'is'} seen on this attribute will show here.`);
 
 /** The body of the drill-in page: what the opener handed over. */

@@ -4,9 +4,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import {
   mdiAccount,
   mdiAccountGroup,
+  mdiAccountMultiple,
   mdiArrowDown,
   mdiBellOutline,
   mdiBellSleep,
+  mdiCalendar,
   mdiChartBar,
   mdiCheck,
   mdiCheckCircleOutline,
@@ -29,6 +31,8 @@ import {
   mdiPlus,
   mdiRefresh,
   mdiStar,
+  mdiTag,
+  mdiTagOutline,
 } from '@mdi/js';
 import { AntDesignIcon } from './AntDesignIcon';
 
@@ -69,6 +73,11 @@ const paths: Record<Exclude<IconSet, 'AntDesign'>, Record<string, string>> = {
     stats: mdiChartBar,
     person: mdiAccount,
     folder: mdiFolder,
+    pricetag: mdiTag,
+    // The growth chart's controls.
+    calendar: mdiCalendar,
+    tag: mdiTagOutline,
+    people: mdiAccountMultiple,
   },
   MaterialIcons: {
     subject: mdiFormatAlignLeft,

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags';
-import * as signals from '../../../data/signals';
 import { GlobalState } from '../../../data/store';
 import * as openers from '../../../navigation/openers';
+import { serveSignals } from '../../../test/signalStreams';
 import { AboutMeEntityList, attributeRowLabel, drillDownProps } from './AboutMeEntityList';
-import { frequencyRows, WhoDotsTile } from './WhoDotsTile';
+import { frequencyRows } from './frequency';
+import { WhoDotsTile } from './WhoDotsTile';
 
 const me = { personId: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a03', name: 'Celia Marsh', active: true };
 const person = (i: number) => ({ personId: `0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1b${String(i).padStart(2, '0')}`, name: `Person ${i}`, active: true });
@@ -14,10 +15,7 @@ const nullStateProps = { icon: 'person', title: 'Not Enough Dots', description: 
 /** The frequency signal's hydrated value: one member per person, with the counts the server gives. */
 const frequency = (n: number) => [[{ v1: Object.fromEntries(Array.from({ length: n }, (_, i) => [person(i).personId, { count: i + 1, positiveCount: i, negativeCount: 1, neutralCount: i % 2, entity: person(i) }])) }]];
 
-function serve(entries: unknown, meta: Record<string, unknown> = {}) {
-  vi.spyOn(signals, 'useSignalDS').mockReturnValue([entries, meta, { retry: vi.fn<() => void>() }] as never);
-  vi.spyOn(signals, 'useSignalQueryWithSubjectAuthorPairDS').mockReturnValue([[{ meta: {}, data: [] }], {}, { retry: vi.fn<() => void>() }] as never);
-}
+const serve = serveSignals;
 
 beforeEach(() => {
   setAppConfig({});

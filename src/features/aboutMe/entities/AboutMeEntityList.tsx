@@ -13,7 +13,6 @@ import { AboutMeCopyText, AboutMeSpacer, LabelledRowButton, tileContentAccessibi
 import { isItemPerson, type ContributorWithCount } from '../bias';
 import { BiasDrillinSwitch, PersonBiasRow } from '../drillins';
 import { AboutMeNullState, type AboutMeNullStateProps } from '../scores/AttributeHistoContainer';
-import { placeholderDataRows } from '../tileWidgets';
 
 const theme = createTheme();
 
@@ -25,10 +24,23 @@ const SHOWN = 8;
 /** An entity row, a placeholder drawing while loading, or nothing. */
 export type EntityListItem = ContributorWithCount | (ContributorWithCount & { tombstone: ReactElement; value: number }) | null | undefined;
 
+/** A grey row standing in for an entity: its pill at the left, narrow in a tile, and two count blocks. */
+export function TombstoneRow({ smallSize }: { smallSize?: boolean }) {
+  return (
+    <View testID="entityTombstone" aria-hidden style={[styles.tombstoneRow, smallSize ? styles.tombstoneSmall : styles.tombstone]}>
+      <View style={[styles.tombstonePill, { width: smallSize ? 40 : 150 }]} />
+      <View style={styles.tombstoneCounts}>
+        <View style={styles.tombstoneCount} />
+        <View style={[styles.tombstoneCount, styles.tombstoneCountGap]} />
+      </View>
+    </View>
+  );
+}
+
 /** Eight placeholder rows for a list that is still loading. */
 export function getTombstoneArray(small?: boolean): (ContributorWithCount & { tombstone: ReactElement; value: number })[] {
   return Array.from({ length: SHOWN }, (_, i) => ({
-    tombstone: <View key={i} testID="entityTombstone" style={small ? styles.tombstoneSmall : styles.tombstone}>{placeholderDataRows()}</View>,
+    tombstone: <TombstoneRow key={i} smallSize={small} />,
     entity: { personId: '' },
     total: 0,
     positive: 0,
@@ -143,16 +155,21 @@ export interface AboutMeEntityPageProps {
   copyText: string;
   pageTitle?: string;
   nullStateProps: Omit<AboutMeNullStateProps, 'person'>;
+  /** The person's own dots to others, rather than the dots the person received. */
+  userIsAuthor?: boolean;
+  /** Rows that open nothing. */
+  skipDistributions?: boolean;
 }
 
-export function AboutMeEntityPage({ person, subjectPeople, copyText, pageTitle, nullStateProps }: AboutMeEntityPageProps) {
+/** A "View All" page: the copy text over a line, then the list. */
+export function AboutMeEntityPage({ person, subjectPeople, copyText, pageTitle, nullStateProps, userIsAuthor = false, skipDistributions }: AboutMeEntityPageProps) {
   return (
     <View style={styles.page}>
       <View style={styles.padded}>
         <AboutMeCopyText text={copyText} />
       </View>
       <AboutMeSpacer showBorder />
-      <AboutMeEntityList person={person} userIsAuthor={false} data={subjectPeople} nullStateProps={nullStateProps} pageTitle={pageTitle} />
+      <AboutMeEntityList person={person} userIsAuthor={userIsAuthor} data={subjectPeople} nullStateProps={nullStateProps} pageTitle={pageTitle} skipDistributions={skipDistributions} />
     </View>
   );
 }
@@ -165,6 +182,11 @@ const styles = StyleSheet.create({
   counts: { flex: 1, alignItems: 'flex-end' },
   tombstone: { paddingHorizontal: theme.spacing.sizes.md, paddingVertical: theme.spacing.sizes.sm },
   tombstoneSmall: { paddingVertical: theme.spacing.sizes.xs },
+  tombstoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tombstonePill: { height: 24, borderRadius: 12, backgroundColor: theme.headerBackgroundSecondary },
+  tombstoneCounts: { flexDirection: 'row' },
+  tombstoneCount: { width: 24, height: 16, borderRadius: 4, backgroundColor: theme.headerBackgroundSecondary },
+  tombstoneCountGap: { marginLeft: theme.spacing.sizes.xs },
   page: { paddingTop: theme.spacing.sizes.md },
   padded: { paddingHorizontal: theme.spacing.sizes.md },
 });

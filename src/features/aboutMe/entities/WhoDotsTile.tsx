@@ -1,32 +1,17 @@
 // Who dots a person most: two of them in the About Me tab, eight on the tile's page.
 import { useMemo } from 'react';
 import { View } from 'react-native';
-import { Signals, useSignalDS, type SignalEntry, type SignalItem } from '../../../data/signals';
+import { Signals, useSignalDS } from '../../../data/signals';
 import { reloadAllDataStreams } from '../../../data/streams';
 import type { PersonLike } from '../../../navigation/sceneProps';
 import { InlineNetworkError } from '../../../components/Layouts';
 import { AboutMeCopyText } from '../atoms';
 import type { ContributorWithCount } from '../bias';
-import { frequencySignalHasData } from '../tileData';
 import { mapContributorWithCountToHighlightRow, type HighlightItem } from '../tileRows';
 import { MoreDetailsButton, NoContent } from '../tileWidgets';
 import { useConditionalPersonName } from '../useConditionalPersonName';
 import { AboutMeEntityPage, getTombstoneArray, type EntityListItem } from './AboutMeEntityList';
-
-/** The rows of a frequency signal, most dots first; neutral dots count as positive. */
-export function frequencyRows(entries: SignalEntry[] | undefined): ContributorWithCount[] {
-  if (!frequencySignalHasData(entries)) return [];
-  const first = (entries?.[0] as SignalItem[] | undefined)?.[0];
-  const values = Object.values((first?.v1 ?? {}) as Record<string, SignalItem>).filter((v) => v && typeof v === 'object' && v.entity);
-  return values
-    .map((v) => ({
-      entity: v.entity,
-      total: Number(v.count ?? v.totalCount) || 0,
-      positive: (Number(v.positiveCount) || 0) + (Number(v.neutralCount) || 0),
-      negative: Number(v.negativeCount) || 0,
-    }))
-    .sort((a, b) => b.total - a.total);
-}
+import { frequencyRows } from './frequency';
 
 /** The spoken label of the tile's button: each person's total. */
 export function subjectPeopleLabel(rows: readonly ContributorWithCount[]): string {
