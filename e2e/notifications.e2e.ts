@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { mdiBellOutline, mdiBellSleep } from '@mdi/js';
 import { createSampleData } from '../devserver/sampleData';
-import { a11yViolations, openGuardedPage, useBrowserSession } from './browser';
+import { a11yViolations, animationsSettled, openGuardedPage, useBrowserSession } from './browser';
 import { signIn, teamOrigin, toastGone, toastText } from './flows';
 
 // Nadia holds every sample notification and Tobias asks her for dots: nobody else reads or changes them.
@@ -64,6 +64,8 @@ describe('notifications in the browser', () => {
     await giveDot.getByRole('heading', { name: 'Choose Attributes 0 Selected' }).waitFor(LONG);
     await page.keyboard.press('Escape');
     await giveDot.waitFor({ state: 'detached' });
+    // A press while the scene below still slides back in is not taken.
+    await animationsSettled(page);
 
     // View Meeting: the meeting at its section, not joined.
     await scene(page).getByTestId(`notificationItem-${await rowOf(page, 'Weekly review split the room')}-button`).click();
@@ -71,6 +73,7 @@ describe('notifications in the browser', () => {
     await page.goBack();
     await page.getByTestId('scene-MeetingView').waitFor({ state: 'detached' });
     await feed(page).waitFor();
+    await animationsSettled(page);
 
     // One from a row's menu: dismissed at once, and the row leaves with the live update.
     const tough = 'That was a tough week: take a breath';
