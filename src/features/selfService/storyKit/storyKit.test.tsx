@@ -57,6 +57,8 @@ describe('the story form wrapper', () => {
 
     fireEvent.change(field, { target: { value: 'ada@example.com' } });
     await waitFor(() => expect(screen.queryByText('Email address cannot be empty.')).toBeNull());
+    // The message goes with the keystroke; NEXT is enabled once the new text has been checked.
+    await waitFor(() => expect(screen.getByTestId('EmailInputScreenDone').getAttribute('aria-disabled')).not.toBe('true'));
     fireEvent.click(screen.getByText('NEXT'));
     await waitFor(() => expect(submits()).toBe(1));
     expect(actionLog().map((a) => a.name)).toEqual(['submit']);
