@@ -1,24 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { setAppConfig } from '../../../core/featureFlags';
 import * as signals from '../../../data/signals';
-import { GlobalState } from '../../../data/store';
 import { RatingsDistributionContainer } from './BehaviorsTile';
 import { barStyleProvider, generateToughnessColor, getBarSize, indicatorBar, type ToughnessPair } from './toughness';
+import { signedInForEachTest } from '../../../test/signedInPerson';
 
 const me = { personId: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a03', name: 'Celia Marsh', active: true };
 const ada = { personId: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a01', name: 'Ada Quinlan', active: true };
 
-beforeEach(() => {
-  setAppConfig({});
-  GlobalState.setGlobalState('currentUser', me as never);
-});
-afterEach(() => {
-  cleanup();
-  resetAppConfigForTests();
-  GlobalState.resetGlobalState();
-  vi.restoreAllMocks();
-});
+signedInForEachTest(me);
 
 /** An independent mix: each channel weight × colour + (1 − weight) × 255, rounded half up. */
 function mix(hex: string, weight: number): string {

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags';
-import { GlobalState } from '../../../data/store';
+import { setAppConfig } from '../../../core/featureFlags';
 import * as openers from '../../../navigation/openers';
 import { serveSignals } from '../../../test/signalStreams';
 import { AboutMeEntityList, attributeRowLabel, drillDownProps } from './AboutMeEntityList';
 import { frequencyRows } from './frequency';
 import { WhoDotsTile } from './WhoDotsTile';
+import { signedInForEachTest } from '../../../test/signedInPerson';
 
 const me = { personId: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a03', name: 'Celia Marsh', active: true };
 const person = (i: number) => ({ personId: `0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1b${String(i).padStart(2, '0')}`, name: `Person ${i}`, active: true });
@@ -17,16 +17,7 @@ const frequency = (n: number) => [[{ v1: Object.fromEntries(Array.from({ length:
 
 const serve = serveSignals;
 
-beforeEach(() => {
-  setAppConfig({});
-  GlobalState.setGlobalState('currentUser', me as never);
-});
-afterEach(() => {
-  cleanup();
-  resetAppConfigForTests();
-  GlobalState.resetGlobalState();
-  vi.restoreAllMocks();
-});
+signedInForEachTest(me);
 
 describe('entity rows', () => {
   const attribute = { entity: { attributeId: 'a1', name: 'Reliability' }, total: 5, positive: 4, negative: 1 };

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags';
 import { GlobalState, type AttributeOntology } from '../../../data/store';
 import { serveSignals } from '../../../test/signalStreams';
 import { flattenOntology } from '../aboutMeUtils';
 import { frequencyRows, ignoredRows, interactionTexts, tileSummary, type InteractionMember } from './frequency';
 import { FrequentAttributeDottingOnYouScreen, WhatYouIgnoreScreen, YourFrequentAttributeDottingScreen, YourFrequentDottingScreen } from './InteractionTiles';
+import { signedInForEachTest } from '../../../test/signedInPerson';
 
 const me = { personId: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a03', name: 'Celia Marsh', active: true };
 const ada = { personId: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a01', name: 'Ada Quinlan', active: true };
@@ -23,17 +23,7 @@ const ontology: AttributeOntology = [
 
 const serve = serveSignals;
 
-beforeEach(() => {
-  setAppConfig({});
-  GlobalState.setGlobalState('currentUser', me as never);
-  GlobalState.setGlobalState('currentAttributeOntology', ontology);
-});
-afterEach(() => {
-  cleanup();
-  resetAppConfigForTests();
-  GlobalState.resetGlobalState();
-  vi.restoreAllMocks();
-});
+signedInForEachTest(me, () => GlobalState.setGlobalState('currentAttributeOntology', ontology));
 
 describe('the rows of the frequency signals', () => {
   it('count neutral dots as positive and put the most dots first', () => {

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Streams } from '../../../core/aboutMeIds';
-import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags';
 import * as leaders from '../../../data/leaders';
-import { GlobalState } from '../../../data/store';
 import * as openers from '../../../navigation/openers';
 import { recordImpactsForTests } from '../../../platform/haptics';
 import { AttributeRankingList, LeaderboardScreen } from './LeaderboardScreen';
+import { signedInForEachTest } from '../../../test/signedInPerson';
 
 const me = { personId: 'p-me', name: 'Dario Venn', active: true };
 const ann = { personId: 'p-ann', name: 'Ann Lee', active: true };
@@ -18,16 +17,7 @@ function serve(data: leaders.AttributeLeader[] | undefined, meta: Record<string,
   return retry;
 }
 
-beforeEach(() => {
-  setAppConfig({});
-  GlobalState.setGlobalState('currentUser', me as never);
-});
-afterEach(() => {
-  cleanup();
-  resetAppConfigForTests();
-  GlobalState.resetGlobalState();
-  vi.restoreAllMocks();
-});
+signedInForEachTest(me);
 
 const listed = () => screen.queryAllByTestId(/^leaderRow-/).map((r) => r.textContent);
 
