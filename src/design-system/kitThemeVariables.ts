@@ -1,7 +1,7 @@
 // The control kit's variables: the light theme's colours and faces carried into the kit, with the kit's own
 // fixed values. Derived variables are getters, so they follow the variable they come from whenever read.
 import { Dimensions, PixelRatio, Platform } from 'react-native';
-import { hslaToRgba, parseColor, toHexString } from './colorMath';
+import { hslaToRgba, parseColor, rgbaToHsla, toHexString } from './colorMath';
 import createTheme from './theme';
 
 export interface KitEnvironment {
@@ -19,21 +19,8 @@ export function currentKitEnvironment(): KitEnvironment {
 
 /** The colour with its HSL lightness reduced by `fraction` of itself, as an upper-case hex text. */
 export function darkenLightness(color: string, fraction: number): string {
-  const { r, g, b, a } = parseColor(color);
-  const [rn, gn, bn] = [r / 255, g / 255, b / 255];
-  const max = Math.max(rn, gn, bn);
-  const min = Math.min(rn, gn, bn);
-  const l = (max + min) / 2;
-  const d = max - min;
-  const s = d === 0 ? 0 : d / (1 - Math.abs(2 * l - 1));
-  let h = 0;
-  if (d !== 0) {
-    if (max === rn) h = ((gn - bn) / d) % 6;
-    else if (max === gn) h = (bn - rn) / d + 2;
-    else h = (rn - gn) / d + 4;
-    h = (h * 60 + 360) % 360;
-  }
-  return toHexString(hslaToRgba({ h, s: s * 100, l: l * 100 * (1 - fraction), a })).toUpperCase();
+  const hsla = rgbaToHsla(parseColor(color));
+  return toHexString(hslaToRgba({ ...hsla, l: hsla.l * (1 - fraction) })).toUpperCase();
 }
 
 export function createKitThemeVariables(env: KitEnvironment = currentKitEnvironment()) {
