@@ -30,7 +30,8 @@ const synthesisOf = (subject: string) =>
 async function choose(name: string, option: string) {
   fireEvent.click(screen.getByRole('button', { name: new RegExp(`^Desired rating of ${name}:`) }));
   await screen.findByText('CHOOSE THE DESIRED RATING');
-  fireEvent.click(screen.getByRole('option', { name: option }));
+  // The options follow the sheet's title, and a closing sheet may still show the title of the last choice.
+  fireEvent.click(await screen.findByRole('option', { name: option }));
 }
 
 beforeEach(() => {
