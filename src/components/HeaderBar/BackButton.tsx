@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from '../../design-system/components/Button';
 import { Icon } from '../../design-system/components/StandardIcon';
@@ -53,7 +53,8 @@ export function BackButton(props: BackButtonProps) {
     }).catch((e: unknown) => debugLog.warn('[BackButton] could not go back', e));
   }, []);
 
-  useEffect(() => {
+  // Layout effect: the handler goes as the view goes, so a second back press never reaches a closed view.
+  useLayoutEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       goBack();
       return true;

@@ -1,5 +1,5 @@
 // The catalogue's root: the list of story groups, one story at a time above the action log, and a way back.
-import { Component, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { BackHandler } from '../backHandler';
 import { KeyboardAvoidingView, keyboardAvoidingNeeded } from '../keyboardAvoiding';
@@ -76,7 +76,8 @@ function StoryView({ open, close, keyboardAvoiding }: { open: OpenStory; close: 
       return { failure: describeFailure(e) };
     }
   });
-  useEffect(() => {
+  // Layout effect: the handler goes as the view goes, so a second back press never reaches a closed view.
+  useLayoutEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       close();
       return true;
