@@ -1,7 +1,7 @@
 // A text field with a suggestion list drawn below it while the field (or the list) has the focus. Taps on a
 // suggestion keep the keyboard up and the focus in the field: on web the list refuses to take the focus on
 // mouse down, on a phone its scroll view passes taps on. Tests read a list's state through `autocompleteStateForTests`.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface AutocompleteFieldHandlers {
@@ -68,7 +68,8 @@ export function AutocompleteInput<T>({
 
   const show = !hideResults && data.length > 0;
   const shown = show ? data.length : 0;
-  useEffect(() => {
+  // Set with the commit, so a test that has just seen it drawn can drive or read it.
+  useLayoutEffect(() => {
     statesForTests.set(listTestID, { focused, shown });
     return () => {
       statesForTests.delete(listTestID);

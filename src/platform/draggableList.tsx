@@ -4,7 +4,7 @@
 // itself: the list's own scroller when it is `scrollable` (which also lets header rows stick), else the nearest
 // scrolling parent. On web the responder system takes pointer drags. Tests drive a whole drag through
 // `dragListRowForTests`.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, ScrollView, View, useWindowDimensions, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface DraggableRenderInfo<T> {
@@ -275,7 +275,8 @@ export function DraggableList<T>({
     return () => document.removeEventListener('pointerup', up);
   }, [lifted, session]);
 
-  useEffect(() => {
+  // Set with the commit, so a test that has just seen it drawn can drive or read it.
+  useLayoutEffect(() => {
     if (!testID) return undefined;
     const whole: WholeDrag = (from, to) => session.whole(from, to);
     listsForTests.set(testID, whole);

@@ -2,7 +2,7 @@
 // letting go activates that side's action; the row then slides back, or, with `stayOpen`, rests with the action
 // uncovered and pressable until it is swiped back or closed through its handle. Mouse and touch drags both work
 // on web (the responder system takes pointer drags). Tests drive a row through `swipeRowForTests`.
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type SwipeSide = 'left' | 'right';
@@ -165,7 +165,8 @@ export function SwipeableRow({
     return () => node.removeEventListener('click', listener, true);
   }, [gesture]);
 
-  useEffect(() => {
+  // Set with the commit, so a test that has just seen it drawn can drive or read it.
+  useLayoutEffect(() => {
     if (!testID) return;
     const entry = { swipe: gesture.whole, openSide: gesture.openSide };
     rowsForTests.set(testID, entry);
