@@ -1,6 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { visibleRange, type Rect, type Size } from './viewPortMath';
+import { forEachCellInRange, placeCells, visibleRange, type Rect, type Size } from './viewPortMath';
 
 export interface Boundaries {
   top: number;
@@ -33,28 +33,14 @@ export interface ViewPortProps<T> {
 
 function ViewPortView<T>({ cells, keyExtractor, cellSize, cellCol, cellRow, rowCount, colCount, viewPort, offPageRenderPercent, zoomScale, cellRenderer, style }: ViewPortProps<T>) {
   // Placed once per set of cells, so that a scroll only walks the rows and columns it shows.
-  const lattice = useMemo(() => {
-    const byPlace = new Map<number, T>();
-    for (const cell of cells) {
-      const row = cellRow(cell);
-      const col = cellCol(cell);
-      if (row === undefined || col === undefined || row < 0 || col < 0) continue;
-      const at = row * colCount + col;
-      if (!byPlace.has(at)) byPlace.set(at, cell);
-    }
-    return byPlace;
-  }, [cells, cellRow, cellCol, colCount]);
+  const lattice = useMemo(() => placeCells(cells, cellRow, cellCol, colCount), [cells, cellRow, cellCol, colCount]);
   const { rows, cols } = visibleRange(viewPort, cellSize, rowCount, colCount, offPageRenderPercent);
   const drawn: ReactNode[] = [];
-  for (let r = rows.first; r < rows.end; r++) {
-    for (let c = cols.first; c < cols.end; c++) {
-      const cell = lattice.get(r * colCount + c);
-      if (cell === undefined) continue;
-      const { rowId, colId } = keyExtractor(cell);
-      const key = `${rowId}\u0000${colId}`;
-      drawn.push(cellRenderer(cell, key, r, c, zoomScale, { top: r * cellSize.height, left: c * cellSize.width, width: cellSize.width, height: cellSize.height }));
-    }
-  }
+  forEachCellInRange(lattice, rows, cols, colCount, (cell, r, c) => {
+    const { rowId, colId } = keyExtractor(cell);
+    const key = `${rowId}\u0000${colId}`;
+    drawn.push(cellRenderer(cell, key, r, c, zoomScale, { top: r * cellSize.height, left: c * cellSize.width, width: cellSize.width, height: cellSize.height }));
+  });
   return <View style={style}>{drawn}</View>;
 }
 

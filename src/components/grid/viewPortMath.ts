@@ -34,6 +34,29 @@ export function visibleRange(viewPort: Rect, cellSize: Size, rowCount: number, c
   };
 }
 
+/** The cells by place (row times the column count plus column); a second cell at a place is dropped. */
+export function placeCells<T>(cells: readonly T[], cellRow: (cell: T) => number | undefined, cellCol: (cell: T) => number | undefined, colCount: number): Map<number, T> {
+  const byPlace = new Map<number, T>();
+  for (const cell of cells) {
+    const row = cellRow(cell);
+    const col = cellCol(cell);
+    if (row === undefined || col === undefined || row < 0 || col < 0) continue;
+    const at = row * colCount + col;
+    if (!byPlace.has(at)) byPlace.set(at, cell);
+  }
+  return byPlace;
+}
+
+/** Each placed cell within the ranges, row by row: a scroll walks only what it shows. */
+export function forEachCellInRange<T>(lattice: ReadonlyMap<number, T>, rows: Range, cols: Range, colCount: number, visit: (cell: T, row: number, col: number) => void): void {
+  for (let r = rows.first; r < rows.end; r++) {
+    for (let c = cols.first; c < cols.end; c++) {
+      const cell = lattice.get(r * colCount + c);
+      if (cell !== undefined) visit(cell, r, c);
+    }
+  }
+}
+
 /** Position of each id in its list; a repeated id keeps its first place. */
 export function createIndex(ids: readonly string[]): Map<string, number> {
   const index = new Map<string, number>();

@@ -103,8 +103,11 @@ describe('the matrix stream on the sample backend', () => {
 
     act(() => push(change([cell(petra, nell, 2)], SYNTHESIS_SECTION_ID).item, 'UPDATE'));
     await waitFor(() => expect(screen.getByTestId('matrix').textContent).toMatch(new RegExp(`^${petra}>${nell}:2,`)));
-    const cached = client.readQuery({ query: DotMatrixQuery, variables: { meetingId: SYNTHESIS_MEETING_ID, sectionId: SYNTHESIS_SECTION_ID } }) as DotMatrixResult;
-    expect(summary(toDotMatrix(cached)).cells[0]).toBe(`${petra}>${nell}:2`);
+    // Written back once the burst is shown.
+    await waitFor(() => {
+      const cached = client.readQuery({ query: DotMatrixQuery, variables: { meetingId: SYNTHESIS_MEETING_ID, sectionId: SYNTHESIS_SECTION_ID } }) as DotMatrixResult;
+      expect(summary(toDotMatrix(cached)).cells[0]).toBe(`${petra}>${nell}:2`);
+    });
     expect(screen.getByTestId('second').textContent).toBe('empty');
   });
 

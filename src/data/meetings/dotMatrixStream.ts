@@ -1,13 +1,14 @@
 // The dot matrix of a meeting section: for each author and subject of its dots, how many dots, their average
-// and the author's desired synthesis. Read once, then kept current from the firehose's matrix changes, each
+// and the author's desired synthesis. Read once, then kept current from the firehose's matrix changes, the
 // merged answer written back to the cache so that a matrix opened later starts from it.
 import { useState } from 'react';
 import { gql } from '@apollo/client';
 import { defineDS, typeFilter, useDataStream, withAllDataProvider, type DataStreamTuple, type ItemWithAction, type MergeStrategy, type Person } from '../streams';
 import { personFragment } from '../streams/people';
-import { withUpdates, withUpdatesToCache } from '../subscriptions';
+import { withUpdates } from '../subscriptions';
 import { useFirehoseDS } from '../store/hooks';
 import { dotMatrixCellFragment, dotMatrixEventHandler } from './firehoseRecords';
+import { withMergesWrittenToCache } from './meetingStreams';
 
 export interface DotMatrixCellV2 {
   __typename?: string;
@@ -114,17 +115,24 @@ function withPeople(list: Person[], more: Person[]): Person[] {
 /** The changed cells go first (the first of a key counts), then the cells they do not replace; nobody is removed. */
 export function mergeDotMatrix(matrix: DotMatrixV2, changedValues: unknown): DotMatrixV2 {
   const changed: DotMatrixCellV2[] = [];
-  const keys = new Set<string>();
+  // Subjects by author: a whole matrix is walked on each change, and a key string per cell costs a frame.
+  const pairs = new Map<string, Set<string>>();
+  const isChanged = (c: DotMatrixCellV2) => {
+    const subject = c.subject?.personId;
+    return subject !== undefined && !!pairs.get(c.author?.personId as string)?.has(subject);
+  };
   for (const cell of Array.isArray(changedValues) ? changedValues : []) {
-    if (!isCell(cell) || keys.has(dotMatrixCellKey(cell))) continue;
-    keys.add(dotMatrixCellKey(cell));
+    if (!isCell(cell) || isChanged(cell)) continue;
+    let subjects = pairs.get(cell.author.personId);
+    if (!subjects) pairs.set(cell.author.personId, (subjects = new Set()));
+    subjects.add(cell.subject.personId);
     changed.push(cell);
   }
   return {
     ...matrix,
     authors: withPeople(matrix.authors ?? [], changed.map((c) => c.author)),
     subjects: withPeople(matrix.subjects ?? [], changed.map((c) => c.subject)),
-    cells: [...changed, ...(matrix.cells ?? []).filter((c) => !keys.has(dotMatrixCellKey(c)))],
+    cells: changed.length ? [...changed, ...(matrix.cells ?? []).filter((c) => !isChanged(c))] : (matrix.cells ?? []),
   };
 }
 
@@ -159,7 +167,8 @@ export const dotMatrixDS = defineDS<DotMatrixV2, DotMatrixInput>(
   'DotMatrix',
   withAllDataProvider({ query: DotMatrixQuery, fetchPolicy: 'cache-and-network', transform: toDotMatrix }),
   withUpdates<DotMatrixInput>({ filter: dotMatrixFilter, updatesMergeStrategy: dotMatrixMerge as MergeStrategy<unknown> }),
-  withUpdatesToCache(DotMatrixQuery),
+  // A whole matrix takes the cache seconds to write: once per burst of changes, after they are shown.
+  withMergesWrittenToCache(DotMatrixQuery),
 );
 
 /** The section's matrix, only inside an open meeting: it follows the meeting's firehose. */
