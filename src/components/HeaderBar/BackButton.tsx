@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Button } from '../../design-system/components/Button';
 import { Icon } from '../../design-system/components/StandardIcon';
@@ -8,6 +8,7 @@ import { goBackToPreviousScreen } from '../../navigation/routerHelpers';
 import { showWarningModal } from '../Modals/WarningModal';
 import { createHitSlop } from '../Toast/styles';
 import { debugLog } from '../../core/logging';
+import { useUpdatedRef } from '../../core/hooks/latestRef';
 
 const theme = createTheme();
 
@@ -32,10 +33,7 @@ const HIT_SLOP = createHitSlop(8);
 
 /** Pops the current scene, after asking when told to; also answers the phone's back button while mounted. */
 export function BackButton(props: BackButtonProps) {
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
+  const latest = useUpdatedRef(props);
 
   const goBack = useCallback(() => {
     const { onPress, onBack, confirm, warning } = latest.current;
@@ -51,7 +49,7 @@ export function BackButton(props: BackButtonProps) {
         goBackToPreviousScreen();
       },
     }).catch((e: unknown) => debugLog.warn('[BackButton] could not go back', e));
-  }, []);
+  }, [latest]);
 
   // Layout effect: the handler goes as the view goes, so a second back press never reaches a closed view.
   useLayoutEffect(() => {

@@ -27,14 +27,7 @@ export function useInitialValue<T>(value: T): T {
   return initial;
 }
 
-/** A ref that event handlers read the latest props through. */
-export function useUpdatedRef<T extends object>(value: T): { current: T } {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = { ...value };
-  });
-  return ref;
-}
+export { useUpdatedRef } from './latestRef';
 
 /** Keeps the identity of a value rebuilt on every render while its content stays equal. */
 export function useMemoIfEquals<T>(value: T, equals?: (a: T | undefined, b: T) => boolean): T {

@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
+import { useUpdatedRef } from '../../core/hooks/latestRef';
 import { useTelemetryHook, type TelemetryGroomer } from '../../core/telemetry';
 
 export type Groomer = TelemetryGroomer;
@@ -15,10 +16,7 @@ export function useTid<A extends unknown[]>(
   groomer?: Groomer,
 ): ((...args: A) => void) | undefined {
   const wrapped = useTelemetryHook()(handler, tid, action, groomer);
-  const latest = useRef(wrapped);
-  useLayoutEffect(() => {
-    latest.current = wrapped;
-  });
-  const stable = useCallback((...args: A) => latest.current?.(...args), []);
+  const latest = useUpdatedRef({ wrapped });
+  const stable = useCallback((...args: A) => latest.current.wrapped?.(...args), [latest]);
   return wrapped ? stable : undefined;
 }

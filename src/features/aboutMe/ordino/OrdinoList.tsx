@@ -1,7 +1,7 @@
 // The ranking list: the level headers with the people at each level, a row per person or one row for a
 // group. Rows change level by a drag under another header or by a chosen score; people are put in order by
 // dragging them inside an expanded level. It edits the working ranking through `setRanking`, and sends nothing.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
 import { announceText } from '../../../core/accessibility';
@@ -16,6 +16,7 @@ import type { Attribute } from '../../../data/streams/attributes';
 import { KitIcon } from '../../../platform/controlKit/KitIcon';
 import { DraggableList, type DragEndInfo, type PressEventLike } from '../../../platform/draggableList';
 import { RatingButton } from '../../dots';
+import { useUpdatedRef } from '../../../core/hooks';
 import {
   RANKING_LEVELS,
   UNRANKED,
@@ -53,24 +54,21 @@ export function OrdinoList({ ranking, setRanking, attribute, onShowPeopleSelecto
   const empty = ranking.length === 0;
   const dragged = useRef<SubjectsItem | null>(null);
   // The handlers read the latest ranking and rows, so the rows themselves need not redraw for them.
-  const latest = useRef({ ranking, items, setRanking });
-  useLayoutEffect(() => {
-    latest.current = { ranking, items, setRanking };
-  });
+  const latest = useUpdatedRef({ ranking, items, setRanking });
 
   const onDragBegin = useCallback((index: number) => {
     const item = latest.current.items[index];
     dragged.current = item && !isGroupHeader(item) ? item : null;
-  }, []);
+  }, [latest]);
   const onDragEnd = useCallback(({ data, to }: DragEndInfo<RankingListItem>) => {
     const row = dragged.current;
     dragged.current = null;
     if (!row) return;
     latest.current.setRanking(dropRow(latest.current.ranking, row, data, to));
-  }, []);
+  }, [latest]);
   const setRowScore = useCallback((row: SubjectsItem, score: number) => {
     latest.current.setRanking(moveRow(latest.current.ranking, row, score));
-  }, []);
+  }, [latest]);
   const setExpanded = useCallback((score: number, flag: boolean) => setExpandedScores({ [score]: flag }), []);
 
   return (

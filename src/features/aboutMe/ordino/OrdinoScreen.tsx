@@ -1,6 +1,6 @@
 // The ranking screen: the user's ranking of people on one attribute, edited in the ranking list and sent
 // to the ranking service with Done.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { SafeAreaView, StyleSheet, View } from 'react-native';
 import { AppHeader, BackButton } from '../../../components/HeaderBar';
 import { InlineNetworkError } from '../../../components/Layouts/NetworkError';
@@ -21,6 +21,7 @@ import { showOrdinoPeopleSelector } from './OrdinoPeopleSelector';
 import { useAuthorRankingsDS, useRankingCommands } from './rankingData';
 import { getRankedPeople, getUpserts, rankingChanged, toEntries, UNRANKED, useRanking, type RankingEntry } from './rankingModel';
 import { useDone } from './useDone';
+import { useUpdatedRef } from '../../../core/hooks';
 
 const theme = createTheme();
 
@@ -61,10 +62,7 @@ export function OrdinoScreen({ attribute: initialAttribute }: OrdinoProps) {
     return [...people.values()].sort(byName);
   }, [dots]);
 
-  const latest = useRef({ ranking, recentlyDottedPeople, attribute });
-  useLayoutEffect(() => {
-    latest.current = { ranking, recentlyDottedPeople, attribute };
-  });
+  const latest = useUpdatedRef({ ranking, recentlyDottedPeople, attribute });
   const openPeopleSelector = useCallback(() => {
     const { ranking: current, recentlyDottedPeople: recent, attribute: shown } = latest.current;
     showOrdinoPeopleSelector({
@@ -77,7 +75,7 @@ export function OrdinoScreen({ attribute: initialAttribute }: OrdinoProps) {
         if (added.length) setRanking((before) => [...before, ...added.map((subject) => ({ score: UNRANKED, subject }))]);
       },
     });
-  }, []);
+  }, [latest]);
 
   const { writeChanges } = useRankingCommands();
   const { done, saving } = useDone({

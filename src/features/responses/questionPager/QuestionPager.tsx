@@ -1,9 +1,9 @@
 // The question pager: pages sideways through the current section's questions the user may see, showing the
 // current one in answer mode or view mode, and asking before any step that would drop an unsaved answer.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../../../core/logging';
-import { useMemoIfEquals } from '../../../core/hooks';
+import { useMemoIfEquals, useUpdatedRef } from '../../../core/hooks';
 import createTheme from '../../../design-system/theme';
 import { AppHeader, BackButton } from '../../../components/HeaderBar';
 import { FullScreenNetworkError } from '../../../components/Layouts/NetworkError';
@@ -71,10 +71,7 @@ export function QuestionPager({ questionId }: QuestionPagerProps) {
 
   const pagedView = useRef<PagedViewHandle>(null);
   const snapBack = useViewPagerReset(pagedView, currentIndex);
-  const latest = useRef({ currentIndex, visibleQuestions, hasUnsavedChanges: state.hasUnsavedChanges });
-  useLayoutEffect(() => {
-    latest.current = { currentIndex, visibleQuestions, hasUnsavedChanges: state.hasUnsavedChanges };
-  });
+  const latest = useUpdatedRef({ currentIndex, visibleQuestions, hasUnsavedChanges: state.hasUnsavedChanges });
 
   const showPages = inMeetingKnown && !!mode && !!peopleInQuestion && !!meeting && !!currentQuestion && pager.currentVisible && visibleQuestions.length > 0;
   // The page the paged view is on, so that a move it did not make (a question that went away) reaches it.
