@@ -93,8 +93,6 @@ const firstSection = (raw: Maybe<DotMatrixResult>): MatrixSection | undefined =>
 /** The section's matrix; the empty matrix for a section without one or an answer without the section. */
 export const toDotMatrix = (raw: DotMatrixResult): DotMatrixV2 => firstSection(raw)?.dots?.totalAggregations?.matrix ?? EMPTY_DOT_MATRIX;
 
-export const dotMatrixCellKey = (cell: Pick<DotMatrixCellV2, 'author' | 'subject'>) => `a:${cell.author?.personId}+s:${cell.subject?.personId}`;
-
 const isCell = (cell: unknown): cell is DotMatrixCellV2 => {
   const c = cell as Maybe<DotMatrixCellV2>;
   return !!c && typeof c.author?.personId === 'string' && typeof c.subject?.personId === 'string';
