@@ -321,6 +321,50 @@ describe('switching input', () => {
     expect(requests[2].variables).toMatchObject({ tag: 'b', cursor: 'b-end' });
     ds.controls.close();
   });
+  it('a page that repeated the end of the previous input does not stop paging of the new one', async () => {
+    const requests: { variables: Record<string, unknown>; answer(data: ItemsData): void }[] = [];
+    const link = new ApolloLink(
+      (op) =>
+        new Observable((o) => {
+          requests.push({ variables: op.variables, answer: (data) => (o.next({ data }), o.complete()) });
+        }),
+    );
+    setGqlClientForTests(new ApolloClient({ cache: createCache(), link }));
+    // Cursors tell a position, so two inputs may well end their first page at the same one.
+    const connection = (id: string): ItemsData => ({
+      v2: {
+        items: {
+          __typename: 'ItemConnection',
+          edges: [{ __typename: 'ItemEdge', cursor: 'i:1', node: { __typename: 'Item', id, name: id } }],
+          pageInfo: { __typename: 'PageInfo', endCursor: 'i:1', hasNextPage: true },
+        },
+      } as never,
+    });
+    const ds = pagedDS({ initialInput: { tag: 'a' } });
+    const r = record(ds.result$);
+    await until(() => requests.length === 1, 'the first query');
+    requests[0].answer(connection('a-1'));
+    await until(() => ids(r.last()).includes('a-1'), 'the first page');
+    ds.controls.next!();
+    await until(() => requests.length === 2, 'the page fetch');
+    // The same end again: nothing follows, and asking again sends nothing.
+    requests[1].answer(connection('a-1'));
+    await settled(r, 2);
+    ds.controls.next!.cancel();
+    ds.controls.next!();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(requests).toHaveLength(2);
+
+    ds.controls.setInput({ tag: 'b' });
+    await until(() => requests.length === 3, "the new input's query");
+    requests[2].answer(connection('b-1'));
+    await until(() => ids(r.last()).includes('b-1'), "the new input's page");
+    ds.controls.next!.cancel();
+    ds.controls.next!();
+    await until(() => requests.length === 4, "the new input's page fetch");
+    expect(requests[3].variables).toMatchObject({ tag: 'b', cursor: 'i:1' });
+    ds.controls.close();
+  });
 });
 
 describe('joining pages', () => {

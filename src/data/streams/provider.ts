@@ -80,7 +80,7 @@ export function joinPage<R>(previous: R, page: R | null | undefined, options: Pa
   if (!before) return page;
   const after = getPaginationData(page);
   if (!after) return previous;
-  if ((before.pageInfo?.endCursor ?? null) === (after.pageInfo?.endCursor ?? null)) return previous;
+  if (repeatsEndCursor(previous, page, options)) return previous;
   const identity = (e: Edge) => mergeParams.identity(e.node);
   const seen = new Set<unknown>();
   const edges: Edge[] = [];
@@ -165,6 +165,7 @@ export function withAllDataProvider<R = any, D = any, I = any>(options: WithAllD
           state.query = undefined;
           state.endCursor = null;
           state.edgeCount = undefined;
+          state.endRepeatedAt = undefined;
         }
         state.input = rawInput;
         state.inputSet = true;
