@@ -2,7 +2,7 @@
 // cleaned HTML: it runs no script, loads nothing from anywhere, submits nothing and navigates nowhere. A press on
 // an https link opens it through the link layer; every other link is inert.
 import DOMPurify from 'dompurify';
-import { useCallback, type SyntheticEvent } from 'react';
+import { useCallback, useMemo, type SyntheticEvent } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Linking } from './linking';
 
@@ -78,13 +78,15 @@ export function HtmlWebView({ html, title, scrollEnabled = true, interactive = t
   const onLoad = useCallback((e: SyntheticEvent<HTMLIFrameElement>) => {
     e.currentTarget.contentDocument?.addEventListener('click', handleFramePress);
   }, []);
+  // Cleaned once per text: a list redraws its rows far more often than their texts change.
+  const srcDoc = useMemo(() => frameDocument(html, scrollEnabled), [html, scrollEnabled]);
   return (
     <View style={style} pointerEvents={interactive ? 'auto' : 'none'}>
       <iframe
         data-testid={testID}
         title={title}
         sandbox={FRAME_SANDBOX}
-        srcDoc={frameDocument(html, scrollEnabled)}
+        srcDoc={srcDoc}
         scrolling={scrollEnabled ? undefined : 'no'}
         tabIndex={interactive ? undefined : -1}
         aria-hidden={interactive ? undefined : true}
