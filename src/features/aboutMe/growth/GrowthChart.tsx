@@ -81,7 +81,10 @@ function HowDotted({ person }: { person: PersonLike }) {
   );
 }
 
-export function GrowthChart({ data, person, selectedPeopleTimeSeries = [], chartOnly, chartHeight = CHART_HEIGHT }: GrowthChartProps) {
+// One empty list for every draw, so that the chart's memos hold while its animation redraws it.
+const NO_OTHER_SERIES: TimePoint[][] = [];
+
+export function GrowthChart({ data, person, selectedPeopleTimeSeries = NO_OTHER_SERIES, chartOnly, chartHeight = CHART_HEIGHT }: GrowthChartProps) {
   const [name, self] = useConditionalPersonName(person);
   const [width, setWidth] = useState(0);
   const progress = useProgress(data);
