@@ -2,6 +2,7 @@
 // inferred from ("Meeting Action"), and the all-stream scores behind it ("All Stream Scores").
 import { useMemo } from 'react';
 import { FlatList, Text, View } from 'react-native';
+import { hasError } from '../../../core/errors';
 import { useGenerationCounter } from '../../../core/hooks/render';
 import { TouchableOpacity } from '../../../design-system/components/Button';
 import { ReadMore } from '../../../design-system/components/ReadMore';
@@ -48,8 +49,6 @@ export function actionDrillInRows(lineage: readonly DotLineageAttribute[]): Grou
 function DrillInError({ retries }: { retries: (() => void)[] }) {
   return <FullScreenNetworkError onReload={() => retries.forEach((retry) => retry())} onPressTid="networkErrorReloadButtonPress" onBack={goBackToPreviousScreen} />;
 }
-
-const hasError = (...metas: { error?: unknown }[]) => metas.some((m) => m.error !== undefined && m.error !== null);
 
 export interface ActionDrillInProps {
   actionId: string;

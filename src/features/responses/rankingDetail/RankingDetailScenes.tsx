@@ -3,6 +3,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
+import { hasError } from '../../../core/errors';
 import { Loading } from '../../../design-system/components/Loading';
 import { SearchBar } from '../../../design-system/components/SearchBar';
 import createTheme from '../../../design-system/theme';
@@ -80,7 +81,7 @@ export function GroupedRankingDetail({ question, subjectPersons }: GroupedRankin
   const entry = summaries?.find((s) => s.questionId === question.questionId);
   const rows = useMemo(() => groupedRankingRows(entry, index, search, subjectPersons), [entry, index, search, subjectPersons]);
   const label = valueLabel(question);
-  const failed = meta.error !== undefined && meta.error !== null;
+  const failed = hasError(meta);
   return (
     <RankingDetailFrame title={rankingDetailTitle(question, !!subjectPersons)} testID="groupedRankingDetail" header={failed ? null : <CountLine question={question} count={rows.length} />}>
       {failed ? (
