@@ -1,6 +1,7 @@
 // The steps more than one wizard shows: each hands its screen the form props and turns the screen's callbacks
 // into events of the wizard's chart.
-import { useEffect, useRef, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { useEffectAfterFirstTime } from '../../../core/hooks/timing';
 import type { ValidationResult } from '../../../data/validation';
 import { useValidation } from '../../../data/validation';
 import type { ChartEvent, ChartState } from '../../../platform/stateChart';
@@ -25,11 +26,9 @@ interface FormContext {
 
 /** Tells the observer of a wizard's progress each change of its step, not the first one it shows. */
 export function useStepChange<S>(step: S, onStepChange: ((step: S) => void) | undefined): void {
-  const previous = useRef<S | undefined>(undefined);
-  useEffect(() => {
-    if (previous.current !== undefined && previous.current !== step) onStepChange?.(step);
-    previous.current = step;
-  }, [step, onStepChange]);
+  useEffectAfterFirstTime(() => {
+    onStepChange?.(step);
+  }, step);
 }
 
 export function formProps(result: ValidationResult | undefined, validateAndSubmit: () => Promise<void>, submitDisabled: boolean) {
