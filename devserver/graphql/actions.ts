@@ -1,9 +1,8 @@
 // Actions on the read side: the attributes an action is inferred from (`relations`) and each attribute's score
 // streams for people. The all-stream score of an action is a fixed sample value; that of any other attribute
 // is the person's all-stream value among the sample signals, so it matches their scorecard.
-import type { SampleData } from '../sampleData';
+import { streamValueDocuments } from '../leaders/schemaPart';
 import { SAMPLE_ACTION_IDS } from '../sampleData';
-import { GENERATORS, signalsStore } from '../signals/store';
 import { toV2Attribute, toV2Person } from './people';
 import { userInputError, type GraphQLContext, type SchemaPart } from './schema';
 
@@ -15,23 +14,6 @@ const ACTION_SCORES: Record<string, Record<string, number>> = {
   ilse: { [SAMPLE_ACTION_IDS.deliver]: 7, [SAMPLE_ACTION_IDS.handOver]: 5.5 },
   petra: { [SAMPLE_ACTION_IDS.deliver]: 5.4 },
 };
-
-/** The person's all-stream score on the attribute, or null when none was computed. */
-export function allStreamScore(data: SampleData, personId: string, attributeId: string): number | null {
-  const login = data.people.find((p) => p.id === personId)?.login ?? '';
-  const fixed = ACTION_SCORES[login]?.[attributeId];
-  if (fixed !== undefined) return fixed;
-  const signal = signalsStore(data).signals.find(
-    (s) =>
-      s.signalGeneratorId === GENERATORS.ALL_STREAM_VALUES &&
-      s.asJson !== null &&
-      s.subjects.some((x) => x.type === 'person' && x.entityId === personId) &&
-      s.subjects.some((x) => x.type === 'attribute' && x.entityId === attributeId),
-  );
-  if (!signal?.asJson) return null;
-  const mean = (JSON.parse(signal.asJson) as { mean?: unknown }).mean;
-  return typeof mean === 'number' ? mean : null;
-}
 
 export const actionsSchemaPart: SchemaPart = {
   name: 'actions',
@@ -75,13 +57,17 @@ export const actionsSchemaPart: SchemaPart = {
       streams: (parent: { attributeId: string }, args: { personIds: string[]; streams: string[] }, ctx: GraphQLContext) => {
         if (args.personIds.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
         const people = [...new Set(args.personIds)].map((id) => ctx.data.people.find((p) => p.id === id)).filter((p) => !!p);
+        // Each person's all-stream value on the attribute, read once for everyone asked for.
+        const means = new Map(
+          args.streams.includes(ALL_STREAM) ? streamValueDocuments(ctx).filter((d) => d.attributeId === parent.attributeId).map((d) => [d.personId, d.mean]) : [],
+        );
         return args.streams.map((stream) => ({
           __typename: 'V2AttributeStream',
           stream,
           edges:
             stream === ALL_STREAM
               ? people.map((p) => {
-                  const score = allStreamScore(ctx.data, p.id, parent.attributeId);
+                  const score = ACTION_SCORES[p.login]?.[parent.attributeId] ?? means.get(p.id) ?? null;
                   return { __typename: 'V2AttributeStreamEdge', node: { person: toV2Person(p), value: score === null ? null : { score } } };
                 })
               : [],
