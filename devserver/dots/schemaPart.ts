@@ -1,6 +1,6 @@
 // Dots on the read side: the paged `v2.dotEventsV3` list, its flat form `v2.dotRatingsV3` (one row per rating)
 // and the `globalDots` subscription.
-import { toV2Attribute, toV2Person } from '../graphql/people';
+import { personOrUnknown, toV2Attribute, toV2Person } from '../graphql/people';
 import { userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
 import { subscribe } from '../pubsub';
 import { compare, dayOf, holds, readDay, readNumber, readRange, readSearchText, searchRecords, type SearchPair } from '../search';
@@ -22,10 +22,7 @@ function reactionGroup(data: SampleData, dot: StoredDot, type: string, person: (
 
 /** A stored dot as the read side shows it. */
 export function toV2DotEvent(data: SampleData, dot: StoredDot) {
-  const person = (id: string) => {
-    const p = data.people.find((x) => x.id === id);
-    return p ? toV2Person(p) : { __typename: 'V2Person', personId: id, name: 'Unknown', email: null, active: false, title: null };
-  };
+  const person = (id: string) => personOrUnknown(data, id);
   return {
     __typename: 'V2DotEvent',
     dotId: dot.dotId,

@@ -1,5 +1,5 @@
 // People and attributes of the read side: `person`/`attribute` by id and the `v2.people` / `v2.attributes` lists.
-import type { SampleAttribute, SamplePerson } from '../sampleData';
+import type { SampleAttribute, SampleData, SamplePerson } from '../sampleData';
 import { connectionOf, userInputError, type GraphQLContext, type SchemaPart } from './schema';
 
 const ATTRIBUTE_LABELS = [
@@ -10,6 +10,12 @@ const ATTRIBUTE_LABELS = [
 /** A sample person as the read side shows it. */
 export function toV2Person(p: SamplePerson) {
   return { __typename: 'V2Person', personId: p.id, name: p.name, email: p.email, active: p.active !== false, title: p.title };
+}
+
+/** The person with this id, or an inactive "Unknown" in their place when nobody has it (someone since removed). */
+export function personOrUnknown(data: SampleData, id: string) {
+  const p = data.people.find((x) => x.id === id);
+  return p ? toV2Person(p) : { __typename: 'V2Person', personId: id, name: 'Unknown', email: null, active: false, title: null };
 }
 
 export function toV2Attribute(a: SampleAttribute) {

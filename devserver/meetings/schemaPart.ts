@@ -2,7 +2,7 @@
 // summaries, `reference.questionTypes`, and the meeting firehose `allEventsForMeeting`, which forwards the
 // meetings service's accepted writes and the dots of the meeting from the bus.
 import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
-import { toV2Attribute, toV2Person } from '../graphql/people';
+import { personOrUnknown, toV2Attribute } from '../graphql/people';
 import { connectionOf, userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
 import { subscribe } from '../pubsub';
 import type { SampleData } from '../sampleData';
@@ -54,9 +54,7 @@ const str = (v: unknown): string | null => (typeof v === 'string' && v ? v : nul
 const epoch = new Date(0).toISOString();
 
 function personOf(data: SampleData, id: string | null | undefined) {
-  if (!id) return null;
-  const p = data.people.find((x) => x.id === id);
-  return p ? toV2Person(p) : { __typename: 'V2Person', personId: id, name: 'Unknown', email: null, active: false, title: null };
+  return id ? personOrUnknown(data, id) : null;
 }
 
 function attributeOf(data: SampleData, id: unknown) {

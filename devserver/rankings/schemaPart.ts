@@ -1,7 +1,7 @@
 // The read side of rankings, from the rankings store: `authorRankings` of a person (the rankings that person
 // gave), `subjectRankings` (those the person received), and the counts of the rankings and dots received.
 import { dotsMatching } from '../dots/schemaPart';
-import { toV2Attribute, toV2Person } from '../graphql/people';
+import { personOrUnknown, toV2Attribute, toV2Person } from '../graphql/people';
 import { userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
 import { rankingsByAuthor, rankingsOfSubject, type StoredRanking } from './store';
 
@@ -11,13 +11,8 @@ function checkIds(ids: readonly string[] | null | undefined): void {
   if (ids && ids.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
 }
 
-const personRecord = (ctx: GraphQLContext, id: string) => {
-  const p = ctx.data.people.find((x) => x.id === id);
-  return p ? toV2Person(p) : { __typename: 'V2Person', personId: id, name: 'Unknown', email: null, active: false, title: null };
-};
-
 function toV2SubjectRanking(ctx: GraphQLContext, r: StoredRanking) {
-  return { __typename: 'V2SubjectRanking', rankingId: r.rankingId, attributeId: r.attributeId, score: r.score, author: personRecord(ctx, r.authorId) };
+  return { __typename: 'V2SubjectRanking', rankingId: r.rankingId, attributeId: r.attributeId, score: r.score, author: personOrUnknown(ctx.data, r.authorId) };
 }
 
 interface CountArgs {
