@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { leaderPairs, leaderRows, rankingPagination, type RankingResult } from '../../src/data/leaders';
 import { joinPage, type Attribute, type Person } from '../../src/data/streams';
-import { report } from './figures';
+import { report, timeRows } from './figures';
 
 const RUNS = 50;
 const BUCKETS = 500;
@@ -38,27 +38,17 @@ const pages = Array.from({ length: PAGES }, (_, k) => page(k));
 describe('leaderboard figures', () => {
   process.stdout.write(`\nLeaderboard figures: ${RUNS} runs each\n`);
   it(`turns a leaders answer of ${BUCKETS} buckets into rows`, () => {
-    const samples: number[] = [];
-    let rows = 0;
-    for (let r = 0; r < RUNS; r++) {
-      const t0 = performance.now();
-      rows = leaderRows(leaderPairs(answer), attributes, people).length;
-      samples.push(performance.now() - t0);
-    }
+    const [samples, rows] = timeRows(RUNS, () => leaderRows(leaderPairs(answer), attributes, people));
     report('Leaders answer to rows', 'run', samples);
     expect(rows).toBe(BUCKETS);
   });
 
   it(`joins ${PAGES} ranking pages of ${PAGE}, each person once`, () => {
-    const samples: number[] = [];
-    let held = 0;
-    for (let r = 0; r < RUNS; r++) {
-      const t0 = performance.now();
+    const [samples, held] = timeRows(RUNS, () => {
       let joined = pages[0];
       for (let k = 1; k < PAGES; k++) joined = joinPage(joined, pages[k], rankingPagination);
-      held = joined.v2!.leaders!.byAttribute!.edges!.length;
-      samples.push(performance.now() - t0);
-    }
+      return joined.v2!.leaders!.byAttribute!.edges!;
+    });
     report('Ranking pages joined', 'run', samples);
     expect(held).toBe(PAGES * (PAGE - 5) + 5);
   });
