@@ -148,6 +148,9 @@ function generatedPeople(): SamplePerson[] {
   });
 }
 
+/** The sample actions: what "Synthesis review" says its people delivered, and what they handed over. */
+export const SAMPLE_ACTION_IDS = Object.freeze({ deliver: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b11', handOver: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b12' });
+
 const ATTRIBUTES: SampleAttribute[] = [
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b01', name: 'Reliability', description: 'Does what they say they will do.', order: 1, labels: ['DOTTED'] },
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b02', name: 'Open-mindedness', description: 'Takes in views that differ from their own.', order: 2, labels: ['DOTTED'] },
@@ -160,7 +163,7 @@ const ATTRIBUTES: SampleAttribute[] = [
   // Actions the server infers from dots on other attributes; only DERIVED_ACTION, so no list of dotted
   // attributes shows them. The text synthesis of "Synthesis review" links to both.
   {
-    attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b11',
+    attributeId: SAMPLE_ACTION_IDS.deliver,
     name: 'deliver on commitments',
     description: 'Ships what was promised.',
     order: 11,
@@ -168,7 +171,7 @@ const ATTRIBUTES: SampleAttribute[] = [
     relatedAttributeIds: ['7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b01', '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b02', '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04'],
   },
   {
-    attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b12',
+    attributeId: SAMPLE_ACTION_IDS.handOver,
     name: 'hand over to support',
     description: 'Leaves others ready to carry on.',
     order: 12,
@@ -176,9 +179,6 @@ const ATTRIBUTES: SampleAttribute[] = [
     relatedAttributeIds: ['7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b03', '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04'],
   },
 ];
-
-/** The sample actions: what "Synthesis review" says its people delivered, and what they handed over. */
-export const SAMPLE_ACTION_IDS = Object.freeze({ deliver: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b11', handOver: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b12' });
 
 export const SAMPLE_PASSWORD_SETTING = 'DEVSERVER_SAMPLE_PASSWORD';
 
