@@ -114,6 +114,8 @@ function seed(data: SampleData): SampleSignal[] {
   const celia = personId(data, 'celia');
   const dario = personId(data, 'dario');
   const elin = personId(data, 'elin');
+  // The attributes the overall stream scores.
+  const allStreamScored = SCORED.find(([g]) => g === 'ALL_STREAM_VALUES')?.[1] ?? [];
   const about = (subject: string, generator: string, value: unknown): SampleSignal => ({
     teamId,
     signalGeneratorId: generator,
@@ -173,7 +175,7 @@ function seed(data: SampleData): SampleSignal[] {
         ];
       }),
     // The overall stream's population summary of every attribute it scores.
-    ...(SCORED.find(([g]) => g === 'ALL_STREAM_VALUES')?.[1] ?? []).map((at) => ({
+    ...allStreamScored.map((at) => ({
       teamId,
       signalGeneratorId: GENERATORS.ATTRIBUTE_ALL_STREAM_POPULATION_SUMMARIES,
       createdAt: CREATED_AT,
@@ -187,7 +189,7 @@ function seed(data: SampleData): SampleSignal[] {
     ...data.people
       .filter((p) => p.active !== false && !p.generated)
       .flatMap((p) =>
-        (SCORED.find(([g]) => g === 'ALL_STREAM_VALUES')?.[1] ?? []).flatMap((at) => {
+        allStreamScored.flatMap((at) => {
           const shares = dotShares(data, p.id, data.attributes[at].attributeId);
           if (!Object.keys(shares).length) return [];
           return [
