@@ -481,7 +481,7 @@ export const dotsSchemaPart: SchemaPart = {
     V2Query: {
       dotEventsV3: (_: unknown, args: DotEventsArgs, ctx: GraphQLContext) => dotEventsPage(ctx.data, args),
       dotAggregationsV3: (_: unknown, args: DotAggregationFilter) => dotAggregations(args),
-      dotRatingsV3: (_: unknown, args: DotRatingsArgs, ctx: GraphQLContext) => dotRatingsPage(ctx.data, { ...args, matchNone: false }),
+      dotRatingsV3: (_: unknown, args: DotRatingsArgs, ctx: GraphQLContext) => dotRatingsPage(ctx.data, args),
     },
     V2DotAggregations: {
       total: (parent: { filter: DotAggregationFilter }, _args: unknown, ctx: GraphQLContext) =>
