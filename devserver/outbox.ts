@@ -16,7 +16,7 @@ export interface OutboxMail {
 const rootDomain = () => (process.env.ROOT_DOMAIN || 'localhost').toLowerCase();
 
 /** A team's own address (or the sign-up one), on the port the request came to. */
-export const subDomainOrigin = (req: IncomingMessage, subDomain: string) => `http://${subDomain}.${rootDomain()}:${req.socket.localPort}`;
+const subDomainOrigin = (req: IncomingMessage, subDomain: string) => `http://${subDomain}.${rootDomain()}:${req.socket.localPort}`;
 
 const KEY = 'outbox';
 const MAX_KEPT = 500;

@@ -57,7 +57,7 @@ export function streamValueDocuments(ctx: GraphQLContext): StreamValueDocument[]
 const byConfidenceLower = (a: StreamValueDocument, b: StreamValueDocument) => b.confidenceLower - a.confidenceLower || a.personId.localeCompare(b.personId);
 
 /** The search answer: one bucket per attribute with values of enough data, most values first, each with its top value. */
-export function answerLeadersSearch(docs: StreamValueDocument[], attributeIds: readonly string[]): string {
+function answerLeadersSearch(docs: StreamValueDocument[], attributeIds: readonly string[]): string {
   const wanted = new Set(attributeIds);
   const groups = new Map<string, StreamValueDocument[]>();
   for (const d of docs) {

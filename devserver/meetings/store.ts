@@ -556,8 +556,8 @@ export function synthesisDocument(people: { ilse: string; petra: string }, actio
 }
 
 /** The links of a person's action: the dot evidence behind it, and its all-stream scores. */
-export const actionLineageLink = (personId: string, actionId: string) => `/person/${personId}/action/lineage/${actionId}/action-drill-in/lineage`;
-export const allStreamLink = (personId: string, actionId: string) => `/person/${personId}/all/streams/${actionId}/all-stream-drill-in`;
+const actionLineageLink = (personId: string, actionId: string) => `/person/${personId}/action/lineage/${actionId}/action-drill-in/lineage`;
+const allStreamLink = (personId: string, actionId: string) => `/person/${personId}/all/streams/${actionId}/all-stream-drill-in`;
 
 function seedSynthesisMeetings(store: MeetingsStore, data: SampleData) {
   const [nell, ilse, petra] = synthesisMeetingPeople(data);

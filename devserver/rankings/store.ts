@@ -47,7 +47,7 @@ export function rankingsStore(data: SampleData): StoredRanking[] {
  * Celia on Creativity, two of them level, and on Originality, which is not dotted; Juno, who has no dots, on
  * Open-mindedness; Zane on Creativity. Listed oldest first.
  */
-export const SEEDED_RANKINGS: readonly { subject: string; attribute: string; scores: readonly number[] }[] = [
+const SEEDED_RANKINGS: readonly { subject: string; attribute: string; scores: readonly number[] }[] = [
   { subject: 'celia', attribute: 'Creativity', scores: [6.5, 8, 6.5] },
   { subject: 'celia', attribute: 'Originality', scores: [9] },
   { subject: 'juno', attribute: 'Open-mindedness', scores: [7.5, 9] },

@@ -5,7 +5,7 @@ import type { SampleData } from '../sampleData';
 import type { StoredDot } from '../dots/store';
 import type { SampleSignal } from './types';
 
-export const ANALYTICS_GENERATORS = {
+const ANALYTICS_GENERATORS = {
   ATTRIBUTES_YOU_IGNORE: 'd1c37a15-f3f0-46ea-ae38-36d113d0f515',
   PERSON_YOU_MOST_FREQUENTLY_DOT: 'f3e81cf7-ff29-435b-bfc7-b103a0756b2a',
   ATTRIBUTE_YOU_MOST_FREQUENTLY_DOT: 'eb3869ce-b290-4a43-a6b1-df2c2d4a534d',

@@ -65,7 +65,7 @@ const stat = (mean: number, lower: number, upper: number) => ({ mean, confidence
  * The team's overall scores on an attribute as a histogram: each active person's mean in bins half a point
  * wide, on the chart's scale from 0 to 1 (a score over 10), the last bin at 1 so the chart spans the scale.
  */
-export function populationScoreHistogram(data: SampleData, attributeIndex: number): [number, number][] {
+function populationScoreHistogram(data: SampleData, attributeIndex: number): [number, number][] {
   const counts = new Map<number, number>();
   data.people
     .filter((p) => p.active !== false)
@@ -77,7 +77,7 @@ export function populationScoreHistogram(data: SampleData, attributeIndex: numbe
 }
 
 /** Who gave a person the dots on an attribute, as shares in percent of those dots (one decimal). */
-export function dotShares(data: SampleData, subjectId: string, attributeId: string): Record<string, number> {
+function dotShares(data: SampleData, subjectId: string, attributeId: string): Record<string, number> {
   const dots = dotsMatching(data, { subjectIds: [subjectId], attributeIds: [attributeId] });
   const byAuthor = new Map<string, number>();
   for (const d of dots) byAuthor.set(d.authorId, (byAuthor.get(d.authorId) ?? 0) + 1);
