@@ -1,7 +1,7 @@
 // Dots on the read side: the paged `v2.dotEventsV3` list, its flat form `v2.dotRatingsV3` (one row per rating)
 // and the `globalDots` subscription.
 import { personOrUnknown, toV2Attribute, toV2Person } from '../graphql/people';
-import { userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
+import { checkIdCount, userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
 import { subscribe } from '../pubsub';
 import { compare, dayOf, holds, readDay, readNumber, readRange, readSearchText, searchRecords, type SearchPair } from '../search';
 import type { SampleData } from '../sampleData';
@@ -130,9 +130,7 @@ function searchDots(data: SampleData, dots: StoredDot[], args: DotEventsArgs): S
 }
 
 export function dotEventsPage(data: SampleData, args: DotEventsArgs) {
-  for (const list of [args.subjectIds, args.authorIds, args.attributeIds]) {
-    if (list && list.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
-  }
+  for (const list of [args.subjectIds, args.authorIds, args.attributeIds]) checkIdCount(list, MAX_IDS);
   if (!Number.isInteger(args.limit) || args.limit < 1) throw userInputError('limit must be a positive whole number');
   const limit = Math.min(args.limit, MAX_PAGE);
   const subjects = args.subjectIds ? new Set(args.subjectIds) : null;
@@ -174,9 +172,7 @@ const idSet = (ids: string[] | null | undefined) => (ids?.length ? new Set(ids) 
 
 /** The stored dots that a dot aggregation covers. */
 export function dotsMatching(data: SampleData, filter: DotAggregationFilter): StoredDot[] {
-  for (const list of [filter.subjectIds, filter.authorIds, filter.attributeIds]) {
-    if (list && list.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
-  }
+  for (const list of [filter.subjectIds, filter.authorIds, filter.attributeIds]) checkIdCount(list, MAX_IDS);
   if (filter.matchNone) return [];
   const subjects = idSet(filter.subjectIds);
   const authors = idSet(filter.authorIds);

@@ -4,7 +4,7 @@
 import { streamValueDocuments } from '../leaders/schemaPart';
 import { SAMPLE_ACTION_IDS } from '../sampleData';
 import { toV2Attribute, toV2Person } from './people';
-import { userInputError, type GraphQLContext, type SchemaPart } from './schema';
+import { checkIdCount, type GraphQLContext, type SchemaPart } from './schema';
 
 const MAX_IDS = 1000;
 const ALL_STREAM = 'allStream';
@@ -55,7 +55,7 @@ export const actionsSchemaPart: SchemaPart = {
         });
       },
       streams: (parent: { attributeId: string }, args: { personIds: string[]; streams: string[] }, ctx: GraphQLContext) => {
-        if (args.personIds.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
+        checkIdCount(args.personIds, MAX_IDS);
         const people = [...new Set(args.personIds)].map((id) => ctx.data.people.find((p) => p.id === id)).filter((p) => !!p);
         // Each person's all-stream value on the attribute, read once for everyone asked for.
         const means = new Map(

@@ -1,6 +1,6 @@
 // People and attributes of the read side: `person`/`attribute` by id and the `v2.people` / `v2.attributes` lists.
 import type { SampleAttribute, SampleData, SamplePerson } from '../sampleData';
-import { connectionOf, userInputError, type GraphQLContext, type SchemaPart } from './schema';
+import { checkIdCount, connectionOf, type GraphQLContext, type SchemaPart } from './schema';
 
 const ATTRIBUTE_LABELS = [
   'AGGREGATED', 'AGGREGATED_CATEGORY', 'CATEGORY', 'DERIVED_ACTION', 'DOTTED', 'DOTTED_CATEGORY', 'GENERAL_BELIEVABILITY',
@@ -79,7 +79,7 @@ export const peopleSchemaPart: SchemaPart = {
         args: { ids?: string[] | null; personName?: string | null; limit?: number | null; cursor?: string | null; activeOnly?: boolean | null },
         ctx: GraphQLContext,
       ) => {
-        if (args.ids && args.ids.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
+        checkIdCount(args.ids, MAX_IDS);
         let people = ctx.data.people;
         if (args.ids) {
           const byId = new Map(people.map((p) => [p.id, p]));
@@ -93,7 +93,7 @@ export const peopleSchemaPart: SchemaPart = {
         return connectionOf(people.map(toV2Person), args.limit, args.cursor, 'V2Person');
       },
       attributes: (_: unknown, { attributeIds, labels }: { attributeIds?: string[] | null; labels?: string[] | null }, ctx: GraphQLContext) => {
-        if (attributeIds && attributeIds.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
+        checkIdCount(attributeIds, MAX_IDS);
         const labelled = (a: SampleAttribute) => !labels || a.labels.some((l) => labels.includes(l));
         if (attributeIds) {
           const byId = new Map(ctx.data.attributes.map((a) => [a.attributeId, a]));

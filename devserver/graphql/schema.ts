@@ -134,6 +134,16 @@ export function userInputError(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 }
 
+/** Refuses a list of more than `max` ids; no list passes. */
+export function checkIdCount(ids: readonly unknown[] | null | undefined, max: number): void {
+  if (ids && ids.length > max) throw userInputError(`At most ${max} ids`);
+}
+
+/** Refuses a page size outside 1 to `max`; no limit passes. */
+export function checkLimit(limit: number | null | undefined, max: number): void {
+  if (limit != null && (limit < 1 || limit > max)) throw userInputError(`limit must be from 1 to ${max}`);
+}
+
 /** Connection helper: edges with opaque cursors (the index in the full list), sliced after `cursor`. */
 export function connectionOf<T>(items: T[], limit: number | null | undefined, cursor: string | null | undefined, typename: string) {
   const start = cursor ? decodeCursor(cursor) + 1 : 0;

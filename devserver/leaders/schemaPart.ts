@@ -2,7 +2,7 @@
 // the current all-stream values, and each attribute's ranking of everyone, from the same sample values. Only
 // the caller's team's values answer.
 import { isEqual } from 'es-toolkit';
-import { connectionOf, userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
+import { checkIdCount, checkLimit, connectionOf, userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
 import { GENERATORS, signalsStore } from '../signals/store';
 
 export const LEADERS_INDEX = 'stream_signals_current';
@@ -106,10 +106,6 @@ export function attributeRanking(docs: StreamValueDocument[], attributeId: strin
   }));
 }
 
-function checkLimit(limit: number | null | undefined): void {
-  if (limit != null && (limit < 1 || limit > MAX_LIMIT)) throw userInputError(`limit must be from 1 to ${MAX_LIMIT}`);
-}
-
 export const leadersSchemaPart: SchemaPart = {
   name: 'leaders',
   typeDefs: /* GraphQL */ `
@@ -144,14 +140,15 @@ export const leadersSchemaPart: SchemaPart = {
     },
     V2Leaders: {
       byAttribute: (_: unknown, args: { attributeId: string; stream: string; cursor?: string | null; limit?: number | null }, ctx: GraphQLContext) => {
-        checkLimit(args.limit);
+        checkLimit(args.limit, MAX_LIMIT);
         // Only the overall stream is ranked here.
         const ranking = args.stream === 'allStream' ? attributeRanking(streamValueDocuments(ctx), args.attributeId) : [];
         return connectionOf(ranking, args.limit, args.cursor, 'V2LeaderRank');
       },
       byPerson: (_: unknown, args: { personIds: string[]; attributeIds: string[]; cursor?: string | null; limit?: number | null }, ctx: GraphQLContext) => {
-        checkLimit(args.limit);
-        if (args.personIds.length > MAX_IDS || args.attributeIds.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
+        checkLimit(args.limit, MAX_LIMIT);
+        checkIdCount(args.personIds, MAX_IDS);
+        checkIdCount(args.attributeIds, MAX_IDS);
         const docs = streamValueDocuments(ctx);
         const people = new Set(args.personIds);
         const ranks = args.attributeIds.flatMap((attributeId) => attributeRanking(docs, attributeId).filter((r) => people.has(r.personId)));

@@ -2,14 +2,10 @@
 // gave), `subjectRankings` (those the person received), and the counts of the rankings and dots received.
 import { dotsMatching } from '../dots/schemaPart';
 import { personOrUnknown, toV2Attribute, toV2Person } from '../graphql/people';
-import { userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
+import { checkIdCount, type GraphQLContext, type SchemaPart } from '../graphql/schema';
 import { rankingsByAuthor, rankingsOfSubject, type StoredRanking } from './store';
 
 const MAX_IDS = 1000;
-
-function checkIds(ids: readonly string[] | null | undefined): void {
-  if (ids && ids.length > MAX_IDS) throw userInputError(`At most ${MAX_IDS} ids`);
-}
 
 function toV2SubjectRanking(ctx: GraphQLContext, r: StoredRanking) {
   return { __typename: 'V2SubjectRanking', rankingId: r.rankingId, attributeId: r.attributeId, score: r.score, author: personOrUnknown(ctx.data, r.authorId) };
@@ -67,11 +63,11 @@ export const rankingsSchemaPart: SchemaPart = {
       authorRankings: (person: { personId: string }, _args: unknown, ctx: GraphQLContext) =>
         person.personId === ctx.viewer.personId ? rankingsByAuthor(ctx.data, person.personId).map((r) => toV2AuthorRanking(ctx, r)) : [],
       subjectRankings: (person: { personId: string }, args: { attributeIds?: string[] | null }, ctx: GraphQLContext) => {
-        checkIds(args.attributeIds);
+        checkIdCount(args.attributeIds, MAX_IDS);
         return rankingsOfSubject(ctx.data, person.personId, { attributeIds: args.attributeIds }).map((r) => toV2SubjectRanking(ctx, r));
       },
       countSubjectRankings: (person: { personId: string }, args: CountArgs, ctx: GraphQLContext) => {
-        checkIds(args.attributeIds);
+        checkIdCount(args.attributeIds, MAX_IDS);
         return rankingsOfSubject(ctx.data, person.personId, { attributeIds: args.attributeIds, authorId: args.authorPersonId }).length;
       },
       countSubjectDots: (person: { personId: string }, args: CountArgs, ctx: GraphQLContext) =>

@@ -1,6 +1,6 @@
 // The signals of the read side: a subject's signals by generator, and the signals of one author's view of
 // one subject. Only the caller's team's signals answer.
-import { connectionOf, userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
+import { checkLimit, connectionOf, userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
 import { signalsStore, type SampleSignal } from './store';
 
 const SIGNAL_KEY_NAMES = ['attribute', 'composite_directed', 'entity', 'meeting', 'person', 'question', 'section', 'signal', 'tenant'];
@@ -19,10 +19,6 @@ function toV2Signal(s: SampleSignal) {
 
 function checkGenerators(ids: string[]): void {
   if (ids.length > MAX_GENERATORS) throw userInputError(`At most ${MAX_GENERATORS} generator ids`);
-}
-
-function checkLimit(limit: number | null | undefined): void {
-  if (limit != null && (limit < 1 || limit > MAX_LIMIT)) throw userInputError(`limit must be from 1 to ${MAX_LIMIT}`);
 }
 
 const teamSignals = (ctx: GraphQLContext) => signalsStore(ctx.data).signals.filter((s) => s.teamId === ctx.viewer.teamId);
@@ -83,7 +79,7 @@ export const signalsSchemaPart: SchemaPart = {
         ctx: GraphQLContext,
       ) => {
         checkGenerators(args.signalGeneratorIds);
-        checkLimit(args.limit);
+        checkLimit(args.limit, MAX_LIMIT);
         const generators = new Set(args.signalGeneratorIds);
         const secondary = new Set(args.secondarySubjectIds);
         const found = teamSignals(ctx)
@@ -100,7 +96,7 @@ export const signalsSchemaPart: SchemaPart = {
         ctx: GraphQLContext,
       ) => {
         checkGenerators(args.signalGeneratorIds);
-        checkLimit(args.limit);
+        checkLimit(args.limit, MAX_LIMIT);
         const generators = new Set(args.signalGeneratorIds);
         const found = teamSignals(ctx)
           .filter((s) => generators.has(s.signalGeneratorId) && s.fromId === args.fromId && s.toId === args.toId)
