@@ -4,7 +4,7 @@ import { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
 import createTheme from '../../../design-system/theme';
-import { Signals, useSignalDS, useSignalQueryPagedDS, type SignalEntry, type SignalItem } from '../../../data/signals';
+import { Signals, useSignalDS, useSignalQueryPagedDS, type SignalEntry } from '../../../data/signals';
 import { reloadAllDataStreams } from '../../../data/streams';
 import type { PersonLike } from '../../../navigation/sceneProps';
 import { AvatarAndName } from '../../../components/AvatarAndName/AvatarAndName';
@@ -14,7 +14,7 @@ import { AboutMeCopyText, AboutMeSpacer, TileSectionHeader } from '../atoms';
 import { DistributionChart } from '../drillins/DistributionChart';
 import { DottingBehaviorTile, DrillinLoading } from '../drillins/PairBias';
 import { DotsAndRankingsView, type DotsAndRankingsAttribute } from '../dotsAndRankings/DotsAndRankingsView';
-import { getResolvedPopulationData } from '../tileData';
+import { firstItem, getResolvedPopulationData } from '../tileData';
 import { NoNoticeableData, SegmentedToggleContent } from '../tileWidgets';
 import { useConditionalPersonName } from '../useConditionalPersonName';
 
@@ -64,8 +64,7 @@ export function topContributors(entries: readonly ContributorEntry[]): Contribut
 
 /** The all-stream and dot-stream contributors of the first record; none without a record. */
 export function contributorsOf(entries: SignalEntry[] | undefined): { allStream: ContributorEntry[]; dotStream: ContributorEntry[] } {
-  const first = (Array.isArray(entries?.[0]) ? entries[0][0] : undefined) as SignalItem | undefined;
-  const record = first ?? { allStream: {}, dotStream: {} };
+  const record = firstItem(entries) ?? { allStream: {}, dotStream: {} };
   const values = (map: unknown) => (map && typeof map === 'object' ? (Object.values(map) as ContributorEntry[]) : []);
   return { allStream: values(record.allStream), dotStream: values(record.dotStream) };
 }
@@ -147,7 +146,7 @@ export function AttributeDistributionRange({ person, attribute }: { person: Pers
   const tuple = useSignalDS({ subjectId: attribute.attributeId, entityType: 'attribute', signals: [Signals.ATTRIBUTE_ALL_STREAM_POPULATION_SUMMARIES] });
   const [data, meta] = tuple;
   const points = useMemo(() => {
-    const first = Array.isArray(data?.[0]) ? data[0][0] : undefined;
+    const first = firstItem(data);
     return first ? getResolvedPopulationData(first) : [];
   }, [data]);
   if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ summary: tuple })} onPressTid="networkErrorReloadButtonPress" />;
