@@ -62,11 +62,10 @@ export function topContributors(entries: readonly ContributorEntry[]): Contribut
     .slice(0, 3);
 }
 
-/** The all-stream and dot-stream contributors of the first record; none without a record. */
-export function contributorsOf(entries: SignalEntry[] | undefined): { allStream: ContributorEntry[]; dotStream: ContributorEntry[] } {
-  const record = firstItem(entries) ?? { allStream: {}, dotStream: {} };
-  const values = (map: unknown) => (map && typeof map === 'object' ? (Object.values(map) as ContributorEntry[]) : []);
-  return { allStream: values(record.allStream), dotStream: values(record.dotStream) };
+/** The all-stream contributors of the first record; none without a record. */
+export function contributorsOf(entries: SignalEntry[] | undefined): ContributorEntry[] {
+  const map: unknown = firstItem(entries)?.allStream;
+  return map && typeof map === 'object' ? (Object.values(map) as ContributorEntry[]) : [];
 }
 
 interface DetailState {
@@ -173,8 +172,7 @@ export function AttributeContributors({ person, attribute }: { person: PersonLik
   const [name] = useConditionalPersonName(person);
   const tuple = useSignalQueryPagedDS({ subjectId: person.personId, entityType: 'person', secondarySubjectIds: [attribute.attributeId], signals: [Signals.ATTRIBUTE_ALL_STREAM_CONTRIBUTIONS] });
   const [data, meta] = tuple;
-  // The dot stream's contributors are read beside the all-stream ones; only the latter are shown.
-  const { allStream } = useMemo(() => contributorsOf(data), [data]);
+  const allStream = useMemo(() => contributorsOf(data), [data]);
   if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ contributions: tuple })} onPressTid="networkErrorReloadButtonPress" />;
   if (!data) return <DrillinLoading />;
   const text = allStream.length
@@ -184,12 +182,12 @@ export function AttributeContributors({ person, attribute }: { person: PersonLik
     <View style={styles.contributors} testID="attributeContributors">
       <AboutMeCopyText text={text} />
       <AboutMeSpacer size="xxs" />
-      {allStream.length ? <ContributorBars person={person} attribute={attribute} data={allStream} /> : null}
+      {allStream.length ? <ContributorBars data={allStream} /> : null}
     </View>
   );
 }
 
-export function ContributorBars({ data }: { person: PersonLike; attribute: DetailAttribute; data: readonly ContributorEntry[] }) {
+export function ContributorBars({ data }: { data: readonly ContributorEntry[] }) {
   const rows = topContributors(data);
   return (
     <View testID="contributorBars">
