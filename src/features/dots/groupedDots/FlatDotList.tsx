@@ -13,7 +13,7 @@ export type FlatDotsConfiguration = Omit<DotsFeedConfiguration, 'dataSourcePropP
   dataSourcePropProvider: (filters: DotFilters) => DotRatingsInput;
 };
 
-export interface FlatDotListProps {
+interface FlatDotListProps {
   config: FlatDotsConfiguration;
   dotFilters: DotFilters;
   sortingMode?: SortingMode;

@@ -29,14 +29,14 @@ const theme = createTheme();
 const { sizes } = theme.spacing;
 const { copyText, faces } = theme.typography;
 
-export const rankingDetailTitle = (question: QuestionV2, filtered: boolean) => `${filtered ? 'Filtered Responses' : 'All Responses'} for Q${question.questionNumber}`;
+const rankingDetailTitle = (question: QuestionV2, filtered: boolean) => `${filtered ? 'Filtered Responses' : 'All Responses'} for Q${question.questionNumber}`;
 const valueLabel = (question: QuestionV2) => (isContributionQuestion(question.type) ? 'Contribution' : 'Rating');
 
-export function AnswerDetailsHeader({ headerText = 'Answer Details' }: { headerText?: string }) {
+function AnswerDetailsHeader() {
   return (
     <View style={styles.answerDetails}>
       <AppText role="heading" aria-level={2} style={styles.answerDetailsText}>
-        {headerText}
+        Answer Details
       </AppText>
     </View>
   );
