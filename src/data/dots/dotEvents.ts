@@ -7,6 +7,7 @@ import {
   defineDS,
   fetchGraphQuery,
   getAttributes,
+  knownAttribute,
   paginatedCollectionMergeStrategy,
   produce,
   useDataStream,
@@ -106,9 +107,8 @@ export function transformDots(raw: AllDotEventsResult | null | undefined): Dot[]
 export function withKnownAttributes(node: RawDot, attributes: Record<string, Attribute>): Dot {
   const ratings: Rating[] = [];
   for (const r of node.ratings ?? []) {
-    const id = r?.attribute?.attributeId;
-    // Own entries only: an id such as "constructor" must not match what every record inherits.
-    if (typeof id === 'string' && Object.hasOwn(attributes, id)) ratings.push({ ...r, attribute: attributes[id] });
+    const attribute = knownAttribute(attributes, r?.attribute?.attributeId);
+    if (attribute) ratings.push({ ...r, attribute });
   }
   return { ...node, ratings };
 }

@@ -4,6 +4,7 @@ import { gql } from '@apollo/client';
 import {
   defineDS,
   getAttributes,
+  knownAttribute,
   personFragment,
   useCreatedStream,
   useDataStream,
@@ -124,11 +125,10 @@ export function transformDotRatings(result: AllDotRatingsResult | null | undefin
   const rows: FlatDotRating[] = [];
   for (const edge of result?.v2?.dotRatingsV3?.edges ?? []) {
     const node = edge?.node;
-    const id = node?.attribute?.attributeId;
-    // Own entries only: an id such as "constructor" must not match what every record inherits.
-    if (!node || typeof id !== 'string' || !Object.hasOwn(attributes, id) || seen.has(node.dotId)) continue;
+    const attribute = knownAttribute(attributes, node?.attribute?.attributeId);
+    if (!node || !attribute || seen.has(node.dotId)) continue;
     seen.add(node.dotId);
-    rows.push({ ...node, attribute: attributes[id], sectionId: node.dotSectionId });
+    rows.push({ ...node, attribute, sectionId: node.dotSectionId });
   }
   return rows;
 }
