@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import type { DocumentNode } from 'graphql';
 import {
-  ATTRIBUTES_UNAVAILABLE,
   defineDS,
   fetchGraphQuery,
   getAttributes,
@@ -85,7 +84,6 @@ export interface DotEventsInput {
 }
 
 export const DOT_EVENTS_PAGE_SIZE = 50;
-export { ATTRIBUTES_UNAVAILABLE };
 
 /** The dots of a raw result, each rating carrying its whole attribute; unknown attributes are dropped. */
 export function transformDots(raw: AllDotEventsResult | null | undefined): Dot[] | undefined {

@@ -133,7 +133,7 @@ export function transformDotRatings(result: AllDotRatingsResult | null | undefin
   return rows;
 }
 
-export const mergeParams: MergeParams<AllDotRatingsResult, RawFlatDot> = {
+const mergeParams: MergeParams<AllDotRatingsResult, RawFlatDot> = {
   identity: (dot) => dot.dotId,
   prepend: true,
   getEdges: (result) => (result?.v2?.dotRatingsV3?.edges ?? []) as Edge<RawFlatDot>[],
@@ -143,20 +143,16 @@ export const mergeParams: MergeParams<AllDotRatingsResult, RawFlatDot> = {
   },
 };
 
-export function defineDotRatingsDS() {
-  return defineDS<FlatDotRating[], DotRatingsInput>(
-    'DotRatings',
-    withAllDataProvider<AllDotRatingsResult, FlatDotRating[], DotRatingsInput>({
-      query: AllDotRatingsQuery,
-      fetchPolicy: 'cache-and-network',
-      transform: transformDotRatings,
-      paginationOptions: { getPaginationData: (data) => data?.v2?.dotRatingsV3 as never, mergeParams },
-    }),
-    withAttributesAvailable(),
-  );
-}
-
-const dotRatingsDS = defineDotRatingsDS();
+const dotRatingsDS = defineDS<FlatDotRating[], DotRatingsInput>(
+  'DotRatings',
+  withAllDataProvider<AllDotRatingsResult, FlatDotRating[], DotRatingsInput>({
+    query: AllDotRatingsQuery,
+    fetchPolicy: 'cache-and-network',
+    transform: transformDotRatings,
+    paginationOptions: { getPaginationData: (data) => data?.v2?.dotRatingsV3 as never, mergeParams },
+  }),
+  withAttributesAvailable(),
+);
 
 /** Made once per mounted list from its first input and page size; later inputs are passed on to it. */
 export function useDotRatingsDS(input: DotRatingsInput, pageSize = DOT_RATINGS_PAGE_SIZE): DataStreamTuple<FlatDotRating[], DotRatingsInput> {
