@@ -105,10 +105,9 @@ export function showJoinATeamScreen(props: Record<string, unknown> = {}): void {
   jumpToScreen(JOIN_A_TEAM_SCENE_KEY, props);
 }
 
-/** Opens the accept-invitation wizard; the join-a-team screen puts it in its own place. */
-export function showAcceptInvitationWizard(props: AcceptInvitationWizardProps, replace = false): void {
-  if (replace) replaceWithScreen(ACCEPT_INVITATION_WIZARD_SCENE_KEY, { ...props });
-  else jumpToScreen(ACCEPT_INVITATION_WIZARD_SCENE_KEY, { ...props });
+/** Puts the accept-invitation wizard in the place of the scene on top (the join-a-team screen). */
+export function showAcceptInvitationWizard(props: AcceptInvitationWizardProps): void {
+  replaceWithScreen(ACCEPT_INVITATION_WIZARD_SCENE_KEY, { ...props });
 }
 
 /** Opens the question pager on a question, from the questions feed or a participant's view. */

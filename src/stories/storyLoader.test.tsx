@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { loadStories, stories, storyGroups, unlistedStoryModules } from './storyLoader';
 
 // The catalogue's groups, in their order, each with its stories in theirs.
@@ -51,16 +51,19 @@ describe('the story loader', { timeout: 60_000 }, () => {
     expect(groups.slice(0, SCREEN_GROUPS.length).flatMap(([, names]) => names)).toHaveLength(42);
   });
 
-  it('draws every story without a failure', async () => {
+  it('draws every story without a failure, and each draws something', async () => {
     await loadStories();
-    const drawn: string[] = [];
+    const empty: string[] = [];
     for (const group of storyGroups()) {
       for (const story of group.stories) {
-        render(story.render()).unmount();
-        drawn.push(`${group.title}: ${story.name}`);
+        const { container, unmount } = render(story.render());
+        // A story may draw nothing until its first read answers (the resumed wizard while it checks its code).
+        const drawn = await waitFor(() => expect(container.childNodes.length).toBeGreaterThan(0), { timeout: 5000 }).then(() => true, () => false);
+        if (!drawn) empty.push(`${group.title}: ${story.name}`);
+        unmount();
       }
     }
-    expect(drawn).toHaveLength(storyGroups().reduce((n, g) => n + g.stories.length, 0));
+    expect(empty).toEqual([]);
   });
 
   it('lays a story\'s own props over the form wrapper\'s, and draws the position line with no questions', async () => {

@@ -3,10 +3,10 @@
 import { useEffect, useState } from 'react';
 import type { DocumentNode } from 'graphql';
 import {
-  ATTRIBUTES_UNAVAILABLE,
   defineDS,
   fetchGraphQuery,
   getAttributes,
+  knownAttribute,
   paginatedCollectionMergeStrategy,
   produce,
   useDataStream,
@@ -84,7 +84,6 @@ export interface DotEventsInput {
 }
 
 export const DOT_EVENTS_PAGE_SIZE = 50;
-export { ATTRIBUTES_UNAVAILABLE };
 
 /** The dots of a raw result, each rating carrying its whole attribute; unknown attributes are dropped. */
 export function transformDots(raw: AllDotEventsResult | null | undefined): Dot[] | undefined {
@@ -106,9 +105,8 @@ export function transformDots(raw: AllDotEventsResult | null | undefined): Dot[]
 export function withKnownAttributes(node: RawDot, attributes: Record<string, Attribute>): Dot {
   const ratings: Rating[] = [];
   for (const r of node.ratings ?? []) {
-    const id = r?.attribute?.attributeId;
-    // Own entries only: an id such as "constructor" must not match what every record inherits.
-    if (typeof id === 'string' && Object.hasOwn(attributes, id)) ratings.push({ ...r, attribute: attributes[id] });
+    const attribute = knownAttribute(attributes, r?.attribute?.attributeId);
+    if (attribute) ratings.push({ ...r, attribute });
   }
   return { ...node, ratings };
 }

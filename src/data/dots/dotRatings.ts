@@ -4,6 +4,7 @@ import { gql } from '@apollo/client';
 import {
   defineDS,
   getAttributes,
+  knownAttribute,
   personFragment,
   useCreatedStream,
   useDataStream,
@@ -124,16 +125,15 @@ export function transformDotRatings(result: AllDotRatingsResult | null | undefin
   const rows: FlatDotRating[] = [];
   for (const edge of result?.v2?.dotRatingsV3?.edges ?? []) {
     const node = edge?.node;
-    const id = node?.attribute?.attributeId;
-    // Own entries only: an id such as "constructor" must not match what every record inherits.
-    if (!node || typeof id !== 'string' || !Object.hasOwn(attributes, id) || seen.has(node.dotId)) continue;
+    const attribute = knownAttribute(attributes, node?.attribute?.attributeId);
+    if (!node || !attribute || seen.has(node.dotId)) continue;
     seen.add(node.dotId);
-    rows.push({ ...node, attribute: attributes[id], sectionId: node.dotSectionId });
+    rows.push({ ...node, attribute, sectionId: node.dotSectionId });
   }
   return rows;
 }
 
-export const mergeParams: MergeParams<AllDotRatingsResult, RawFlatDot> = {
+const mergeParams: MergeParams<AllDotRatingsResult, RawFlatDot> = {
   identity: (dot) => dot.dotId,
   prepend: true,
   getEdges: (result) => (result?.v2?.dotRatingsV3?.edges ?? []) as Edge<RawFlatDot>[],
@@ -143,20 +143,16 @@ export const mergeParams: MergeParams<AllDotRatingsResult, RawFlatDot> = {
   },
 };
 
-export function defineDotRatingsDS() {
-  return defineDS<FlatDotRating[], DotRatingsInput>(
-    'DotRatings',
-    withAllDataProvider<AllDotRatingsResult, FlatDotRating[], DotRatingsInput>({
-      query: AllDotRatingsQuery,
-      fetchPolicy: 'cache-and-network',
-      transform: transformDotRatings,
-      paginationOptions: { getPaginationData: (data) => data?.v2?.dotRatingsV3 as never, mergeParams },
-    }),
-    withAttributesAvailable(),
-  );
-}
-
-const dotRatingsDS = defineDotRatingsDS();
+const dotRatingsDS = defineDS<FlatDotRating[], DotRatingsInput>(
+  'DotRatings',
+  withAllDataProvider<AllDotRatingsResult, FlatDotRating[], DotRatingsInput>({
+    query: AllDotRatingsQuery,
+    fetchPolicy: 'cache-and-network',
+    transform: transformDotRatings,
+    paginationOptions: { getPaginationData: (data) => data?.v2?.dotRatingsV3 as never, mergeParams },
+  }),
+  withAttributesAvailable(),
+);
 
 /** Made once per mounted list from its first input and page size; later inputs are passed on to it. */
 export function useDotRatingsDS(input: DotRatingsInput, pageSize = DOT_RATINGS_PAGE_SIZE): DataStreamTuple<FlatDotRating[], DotRatingsInput> {

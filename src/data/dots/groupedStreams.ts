@@ -2,7 +2,7 @@
 // list of single dots that reloads on demand instead of taking live updates.
 import { gql } from '@apollo/client';
 import { useState } from 'react';
-import { defineDS, getAttributes, useDataStream, withAllDataProvider, type DataStreamEnhancer, type DataStreamTuple } from '../streams';
+import { defineDS, getAttributes, knownAttribute, useDataStream, withAllDataProvider, type DataStreamEnhancer, type DataStreamTuple } from '../streams';
 import type { Attribute } from '../streams/attributes';
 import { DotGroupByV3 } from '../enums';
 import { dotEventsPageSelection, dotEventsPageVariables, dotFragment } from './documents';
@@ -137,8 +137,8 @@ export function toPersonAggregations(raw: KeyedAggregationsResult | null | undef
 export function toAttributeAggregations(raw: KeyedAggregationsResult | null | undefined): AttributeAggregationItem[] {
   const attributes = getAttributes();
   return keyedNodes(raw).flatMap(({ entity, aggregation }) => {
-    const id = (entity as { attributeId?: unknown }).attributeId;
-    return typeof id === 'string' && Object.hasOwn(attributes, id) ? [{ aggregation, attribute: attributes[id] }] : [];
+    const attribute = knownAttribute(attributes, (entity as { attributeId?: unknown }).attributeId);
+    return attribute ? [{ aggregation, attribute }] : [];
   });
 }
 

@@ -15,7 +15,8 @@ import { fakeFirehose } from '../../test/fakeFirehose';
 import { createCache, setGqlClientForTests } from '../graphql';
 import type { WebSocketConstructor } from '../graphql';
 import { preLoadAttributes } from '../streams/attributes';
-import { ATTRIBUTES_UNAVAILABLE, getDot, useDotEventsDS, type DotEventsInput, type SocketOptions } from './dotEvents';
+import { ATTRIBUTES_UNAVAILABLE } from '../streams';
+import { getDot, useDotEventsDS, type DotEventsInput, type SocketOptions } from './dotEvents';
 
 let data: SampleData;
 let server: RunningDevServer;

@@ -124,7 +124,7 @@ describe('the leaders search', () => {
   it('makes rows of pairs with a known attribute, with the leader only when the lookup found one', () => {
     const attributes = { a1: { attributeId: 'a1', name: 'One' }, a2: { attributeId: 'a2', name: 'Two' } } as Record<string, Attribute>;
     const ann = { personId: 'p1', name: 'Ann Lee' } as Person;
-    expect(leaderRows([{ personId: 'p1', attributeId: 'a1' }, { personId: 'p9', attributeId: 'a2' }, { personId: 'p1', attributeId: 'gone' }, {}], attributes, { p1: ann, p9: null })).toEqual([
+    expect(leaderRows([{ personId: 'p1', attributeId: 'a1' }, { personId: 'p9', attributeId: 'a2' }, { personId: 'p1', attributeId: 'gone' }, { personId: 'p1', attributeId: 'constructor' }, {}], attributes, { p1: ann, p9: null })).toEqual([
       { attribute: attributes.a1, leader: ann },
       { attribute: attributes.a2 },
     ]);

@@ -9,6 +9,7 @@ import {
   getAttributes,
   getPeople,
   getPeople$,
+  knownAttribute,
   useCreatedStream,
   useDataStream,
   withAllDataProvider,
@@ -109,7 +110,7 @@ export function leaderPairs(answer: unknown): LeaderPair[] {
 /** Rows of the pairs whose attribute is known, each with its leader when the lookup found one. */
 export function leaderRows(pairs: readonly LeaderPair[], attributes: Record<string, Attribute>, people: Record<string, Person | null | undefined>): AttributeLeader[] {
   return pairs.flatMap(({ personId, attributeId }) => {
-    const attribute = attributeId ? attributes[attributeId] : undefined;
+    const attribute = knownAttribute(attributes, attributeId);
     if (!attribute) return [];
     const leader = personId ? people[personId] : undefined;
     return [leader ? { attribute, leader } : { attribute }];

@@ -3,7 +3,7 @@
 // answers.
 import { gql } from '@apollo/client';
 import type { Attribute } from '../streams/attributes';
-import { getAttributes } from '../streams/attributes';
+import { getAttributes, knownAttribute } from '../streams/attributes';
 import { withAttributesAvailable } from '../streams/attributesAvailable';
 import { defineDS, type DataStreamTuple } from '../streams/contract';
 import { personFragment, type Person } from '../streams/people';
@@ -72,9 +72,8 @@ export function transformSubjectRankings(result: SubjectRankingsResult | null | 
   const attributes = getAttributes();
   const subjectRankings: SubjectRanking[] = [];
   for (const r of node.subjectRankings ?? []) {
-    const id = r?.attributeId;
-    // Own entries only: an id such as "constructor" must not match what every record inherits.
-    if (r && typeof id === 'string' && Object.hasOwn(attributes, id)) subjectRankings.push({ ...r, attribute: attributes[id] });
+    const attribute = knownAttribute(attributes, r?.attributeId);
+    if (r && attribute) subjectRankings.push({ ...r, attribute });
   }
   return { ...node, subjectRankings };
 }

@@ -84,6 +84,11 @@ export function retryFailedAttributePreload(client: ApolloClient = gqlClientFact
   return lastPreloadFailed ? preLoadAttributes(client) : Promise.resolve();
 }
 
+/** The listed attribute of the id; own entries only, so an id such as "constructor" matches nothing every record inherits. */
+export function knownAttribute(attributes: Record<string, Attribute>, id: unknown): Attribute | undefined {
+  return typeof id === 'string' && Object.hasOwn(attributes, id) ? attributes[id] : undefined;
+}
+
 export function getAttributes(..._ignored: unknown[]): Record<string, Attribute> {
   const out: Record<string, Attribute> = {};
   for (const a of preloaded) out[a.attributeId] = a;

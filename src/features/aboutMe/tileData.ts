@@ -43,6 +43,30 @@ export function mapGenericDataToBarData(items: Record<string, SignalItem | null 
   );
 }
 
+/** The items that exist and have a name. */
+export function filterSignalData<T extends { name?: string } | null | undefined>(items: readonly T[] | null | undefined): NonNullable<T>[] {
+  return (items ?? []).filter((item): item is NonNullable<T> => !!item && !!item.name);
+}
+
+const byLocale = new Intl.Collator().compare;
+const width = (item: Pick<BarDatum, 'confidence'>) => {
+  const w = (item.confidence?.[1] ?? 0) - (item.confidence?.[0] ?? 0);
+  return Number.isFinite(w) ? w : 0;
+};
+
+/** Narrower confidence interval first; equal widths by name. */
+export function sortByAscendingConfidence(a: Pick<BarDatum, 'confidence' | 'name'>, b: Pick<BarDatum, 'confidence' | 'name'>): number {
+  return width(a) - width(b) || byLocale(a.name ?? '', b.name ?? '');
+}
+
+/** The bar items of one signal's value: its members by attribute, named and sorted. */
+export function signalBarItems(entry: SignalEntry | undefined): BarDatum[] {
+  const value = Array.isArray(entry) ? (entry[0] as SignalItem | undefined) : undefined;
+  const members = value?.v1;
+  const items = members && typeof members === 'object' ? mapGenericDataToBarData(members as Record<string, SignalItem>) : [];
+  return filterSignalData(items).sort(sortByAscendingConfidence);
+}
+
 /** True when the first entry is a list (empty or not) or a record with data. */
 export function frequencySignalHasData(entries: readonly unknown[] | undefined): boolean {
   const entry = entries?.[0];

@@ -2,7 +2,7 @@
 // from here; the dots area itself imports no other area.
 export { GroupedDots, GroupedDotsWithEveryone, initialGroupedDotsChoice, type GroupedDotsChoice, type GroupedDotsProps, type GroupedDotsWithEveryoneProps } from './GroupedDots';
 export { GroupedDotsList } from './groupedDots/GroupedDotsList';
-export { FlatDotList, type FlatDotListProps, type FlatDotsConfiguration } from './groupedDots/FlatDotList';
+export { FlatDotList, type FlatDotsConfiguration } from './groupedDots/FlatDotList';
 export { configurations, getConfiguration, type DotsFeedConfiguration, type DotsFeedKey } from './groupedDots/configurations';
 export {
   mapAttributeToGroupedDot,

@@ -1,11 +1,10 @@
 // Scene definitions of the onboarding wizards and of joining a team; their bodies load apart from the landing.
 import type { ComponentType } from 'react';
 import { LoadingView } from '../../components/Layouts/LoadingView';
-import { moduleLoader, useRetriedModule } from '../../core/moduleLoader';
+import { moduleLoader, useRetriedModule, type ModuleLoader } from '../../core/moduleLoader';
 import { completeAppKitTheme } from '../../design-system/appKitTheme';
 import { useConnectionType } from '../../platform/network';
 import { goBackToPreviousScreen } from '../../navigation/routerHelpers';
-import type { GettingStartedWizardSceneProps } from './wizards/sceneProps';
 import { SELF_SERVICE_ENABLED } from '../../navigation/openers';
 import {
   ACCEPT_INVITATION_WIZARD_SCENE_KEY,
@@ -15,7 +14,7 @@ import {
   INVITE_PEOPLE_WIZARD_SCENE_KEY,
   JOIN_A_TEAM_SCENE_KEY,
 } from '../../navigation/sceneKeys';
-import type { AcceptInvitationWizardProps, CompletionCallback } from '../../navigation/sceneProps';
+import type { CompletionCallback } from '../../navigation/sceneProps';
 import type { SceneDefinition } from '../../platform/router/navigator';
 
 export { ACCEPT_INVITATION_WIZARD_SCENE_KEY, FINISH_SETUP_WIZARD_SCENE_KEY, GETTING_STARTED_WIZARD_SCENE_KEY, JOIN_A_TEAM_SCENE_KEY };
@@ -32,11 +31,11 @@ export const preloadSignedOutWizards = () => Promise.all([gettingStartedBody.loa
 
 // Finishing the setup and the side bar's two wizards share one later body.
 const setupBody = moduleLoader(() => Promise.all([import('./wizards/SetupWizardScenes'), completeAppKitTheme.load()]).then(([m]) => m));
-type SetupBody = Awaited<ReturnType<typeof setupBody.load>>;
 
-function lazySetupScene<P extends object>(pick: (m: SetupBody) => ComponentType<P>) {
-  return function SetupScene(props: P) {
-    const { module } = useRetriedModule(setupBody, useConnectionType() === 'none');
+/** A scene that shows the loading view until its body's code is in, then the body's component. */
+function lazyScene<M, P extends object>(body: ModuleLoader<M>, pick: (m: M) => ComponentType<P>) {
+  return function LazyScene(props: P) {
+    const { module } = useRetriedModule(body, useConnectionType() === 'none');
     if (!module) return <LoadingView />;
     const Body = pick(module);
     return <Body {...props} />;
@@ -44,11 +43,7 @@ function lazySetupScene<P extends object>(pick: (m: SetupBody) => ComponentType<
 }
 
 /** The accept-invitation scene: the wizard once its code is in. */
-export function AcceptInvitationWizard(props: AcceptInvitationWizardProps) {
-  const { module } = useRetriedModule(invitationBody, useConnectionType() === 'none');
-  if (!module) return <LoadingView />;
-  return <module.AcceptInvitationWizardScene {...props} />;
-}
+export const AcceptInvitationWizard = lazyScene(invitationBody, (m) => m.AcceptInvitationWizardScene);
 
 function JoinATeamScene() {
   const { module } = useRetriedModule(invitationBody, useConnectionType() === 'none');
@@ -56,11 +51,7 @@ function JoinATeamScene() {
   return <module.JoinATeamScreen />;
 }
 
-function GettingStartedWizardScene(props: GettingStartedWizardSceneProps) {
-  const { module } = useRetriedModule(gettingStartedBody, useConnectionType() === 'none');
-  if (!module) return <LoadingView />;
-  return <module.default {...props} />;
-}
+const GettingStartedWizardScene = lazyScene(gettingStartedBody, (m) => m.default);
 
 const path = (p: string) => (SELF_SERVICE_ENABLED() ? p : undefined);
 
@@ -102,18 +93,18 @@ export const joinATeamScene: SceneDefinition = {
 
 export const finishSetupWizardScene: SceneDefinition = {
   key: FINISH_SETUP_WIZARD_SCENE_KEY,
-  component: lazySetupScene((m) => m.FinishSetupWizard),
+  component: lazyScene(setupBody, (m) => m.FinishSetupWizard),
   hideNavBar: true,
 };
 
 export const editUserProfileScene: SceneDefinition = {
   key: EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
-  component: lazySetupScene((m) => m.EditUserProfileWizardScene),
+  component: lazyScene(setupBody, (m) => m.EditUserProfileWizardScene),
   hideNavBar: true,
 };
 
 export const invitePeopleScene: SceneDefinition = {
   key: INVITE_PEOPLE_WIZARD_SCENE_KEY,
-  component: lazySetupScene((m) => m.InvitePeopleWizardScene),
+  component: lazyScene(setupBody, (m) => m.InvitePeopleWizardScene),
   hideNavBar: true,
 };

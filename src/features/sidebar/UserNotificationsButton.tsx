@@ -35,7 +35,7 @@ export const notificationsAvailable = () => !HIDE_NOTIFICATIONS() && HAS_NOTIFIC
 export const NOTIFICATIONS = notificationsAvailable;
 
 /** Whether the person has an unread notification newer than the last one the notifications screen showed. */
-export function useHasNewNotifications(personId: string): boolean {
+function useHasNewNotifications(personId: string): boolean {
   const [unread] = useNotificationsDS(getInput(personId, UNREAD_NOTIFICATIONS), 1);
   const [lastSeen] = useLastNewNotificationId();
   const newest = unread?.[0];

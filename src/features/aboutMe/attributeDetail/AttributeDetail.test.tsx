@@ -84,8 +84,7 @@ describe('the chart settings and contributor bars', () => {
     const five = [entry('a', 10), entry('b', 33.4), entry('c', 0), entry('d', 20), entry('e', 5)];
     expect(topContributors(five).map((e) => e.entity?.name)).toEqual(['b', 'd', 'a']);
     expect(topContributors([entry('c', 0), { value: 50 }])).toEqual([]);
-    const data = readSide().data;
-    render(<ContributorBars person={personOf(data, 'celia')} attribute={attributeOf(data, 'Open-mindedness')} data={five} />);
+    render(<ContributorBars data={five} />);
     expect(screen.getAllByTestId('contributorBar').map((r) => r.textContent?.match(/\d+%$/)?.[0])).toEqual(['33%', '20%', '10%']);
   });
 });

@@ -4,7 +4,7 @@ import { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
 import createTheme from '../../../design-system/theme';
-import { Signals, useSignalDS, useSignalQueryPagedDS, type SignalEntry, type SignalItem } from '../../../data/signals';
+import { Signals, useSignalDS, useSignalQueryPagedDS, type SignalEntry } from '../../../data/signals';
 import { reloadAllDataStreams } from '../../../data/streams';
 import type { PersonLike } from '../../../navigation/sceneProps';
 import { AvatarAndName } from '../../../components/AvatarAndName/AvatarAndName';
@@ -14,7 +14,7 @@ import { AboutMeCopyText, AboutMeSpacer, TileSectionHeader } from '../atoms';
 import { DistributionChart } from '../drillins/DistributionChart';
 import { DottingBehaviorTile, DrillinLoading } from '../drillins/PairBias';
 import { DotsAndRankingsView, type DotsAndRankingsAttribute } from '../dotsAndRankings/DotsAndRankingsView';
-import { getResolvedPopulationData } from '../tileData';
+import { firstItem, getResolvedPopulationData } from '../tileData';
 import { NoNoticeableData, SegmentedToggleContent } from '../tileWidgets';
 import { useConditionalPersonName } from '../useConditionalPersonName';
 
@@ -62,12 +62,10 @@ export function topContributors(entries: readonly ContributorEntry[]): Contribut
     .slice(0, 3);
 }
 
-/** The all-stream and dot-stream contributors of the first record; none without a record. */
-export function contributorsOf(entries: SignalEntry[] | undefined): { allStream: ContributorEntry[]; dotStream: ContributorEntry[] } {
-  const first = (Array.isArray(entries?.[0]) ? entries[0][0] : undefined) as SignalItem | undefined;
-  const record = first ?? { allStream: {}, dotStream: {} };
-  const values = (map: unknown) => (map && typeof map === 'object' ? (Object.values(map) as ContributorEntry[]) : []);
-  return { allStream: values(record.allStream), dotStream: values(record.dotStream) };
+/** The all-stream contributors of the first record; none without a record. */
+export function contributorsOf(entries: SignalEntry[] | undefined): ContributorEntry[] {
+  const map: unknown = firstItem(entries)?.allStream;
+  return map && typeof map === 'object' ? (Object.values(map) as ContributorEntry[]) : [];
 }
 
 interface DetailState {
@@ -147,7 +145,7 @@ export function AttributeDistributionRange({ person, attribute }: { person: Pers
   const tuple = useSignalDS({ subjectId: attribute.attributeId, entityType: 'attribute', signals: [Signals.ATTRIBUTE_ALL_STREAM_POPULATION_SUMMARIES] });
   const [data, meta] = tuple;
   const points = useMemo(() => {
-    const first = Array.isArray(data?.[0]) ? data[0][0] : undefined;
+    const first = firstItem(data);
     return first ? getResolvedPopulationData(first) : [];
   }, [data]);
   if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ summary: tuple })} onPressTid="networkErrorReloadButtonPress" />;
@@ -174,8 +172,7 @@ export function AttributeContributors({ person, attribute }: { person: PersonLik
   const [name] = useConditionalPersonName(person);
   const tuple = useSignalQueryPagedDS({ subjectId: person.personId, entityType: 'person', secondarySubjectIds: [attribute.attributeId], signals: [Signals.ATTRIBUTE_ALL_STREAM_CONTRIBUTIONS] });
   const [data, meta] = tuple;
-  // The dot stream's contributors are read beside the all-stream ones; only the latter are shown.
-  const { allStream } = useMemo(() => contributorsOf(data), [data]);
+  const allStream = useMemo(() => contributorsOf(data), [data]);
   if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ contributions: tuple })} onPressTid="networkErrorReloadButtonPress" />;
   if (!data) return <DrillinLoading />;
   const text = allStream.length
@@ -185,12 +182,12 @@ export function AttributeContributors({ person, attribute }: { person: PersonLik
     <View style={styles.contributors} testID="attributeContributors">
       <AboutMeCopyText text={text} />
       <AboutMeSpacer size="xxs" />
-      {allStream.length ? <ContributorBars person={person} attribute={attribute} data={allStream} /> : null}
+      {allStream.length ? <ContributorBars data={allStream} /> : null}
     </View>
   );
 }
 
-export function ContributorBars({ data }: { person: PersonLike; attribute: DetailAttribute; data: readonly ContributorEntry[] }) {
+export function ContributorBars({ data }: { data: readonly ContributorEntry[] }) {
   const rows = topContributors(data);
   return (
     <View testID="contributorBars">

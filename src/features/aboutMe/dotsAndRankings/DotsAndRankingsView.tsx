@@ -16,7 +16,7 @@ import { FullScreenNetworkError, InlineNetworkError } from '../../../components/
 import { Splash } from '../../../components/Splash';
 import { configurations, FlatDotList, FlatDotRow, type DotFilters, type FlatDotsConfiguration } from '../../dots';
 import { CompoundAttributeBreakdown } from '../scores/AttributeHistoContainer';
-import { DotStreamIcon, RankingStreamIcon, StreamToggleView, type StreamComponentProps, type StreamEntry, type ToggleAttribute } from '../streamToggle/StreamToggleView';
+import { StreamToggleView, type StreamComponentProps, type StreamEntry, type ToggleAttribute } from '../streamToggle/StreamToggleView';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
@@ -156,8 +156,8 @@ function RankingRow({ ranking, index }: { ranking: SubjectRanking; index: number
 function useStreamEntries(pageProps: Pick<PageProps, 'subject' | 'author' | 'attribute'>): StreamEntry[] {
   return useMemo(
     () => [
-      { stream: Streams.dotStream, component: (props: StreamComponentProps) => <DotRatingsPage {...props} {...pageProps} />, icon: DotStreamIcon },
-      { stream: Streams.rankingStream, component: (props: StreamComponentProps) => <SubjectRankingsPage {...props} {...pageProps} />, icon: RankingStreamIcon },
+      { stream: Streams.dotStream, component: (props: StreamComponentProps) => <DotRatingsPage {...props} {...pageProps} /> },
+      { stream: Streams.rankingStream, component: (props: StreamComponentProps) => <SubjectRankingsPage {...props} {...pageProps} /> },
     ],
     [pageProps],
   );

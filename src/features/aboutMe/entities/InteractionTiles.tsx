@@ -1,17 +1,16 @@
 // The Interactions tiles: what a person is dotted on, what they ignore, what they dot others on and whom
 // they dot. Each component is a tile in the About Me tab (with `showHighlight`) and the whole page otherwise.
 import { useMemo } from 'react';
-import { View } from 'react-native';
 import { Signals, useSignalDS, type Signal } from '../../../data/signals';
 import { useCurrentAttributeOntology, type AttributeOntology } from '../../../data/store';
 import { reloadAllDataStreams, type DataStreamMeta } from '../../../data/streams';
 import { InlineNetworkError } from '../../../components/Layouts';
-import { AboutMeCopyText, AboutMeLoadingBlock } from '../atoms';
+import { AboutMeLoadingBlock } from '../atoms';
+import type { ContributorWithCount } from '../bias';
 import type { TileBodyProps } from '../standIns';
-import { mapContributorWithCountToHighlightRow, type HighlightItem } from '../tileRows';
-import { MoreDetailsButton, NoContent } from '../tileWidgets';
 import { useConditionalPersonName } from '../useConditionalPersonName';
 import { AboutMeEntityPage, getTombstoneArray, type EntityListItem } from './AboutMeEntityList';
+import { FrequencyHighlight } from './FrequencyHighlight';
 import { frequencyRows, ignoredRows, interactionTexts, pageNullStates, tileEmptyTexts, tileSummary, type InteractionMember } from './frequency';
 
 export type InteractionTileProps = TileBodyProps;
@@ -41,48 +40,17 @@ const MEMBERS: Record<InteractionMember, MemberRule> = {
   whoYouDot: { signal: Signals.PERSON_YOU_MOST_FREQUENTLY_DOT, rows: ordered, asAuthor: true },
 };
 
-export interface InteractionHighlightProps extends Omit<InteractionTileProps, 'showHighlight' | 'expanded'> {
-  items: EntityListItem[];
-  copyText: string;
-}
-
-/** The tile form: the first rows with their counts and the button to the page, or the member's empty block. */
-function interactionHighlight(member: InteractionMember) {
-  function InteractionHighlight({ person, items, copyText, id, onPress, moreDetailsText }: InteractionHighlightProps) {
-    const [name, self] = useConditionalPersonName(person);
-    const rows = items.filter((r): r is NonNullable<EntityListItem> => !!r);
-    if (!rows.length) {
-      const invites = member === 'dottedOn' || (member !== 'ignores' && self);
-      return <NoContent person={person} {...tileEmptyTexts(member, name)} placeholderRows={2} shouldShowButton={invites} shouldAskForFeedback={member === 'dottedOn' && self} />;
-    }
-    const draw = mapContributorWithCountToHighlightRow();
-    const real = rows.filter((r) => !('tombstone' in r));
-    return (
-      <View testID={`${member}Highlight`}>
-        <AboutMeCopyText text={copyText} />
-        {rows.map((r, i) => draw(r as HighlightItem, i))}
-        {moreDetailsText ? <MoreDetailsButton moreDetailsText={moreDetailsText} onPress={onPress} id={id} accessibilityLabel={tileSummary(member, real)} /> : null}
-      </View>
-    );
-  }
-  InteractionHighlight.displayName = `${member}Highlight`;
-  return InteractionHighlight;
-}
-
-export const SubjectAttributesHighlight = interactionHighlight('dottedOn');
-export const IgnoredAttributesHighlight = interactionHighlight('ignores');
-export const AuthorAttributesHighlight = interactionHighlight('dotsOthersOn');
-export const AuthorPeopleHighlight = interactionHighlight('whoYouDot');
-
-const HIGHLIGHTS: Record<InteractionMember, ReturnType<typeof interactionHighlight>> = {
-  dottedOn: SubjectAttributesHighlight,
-  ignores: IgnoredAttributesHighlight,
-  dotsOthersOn: AuthorAttributesHighlight,
-  whoYouDot: AuthorPeopleHighlight,
-};
+/** The tile's empty block: dotted-on always invites dots, the ignore tile never, the others only oneself. */
+const emptyState = (member: InteractionMember) => (name: string, self: boolean) => ({
+  ...tileEmptyTexts(member, name),
+  shouldShowButton: member === 'dottedOn' || (member !== 'ignores' && self),
+  shouldAskForFeedback: member === 'dottedOn' && self,
+});
 
 function interactionScreen(member: InteractionMember) {
   const rule = MEMBERS[member];
+  const empty = emptyState(member);
+  const summary = (rows: readonly ContributorWithCount[]) => tileSummary(member, rows);
   function InteractionScreen({ person, showHighlight, id, onPress, moreDetailsText }: InteractionTileProps) {
     const [name, self] = useConditionalPersonName(person);
     const ontology = useCurrentAttributeOntology();
@@ -97,8 +65,19 @@ function interactionScreen(member: InteractionMember) {
     if (!items) return <AboutMeLoadingBlock />;
     const { copyText, pageTitle } = interactionTexts(member, name, self);
     if (showHighlight) {
-      const Highlight = HIGHLIGHTS[member];
-      return <Highlight person={person} items={items.slice(0, 2)} copyText={copyText} id={id} onPress={onPress} moreDetailsText={moreDetailsText} />;
+      return (
+        <FrequencyHighlight
+          person={person}
+          items={items.slice(0, 2)}
+          copyText={copyText}
+          id={id}
+          onPress={onPress}
+          moreDetailsText={moreDetailsText}
+          testID={`${member}Highlight`}
+          emptyState={empty}
+          summary={summary}
+        />
+      );
     }
     return (
       <AboutMeEntityPage

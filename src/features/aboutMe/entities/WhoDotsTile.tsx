@@ -1,16 +1,13 @@
 // Who dots a person most: two of them in the About Me tab, eight on the tile's page.
 import { useMemo } from 'react';
-import { View } from 'react-native';
 import { Signals, useSignalDS } from '../../../data/signals';
 import { reloadAllDataStreams } from '../../../data/streams';
 import type { PersonLike } from '../../../navigation/sceneProps';
 import { InlineNetworkError } from '../../../components/Layouts';
-import { AboutMeCopyText } from '../atoms';
 import type { ContributorWithCount } from '../bias';
-import { mapContributorWithCountToHighlightRow, type HighlightItem } from '../tileRows';
-import { MoreDetailsButton, NoContent } from '../tileWidgets';
 import { useConditionalPersonName } from '../useConditionalPersonName';
 import { AboutMeEntityPage, getTombstoneArray, type EntityListItem } from './AboutMeEntityList';
+import { FrequencyHighlight, type HighlightEmptyState } from './FrequencyHighlight';
 import { frequencyRows } from './frequency';
 
 /** The spoken label of the tile's button: each person's total. */
@@ -18,43 +15,15 @@ export function subjectPeopleLabel(rows: readonly ContributorWithCount[]): strin
   return `${rows.length} people: ${rows.map((r) => `${r.total ?? 0} dots by ${r.entity.name ?? ''}`).join('. ')}`;
 }
 
-export interface SubjectPeopleHighlightProps {
-  person: PersonLike;
-  subjectPeople: EntityListItem[];
-  copyText: string;
-  id?: string;
-  onPress?: () => void;
-  moreDetailsText?: string;
+/** Without rows the tile invites dots: asking for them oneself, giving them to anyone else. */
+function whoDotsEmptyState(name: string, self: boolean): HighlightEmptyState {
+  return {
+    selfMessage: "Looks like you haven't received enough dots to generate any info.",
+    othersMessage: `Looks like ${name} hasn't received enough dots to generate any info. Give dots to help build ${name}'s picture.`,
+    shouldShowButton: true,
+    shouldAskForFeedback: self,
+  };
 }
-
-/** The tile form: the first people with their counts, or an invitation to dots when there are none. */
-export function SubjectPeopleHighlight({ person, subjectPeople, copyText, id, onPress, moreDetailsText }: SubjectPeopleHighlightProps) {
-  const [name, self] = useConditionalPersonName(person);
-  const rows = subjectPeople.filter((r): r is ContributorWithCount => !!r);
-  if (!rows.length) {
-    return (
-      <NoContent
-        person={person}
-        selfMessage="Looks like you haven't received enough dots to generate any info."
-        othersMessage={`Looks like ${name} hasn't received enough dots to generate any info. Give dots to help build ${name}'s picture.`}
-        placeholderRows={2}
-        shouldShowButton
-        shouldAskForFeedback={self}
-      />
-    );
-  }
-  const draw = mapContributorWithCountToHighlightRow();
-  const real = rows.filter((r) => !('tombstone' in r));
-  return (
-    <View testID="whoDotsHighlight">
-      <AboutMeCopyText text={copyText} />
-      {rows.map((r, i) => draw(r as HighlightItem, i))}
-      {moreDetailsText ? <MoreDetailsButton moreDetailsText={moreDetailsText} onPress={onPress} id={id} accessibilityLabel={subjectPeopleLabel(real)} /> : null}
-    </View>
-  );
-}
-
-export const WhoDotsHighlight = SubjectPeopleHighlight;
 
 export interface WhoDotsTileProps {
   person: PersonLike;
@@ -71,7 +40,9 @@ export function WhoDotsTile({ person, showHighlight, ...tileProps }: WhoDotsTile
   const rows = useMemo<EntityListItem[]>(() => (entries ? frequencyRows(entries) : getTombstoneArray(showHighlight)), [entries, showHighlight]);
   if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ stream })} onPressTid="networkErrorReloadButtonPress" />;
   const copyText = `Below are the people who contribute most to ${name}${self ? 'r' : "'s"} picture.`;
-  if (showHighlight) return <SubjectPeopleHighlight person={person} subjectPeople={rows.slice(0, 2)} copyText={copyText} {...tileProps} />;
+  if (showHighlight) {
+    return <FrequencyHighlight person={person} items={rows.slice(0, 2)} copyText={copyText} {...tileProps} testID="whoDotsHighlight" emptyState={whoDotsEmptyState} summary={subjectPeopleLabel} />;
+  }
   return (
     <AboutMeEntityPage
       person={person}

@@ -3,7 +3,7 @@ import type { SignalEntry, SignalItem } from '../../../data/signals';
 import type { AttributeOntology } from '../../../data/store';
 import { flattenOntology } from '../aboutMeUtils';
 import type { ContributorWithCount } from '../bias';
-import { frequencySignalHasData } from '../tileData';
+import { firstItem, frequencySignalHasData } from '../tileData';
 
 export interface FrequencyItem extends ContributorWithCount {
   total: number;
@@ -34,7 +34,7 @@ export function toFrequencyItem(entry: SignalItem, withNeutral = true): Frequenc
 
 /** The rows of the first stored value, most dots first. */
 export function frequencyRows(entries: readonly unknown[] | undefined): FrequencyItem[] {
-  const first = values(entries?.[0] as SignalEntry)[0];
+  const first = firstItem(entries);
   return getAttributesYouFrequentlyDot(first ? [[first]] : entries)
     .map((e) => toFrequencyItem(e))
     .sort((a, b) => b.total - a.total);
@@ -47,7 +47,7 @@ export function frequencyRows(entries: readonly unknown[] | undefined): Frequenc
 export function ignoredRows(entries: readonly unknown[] | undefined, ontology: AttributeOntology | null | undefined): FrequencyItem[] {
   if (!frequencySignalHasData(entries)) return [];
   const known = new Set(flattenOntology(ontology).map((a) => a.attributeId));
-  const maps = values(entries?.[0] as SignalEntry)[0]?.v2;
+  const maps = firstItem(entries)?.v2;
   // A hydrated list arrives as a record keyed by position.
   const list = Array.isArray(maps) ? maps : maps && typeof maps === 'object' ? Object.values(maps as object) : [];
   return list

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags';
 import * as leaderStreams from '../../../data/leaders';
 import * as signals from '../../../data/signals';
 import * as streams from '../../../data/streams';
-import { GlobalState } from '../../../data/store';
 import * as openers from '../../../navigation/openers';
 import * as router from '../../../navigation/routerHelpers';
 import type { AttributeSelectorProps, PeoplePickerProps } from '../../../navigation/sceneProps';
+import { signedInForEachTest } from '../../../test/signedInPerson';
 import { GrowthAndVolumeScreen } from './GrowthAndVolumeScreen';
 
 const me = { personId: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1a03', name: 'Celia Marsh', active: true };
@@ -26,9 +25,8 @@ let growthTuple: unknown[];
 let leadersTuple: unknown[];
 const paged = vi.fn<(input: unknown) => void>();
 
-beforeEach(() => {
-  setAppConfig({});
-  GlobalState.setGlobalState('currentUser', me as never);
+signedInForEachTest(me, () => {
+  paged.mockReset();
   strengthsTuple = [strengths(1), {}, { retry: vi.fn<() => void>() }];
   growthTuple = [[[growthOf(me.personId, 5)]], {}, { retry: vi.fn<() => void>() }];
   vi.spyOn(signals, 'useSignalDS').mockImplementation(() => strengthsTuple as never);
@@ -39,13 +37,6 @@ beforeEach(() => {
   vi.spyOn(streams, 'getPreLoadedAttributeList').mockReturnValue([attribute(1), attribute(2)]);
   leadersTuple = [undefined, { isLoading: true }, { retry: vi.fn<() => void>() }];
   vi.spyOn(leaderStreams, 'useAllStreamLeadersForAttributes').mockImplementation(() => leadersTuple as never);
-});
-afterEach(() => {
-  cleanup();
-  resetAppConfigForTests();
-  GlobalState.resetGlobalState();
-  vi.restoreAllMocks();
-  paged.mockReset();
 });
 
 describe('the growth and volume screen', () => {

@@ -3,7 +3,7 @@
 import type { AttributeLeader } from '../../../data/leaders';
 import type { SignalEntry, SignalItem } from '../../../data/signals';
 import type { Attribute, Person } from '../../../data/streams';
-import { signalBarItems } from '../picture/PictureOfYouScreen';
+import { signalBarItems } from '../tileData';
 
 export const DateRanges = { DAILY: 'day', WEEKLY: 'week', MONTHLY: 'month' } as const;
 export type DateRange = (typeof DateRanges)[keyof typeof DateRanges];

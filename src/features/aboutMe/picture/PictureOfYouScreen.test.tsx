@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { SignalEntry } from '../../../data/signals';
-import { filterSignalData, pictureScoreRows, signalBarItems, sortByAscendingConfidence } from './PictureOfYouScreen';
+import { filterSignalData, signalBarItems, sortByAscendingConfidence } from '../tileData';
+import { pictureScoreRows } from './PictureOfYouScreen';
 
 const item = (name: string, lower: number, upper: number) => ({ name, attributeId: name.toLowerCase(), score: (lower + upper) / 2, confidence: [lower, upper] as [number, number] });
 const names = (list: { name: string }[]) => list.map((i) => i.name);

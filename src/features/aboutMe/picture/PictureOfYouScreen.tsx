@@ -3,7 +3,7 @@
 import { createContext, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Streams } from '../../../core/aboutMeIds';
-import { Signals, useSignalDS, type SignalEntry, type SignalItem } from '../../../data/signals';
+import { Signals, useSignalDS } from '../../../data/signals';
 import type { OntologyAttribute } from '../../../data/store/GlobalState';
 import { useCurrentAttributeOntology } from '../../../data/store/hooks';
 import { reloadAllDataStreams } from '../../../data/streams';
@@ -15,7 +15,7 @@ import { AboutMeCopyText } from '../atoms';
 import { AttributeHistoContainer, StrengthsAndWeaknessesHighlight } from '../scores/AttributeHistoContainer';
 import { AttributeScorecard } from '../scores/AttributeScorecard';
 import { ontologyAttributes, placeholderScoreRows, type ScoreRow } from '../scores/scoreRules';
-import { mapGenericDataToBarData, type BarDatum } from '../tileData';
+import { signalBarItems, type BarDatum } from '../tileData';
 import { SegmentedToggleContent } from '../tileWidgets';
 import { useConditionalPersonName } from '../useConditionalPersonName';
 
@@ -27,30 +27,6 @@ export interface PictureOfYouScreenProps {
   id?: string;
   onPress?: () => void;
   moreDetailsText?: string;
-}
-
-/** The items that exist and have a name. */
-export function filterSignalData<T extends { name?: string } | null | undefined>(items: readonly T[] | null | undefined): NonNullable<T>[] {
-  return (items ?? []).filter((item): item is NonNullable<T> => !!item && !!item.name);
-}
-
-const byLocale = new Intl.Collator().compare;
-const width = (item: Pick<BarDatum, 'confidence'>) => {
-  const w = (item.confidence?.[1] ?? 0) - (item.confidence?.[0] ?? 0);
-  return Number.isFinite(w) ? w : 0;
-};
-
-/** Narrower confidence interval first; equal widths by name. */
-export function sortByAscendingConfidence(a: Pick<BarDatum, 'confidence' | 'name'>, b: Pick<BarDatum, 'confidence' | 'name'>): number {
-  return width(a) - width(b) || byLocale(a.name ?? '', b.name ?? '');
-}
-
-/** The bar items of one signal's value: its members by attribute, named and sorted. */
-export function signalBarItems(entry: SignalEntry | undefined): BarDatum[] {
-  const value = Array.isArray(entry) ? (entry[0] as SignalItem | undefined) : undefined;
-  const members = value?.v1;
-  const items = members && typeof members === 'object' ? mapGenericDataToBarData(members as Record<string, SignalItem>) : [];
-  return filterSignalData(items).sort(sortByAscendingConfidence);
 }
 
 const PLACEHOLDERS = 5;

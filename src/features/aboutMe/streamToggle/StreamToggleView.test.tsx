@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import * as optionsModal from '../../../design-system/components/OptionsModal';
-import { attributeOfItem, DotStreamIcon, initialStream, RankingStreamIcon, streamAfterCounts, StreamToggleView, type StreamComponentProps, type StreamEntry } from './StreamToggleView';
+import { attributeOfItem, initialStream, streamAfterCounts, StreamToggleView, type StreamComponentProps, type StreamEntry } from './StreamToggleView';
 
 const Content = ({ selectedStream, filteredAttribute, onItemPress }: StreamComponentProps) => (
   <Pressable testID="content" onPress={() => onItemPress({ attributeId: 'child-2' })}>
@@ -10,8 +10,8 @@ const Content = ({ selectedStream, filteredAttribute, onItemPress }: StreamCompo
   </Pressable>
 );
 const streams: StreamEntry[] = [
-  { stream: 'Dots', component: Content, icon: DotStreamIcon },
-  { stream: 'Ranks', component: Content, icon: RankingStreamIcon },
+  { stream: 'Dots', component: Content },
+  { stream: 'Ranks', component: Content }
 ];
 const [DOTS, RANKS] = streams;
 const person = { personId: 'p1', name: 'Celia Marsh' };

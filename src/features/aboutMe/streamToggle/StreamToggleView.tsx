@@ -1,16 +1,15 @@
 // The "BASED ON" stream selector: which evidence behind a score a page lists (its dots or its rankings). Given
 // counts, it moves off a stream that has none when the other has some; a stream the user chose stays until
 // the next counts come.
-import { useState, type ComponentType, type ReactElement } from 'react';
+import { useState, type ComponentType } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
 import { Streams, type StreamName } from '../../../core/aboutMeIds';
 import { TouchableOpacity } from '../../../design-system/components/Button';
 import { showOptionsModal } from '../../../design-system/components/OptionsModal';
-import { Icon, StandardIcon } from '../../../design-system/components/StandardIcon';
+import { Icon } from '../../../design-system/components/StandardIcon';
 import createTheme from '../../../design-system/theme';
 import type { PersonLike } from '../../../navigation/sceneProps';
-import { KitIcon } from '../../../platform/controlKit/KitIcon';
 import { AboutMeSpacer } from '../atoms';
 import { SpacerSizes } from '../aboutMeIds';
 import { sortingModalInnerStyle, sortingModalStyle } from '../scores/AttributeScorecard';
@@ -36,11 +35,10 @@ export interface StreamComponentProps {
   onItemPress: (item: { attributeId?: string }) => void;
 }
 
-/** One stream the selector offers: its name, what draws it, and its icon. */
+/** One stream the selector offers: its name and what draws it. */
 export interface StreamEntry {
   stream: StreamName | string;
   component: ComponentType<StreamComponentProps>;
-  icon: (props: { active?: boolean }) => ReactElement;
 }
 
 export interface StreamToggleViewProps {
@@ -118,18 +116,6 @@ export function StreamToggleView({ streams, currentStream, currentAttribute, att
   );
 }
 
-const iconSize = theme.typography.copyText.medium.fontSize ?? 13;
-
-/** The Dots stream's icon. */
-export function DotStreamIcon({ active }: { active?: boolean }) {
-  return <StandardIcon name="giveInput" size={iconSize} fill={active ? theme.background : theme.accent} />;
-}
-
-/** The Ranks stream's icon: the kit's swap arrows, upright. */
-export function RankingStreamIcon({ active }: { active?: boolean }) {
-  return <KitIcon type="AntDesign" name="swap" size={iconSize} color={active ? theme.background : theme.accent} style={styles.upright} />;
-}
-
 export type { StreamName };
 
 const styles = StyleSheet.create({
@@ -139,5 +125,4 @@ const styles = StyleSheet.create({
   basedOn: { ...theme.typography.copyText.small, fontFamily: theme.typography.faces.copy.bold, fontWeight: '700', color: theme.lightText, letterSpacing: 1 },
   streamName: { ...theme.typography.copyText.small, fontFamily: theme.typography.faces.copy.bold, fontWeight: '700', letterSpacing: 1, color: theme.active },
   dropdown: { marginLeft: sizes.xxs },
-  upright: { transform: [{ rotate: '90deg' }] },
 });

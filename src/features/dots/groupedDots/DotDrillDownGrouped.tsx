@@ -2,17 +2,14 @@
 // dots given or received on one attribute by person. Each row opens the dots sheet of its attribute and pair.
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Loading } from '../../../design-system/components/Loading';
-import { InlineNetworkError } from '../../../components/Layouts/NetworkError';
 import { DotGroupByV3 } from '../../../data/enums';
 import { useDotsGroupedByAttributeDS, useDotsGroupedByPerson } from '../../../data/dots';
-import { reloadAllDataStreams, type DataStreamTuple } from '../../../data/streams';
 import { showDotDetailsModal } from '../drillins/DotDetailsModal';
 import { everyoneDotsByAttributeRowProvider, everyoneDotsByPersonRowProvider, HeaderByAttribute } from '../drillins/DrillinRows';
 import { commonStyles } from '../rows/styles';
 import { AttributeWithTotal, PersonWithTotal } from '../totals/DotTotals';
 import { configurations, type DotsFeedConfiguration } from './configurations';
-import { GroupedDotsList } from './GroupedDotsList';
+import { GroupedDotsFromStream } from './GroupedDotsList';
 import { mapAttributeToGroupedDot, mapPersonToGroupedDot, type AttributeAggregate, type PersonAggregate } from './mappers';
 import { DotGroupings, ViewMode, type DotFilters, type DotGrouping, type GroupedDot } from './types';
 import { getSort } from './viewModes';
@@ -95,15 +92,6 @@ function drillDownConfig(props: DotDrillDownGroupedProps, base: DotsFeedConfigur
   };
 }
 
-// oxlint-disable-next-line typescript/no-explicit-any -- either aggregation's tuple
-function Shown({ tuple, rows, filters, config }: { tuple: DataStreamTuple<any, any>; rows: GroupedDot[] | undefined; filters: DotFilters; config: DotsFeedConfiguration }) {
-  const [data, meta, controls] = tuple;
-  // Both lists offer the retry: waiting on a failed read would leave the page loading for good.
-  if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ list: tuple })} onPressTid="networkErrorReloadButtonPress" />;
-  if (!data || !rows) return <Loading />;
-  return <GroupedDotsList dots={rows} dotFilters={filters} config={config} controls={controls} meta={meta} />;
-}
-
 const firstId = (p: DrillDownPerson | null | undefined) => p?.personId || undefined;
 
 function DotsByAttributeList({ props, filters, config }: { props: DotDrillDownGroupedProps; filters: DotFilters; config: DotsFeedConfiguration }) {
@@ -115,7 +103,7 @@ function DotsByAttributeList({ props, filters, config }: { props: DotDrillDownGr
   const data = tuple[0] as AttributeAggregate[] | undefined;
   const sort = getSort(config.defaultSortingMode);
   const rows = useMemo(() => (data ? mapAttributeToGroupedDot(data.filter((a) => !!a.attribute), sort) : undefined), [data, sort]);
-  return <Shown tuple={tuple} rows={rows} filters={filters} config={config} />;
+  return <GroupedDotsFromStream tuple={tuple} rows={rows} filters={filters} config={config} />;
 }
 
 function DotsByPersonList({ props, filters, config }: { props: DotDrillDownGroupedProps; filters: DotFilters; config: DotsFeedConfiguration }) {
@@ -128,7 +116,7 @@ function DotsByPersonList({ props, filters, config }: { props: DotDrillDownGroup
   const data = tuple[0] as PersonAggregate[] | undefined;
   const sort = getSort(config.defaultSortingMode);
   const rows = useMemo(() => (data ? mapPersonToGroupedDot(data.filter((p) => !!p.person), sort) : undefined), [data, sort]);
-  return <Shown tuple={tuple} rows={rows} filters={filters} config={config} />;
+  return <GroupedDotsFromStream tuple={tuple} rows={rows} filters={filters} config={config} />;
 }
 
 export function DotDrillDownGrouped(props: DotDrillDownGroupedProps) {

@@ -3,10 +3,12 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { setAccessibilityFocus } from '../../../core/accessibility';
 import { useRefreshControls } from '../../../core/hooks';
+import { Loading } from '../../../design-system/components/Loading';
 import createTheme from '../../../design-system/theme';
+import { InlineNetworkError } from '../../../components/Layouts/NetworkError';
 import { Splash } from '../../../components/Splash';
 import { useCurrentMeeting, useCurrentUser, useIsCurrentUserInMeeting } from '../../../data/store';
-import type { DataStreamControls, DataStreamMeta } from '../../../data/streams';
+import { reloadAllDataStreams, type DataStreamControls, type DataStreamMeta, type DataStreamTuple } from '../../../data/streams';
 import { showGiveDot } from '../../../navigation/openers';
 import { DotReactions, hasDotReaction } from '../reactions/DotReactions';
 import type { DotsFeedConfiguration } from './configurations';
@@ -169,6 +171,26 @@ export function GroupedDotsList({ dots, dotFilters, config, controls, meta }: Gr
       )}
     />
   );
+}
+
+/** A stream's rows as the grouped list, or its failure with a retry, or the loading view while they are on the way. */
+export function GroupedDotsFromStream({
+  tuple,
+  rows,
+  filters,
+  config,
+}: {
+  // oxlint-disable-next-line typescript/no-explicit-any -- any dots stream's tuple
+  tuple: DataStreamTuple<any, any>;
+  rows: GroupedDot[] | undefined;
+  filters: DotFilters;
+  config: DotsFeedConfiguration;
+}) {
+  const [data, meta, controls] = tuple;
+  // A failed read offers the retry: waiting on it would leave the page loading for good.
+  if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ list: tuple })} onPressTid="networkErrorReloadButtonPress" />;
+  if (!data || !rows) return <Loading />;
+  return <GroupedDotsList dots={rows} dotFilters={filters} config={config} controls={controls} meta={meta} />;
 }
 
 const styles = StyleSheet.create({

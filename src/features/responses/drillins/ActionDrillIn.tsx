@@ -91,7 +91,7 @@ export function ActionDrillIn({ actionId, personId, drillInContext }: ActionDril
     <View style={synthesisRowStyles.detailPanelContainer} testID="actionDrillIn">
       <DrillInHeaderBar title={ACTION_DRILL_IN_TITLE} />
       <View style={synthesisRowStyles.detailPanelHeader}>
-        <Header personId={personId} />
+        <Header person={person} />
       </View>
       <FlatList
         style={synthesisRowStyles.detailPanelCard}

@@ -5,7 +5,7 @@ import AppText from '../../../core/AppText';
 import { Loading } from '../../../design-system/components/Loading';
 import { AvatarAndName } from '../../../components/AvatarAndName/AvatarAndName';
 import { AppHeader, BackButton } from '../../../components/HeaderBar';
-import { usePeopleWithDefaultDS } from '../../../data/streams/people';
+import type { Person } from '../../../data/streams';
 import { synthesisRowStyles } from '../synthesis/synthesisRowStyles';
 import { ActionDrillInStyles, DrillInStyles } from './drillInStyles';
 
@@ -35,27 +35,9 @@ export function DrillInLoading({ title, testID }: { title: string; testID: strin
   );
 }
 
-export interface HeaderProps {
-  personId: string;
-  extraLine?: string;
-}
-
-/** The person a drill-in is about; one who cannot be found shows as the unknown person. */
-export const Header = memo(function Header({ personId, extraLine }: HeaderProps) {
-  const [people] = usePeopleWithDefaultDS(personId);
-  const person = people?.[0];
-  if (!person) return <Loading />;
-  return (
-    <AvatarAndName
-      person={person}
-      size="tiny"
-      nameInOneLine
-      extraLine={extraLine}
-      extraLineStyle={ActionDrillInStyles.extraLineStyle}
-      style={styles.fill}
-      testID="drillInPerson"
-    />
-  );
+/** The person a drill-in is about, as its own people stream gave them (one who cannot be found is the unknown person). */
+export const Header = memo(function Header({ person }: { person: Person }) {
+  return <AvatarAndName person={person} size="tiny" nameInOneLine extraLineStyle={ActionDrillInStyles.extraLineStyle} style={styles.fill} testID="drillInPerson" />;
 });
 
 const styles = StyleSheet.create({

@@ -7,7 +7,6 @@ const { sizes } = theme.spacing;
 const { copyText, headlines, faces } = theme.typography;
 
 export const DrillInStyles = StyleSheet.create({
-  bodyContainer: { flex: 1, backgroundColor: theme.headerBackgroundSecondary },
   headerContainer: {
     flexDirection: 'row',
     backgroundColor: theme.background,
@@ -21,13 +20,11 @@ export const DrillInStyles = StyleSheet.create({
     shadowRadius: 1.2,
     elevation: 3,
   },
-  bottomContainer: { flex: 1, backgroundColor: theme.backgroundSecondary },
   fullWidthModalSpacing: { width: '100%', paddingHorizontal: sizes.lg, backgroundColor: theme.backgroundSecondary, flexGrow: 0 },
   modalRow: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   search: { width: '100%', backgroundColor: theme.background, borderWidth: 1, borderColor: theme.lines },
   appHeaderTitleText: { ...headlines.h5, color: theme.darkerText, width: '100%', textAlign: 'center' },
   headerSubText: { ...copyText.small, color: theme.lightText },
-  listHeaderText: { ...copyText.small, color: theme.lightText },
   rightAlignedText: { flexGrow: 0, textAlign: 'right', alignSelf: 'flex-end' },
 });
 

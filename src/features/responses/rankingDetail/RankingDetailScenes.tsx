@@ -17,6 +17,7 @@ import type { Person } from '../../../data/streams';
 import { goBackToPreviousScreen } from '../../../navigation/routerHelpers';
 import { DrillInHeaderBar } from '../drillins/DrillInParts';
 import { DrillInStyles } from '../drillins/drillInStyles';
+import { synthesisRowStyles } from '../synthesis/synthesisRowStyles';
 import { RatingValues, RelativeContributionResponse } from '../responseLists/ratingAtoms';
 import { ResponseRow } from '../responseLists/ResponseList';
 import { participantIndex } from '../responseLists/relativeRows';
@@ -28,14 +29,14 @@ const theme = createTheme();
 const { sizes } = theme.spacing;
 const { copyText, faces } = theme.typography;
 
-export const rankingDetailTitle = (question: QuestionV2, filtered: boolean) => `${filtered ? 'Filtered Responses' : 'All Responses'} for Q${question.questionNumber}`;
+const rankingDetailTitle = (question: QuestionV2, filtered: boolean) => `${filtered ? 'Filtered Responses' : 'All Responses'} for Q${question.questionNumber}`;
 const valueLabel = (question: QuestionV2) => (isContributionQuestion(question.type) ? 'Contribution' : 'Rating');
 
-export function AnswerDetailsHeader({ headerText = 'Answer Details' }: { headerText?: string }) {
+function AnswerDetailsHeader() {
   return (
     <View style={styles.answerDetails}>
       <AppText role="heading" aria-level={2} style={styles.answerDetailsText}>
-        {headerText}
+        Answer Details
       </AppText>
     </View>
   );
@@ -44,12 +45,12 @@ export function AnswerDetailsHeader({ headerText = 'Answer Details' }: { headerT
 /** The kit container both scenes share: the header bar with back and title, the header block, the bottom block. */
 function RankingDetailFrame({ title, header, children, testID }: { title: string; header: ReactNode; children: ReactNode; testID: string }) {
   return (
-    <View style={DrillInStyles.bodyContainer} testID={testID}>
+    <View style={synthesisRowStyles.detailPanelContainer} testID={testID}>
       <DrillInHeaderBar title={title} backTid="rankingDetailGoBack" testID="rankingDetail" />
       <View style={[DrillInStyles.headerContainer, styles.headerBlock]} testID="rankingDetailHeader">
         {header}
       </View>
-      <KeyboardAwareView style={DrillInStyles.bottomContainer}>{children}</KeyboardAwareView>
+      <KeyboardAwareView style={synthesisRowStyles.detailPanelCard}>{children}</KeyboardAwareView>
     </View>
   );
 }
@@ -57,8 +58,8 @@ function RankingDetailFrame({ title, header, children, testID }: { title: string
 function ColumnsHeader({ label }: { label: string }) {
   return (
     <View style={[DrillInStyles.modalRow, styles.columns]}>
-      <AppText style={[DrillInStyles.listHeaderText, styles.fill]}>Responder</AppText>
-      <AppText style={[DrillInStyles.listHeaderText, DrillInStyles.rightAlignedText]}>{label}</AppText>
+      <AppText style={[DrillInStyles.headerSubText, styles.fill]}>Responder</AppText>
+      <AppText style={[DrillInStyles.headerSubText, DrillInStyles.rightAlignedText]}>{label}</AppText>
     </View>
   );
 }

@@ -20,7 +20,7 @@ export function JoinATeamScreen() {
   const onCode = (verificationCode: string, text: string) => {
     setCode(text);
     if (isValidUUID(verificationCode)) {
-      showAcceptInvitationWizard({ verificationCode, onCancel: goBackToPreviousScreen, onSuccessfulCompletion: completeSignedOutWizard }, true);
+      showAcceptInvitationWizard({ verificationCode, onCancel: goBackToPreviousScreen, onSuccessfulCompletion: completeSignedOutWizard });
     } else setInvalid(true);
   };
   return (

@@ -14,7 +14,7 @@ import { newSessionSelfServiceApi, OwnModalHost } from './newMemberSession';
 
 export { JoinATeamScreen } from '../JoinATeamScreen/JoinATeamScreen';
 
-export const acceptInvitationScreens: AcceptInvitationScreens = {
+const acceptInvitationScreens: AcceptInvitationScreens = {
   NDA: AcceptNDAScreen,
   PASSWORD_CREATION_SCREEN: CreatePasswordScreen,
   EDIT_USER_PROFILE_SCREEN: EditUserProfileScreen,

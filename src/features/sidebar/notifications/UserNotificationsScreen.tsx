@@ -43,12 +43,12 @@ import {
 
 const theme = createTheme();
 
-export const FIRST_PAGE = 20;
-export const NEXT_PAGE = 50;
+const FIRST_PAGE = 20;
+const NEXT_PAGE = 50;
 const EMPTY_ANNOUNCE_DELAY_MS = 500;
 
-export const DISMISSED_TEXT = 'Notification(s) dismissed';
-export const DISMISS_FAILED_TEXT = 'Notification(s) could not be dismissed';
+const DISMISSED_TEXT = 'Notification(s) dismissed';
+const DISMISS_FAILED_TEXT = 'Notification(s) could not be dismissed';
 
 /** Rejects with the failure, so that a second request waits for the first to succeed. */
 async function succeeded(request: Promise<ApiResponse>): Promise<void> {
@@ -69,10 +69,8 @@ function FilterChips({ chips, filter, toggleFilter }: { chips: ChipItem[]; filte
 }
 
 export function UserNotificationsScreen() {
-  const [verified] = useState(() => {
-    verifyNotificationLabels();
-    return true;
-  });
+  // Once, at the first draw: it throws when the query asks for a label that no filter covers.
+  useState(verifyNotificationLabels);
   const user = useCurrentUser();
   const tenantId = useTenantId();
   const personId = user?.personId ?? '';
@@ -152,7 +150,7 @@ export function UserNotificationsScreen() {
     );
   }
 
-  const ready = verified && loaded && dataStreamMatchesInput(input as unknown as Record<string, unknown>, meta);
+  const ready = loaded && dataStreamMatchesInput(input as unknown as Record<string, unknown>, meta);
   const { rows, headerIndices, newOnes, earlier } = sections;
   const renderRow = ({ item, index }: { item: NotificationRow; index: number }) =>
     isHeaderRow(item) ? (

@@ -12,6 +12,7 @@ import { useStoredValue } from '../../../core/storedValues';
 import {
   defineDS,
   getAttributes,
+  knownAttribute,
   getPeople,
   paginatedCollectionMergeStrategy,
   useDataStream,
@@ -224,7 +225,7 @@ export async function enrichNotifications(data: NotificationsResult): Promise<No
       {
         ...node,
         people: own.flatMap((id) => (people[id] ? [people[id]!] : [])),
-        attributes: own.flatMap((id) => (Object.hasOwn(attributes, id) ? [attributes[id]] : [])),
+        attributes: own.map((id) => knownAttribute(attributes, id)).filter((a): a is Attribute => !!a),
       },
     ];
   });

@@ -23,7 +23,7 @@ export interface NotificationPresentation {
 }
 
 /** The people a notification names, without the signed-in person and the inactive ones. */
-export const otherPeople = (n: Notification, currentUserId: string | undefined): Person[] => n.people.filter((p) => p.personId !== currentUserId && p.active !== false);
+const otherPeople = (n: Notification, currentUserId: string | undefined): Person[] => n.people.filter((p) => p.personId !== currentUserId && p.active !== false);
 
 type Pair = [string, string];
 
@@ -40,7 +40,7 @@ function pairsOf(signal: { asJson?: string | null } | null | undefined): Pair[] 
 
 const firstOfKind = (pairs: Pair[], kind: string) => pairs.find((p) => p[1] === kind)?.[0];
 
-export function notificationEntities(n: Notification) {
+function notificationEntities(n: Notification) {
   const subjects = pairsOf(n.signalSubjects);
   return { dotId: firstOfKind(pairsOf(n.signalContext), 'dot'), meetingId: firstOfKind(subjects, 'meeting'), sectionId: firstOfKind(subjects, 'section') };
 }

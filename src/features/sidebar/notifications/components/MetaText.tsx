@@ -14,7 +14,7 @@ export interface MetaTextProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-export const META_SEPARATOR = '  ·  ';
+const META_SEPARATOR = '  ·  ';
 
 /** When it came, and what kind it is. */
 export function MetaText({ message, creationTS, style, textStyle }: MetaTextProps) {

@@ -7,7 +7,7 @@ import { AppHeader, BackButton } from '../../../../components/HeaderBar';
 
 const theme = createTheme();
 
-export const PREVIEW_HEIGHT = 90;
+const PREVIEW_HEIGHT = 90;
 const TABLE_WIDTH = /<table\b[^>]*\sstyle\s*=\s*["']width: (\d+(?:\.\d+)?)px;/i;
 
 /** The preview's width: a table's own pixel width against the window's, with some room, else the whole width. */

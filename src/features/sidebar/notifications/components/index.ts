@@ -1,4 +1,3 @@
-export { NotificationIcon, type NotificationIconProps } from './NotificationIcon';
-export { notificationIconStyles, svgIconStyle } from './styles';
-export { MetaText, type MetaTextProps } from './MetaText';
+export { NotificationIcon } from './NotificationIcon';
+export { MetaText } from './MetaText';
 export { WebViewNotifications, webViewWidth } from './WebViewNotifications';

@@ -17,7 +17,7 @@ const { sizes } = theme.spacing;
 
 export const swipeButtonWidth = 100;
 // Light enough that the meta line's light text stays readable on it.
-export const NEW_ITEM_BACKGROUND = '#F2F7FC';
+const NEW_ITEM_BACKGROUND = '#F2F7FC';
 export const DISMISS_DELAY_MS = 200;
 
 export interface NotificationListItemProps {

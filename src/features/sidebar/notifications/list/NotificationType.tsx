@@ -16,7 +16,7 @@ export interface NotificationTypeProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const chipAccessibilityLabel = (name: string, count: number) => (count ? `${name}, ${count} new notification${count > 1 ? 's' : ''}` : name);
+const chipAccessibilityLabel = (name: string, count: number) => (count ? `${name}, ${count} new notification${count > 1 ? 's' : ''}` : name);
 export const chipAccessibilityHint = (name: string, isActive: boolean) =>
   isActive ? `Filter is active.  Double tap to turn ${name} filter off.` : `Filters to show only ${name} notifications`;
 

@@ -1,3 +1,3 @@
 export { NotificationListHeader, type NotificationListHeaderProps } from './NotificationListHeader';
-export { NotificationListItem, swipeButtonWidth, type NotificationListItemProps } from './NotificationListItem';
+export { NotificationListItem } from './NotificationListItem';
 export { NotificationType, type NotificationTypeProps } from './NotificationType';
