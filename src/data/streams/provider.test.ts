@@ -288,7 +288,8 @@ describe('a reload and a page fetch that overlap', () => {
 });
 
 describe('switching input', () => {
-  it("an answer to the previous input's query that lands after the switch leaves the new paging state alone", async () => {
+  /** The requests the client sends, each answered when the test says so. */
+  const answeredByHand = () => {
     const requests: { variables: Record<string, unknown>; answer(data: ItemsData): void }[] = [];
     const link = new ApolloLink(
       (op) =>
@@ -297,6 +298,11 @@ describe('switching input', () => {
         }),
     );
     setGqlClientForTests(new ApolloClient({ cache: createCache(), link }));
+    return requests;
+  };
+
+  it("an answer to the previous input's query that lands after the switch leaves the new paging state alone", async () => {
+    const requests = answeredByHand();
     const connection = (tag: string, hasNextPage: boolean): ItemsData => ({
       v2: {
         items: {
@@ -322,14 +328,7 @@ describe('switching input', () => {
     ds.controls.close();
   });
   it('a page that repeated the end of the previous input does not stop paging of the new one', async () => {
-    const requests: { variables: Record<string, unknown>; answer(data: ItemsData): void }[] = [];
-    const link = new ApolloLink(
-      (op) =>
-        new Observable((o) => {
-          requests.push({ variables: op.variables, answer: (data) => (o.next({ data }), o.complete()) });
-        }),
-    );
-    setGqlClientForTests(new ApolloClient({ cache: createCache(), link }));
+    const requests = answeredByHand();
     // Cursors tell a position, so two inputs may well end their first page at the same one.
     const connection = (id: string): ItemsData => ({
       v2: {
