@@ -42,7 +42,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const json = async (res: Response) => {
-  expect(res.status, await res.clone().text()).toBe(200);
+  expect({ url: res.url, status: res.status }).toEqual({ url: res.url, status: 200 });
   return res.json();
 };
 
@@ -68,7 +68,7 @@ async function signIn(domain: string, login: string, password: string): Promise<
   const body = new URLSearchParams(authorize.searchParams);
   authorize.search = authorize.searchParams.has('team') ? `?team=${authorize.searchParams.get('team')}` : '';
   const answer = await fetch(`${server.origin}${authorize.pathname}${authorize.search}`, { method: 'POST', body, redirect: 'manual' });
-  expect(answer.status, `${login} at ${domain}`).toBe(302);
+  expect({ login, domain, status: answer.status }).toEqual({ login, domain, status: 302 });
   const code = new URL(answer.headers.get('location')!).searchParams.get('code')!;
   const session = await json(
     await fetch(`${server.origin}/session/token`, {
@@ -83,7 +83,7 @@ async function signIn(domain: string, login: string, password: string): Promise<
 /** An invitee of the outbox takes their invitation first, as the README's road does, and then signs in. */
 async function acceptInvitation(address: string): Promise<string> {
   const [mail] = await json(await fetch(`${server.origin}/outbox/records?to=${encodeURIComponent(address)}`));
-  expect(mail, `an invitation for ${address} in the outbox`).toBeDefined();
+  expect(mail).toMatchObject({ to: address, link: expect.stringContaining('/code/') });
   const [, code, tenant] = /\/code\/([^/]+)\/.*\/tenant\/([^/]+)$/.exec(new URL(mail.link).pathname)!;
   const password = 'a passphrase of my own';
   await json(
@@ -99,7 +99,7 @@ async function acceptInvitation(address: string): Promise<string> {
 describe('the README’s try-it table', () => {
   it('names about ten people, each with a team', () => {
     expect(rows.length).toBeGreaterThanOrEqual(8);
-    for (const row of rows) expect(row.domains.length, row.login).toBeGreaterThan(0);
+    expect(rows.filter((row) => row.domains.length === 0)).toEqual([]);
   });
 
   it.each(rows)('$login signs in to $domains', async ({ login, domains, meetings }) => {
@@ -114,12 +114,12 @@ describe('the README’s try-it table', () => {
       const store = meetingsStore(team);
       for (const named of meetings) {
         const meeting = [...store.meetings.values()].find((m) => (typeof named === 'number' ? m.meetingNumber : m.fields.title) === named);
-        expect(meeting, `meeting ${named}`).toBeDefined();
+        expect({ named, found: !!meeting }).toEqual({ named, found: true });
         const takesPart =
           [...meeting!.participants.values()].some((p) => p.personId === personId) ||
           meeting!.createdByPersonId === personId ||
           meeting!.fields.meetingRpPersonId === personId;
-        expect(takesPart, `${login} in meeting ${named}`).toBe(true);
+        expect({ login, named, takesPart }).toEqual({ login, named, takesPart: true });
       }
     }
   });
