@@ -226,8 +226,8 @@ describe('singleWebSocketStream', () => {
     expect([endSession.mock.calls.length, s.reconnectionLogic.mock.calls.length]).toEqual(sessionClosed ? [1, 0] : [0, 1]);
     expect(s.health.at(-1)).toBe('disconnected');
     expect(s.extraCleanUp).toHaveBeenCalledTimes(1);
-    const logged = warn.mock.calls.filter(([task]) => task === 'WebSocket');
-    expect(logged).toEqual(sessionClosed ? [['WebSocket', expect.stringContaining('session has ended'), { code: 4401, reason: 'Not signed in', stream: 'DotUpdates' }]] : []);
+    const logged = warn.mock.calls.filter(([task]) => task === 'WebSocket').map(([, message, record]) => [message.includes('session has ended'), record]);
+    expect(logged).toEqual(sessionClosed ? [[true, { code: 4401, reason: 'Not signed in', stream: 'DotUpdates' }]] : []);
   });
 
   it('a refused connection is "disconnected" and reconnects once', async () => {
