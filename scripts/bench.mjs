@@ -1,6 +1,6 @@
 // npm run bench: figures of the stream layer, the participant helpers and the dots lists (Node), of the start-up and of the dots list's
 // scroll in Chromium, each printed beside a baseline measured in the same run. Not part of the tests.
-// `npm run bench -- streams`, `-- startup` or `-- scroll` runs one; `-- firstload` lists what the first load holds.
+// `npm run bench -- streams`, `-- startup`, `-- scenes` or `-- scroll` runs one; `-- firstload` lists what the first load holds.
 import { spawnSync } from 'node:child_process';
 
 const only = process.argv[2];
@@ -18,6 +18,10 @@ if (!only || only === 'startup') {
 if (only === 'firstload') {
   // What the first load holds, by package and file (not part of the full run).
   status ||= run(['tsx', 'scripts/bench/firstLoad.mts']);
+}
+if (!only || only === 'scenes') {
+  // Builds the app with a bare scene added, signs in and opens scenes, press to content (SCENE_WHY=1: what each waited for).
+  status ||= run(['tsx', 'scripts/bench/sceneOpen.mts']);
 }
 if (!only || only === 'scroll') {
   // Builds the dots list and a bare react-native-web list of as many rows, and scrolls both.

@@ -8,16 +8,13 @@ import { NetworkStatusBadge } from '../components/NetworkStatusBadge/NetworkStat
 import { getAppKitTheme } from '../design-system/appKitTheme';
 import { Popups } from '../components/Popups/popupHost';
 import { SignedInApp, preloadSignedInApp } from './signedInApp';
-import { loadWhenIdle } from '../core/moduleLoader';
-import { preloadSignedOutWizards } from '../features/selfService/scenes';
+import { IDLE_FETCH_DELAY_MS, loadWhenIdle } from '../core/moduleLoader';
 import { UnauthenticatedApp } from './UnauthenticatedApp';
 import { LoadingView } from '../components/Layouts/LoadingView';
 import { useAuthSession } from '../data/auth/hooks';
 import { authSessionManager } from '../data/auth/session';
 import { takeInLaunchUrl } from '../navigation/deepLinks';
 import type { LaunchProps } from './launchProps';
-
-const IDLE_FETCH_DELAY_MS = 500;
 
 /** The root: loading view until the session is known, then the provider tree and one of the two apps. */
 export function App(props: LaunchProps) {
@@ -28,8 +25,9 @@ export function App(props: LaunchProps) {
     void takeInLaunchUrl();
   }, []);
 
-  // The landing does not need the signed-in app or the wizards' scenes; fetch them while the landing sits idle.
-  useEffect(() => (session === null ? loadWhenIdle([preloadSignedInApp, preloadSignedOutWizards], IDLE_FETCH_DELAY_MS) : undefined), [session]);
+  // The landing does not need the signed-in app: fetch the sign-in road and Home while the landing sits idle. The
+  // wizards load only when Create a Team or Join a Team opens one.
+  useEffect(() => (session === null ? loadWhenIdle([preloadSignedInApp], IDLE_FETCH_DELAY_MS) : undefined), [session]);
 
   if (session === undefined) return <LoadingView />;
 

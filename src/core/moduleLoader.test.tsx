@@ -28,26 +28,35 @@ describe('module loader', () => {
     await expect(loader.load()).resolves.toEqual({ n: 1 });
   });
 
-  it('a body fetched ahead renders at once; one that was not shows the fallback until it arrives', async () => {
+  it('a body fetched ahead renders at once; one that was not shows the fallback, never suspending, until it arrives', async () => {
+    const Waiting = () => <Text>waiting</Text>;
+    const Suspended = () => <Text>suspended</Text>;
     const ahead = moduleLoader(async () => ({ default: Body }));
     await ahead.load();
-    const Ahead = lazyBody(ahead);
+    const Ahead = lazyBody(ahead, Waiting);
     render(
-      <Suspense fallback={<Text>waiting</Text>}>
+      <Suspense fallback={<Suspended />}>
         <Ahead label="ready" />
       </Suspense>,
     );
-    // No suspension: the body is there in the first commit.
+    // The body is there in the first commit.
     expect(screen.getByText('ready')).toBeTruthy();
 
-    const Late = lazyBody(moduleLoader(async () => ({ default: Body })));
+    let arrive!: (m: { named: typeof Body }) => void;
+    const Late = lazyBody(
+      moduleLoader(() => new Promise<{ named: typeof Body }>((resolve) => (arrive = resolve))),
+      Waiting,
+      (m) => m.named,
+    );
     render(
-      <Suspense fallback={<Text>waiting</Text>}>
+      <Suspense fallback={<Suspended />}>
         <Late label="late" />
       </Suspense>,
     );
     expect(screen.getByText('waiting')).toBeTruthy();
-    expect(await screen.findByText('late')).toBeTruthy();
+    expect(screen.queryByText('suspended')).toBeNull();
+    await act(async () => arrive({ named: Body }));
+    expect(screen.getByText('late')).toBeTruthy();
   });
 
   it('gives the module to a component once loaded, and only while wanted', async () => {

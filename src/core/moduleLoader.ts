@@ -1,6 +1,7 @@
 // Code that loads when first needed (or earlier, while the app idles) without holding up what is on screen:
 // once a module is in, its users render it at once instead of suspending behind React's reveal throttle.
-import { createElement, lazy, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useConnectionType } from '../platform/network';
 import { debugLog } from './logging';
 
 export interface ModuleLoader<M> {
@@ -32,6 +33,9 @@ export function moduleLoader<M>(importer: () => Promise<M>): ModuleLoader<M> {
     current: () => loaded,
   };
 }
+
+/** How long after a screen has shown its next screens' code is fetched, once the browser is idle. */
+export const IDLE_FETCH_DELAY_MS = 500;
 
 /** Loads in the background once the browser is idle; a failure is only logged, the real use tries again. */
 export function loadWhenIdle(loaders: (() => Promise<unknown>)[], after = 0): () => void {
@@ -75,19 +79,6 @@ export function useLoadedModule<M>(loader: ModuleLoader<M>, wanted = true): Load
   return { module, failed, retry };
 }
 
-/**
- * A screen body behind `lazy`, to be shown inside a Suspense boundary. When the loader fetched it before the body
- * mounts, the body renders at once and nothing suspends.
- */
-export function lazyBody<P extends object>(loader: ModuleLoader<{ default: ComponentType<P> }>): ComponentType<P> {
-  const Lazy = lazy(loader.load);
-  return function LazyBody(props: P) {
-    // One kind per mounted body: switching from the lazy one to the loaded one would remount the screen.
-    const [ready] = useState(() => loader.current()?.default);
-    return createElement(ready ?? Lazy, props);
-  };
-}
-
 const RETRY_MS = 1000;
 // A fetch that failed online is remembered by the browser; trying for ever would only fill the log.
 const MAX_RETRIES = 10;
@@ -109,4 +100,23 @@ export function useRetriedModule<M>(loader: ModuleLoader<M>, offline: boolean): 
     return () => clearTimeout(timer);
   }, [failed, offline, retries, retry]);
   return loaded;
+}
+
+/**
+ * A screen body that loads apart, drawn without suspending: `Fallback` until its code is in, then the body
+ * (`pick` of the module, its default export unless given). React holds a suspended boundary's content back for
+ * 300 ms after its fallback showed, however soon the code arrives; here the body shows in the frame its code
+ * arrives in, and in the first frame when it was fetched ahead. A failed load is tried again, as `useRetriedModule`.
+ */
+export function lazyBody<P extends object>(loader: ModuleLoader<{ default: ComponentType<P> }>, Fallback: ComponentType): ComponentType<P>;
+export function lazyBody<M, P extends object>(loader: ModuleLoader<M>, Fallback: ComponentType, pick: (m: M) => ComponentType<P>): ComponentType<P>;
+export function lazyBody<M, P extends object>(
+  loader: ModuleLoader<M>,
+  Fallback: ComponentType,
+  pick: (m: M) => ComponentType<P> = (m) => (m as { default: ComponentType<P> }).default,
+): ComponentType<P> {
+  return function LazyBody(props: P) {
+    const { module } = useRetriedModule(loader, useConnectionType() === 'none');
+    return module ? createElement(pick(module), props) : createElement(Fallback);
+  };
 }

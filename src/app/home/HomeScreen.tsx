@@ -15,6 +15,10 @@ import { AppFooter, useOnSearchIconClickEvent } from '../../features/sidebar';
 import { AppHeader } from '../../components/HeaderBar';
 import { useCurrentMeeting, useCurrentUser, type PersonV2 } from '../../data/store';
 import { routePendingDeepLink } from '../AppRouter';
+import { IDLE_FETCH_DELAY_MS, loadWhenIdle } from '../../core/moduleLoader';
+import { preloadMeetingView } from '../../features/meetings/MeetingViewScreen';
+import { preloadAboutMePages } from '../../features/aboutMe/scenes';
+import { preloadGlobalSearch } from '../../features/search/scenes';
 import { createTabManagement, getTabConfig } from '../../navigation/tabs';
 
 const theme = createTheme();
@@ -77,6 +81,9 @@ export default function HomeScreen() {
 
   useOnSearchIconClickEvent(() => showGlobalSearch({ initialTab: shown?.searchTab }));
   usePendingDeepLink();
+  // The screens pressed on from Home, fetched once it has shown and the app idles: a meeting, the About Me
+  // pages (the leaderboard among them) and the search.
+  useEffect(() => loadWhenIdle([preloadMeetingView, preloadAboutMePages, preloadGlobalSearch], IDLE_FETCH_DELAY_MS), []);
 
   if (!currentUser) return <Loading />;
 

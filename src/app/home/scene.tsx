@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { Loading } from '../../design-system/components/Loading';
 import type { SceneDefinition } from '../../platform/router/navigator';
 import { HOME_SCREEN_NAME } from '../../navigation/sceneKeys';
@@ -7,18 +6,10 @@ import { lazyBody, moduleLoader } from '../../core/moduleLoader';
 export { HOME_SCREEN_NAME } from '../../navigation/sceneKeys';
 
 const homeScreenBody = moduleLoader(() => import('./HomeScreen'));
-const HomeScreenBody = lazyBody(homeScreenBody);
+export const HomeScreen = lazyBody(homeScreenBody, Loading);
 
 /** Fetches Home's body ahead, so that it shows without waiting on the loader once signed in. */
 export const preloadHomeScreen = () => homeScreenBody.load();
-
-export function HomeScreen() {
-  return (
-    <Suspense fallback={<Loading />}>
-      <HomeScreenBody />
-    </Suspense>
-  );
-}
 
 export const mainPageScene: SceneDefinition = {
   key: HOME_SCREEN_NAME,

@@ -1,5 +1,5 @@
 // A modal scene whose body loads when it is first opened, behind the loading view.
-import { Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { lazyBody, moduleLoader } from '../../core/moduleLoader';
 import type { SceneDefinition } from '../../platform/router/navigator';
 import { LoadingView } from './LoadingView';
@@ -9,12 +9,8 @@ export function lazyModalScene<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   options: Omit<SceneDefinition, 'key' | 'component'> = {},
 ): SceneDefinition {
-  const Body = lazyBody(moduleLoader(load));
-  const Scene = (props: P) => (
-    <Suspense fallback={<LoadingView />}>
-      <Body {...props} />
-    </Suspense>
-  );
+  const Body = lazyBody(moduleLoader(load), LoadingView);
+  const Scene = (props: P) => <Body {...props} />;
   Scene.displayName = `${key}Scene`;
   return { key, component: Scene as ComponentType<any>, modal: true, hideNavBar: true, ...options };
 }

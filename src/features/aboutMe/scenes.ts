@@ -1,6 +1,7 @@
 // Scenes of About Me, the person view and rankings. Every About Me page is a modal scene drawn in the About
 // Me frame; its opener is in src/navigation/openers.ts.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { lazyBody, moduleLoader } from '../../core/moduleLoader';
 import { Loading } from '../../design-system/components/Loading';
 import { ABOUT_ME_SCENE_KEYS as K, PERSON_VIEW_SCENE_KEY } from '../../navigation/sceneKeys';
 import type { AboutMeSceneProps } from '../../navigation/sceneProps';
@@ -10,28 +11,29 @@ import { sceneTitles as t } from './scene/titles';
 
 type Bodies = typeof import('./sceneBodies');
 
-const body = (name: keyof Bodies): ComponentType<any> => lazy(() => import('./sceneBodies').then((m) => ({ default: m[name] as ComponentType<any> })));
+// Every About Me page's body comes in one chunk, fetched while the app idles or when a page first opens.
+const sceneBodies = moduleLoader(() => import('./sceneBodies'));
+const body = (name: keyof Bodies): ComponentType<any> => lazyBody(sceneBodies, Loading, (m) => m[name] as ComponentType<any>);
+
+/** Fetches the About Me pages' code ahead (the leaderboard's among them). */
+export const preloadAboutMePages = () => sceneBodies.load();
 
 /** A modal scene without navigation bar whose component is the About Me frame around the body. */
 export function aboutMeScene(key: string, Body: ComponentType<any>, headerTitle?: HeaderTitleRule): SceneDefinition {
   function AboutMeScene(props: AboutMeSceneProps) {
-    return createElement(Suspense, { fallback: createElement(Loading) }, createElement(SceneWrapper, { ...props, headerTitle, Component: Body }));
+    return createElement(SceneWrapper, { ...props, headerTitle, Component: Body });
   }
   AboutMeScene.displayName = key;
   return { key, component: AboutMeScene as ComponentType<any>, modal: true, hideNavBar: true };
 }
 
 type PersonViewBodies = typeof import('./personView/PersonView');
-const personBody = (name: keyof PersonViewBodies): ComponentType<any> =>
-  lazy(() => import('./personView/PersonView').then((m) => ({ default: m[name] as ComponentType<any> })));
+const personView = moduleLoader(() => import('./personView/PersonView'));
+const personBody = (name: keyof PersonViewBodies): ComponentType<any> => lazyBody(personView, Loading, (m) => m[name] as ComponentType<any>);
 
 /** A full-screen scene without navigation bar whose body loads when it first opens. */
 function personScene(key: string, Body: ComponentType<any>, path?: string): SceneDefinition {
-  function PersonScene(props: Record<string, unknown>) {
-    return createElement(Suspense, { fallback: createElement(Loading) }, createElement(Body, props));
-  }
-  PersonScene.displayName = key;
-  return { key, component: PersonScene as ComponentType<any>, hideNavBar: true, ...(path ? { path } : {}) };
+  return { key, component: Body, hideNavBar: true, ...(path ? { path } : {}) };
 }
 
 export const personViewScene = personScene(PERSON_VIEW_SCENE_KEY, personBody('PersonViewSwitch'));

@@ -1,9 +1,15 @@
-// The meeting screen's scene component. Its body is loaded lazily, after the first screen has shown.
-import { lazy, Suspense, useState } from 'react';
+// The meeting screen's scene component. Its body loads apart from the first screen: while Home idles, or at
+// the latest when a meeting opens.
+import { useState } from 'react';
+import { lazyBody, moduleLoader } from '../../core/moduleLoader';
 import { Loading } from '../../design-system/components/Loading';
 import { DEFAULT_MEETING_TAB, MeetingTab, type MeetingSceneProps } from './meetingConstants';
 
-const MeetingViewLoader = lazy(() => import('./MeetingViewLoader'));
+const meetingViewBody = moduleLoader(() => import('./MeetingViewLoader'));
+const MeetingViewLoader = lazyBody(meetingViewBody, Loading);
+
+/** Fetches the meeting screen's code ahead. */
+export const preloadMeetingView = () => meetingViewBody.load();
 
 const TABS: readonly unknown[] = Object.values(MeetingTab);
 
@@ -16,14 +22,6 @@ export function MeetingViewScreen({ meetingId, sectionId, currentTab }: MeetingV
   const [tab, setTab] = useState(() => toMeetingTab(currentTab));
   if (typeof meetingId !== 'string' || !meetingId) return <Loading />;
   return (
-    <Suspense fallback={<Loading />}>
-      <MeetingViewLoader
-        key={meetingId}
-        meetingId={meetingId}
-        sectionId={typeof sectionId === 'string' ? sectionId : undefined}
-        currentTab={tab}
-        setCurrentTab={setTab}
-      />
-    </Suspense>
+    <MeetingViewLoader key={meetingId} meetingId={meetingId} sectionId={typeof sectionId === 'string' ? sectionId : undefined} currentTab={tab} setCurrentTab={setTab} />
   );
 }

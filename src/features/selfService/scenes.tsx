@@ -1,9 +1,7 @@
 // Scene definitions of the onboarding wizards and of joining a team; their bodies load apart from the landing.
-import type { ComponentType } from 'react';
 import { LoadingView } from '../../components/Layouts/LoadingView';
-import { moduleLoader, useRetriedModule, type ModuleLoader } from '../../core/moduleLoader';
+import { lazyBody, moduleLoader } from '../../core/moduleLoader';
 import { completeAppKitTheme } from '../../design-system/appKitTheme';
-import { useConnectionType } from '../../platform/network';
 import { goBackToPreviousScreen } from '../../navigation/routerHelpers';
 import { SELF_SERVICE_ENABLED } from '../../navigation/openers';
 import {
@@ -20,38 +18,21 @@ import type { SceneDefinition } from '../../platform/router/navigator';
 export { ACCEPT_INVITATION_WIZARD_SCENE_KEY, FINISH_SETUP_WIZARD_SCENE_KEY, GETTING_STARTED_WIZARD_SCENE_KEY, JOIN_A_TEAM_SCENE_KEY };
 export const ACCEPT_INVITATION_WIZARD_LEGACY_PATH_SCENE_KEY = 'AcceptInvitationWizard_LegacyPath';
 
-// The wizard's code loads apart from the landing: ahead while it idles, or when the scene opens.
+// The wizard's code loads apart from the landing, when Create a Team or Join a Team opens its scene.
 const gettingStartedBody = moduleLoader(() => Promise.all([import('./wizards/GettingStartedWizardScene'), completeAppKitTheme.load()]).then(([m]) => m));
 
 // Accepting an invitation and joining a team share one body.
 const invitationBody = moduleLoader(() => Promise.all([import('./wizards/AcceptInvitationScenes'), completeAppKitTheme.load()]).then(([m]) => m));
 
-/** The signed-out app's wizards, fetched while the landing idles. */
-export const preloadSignedOutWizards = () => Promise.all([gettingStartedBody.load(), invitationBody.load()]);
-
 // Finishing the setup and the side bar's two wizards share one later body.
 const setupBody = moduleLoader(() => Promise.all([import('./wizards/SetupWizardScenes'), completeAppKitTheme.load()]).then(([m]) => m));
 
-/** A scene that shows the loading view until its body's code is in, then the body's component. */
-function lazyScene<M, P extends object>(body: ModuleLoader<M>, pick: (m: M) => ComponentType<P>) {
-  return function LazyScene(props: P) {
-    const { module } = useRetriedModule(body, useConnectionType() === 'none');
-    if (!module) return <LoadingView />;
-    const Body = pick(module);
-    return <Body {...props} />;
-  };
-}
-
 /** The accept-invitation scene: the wizard once its code is in. */
-export const AcceptInvitationWizard = lazyScene(invitationBody, (m) => m.AcceptInvitationWizardScene);
+export const AcceptInvitationWizard = lazyBody(invitationBody, LoadingView, (m) => m.AcceptInvitationWizardScene);
 
-function JoinATeamScene() {
-  const { module } = useRetriedModule(invitationBody, useConnectionType() === 'none');
-  if (!module) return <LoadingView />;
-  return <module.JoinATeamScreen />;
-}
+const JoinATeamScene = lazyBody(invitationBody, LoadingView, (m) => m.JoinATeamScreen);
 
-const GettingStartedWizardScene = lazyScene(gettingStartedBody, (m) => m.default);
+const GettingStartedWizardScene = lazyBody(gettingStartedBody, LoadingView);
 
 const path = (p: string) => (SELF_SERVICE_ENABLED() ? p : undefined);
 
@@ -93,18 +74,18 @@ export const joinATeamScene: SceneDefinition = {
 
 export const finishSetupWizardScene: SceneDefinition = {
   key: FINISH_SETUP_WIZARD_SCENE_KEY,
-  component: lazyScene(setupBody, (m) => m.FinishSetupWizard),
+  component: lazyBody(setupBody, LoadingView, (m) => m.FinishSetupWizard),
   hideNavBar: true,
 };
 
 export const editUserProfileScene: SceneDefinition = {
   key: EDIT_USER_PROFILE_WIZARD_SCENE_KEY,
-  component: lazyScene(setupBody, (m) => m.EditUserProfileWizardScene),
+  component: lazyBody(setupBody, LoadingView, (m) => m.EditUserProfileWizardScene),
   hideNavBar: true,
 };
 
 export const invitePeopleScene: SceneDefinition = {
   key: INVITE_PEOPLE_WIZARD_SCENE_KEY,
-  component: lazyScene(setupBody, (m) => m.InvitePeopleWizardScene),
+  component: lazyBody(setupBody, LoadingView, (m) => m.InvitePeopleWizardScene),
   hideNavBar: true,
 };

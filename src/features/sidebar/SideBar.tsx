@@ -1,6 +1,5 @@
 // The side bar: the app's menu, sliding in from the right over the current scene in the one modal host.
 // Its body loads when the app idles, or at the latest when it is first opened.
-import { Suspense } from 'react';
 import { Platform, Pressable, StyleSheet, Dimensions } from 'react-native';
 import { lazyBody, moduleLoader } from '../../core/moduleLoader';
 import { hideModal, MODAL_BACKDROP_OPACITY, showModal } from '../../design-system/components/Modal';
@@ -12,7 +11,7 @@ const theme = createTheme();
 export const SIDE_BAR_MODAL_KEY = 'sideBar';
 
 export const sideBarBody = moduleLoader(() => import('./SideBarContent'));
-const SideBarBody = lazyBody(sideBarBody);
+const SideBarBody = lazyBody(sideBarBody, LoadingView);
 
 /** The rest of the window, left of the side bar: a touch there closes it. */
 function SideBarBackdrop() {
@@ -42,11 +41,7 @@ export function showSideBar(): void {
       customBackdrop: <SideBarBackdrop />,
       ...(height ? { deviceHeight: height } : {}),
     },
-    content: (
-      <Suspense fallback={<LoadingView />}>
-        <SideBarBody />
-      </Suspense>
-    ),
+    content: <SideBarBody />,
     modalStyle: styles.layer,
     innerStyle: [styles.inner, { width }, height ? { height } : null],
   });

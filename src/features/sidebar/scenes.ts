@@ -1,14 +1,9 @@
 // The notifications scene, whose screen loads when the bell first opens it; the global search has its own area.
-import { createElement, lazy, Suspense } from 'react';
+import { lazyBody, moduleLoader } from '../../core/moduleLoader';
 import { Loading } from '../../design-system/components/Loading';
 import { USER_NOTIFICATIONS_SCENE_KEY } from '../../navigation/sceneKeys';
 import type { SceneDefinition } from '../../platform/router/navigator';
 
-const Screen = lazy(() => import('./notifications/UserNotificationsScreen'));
-
-function UserNotificationsScene() {
-  return createElement(Suspense, { fallback: createElement(Loading) }, createElement(Screen));
-}
-UserNotificationsScene.displayName = USER_NOTIFICATIONS_SCENE_KEY;
+const UserNotificationsScene = lazyBody(moduleLoader(() => import('./notifications/UserNotificationsScreen')), Loading);
 
 export const userNotificationsScene: SceneDefinition = { key: USER_NOTIFICATIONS_SCENE_KEY, component: UserNotificationsScene, modal: true, hideNavBar: true };

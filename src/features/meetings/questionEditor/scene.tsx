@@ -1,5 +1,5 @@
 // The question editor's scene: loaded when first opened, and opened through `showQuestionEditor`.
-import { lazy, Suspense } from 'react';
+import { lazyBody, moduleLoader } from '../../../core/moduleLoader';
 import { LoadingView } from '../../../components/Layouts/LoadingView';
 import { jumpToScreen } from '../../../navigation/routerHelpers';
 import type { SceneDefinition } from '../../../platform/router/navigator';
@@ -9,15 +9,11 @@ export type { QuestionEditorProps };
 
 const QUESTION_EDITOR_KEY = 'QuestionEditor';
 
-const Body = lazy(() => import('./QuestionEditor').then((m) => ({ default: m.QuestionEditorScreen })));
-
-export function QuestionEditorScene(props: QuestionEditorProps) {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <Body {...props} />
-    </Suspense>
-  );
-}
+export const QuestionEditorScene = lazyBody(
+  moduleLoader(() => import('./QuestionEditor')),
+  LoadingView,
+  (m) => m.QuestionEditorScreen,
+);
 
 export const questionEditorScene: SceneDefinition = {
   key: QUESTION_EDITOR_KEY,

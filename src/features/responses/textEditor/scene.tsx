@@ -1,5 +1,4 @@
 // The text editor's scene: its body loads when first opened.
-import { Suspense } from 'react';
 import { lazyBody, moduleLoader } from '../../../core/moduleLoader';
 import { LoadingView } from '../../../components/Layouts/LoadingView';
 import { jumpToScreen } from '../../../navigation/routerHelpers';
@@ -10,15 +9,7 @@ export type { TextEditorSceneProps };
 
 export const TEXT_EDITOR_SCENE_KEY = 'TextEditor';
 
-const Body = lazyBody(moduleLoader(() => import('./TextEditorScreen')));
-
-function TextEditorScene(props: TextEditorSceneProps) {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <Body {...props} />
-    </Suspense>
-  );
-}
+const TextEditorScene = lazyBody(moduleLoader(() => import('./TextEditorScreen')), LoadingView);
 
 export const textEditorScene: SceneDefinition = { key: TEXT_EDITOR_SCENE_KEY, component: TextEditorScene, modal: true, hideNavBar: true };
 
