@@ -95,8 +95,10 @@ describe('the leaderboard in the browser', { timeout: 60_000 }, () => {
     const { page, context } = s;
     await signIn(page, context, LOGIN);
     await openLeaderboard(page);
-    // The scene slides in; a press lands once it is at rest.
+    // The scene slides in; a press lands once it is at rest, and once the guard against a double tap on the
+    // side bar's entry has passed (the scene shows well within it).
     await animationsSettled(page);
+    await page.waitForTimeout(GUARD_MS);
     await leaderRows(page).first().click();
     // Zane, second on Creativity, has rankings there.
     const zane = sample.people.find((p) => p.login === 'zane')!;
