@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { a11yViolations, animationsSettled, useBrowserSession } from './browser';
-import { signIn } from './flows';
+import { signIn, waitOutSceneGuard } from './flows';
 
 // The About Me roads sign in as Celia and only read: nobody gives or receives dots as her during the run.
 const LOGIN = 'celia';
@@ -123,8 +123,9 @@ describe('signed in: who dots you and the scorecard', () => {
     await page.getByTestId('aboutMeTile-ABOUT_ME_TILE_MENTIONS').getByRole('button', { name: /^View All: / }).click();
     const ada = page.getByRole('button', { name: /^Dots from Ada Quinlan\./ });
     await ada.waitFor();
-    // The page slides in; a press lands once it is at rest.
+    // The page slides in; a press lands once it is at rest, and past the guard against double taps.
     await animationsSettled(page);
+    await waitOutSceneGuard(page);
     await ada.click();
     await page.getByTestId('dotDrillDownGrouped').waitFor();
     expect(await page.getByTestId('subjectAuthorPairDrillin').count()).toBe(0);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { a11yViolations, animationsSettled, useBrowserSession } from './browser';
-import { signIn } from './flows';
+import { signIn, waitOutSceneGuard } from './flows';
 
 // Celia and Juno are only read here: nobody gives them dots or rankings during the run.
 
@@ -13,8 +13,9 @@ async function openAttribute(page: Page, name: string) {
   await page.getByRole('tab', { name: /^All Attributes/ }).click();
   const row = page.getByTestId('attributeScorecard').getByRole('button', { name: new RegExp(`^${name}, score `) });
   await row.waitFor();
-  // The page slides in; a press lands once it is at rest.
+  // The page slides in; a press lands once it is at rest, and past the guard against double taps.
   await animationsSettled(page);
+  await waitOutSceneGuard(page);
   await row.click();
   await page.getByTestId('attributeDetail').waitFor();
 }

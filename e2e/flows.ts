@@ -3,6 +3,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { samplePassword } from '../devserver/sampleData';
 import { origin, seriousA11yViolations } from './browser';
 
+/**
+ * Pushes have a guard against double taps: a push asked for within 500 ms of the one before is dropped. A road
+ * that opens a scene from one that has just opened waits it out (scenes show well within it).
+ */
+export const waitOutSceneGuard = (page: Page) => page.waitForTimeout(500);
+
 /** From a fresh page to the company-domain screen, checking the landing screen on the way. */
 export async function openCompanyDomain(page: Page, base = origin()): Promise<void> {
   await page.goto(base + '/');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { mdiBellOutline, mdiBellSleep } from '@mdi/js';
 import { createSampleData } from '../devserver/sampleData';
 import { a11yViolations, animationsSettled, openGuardedPage, useBrowserSession } from './browser';
-import { signIn, teamOrigin, toastGone, toastText } from './flows';
+import { signIn, teamOrigin, toastGone, toastText, waitOutSceneGuard } from './flows';
 
 // Nadia holds every sample notification and Tobias asks her for dots: nobody else reads or changes them.
 const people = createSampleData().people;
@@ -64,8 +64,9 @@ describe('notifications in the browser', () => {
     await giveDot.getByRole('heading', { name: 'Choose Attributes 0 Selected' }).waitFor(LONG);
     await page.keyboard.press('Escape');
     await giveDot.waitFor({ state: 'detached' });
-    // A press while the scene below still slides back in is not taken.
+    // A press while the scene below still slides back in is not taken, nor one within the guard against double taps.
     await animationsSettled(page);
+    await waitOutSceneGuard(page);
 
     // View Meeting: the meeting at its section, not joined.
     await scene(page).getByTestId(`notificationItem-${await rowOf(page, 'Weekly review split the room')}-button`).click();

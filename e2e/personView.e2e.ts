@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { CONFIDENTIAL_MEETING_ID } from '../devserver/meetings';
 import { createSampleData } from '../devserver/sampleData';
 import { a11yViolations, useBrowserSession } from './browser';
-import { follow, openMeetingLink, signIn, teamOrigin, toastText } from './flows';
+import { follow, openMeetingLink, signIn, teamOrigin, toastText, waitOutSceneGuard } from './flows';
 
 // Bram looks at Celia in "Team budget", which only the two of them see, and reads only.
 const people = createSampleData().people;
@@ -19,6 +19,8 @@ async function openCeliasMenu(page: Page, fromMeeting = true) {
 }
 
 async function choose(page: Page, caption: string) {
+  // The choice may open a scene: past the guard against double taps.
+  await waitOutSceneGuard(page);
   await page.getByRole('listbox', { name: 'ACTIONS' }).getByRole('option', { name: caption, exact: true }).click();
   await page.getByRole('listbox', { name: 'ACTIONS' }).waitFor({ state: 'detached' });
 }

@@ -24,6 +24,8 @@ const DWELL_MS = 1500;
 interface Watch {
   selector: string;
   text?: string;
+  /** A sheet the press closes first, whose exit is prescribed: the content is also timed from its going. */
+  gone?: string;
 }
 
 // Installed before any page script: the time of the last press (pointer down or key down), and, once armed, the
@@ -42,9 +44,11 @@ const watcher = `(() => {
   const pressed = (e) => { w.pressedAt = e.timeStamp; };
   addEventListener('pointerdown', pressed, true);
   addEventListener('keydown', pressed, true);
-  w.armContent = (selector, text) => {
+  w.armContent = (selector, text, gone) => {
     w.contentAt = undefined;
+    w.goneAt = undefined;
     const check = (now) => {
+      if (gone && w.goneAt === undefined && !document.querySelector(gone)) w.goneAt = now;
       const hit = [...document.querySelectorAll(selector)].some((e) => {
         const box = e.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && (!text || e.textContent.includes(text));
@@ -63,21 +67,30 @@ const watcher = `(() => {
       .filter((e) => e.name.endsWith('.js') && during(e.startTime, e.responseEnd))
       .map((e) => ({ start: e.startTime, line: new URL(e.name).pathname + ' ' + span(e.startTime, e.responseEnd) }));
     const reads = w.fetches.filter((f) => during(f.start, f.end)).map((f) => ({ start: f.start, line: f.op + ' ' + span(f.start, f.end) }));
-    return [w.contentAt - at, [...scripts, ...reads].sort((a, b) => a.start - b.start).map((l) => l.line)];
+    const lines = [...scripts, ...reads].sort((a, b) => a.start - b.start).map((l) => l.line);
+    return [w.contentAt - at, w.goneAt === undefined ? undefined : w.goneAt - at, lines];
   };
 })();`;
 
 type PageTimes = { contentAt?: number; armContent(selector: string, text?: string): void };
 
-/** ms from the press that `press` makes to the content's first layout. */
-async function pressToContent(page: Page, content: Watch, press: () => Promise<void>): Promise<number> {
+interface Opened {
+  /** From the press to the content's first layout. */
+  ms: number;
+  /** From the press to the sheet's going, where the press closes one first. */
+  goneMs?: number;
+}
+
+/** From the press that `press` makes to the content's first layout. */
+async function pressToContent(page: Page, content: Watch, press: () => Promise<void>): Promise<Opened> {
   await page.waitForTimeout(DWELL_MS);
-  await page.evaluate(`window.armContent(${JSON.stringify(content.selector)}, ${JSON.stringify(content.text ?? '')})`);
+  await page.evaluate(`window.armContent(${JSON.stringify(content.selector)}, ${JSON.stringify(content.text ?? '')}, ${JSON.stringify(content.gone ?? '')})`);
   await press();
   await page.waitForFunction(() => (window as unknown as PageTimes).contentAt !== undefined, undefined, { timeout: 30_000 });
-  const [ms, waits] = (await page.evaluate('window.report()')) as [number, string[]];
-  if (why) process.stdout.write(`  ${content.selector} ${content.text ?? ''}: ${ms.toFixed(0)} ms\n${waits.map((l) => `    ${l}\n`).join('')}`);
-  return ms;
+  const [ms, goneMs, waits] = (await page.evaluate('window.report()')) as [number, number | undefined, string[]];
+  const sheet = goneMs === undefined ? '' : ` (the sheet gone at ${goneMs.toFixed(0)} ms)`;
+  if (why) process.stdout.write(`  ${content.selector} ${content.text ?? ''}: ${ms.toFixed(0)} ms${sheet}\n${waits.map((l) => `    ${l}\n`).join('')}`);
+  return { ms, goneMs };
 }
 
 async function signIn(page: Page, context: BrowserContext, base: string, login: string): Promise<void> {
@@ -98,7 +111,7 @@ const back = async (page: Page, home = '[data-testid="homeScreen"]') => {
   await page.locator(home).first().waitFor();
 };
 
-type Figures = Record<string, { cold: number[]; warm: number[] }>;
+type Figures = Record<string, { cold: Opened[]; warm: Opened[] }>;
 
 const names = {
   bare: 'bare scene (one text, no reads)',
@@ -120,7 +133,7 @@ async function signedIn(browser: Browser, base: string, login: string): Promise<
 }
 
 async function round(browser: Browser, base: string, figures: Figures) {
-  const add = (name: Name, kind: 'cold' | 'warm', ms: number) => figures[name][kind].push(ms);
+  const add = (name: Name, kind: 'cold' | 'warm', opened: Opened) => figures[name][kind].push(opened);
 
   // Wren: the bare scene and "Believability check", which opens on its Synthesis tab.
   let [context, page] = await signedIn(browser, base, 'wren');
@@ -140,13 +153,15 @@ async function round(browser: Browser, base: string, figures: Figures) {
   for (const kind of ['cold', 'warm'] as const) {
     add('matrix', kind, await pressToContent(page, { selector: '[data-testid="dotMatrixSubjectCount"]', text: 'Subject (2)' }, () => page.getByRole('button', { name: 'Matrix review', exact: true }).click()));
     await page.getByRole('button', { name: 'Section 1 of 3' }).click();
-    add('section', kind, await pressToContent(page, { selector: '[data-testid="dotMatrixSubjectCount"]', text: 'Subject (40)' }, () => page.getByTestId('sectionOptionsButton-1').click()));
+    const section = { selector: '[data-testid="dotMatrixSubjectCount"]', text: 'Subject (40)', gone: '[data-testid^="sectionOptionsButton-"]' };
+    add('section', kind, await pressToContent(page, section, () => page.getByTestId('sectionOptionsButton-1').click()));
     await back(page);
   }
   for (const kind of ['cold', 'warm'] as const) {
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     const entry = page.getByTestId('sideBar').getByRole('button', { name: 'Leaderboard', exact: true });
-    add('leaderboard', kind, await pressToContent(page, { selector: '[data-testid="scene-LeaderboardScreen"] [data-testid^="leaderRow-"]' }, () => entry.click()));
+    const leaders = { selector: '[data-testid="scene-LeaderboardScreen"] [data-testid^="leaderRow-"]', gone: '[data-testid="sideBar"]' };
+    add('leaderboard', kind, await pressToContent(page, leaders, () => entry.click()));
     await back(page);
   }
   await page.getByTestId('tab-1').click();
@@ -187,18 +202,24 @@ async function main() {
   const pad = Math.max(...Object.values(names).map((n) => n.length));
   const f = (ms: number) => `${ms.toFixed(0).padStart(4)} ms`;
   const verdict = (ms: number, limit: number) => `${f(ms)} (limit ${limit}) ${ms <= limit ? 'within' : 'OVER'}`;
+  const med = (runs: Opened[], pick: (o: Opened) => number | undefined) => median(runs.map(pick).filter((x): x is number => x !== undefined));
   const bare = figures.bare;
+  const bareCold = med(bare.cold, (o) => o.ms);
+  const bareWarm = med(bare.warm, (o) => o.ms);
   const lines = [
     `\nScene figures: press to content laid out (headless Chromium, build of npm start, medians over ${rounds} rounds, each in fresh contexts)`,
     `  load average before ${loadBefore}, after ${load()}`,
-    `  ${names.bare.padEnd(pad)}  cold ${f(median(bare.cold))}, warm ${f(median(bare.warm))}`,
+    `  ${names.bare.padEnd(pad)}  cold ${f(bareCold)}, warm ${f(bareWarm)}`,
   ];
   for (const name of Object.keys(names).filter((n) => n !== 'bare') as Name[]) {
     const { cold, warm } = figures[name];
-    lines.push(
-      `  ${names[name].padEnd(pad)}  cold ${verdict(median(cold), COLD_MS)}, warm ${verdict(median(warm), WARM_MS)}; ` +
-        `x${(median(cold) / median(bare.cold)).toFixed(1)} / x${(median(warm) / median(bare.warm)).toFixed(1)} the bare scene`,
-    );
+    const [c, w] = [med(cold, (o) => o.ms), med(warm, (o) => o.ms)];
+    lines.push(`  ${names[name].padEnd(pad)}  cold ${verdict(c, COLD_MS)}, warm ${verdict(w, WARM_MS)}; x${(c / bareCold).toFixed(1)} / x${(w / bareWarm).toFixed(1)} the bare scene`);
+    if (cold[0]?.goneMs === undefined) continue;
+    // The sheet's exit is prescribed (the choice runs once it has gone): the same figures from its going.
+    const after = (runs: Opened[]) => med(runs, (o) => (o.goneMs === undefined ? undefined : o.ms - o.goneMs));
+    const exit = med([...cold, ...warm], (o) => o.goneMs);
+    lines.push(`  ${''.padEnd(pad)}  after the sheet's exit (${f(exit).trim()}): cold ${verdict(after(cold), COLD_MS)}, warm ${verdict(after(warm), WARM_MS)}`);
   }
   process.stdout.write(lines.join('\n') + '\n');
 }
