@@ -4,7 +4,7 @@ import { dotsStore } from '../devserver/dots/store';
 import { createSampleData } from '../devserver/sampleData';
 import { frequencyCounts } from '../devserver/signals/dotAnalytics';
 import { a11yViolations, animationsSettled, useBrowserSession } from './browser';
-import { follow, signIn, teamOrigin } from './flows';
+import { follow, signIn, teamOrigin, waitOutSceneGuard } from './flows';
 
 // Only reads: Celia stands for a person with dots, Faye for one who has neither given nor received any.
 const data = createSampleData();
@@ -27,10 +27,12 @@ const tile = (page: Page, id: string) => page.getByTestId(`aboutMeTile-ABOUT_ME_
 const sceneTitle = (page: Page, title: string) => page.getByTestId('aboutMeSceneTitle').filter({ hasText: title });
 
 /** Back to the tab, once the page has gone and nothing moves, so the next press opens the next page. */
+/** Back from a page, ready for the next tile's press: at rest, and past the guard against double taps. */
 async function back(page: Page, scene: string) {
   await page.goBack();
   await page.getByTestId(`scene-${scene}`).waitFor({ state: 'detached' });
   await animationsSettled(page);
+  await waitOutSceneGuard(page);
 }
 
 describe('signed in: the Interactions tiles', () => {
