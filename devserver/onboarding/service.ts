@@ -253,8 +253,12 @@ export function onboardingService(data: SampleData): DevService {
     const team = teamById(data, tenantId);
     if (!emails || emails.length > 100 || !team) return sendJson(res, 400, { error: 'A list of addresses is required' });
     const failedEmails: { address: string; reason: string }[] = [];
+    // One address given twice in a request (trimmed, in any case) is one invitation: a second mail would spend the first one's code.
+    const seen = new Set<string>();
     for (const given of emails) {
       const address = textOf(given)?.trim() ?? '';
+      if (seen.has(address.toLowerCase())) continue;
+      seen.add(address.toLowerCase());
       if (!EMAIL.test(address)) failedEmails.push({ address: String(given), reason: 'Rejected: {"classification":"Invalid"}' });
       // The mail service echoes addresses lower-cased.
       else if (address.toLowerCase() === REFUSED_INVITEE) failedEmails.push({ address: address.toLowerCase(), reason: 'Error Code: MessageRejected' });
