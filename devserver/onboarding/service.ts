@@ -14,7 +14,7 @@
 // It starts with the invitations of `SAMPLE_INVITATIONS` to Juniper Row, their e-mails in the outbox.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { applyCors, readJson, sendJson, type DevService } from '../http';
+import { applyCors, readJson, rethrowBodyError, sendJson, type DevService } from '../http';
 import { sendMail } from '../outbox';
 import { JUNIPER_ROW, type SampleData, type SamplePerson } from '../sampleData';
 import { authenticate, sessionStore } from '../session';
@@ -133,7 +133,8 @@ async function body(req: IncomingMessage): Promise<Record<string, unknown> | und
   try {
     const parsed = await readJson<unknown>(req);
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
-  } catch {
+  } catch (e) {
+    rethrowBodyError(e);
     return undefined;
   }
 }
