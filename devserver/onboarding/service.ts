@@ -57,8 +57,8 @@ interface Invitation {
 
 /**
  * The invitations the sample backend starts with, all to Juniper Row: one for each browser road that accepts one,
- * one left for trying it by hand, an expired one and one to an address that has a user. Their codes are made
- * afresh at each start and reach only the outbox.
+ * one left for trying it by hand, an expired one and two to addresses that have a user (here and in another team).
+ * Their codes are made afresh at each start and reach only the outbox.
  */
 export const SAMPLE_INVITATIONS = {
   followedLink: 'arlo.finch@juniper-invitees.test',
@@ -66,6 +66,8 @@ export const SAMPLE_INVITATIONS = {
   byHand: 'cyd.marlow@juniper-invitees.test',
   expired: 'eden.vasquez@juniper-invitees.test',
   hasUser: 'saskia@juniper.test',
+  /** Tidewater's Uma: a user of another team, for the road that ends on the user-exists page. */
+  hasUserInAnotherTeam: 'uma@tidewater.test',
 } as const;
 const EXPIRED_DAYS_AGO = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
