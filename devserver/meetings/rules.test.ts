@@ -166,12 +166,12 @@ describe('the meetings service refuses', () => {
     const res = await call(who, method, path, body);
     expect(res.status).toBe(status);
     // A 400 says why in a sentence the app shows; the others name the refusal.
-    if (status === 400) expect(await res.text()).toMatch(/^[A-Z"a-z].*\.$/);
-    else expect((await res.json()).error).toBeTruthy();
+    const said = status === 400 ? await res.text() : ((await res.json()) as { error: string }).error;
+    expect(said).toMatch(/^["A-Za-z].*[a-z.]$/);
     expect(snapshot()).toBe(before);
     const read = await readAs(ada);
     expect(read.errors).toBeUndefined();
-    expect((read.data?.v2 as { meetings: unknown[] }).meetings).toHaveLength(3);
+    expect((read.data as { v2: { meetings: unknown[] } }).v2.meetings).toHaveLength(3);
   });
 });
 
