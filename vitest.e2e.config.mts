@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import path from 'node:path';
+import { e2ePort, e2eRunDir } from './scripts/e2eRun.mjs';
 
 export default defineConfig({
   test: {
@@ -10,6 +11,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
-    reporters: ['default', ['json', { outputFile: path.join(import.meta.dirname, '.vitest-reports/e2e.json') }]],
+    // Beside the run's build, so that runs on other ports keep reports of their own.
+    reporters: ['default', ['json', { outputFile: path.join(e2eRunDir(e2ePort()), 'e2e.json') }]],
   },
 });

@@ -26,21 +26,51 @@ export function sendText(res: ServerResponse, status: number, text: string, cont
 }
 
 const MAX_BODY = 1024 * 1024;
+/** Deeper bodies are refused before anything walks them: recursive code (JSON.stringify among it) overflows. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * A body refused as a whole, with the status to answer: 413 over the size limit, 400 nested too deeply. The server
+ * answers it (a service that maps its own parse errors lets it through), so the client reads a status, not a reset.
+ */
+export class RequestBodyError extends Error {
+  constructor(
+    readonly status: 400 | 413,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Rethrows a whole-body refusal from a catch that otherwise answers "not JSON" itself. */
+export function rethrowBodyError(e: unknown): void {
+  if (e instanceof RequestBodyError) throw e;
+}
+
+const tooLarge = () => new RequestBodyError(413, 'The request body is too large.');
 
 /** Reads a request body as text; refuses bodies over 1 MiB unless the caller sets its own limit. */
 export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<string> {
   return readBodyBytes(req, limit).then((bytes) => bytes.toString('utf8'));
 }
 
+/**
+ * The body's bytes, or a 413 refusal as soon as it is known to be over the limit. The connection stays open:
+ * the server answers 413 and Node discards the rest of the upload, so the client reads the answer.
+ */
 export function readBodyBytes(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
+  if (Number(req.headers['content-length']) > limit) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     let size = 0;
+    let refused = false;
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => {
+      if (refused) return;
       size += chunk.length;
       if (size > limit) {
-        reject(new Error('Request body too large'));
-        req.destroy();
+        refused = true;
+        chunks.length = 0;
+        reject(tooLarge());
         return;
       }
       chunks.push(chunk);
@@ -50,10 +80,33 @@ export function readBodyBytes(req: IncomingMessage, limit = MAX_BODY): Promise<B
   });
 }
 
+/** The deepest nesting of arrays and objects in a JSON text, counted without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92 /* \ */) i++;
+      else if (c === 34 /* " */) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 91 /* [ */ || c === 123 /* { */) deepest = Math.max(deepest, ++depth);
+    else if (c === 93 /* ] */ || c === 125 /* } */) depth--;
+  }
+  return deepest;
+}
+
+/** JSON.parse after the depth check; a body nested deeper than MAX_JSON_DEPTH is a 400 of its own. */
+export function parseJsonBody<T = unknown>(text: string): T {
+  if (jsonDepth(text) > MAX_JSON_DEPTH) throw new RequestBodyError(400, `The body is nested more than ${MAX_JSON_DEPTH} levels deep.`);
+  return JSON.parse(text) as T;
+}
+
 export async function readJson<T = unknown>(req: IncomingMessage): Promise<T | undefined> {
   const text = await readBody(req);
   if (!text) return undefined;
-  return JSON.parse(text) as T;
+  return parseJsonBody<T>(text);
 }
 
 /** The app runs on another origin (a team sub-domain of localhost), so services answer CORS. */

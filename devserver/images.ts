@@ -2,7 +2,7 @@
 // (POST /images/v1_1/<cloud>/image/upload), after which the stored picture is served at its address.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBodyBytes, sendJson, type DevService } from './http';
+import { readBodyBytes, rethrowBodyError, sendJson, type DevService } from './http';
 import { signatureMatches, SIGNATURE_WINDOW_MS } from './imageSigning';
 import type { SampleData } from './sampleData';
 import { AVATAR_API_KEY, AVATAR_FOLDER, AVATAR_NAME_HASH, CLOUD_NAME } from './selfAdmin';
@@ -40,7 +40,8 @@ async function upload(data: SampleData, req: IncomingMessage, res: ServerRespons
     const bytes = await readBodyBytes(req, MAX_UPLOAD);
     const form = await new Request('http://127.0.0.1/', { method: 'POST', headers: { 'content-type': String(req.headers['content-type'] ?? '') }, body: new Uint8Array(bytes) }).formData();
     entries = [...(form as unknown as Iterable<[string, unknown]>)];
-  } catch {
+  } catch (e) {
+    rethrowBodyError(e);
     return sendJson(res, 400, { error: { message: 'The upload could not be read' } });
   }
   const names = entries.map(([name]) => name);

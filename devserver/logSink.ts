@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody, sendJson, type DevService } from './http';
+import { parseJsonBody, readBody, rethrowBodyError, sendJson, type DevService } from './http';
 import type { SampleData } from './sampleData';
 
 // The remote log service and the analytics sink: they check what the app posts and keep the newest
@@ -37,8 +37,9 @@ function listOf<T>(data: SampleData, name: string): T[] {
 async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown> | string> {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(await readBody(req));
-  } catch {
+    parsed = parseJsonBody(await readBody(req));
+  } catch (e) {
+    rethrowBodyError(e);
     return 'Body is not JSON';
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return 'Body is not a JSON object';

@@ -6,7 +6,7 @@ const port = Number(process.env.DEVSERVER_PORT ?? 8710);
 
 const data = createSampleData();
 
-startDevServer({ port, services: createServices(data) })
+startDevServer({ port, services: createServices(data), distDir: process.env.DEVSERVER_DIST_DIR || undefined })
   .then(({ origin }) => {
     console.info(`Sample backend and app: ${origin}/`);
     console.info(sampleSignInText(data));

@@ -1,7 +1,7 @@
 // The nearby-meetings service: which people are in which meeting right now, as the app reports it. Every
 // call needs a session; what it received is kept for tests (GET /nearby/records; DELETE clears).
 import type { ServerResponse } from 'node:http';
-import { readJson, sendJson, type DevService } from './http';
+import { readJson, rethrowBodyError, sendJson, type DevService } from './http';
 import type { SampleData } from './sampleData';
 import { authenticate } from './session';
 
@@ -61,7 +61,8 @@ export function nearbyService(data: SampleData): DevService {
       let body: unknown;
       try {
         body = await readJson(req);
-      } catch {
+      } catch (e) {
+        rethrowBodyError(e);
         body = undefined;
       }
       if (!isObject(body)) return refuse(res, 400, 'Body is not a JSON object');

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from './server';
-import { createSampleData } from './sampleData';
+import { createSampleData, teamDataBySubDomain } from './sampleData';
 import { requestTo, sessionHeaders } from './dots/testRequests';
 import { notificationsService, receivedSolicitations } from './notifications';
-import { NOTIFICATION_UPDATES_TOPIC, notificationsStore, type NotificationUpdate } from './notificationsReadSide';
+import { createNotificationFor, NOTIFICATION_UPDATES_TOPIC, notificationsStore, type NotificationUpdate } from './notificationsReadSide';
 import { pubsub } from './pubsub';
 
 const data = createSampleData();
@@ -65,7 +65,9 @@ describe('notifications of the notifications road', () => {
     expect(own()[0]).toBe(created.notification);
 
     const id = created.notification.notificationId;
-    expect((await call('PATCH', '/notifications', sessionHeaders(data, 'tobias'), [{ state: 'READ', notificationId: id }])).status).toBe(400);
+    const byTobias = await call('PATCH', '/notifications', sessionHeaders(data, 'tobias'), [{ state: 'READ', notificationId: id }]);
+    expect(byTobias.status).toBe(403);
+    expect(created.notification.state).toBe('INIT');
     expect((await call('PATCH', '/notifications', sessionHeaders(data, 'nadia'), [])).status).toBe(200);
     expect((await call('PATCH', '/notifications', sessionHeaders(data, 'nadia'), [{ state: 'DELETED', notificationId: id }])).status).toBe(200);
     expect((await heard.next()).value).toMatchObject({ action: 'UPDATE', notification: { notificationId: id, state: 'DELETED' } });
@@ -73,10 +75,25 @@ describe('notifications of the notifications road', () => {
   });
 
   it.each([
-    ['a body that is no list', { state: 'READ' }],
-    ['a state the app does not set', [{ state: 'INIT', notificationId: 'x' }]],
-    ['an unknown id', [{ state: 'READ', notificationId: 'nope' }]],
-  ])('refuses %s', async (_name, body) => {
-    expect((await call('PATCH', '/notifications', sessionHeaders(data, 'nadia'), body)).status).toBe(400);
+    ['a body that is no list', { state: 'READ' }, 400],
+    ['a state the app does not set', [{ state: 'INIT', notificationId: 'x' }], 400],
+    ['an unknown id', [{ state: 'READ', notificationId: 'nope' }], 404],
+    ['an unknown id beside her own', [{ state: 'READ', notificationId: own()[0].notificationId }, { state: 'READ', notificationId: 'nope' }], 404],
+  ])('refuses %s with %i and changes none', async (_name, body, status) => {
+    const before = own().map((n) => n.state);
+    expect((await call('PATCH', '/notifications', sessionHeaders(data, 'nadia'), body)).status).toBe(status);
+    expect(own().map((n) => n.state)).toEqual(before);
+  });
+
+  it("marks a person's own notifications in their own team, not Harbor Lane's", async () => {
+    const northwind = teamDataBySubDomain(data, 'northwind')!;
+    const ada = northwind.people.find((p) => p.login === 'ada')!;
+    const mine = createNotificationFor(northwind, { recipientId: ada.id, label: 'solicitation', message: 'Bram Vale has asked for dots' });
+    const response = await call('PATCH', '/notifications', sessionHeaders(northwind, 'ada'), [{ state: 'READ', notificationId: mine.notificationId }]);
+    expect(response.status).toBe(200);
+    expect(notificationsStore(northwind).find((n) => n.notificationId === mine.notificationId)?.state).toBe('READ');
+    // A Harbor Lane notification is not found from Northwind.
+    const harbor = await call('PATCH', '/notifications', sessionHeaders(northwind, 'ada'), [{ state: 'READ', notificationId: own()[0].notificationId }]);
+    expect(harbor.status).toBe(404);
   });
 });

@@ -1,11 +1,11 @@
 // The notification commands service: a signed-in person asks a teammate for dots, which keeps the request
 // and gives the teammate a "solicitation" notification, and marks their own notifications read or deleted.
 import type { IncomingMessage } from 'node:http';
-import { BadRequest, commandService } from './dots/commandService';
+import { BadRequest, commandService, type CommandAnswer } from './dots/commandService';
 import type { DevService } from './http';
 import { newId, teamData, type SampleData } from './sampleData';
 import { authenticate, type Authenticated } from './session';
-import { createNotificationFor, updateNotificationStates, type NotificationState } from './notificationsReadSide';
+import { createNotificationFor, notificationsStore, updateNotificationStates, type NotificationState } from './notificationsReadSide';
 
 export const NOTIFICATIONS_PREFIX = '/notifications';
 
@@ -51,8 +51,11 @@ function createSolicitation(data: SampleData, caller: Authenticated, body: unkno
 const SETTABLE_STATES: ReadonlySet<string> = new Set<NotificationState>(['READ', 'DELETED']);
 const MAX_UPDATES = 500;
 
-/** The caller's own notifications to READ or DELETED; an empty list changes nothing. */
-function updateStates(data: SampleData, caller: Authenticated, body: unknown) {
+/**
+ * The caller's own notifications to READ or DELETED; an empty list changes nothing. Someone else's notification
+ * is refused with 403 and an unknown one with 404, and then none of the list changes.
+ */
+function updateStates(data: SampleData, caller: Authenticated, body: unknown): CommandAnswer {
   if (!Array.isArray(body)) throw new BadRequest('The body must be a JSON array.');
   if (body.length > MAX_UPDATES) throw new BadRequest(`At most ${MAX_UPDATES} notifications at once.`);
   const changes = body.map((entry) => {
@@ -61,11 +64,13 @@ function updateStates(data: SampleData, caller: Authenticated, body: unknown) {
     }
     return { notificationId: entry.notificationId, state: entry.state as NotificationState };
   });
-  try {
-    return updateNotificationStates(data, caller.personId, changes);
-  } catch (e) {
-    throw new BadRequest(e instanceof Error ? e.message : 'Unknown notification');
+  const stored = notificationsStore(data);
+  for (const { notificationId } of changes) {
+    const found = stored.find((n) => n.notificationId === notificationId);
+    if (!found) return { status: 404, body: { error: 'Notification not found' } };
+    if (found.recipientId !== caller.personId) return { status: 403, body: { error: 'This notification is someone else\'s.' } };
   }
+  return { status: 200, body: { updated: updateNotificationStates(data, caller.personId, changes).length } };
 }
 
 export interface NotificationsServiceOptions {
@@ -78,13 +83,15 @@ export function notificationsService(data: SampleData, options: NotificationsSer
     prefix: NOTIFICATIONS_PREFIX,
     authenticate: options.authenticate ?? authenticate,
     run: (caller, method, path, body) => {
+      // Each caller works in their own team's notifications.
+      const team = teamData(data, caller.teamId);
       if (path === '/notifications') {
         if (method !== 'PATCH') return { status: 405, body: { error: 'Method not allowed' } };
-        return { status: 200, body: { updated: updateStates(data, caller, body).length } };
+        return updateStates(team, caller, body);
       }
       if (path !== '/solicitations') return null;
       if (method !== 'POST') return { status: 405, body: { error: 'Method not allowed' } };
-      const stored = createSolicitation(teamData(data, caller.teamId), caller, body);
+      const stored = createSolicitation(team, caller, body);
       return { status: 200, body: { solicitationId: stored.solicitationId } };
     },
   });

@@ -123,6 +123,8 @@ const PEOPLE: SamplePerson[] = [
   // The people of "Matrix review" and nothing else: Lotte runs it, and the two dotted each other in its first section.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ac1', name: 'Lotte Vinke', email: 'lotte@harborlane.test', login: 'lotte', title: 'Facilitator', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ac2', name: 'Milo Brent', email: 'milo@harborlane.test', login: 'milo', title: 'Engineer', newUser: true },
+  // The layers road and nothing else: holds one notification of his own, whose View Dots opens a seeded dot.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ad1', name: 'Quentin Yeats', email: 'quentin@harborlane.test', login: 'quentin', title: 'Engineer', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.

@@ -8,7 +8,7 @@
 //   PATCH /selfadmin/tenants/{tenantId}                    the team's name, website and description (administrators)
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { applyCors, readJson, sendJson, type DevService } from './http';
+import { applyCors, readJson, rethrowBodyError, sendJson, type DevService } from './http';
 import { signUpload, SIGNATURE_WINDOW_MS } from './imageSigning';
 import { isTeamAdmin, teamById } from './onboarding/teams';
 import type { SampleData } from './sampleData';
@@ -30,7 +30,7 @@ const text = (v: unknown, max = MAX_NAME) => (typeof v === 'string' && v.trim() 
 export function selfAdminService(data: SampleData, authenticate: (req: IncomingMessage) => Authenticated | null): DevService {
   /** Signs when the request asks for the picture it may change: its folder is the caller's team's, its id the given one's. */
   async function sign(req: IncomingMessage, res: ServerResponse, caller: Authenticated, id: string) {
-    const body = await readJson<Record<string, unknown>>(req).catch(() => undefined);
+    const body = await readJson<Record<string, unknown>>(req).catch((e: unknown) => rethrowBodyError(e));
     const folder = avatarFolder(caller.teamId);
     const timestamp = Number(body?.timestamp);
     let payload: unknown;
@@ -53,7 +53,7 @@ export function selfAdminService(data: SampleData, authenticate: (req: IncomingM
   }
 
   async function updatePerson(req: IncomingMessage, res: ServerResponse, caller: Authenticated, personId: string) {
-    const body = await readJson<Record<string, unknown>>(req).catch(() => undefined);
+    const body = await readJson<Record<string, unknown>>(req).catch((e: unknown) => rethrowBodyError(e));
     const team = teamById(data, caller.teamId);
     const person = team?.people.find((p) => p.id === personId);
     if (!body || !team || !person || (body.tenantId !== undefined && body.tenantId !== caller.teamId)) return sendJson(res, 404, { error: 'No such person' });
@@ -74,7 +74,7 @@ export function selfAdminService(data: SampleData, authenticate: (req: IncomingM
   }
 
   async function updateTenant(req: IncomingMessage, res: ServerResponse, caller: Authenticated, tenantId: string) {
-    const body = await readJson<Record<string, unknown>>(req).catch(() => undefined);
+    const body = await readJson<Record<string, unknown>>(req).catch((e: unknown) => rethrowBodyError(e));
     const team = teamById(data, tenantId);
     if (!team || tenantId !== caller.teamId || !isTeamAdmin(data, tenantId, caller.personId)) return sendJson(res, 403, { error: 'Only the team administrator changes the team' });
     const name = text(body?.displayName);

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { applyCors, sendJson, type DevService } from './http';
+import { applyCors, RequestBodyError, sendJson, sendText, type DevService } from './http';
 import { staticService } from './static';
 
 export interface DevServerOptions {
@@ -34,6 +34,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
       }
       sendJson(res, 404, { error: 'Not found' });
     } catch (e) {
+      // A body refused as a whole: its status, with a plain text as every 400 of the services has.
+      if (e instanceof RequestBodyError && !res.headersSent) return sendText(res, e.status, e.message);
       if (!options.quiet) console.error('[devserver]', req.method, url.pathname, e instanceof Error ? e.message : e);
       if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
       else res.end();

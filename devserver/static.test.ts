@@ -73,6 +73,11 @@ describe('the built app as the sample backend serves it', () => {
     expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
+  it.each(['/team/dots', '/meeting/meeting/%E0%A4%A/survey/1/x', '/%', '/../../etc/passwd'])('answers the deep link %s with the app', async (pathname) => {
+    const res = await get(pathname);
+    expect([res.status, res.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+  });
+
   it('leaves images as they are', async () => {
     const res = await get('/assets/logo-AbCd1234.png', 'br');
     expect(res.headers['content-encoding']).toBeUndefined();

@@ -90,7 +90,14 @@ export function staticService(distDir: string): DevService {
     prefix: '/',
     handle(req, res, url) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-      let file = path.resolve(root, '.' + decodeURIComponent(url.pathname));
+      // A malformed escape names no file of the build: it is a deep link typed by hand, so it gets the app.
+      let decoded: string | undefined;
+      try {
+        decoded = decodeURIComponent(url.pathname);
+      } catch {
+        decoded = undefined;
+      }
+      let file = decoded === undefined ? path.join(root, 'index.html') : path.resolve(root, '.' + decoded);
       // Never serve outside the build folder.
       if (file !== root && !file.startsWith(root + path.sep)) file = path.join(root, 'index.html');
       if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');

@@ -60,6 +60,13 @@ describe('signed in: About Me', () => {
     expect(await page.getByRole('tab', { name: /^Summary, 1 of 2, selected/ }).count()).toBe(1);
     expect(await page.getByText('How you Dot').count()).toBe(1);
     expect(await page.getByTestId('toughnessMarker').isVisible()).toBe(true);
+    // Read out, every bar names its place and count, and the marker where Celia stands.
+    const toughness = page.getByTestId('toughnessHistogram');
+    const barNames = await toughness.getByRole('img', { name: /^Toughness / }).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    expect(barNames.length).toBe(await toughness.locator('[data-testid^="group-"]').count());
+    expect(barNames.length).toBeGreaterThan(0);
+    expect(barNames.filter((n) => !/^Toughness \d+(\.\d+)?: \d+ (person|people)$/.test(n ?? ''))).toEqual([]);
+    await toughness.getByRole('img', { name: /^You are at toughness \d+(\.\d+)?$/ }).waitFor();
     expect(await a11yViolations(page)).toEqual([]);
 
     await page.getByRole('tab', { name: /^Details/ }).click();
@@ -109,6 +116,9 @@ describe('signed in: who dots you and the scorecard', () => {
 
     await bram.click();
     await page.getByTestId('pairDrillinSummary').waitFor();
+    // Each distribution is one picture, named by where Celia stands on it, or by its scale alone.
+    const charts = page.getByTestId('pairDrillinSummary').getByRole('img', { name: /^(You are between \d+% and \d+% of the way|Distribution) from More Negative to More Positive$/ });
+    expect(await charts.count()).toBe(await page.getByTestId('pairDrillinSummary').getByTestId('distributionChart').count());
     expect(await page.getByRole('tab', { name: /^Summary/ }).count()).toBe(1);
     expect(await page.getByRole('tab', { name: /^Details/ }).count()).toBe(1);
     expect(await a11yViolations(page)).toEqual([]);

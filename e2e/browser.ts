@@ -2,8 +2,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import AxeBuilder from '@axe-core/playwright';
 import { afterEach, beforeEach } from 'vitest';
 import { findChromium } from '../scripts/findChromium.mjs';
+import { e2ePort } from '../scripts/e2eRun.mjs';
 
-export const origin = () => process.env.E2E_ORIGIN ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 8719}`;
+export const origin = () => process.env.E2E_ORIGIN ?? `http://127.0.0.1:${e2ePort()}`;
 
 export interface BrowserSession {
   browser: Browser;

@@ -41,6 +41,9 @@ describe('the growth and volume chart', { timeout: 180_000 }, () => {
     expect(labels).toHaveLength(5);
     expect(labels[4]).toBe(`${today.getMonth() + 1}/${today.getDate()}`);
     expect(await page.getByTestId('growthLegendItem').allInnerTexts()).toEqual([name('celia')]);
+    // Read out, the press target over the chart names its attribute, its period and its last value.
+    const summary = await page.getByTestId('growthChartButton').getAttribute('aria-label');
+    expect(summary).toBe(`How you Are Dotted. Growth chart: Creativity, daily, from ${labels[0]} to ${labels[4]}, last value ${summary?.match(/last value (\d+(\.\d)?)$/)?.[1]}`);
     await animationsSettled(page);
     expect(await a11yViolations(page)).toEqual([]);
 

@@ -3,9 +3,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { loginFromLanding, signInFromCompanyDomain } from './flows';
 import { serveBuild } from './servedBuild';
+import { e2ePort } from '../scripts/e2eRun.mjs';
 
 export function serveSceneEntry() {
-  const origin = serveBuild('scene-entry', ['--config', 'e2e/sceneEntry/vite.config.mts'], { DEVSERVER_PORT: process.env.E2E_PORT ?? '8719' });
+  const origin = serveBuild('scene-entry', ['--config', 'e2e/sceneEntry/vite.config.mts'], { DEVSERVER_PORT: String(e2ePort()) });
 
   /** Signs in and waits for the page the fragment names (the growth chart without one) to open. */
   return async function openScene(page: Page, context: BrowserContext, login: string, sceneKey = 'GrowthAndVolumeScreen') {

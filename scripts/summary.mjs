@@ -1,11 +1,14 @@
 // Prints one closing line for the whole test run from the test runners' JSON reports.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { REPORTS_DIR } from './e2eRun.mjs';
 
 let passed = 0;
 let failed = 0;
 let skipped = 0;
-for (const name of ['unit', 'e2e']) {
-  const file = `.vitest-reports/${name}.json`;
+// The unit report, and each browser-test run's report in its own directory (scripts/e2e.mjs).
+const runs = existsSync(REPORTS_DIR) ? readdirSync(REPORTS_DIR).filter((name) => name.startsWith('e2e-')) : [];
+for (const file of [path.join(REPORTS_DIR, 'unit.json'), ...runs.map((run) => path.join(REPORTS_DIR, run, 'e2e.json'))]) {
   if (!existsSync(file)) continue;
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;

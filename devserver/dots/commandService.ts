@@ -1,7 +1,7 @@
 // The shell of the dots and reactions command services: the session check, the JSON body, a repeated
 // Idempotency-Key, and the answer, with a refused request's reason as a plain 400 text.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readJson, sendJson, sendText, type DevService } from '../http';
+import { readJson, rethrowBodyError, sendJson, sendText, type DevService } from '../http';
 import type { Authenticated } from '../session';
 import { idempotencyKeys } from '../idempotency';
 
@@ -38,7 +38,8 @@ export function commandService({ name, prefix, authenticate, onRequest, run }: C
         if (method === 'POST' || method === 'PUT' || method === 'PATCH') {
           try {
             body = await readJson(req);
-          } catch {
+          } catch (e) {
+            rethrowBodyError(e);
             throw new BadRequest('The body is not JSON.');
           }
         }

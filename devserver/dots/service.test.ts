@@ -75,12 +75,12 @@ describe('dots service', () => {
     expect(receivedDotCommands(data).at(-1)).toEqual({ operation: 'createDots', personId: ada.id, path: '/bulk', body });
   });
 
-  it('lets only the author change or remove a dot, within its edit time limit', async () => {
+  it('lets only the author change or remove a dot (403 for anyone else, 404 for an unknown one), within its edit time limit', async () => {
     const dotId = await giveOne();
     const change = { comment: 'Better', ratings: [{ attributeId: reliability, rating: 9, importance: 3 }] };
     const byBram = await call('PUT', `/dots/${dotId}`, asBram, change);
-    expect([byBram.status, await byBram.text()]).toEqual([400, 'Only its author may change this dot.']);
-    expect((await call('DELETE', `/dots/${dotId}`, asBram)).status).toBe(400);
+    expect([byBram.status, await byBram.json()]).toEqual([403, { error: 'Only its author may change this dot.' }]);
+    expect((await call('DELETE', `/dots/${dotId}`, asBram)).status).toBe(403);
     expect((await call('PUT', `/dots/${dotId}`, asAda, change)).status).toBe(200);
     expect(dotsStore(data).dots.find((d) => d.dotId === dotId)).toMatchObject({ comment: 'Better', ratings: [{ rating: 9 }] });
 

@@ -75,16 +75,18 @@ function checkNewDot(data: SampleData, caller: Authenticated, entry: unknown): N
   };
 }
 
-/** Only the author may change or remove a dot, and only within its edit time limit. */
-function ownDot(data: SampleData, caller: Authenticated, dotId: string, now: number): StoredDot | null {
+type Answer = { status: number; body?: unknown };
+
+/** Only the author may change or remove a dot (403; an unknown one is 404), and only within its edit time limit. */
+function ownDot(data: SampleData, caller: Authenticated, dotId: string, now: number): StoredDot | Answer {
   const dot = dotsStore(data).dots.find((d) => d.dotId === dotId);
-  if (!dot) return null;
-  if (dot.authorId !== caller.personId) throw new BadRequest('Only its author may change this dot.');
+  if (!dot) return { status: 404, body: { error: 'Dot not found' } };
+  if (dot.authorId !== caller.personId) return { status: 403, body: { error: 'Only its author may change this dot.' } };
   if (now - dot.createdAtMs > EDIT_TIME_LIMIT_MS) throw new BadRequest('This dot can no longer be changed.');
   return dot;
 }
 
-type Answer = { status: number; body?: unknown };
+const isAnswer = (found: StoredDot | Answer): found is Answer => 'status' in found;
 
 function run(data: SampleData, caller: Authenticated, method: string, path: string, body: unknown, now: number): Answer | null {
   if (path === '/bulk' && method === 'POST') {
@@ -102,12 +104,14 @@ function run(data: SampleData, caller: Authenticated, method: string, path: stri
   const dotId = decodeURIComponent(single[1]);
   if (method === 'PUT') {
     if (!isObject(body)) throw new BadRequest('The body must be a JSON object.');
-    if (!ownDot(data, caller, dotId, now)) return { status: 404, body: { error: 'Dot not found' } };
+    const own = ownDot(data, caller, dotId, now);
+    if (isAnswer(own)) return own;
     const changes = { ratings: checkRatings(data, body.ratings), comment: checkComment(body.comment) };
     return { status: 200, body: { dotId: updateDot(data, dotId, changes, now)?.dotId } };
   }
   if (method === 'DELETE') {
-    if (!ownDot(data, caller, dotId, now)) return { status: 404, body: { error: 'Dot not found' } };
+    const own = ownDot(data, caller, dotId, now);
+    if (isAnswer(own)) return own;
     deleteDot(data, dotId);
     return { status: 204 };
   }

@@ -12,7 +12,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readBody, sendJson, type DevService } from '../http';
+import { parseJsonBody, readBody, rethrowBodyError, sendJson, type DevService } from '../http';
 import { teamData, type SampleData } from '../sampleData';
 import { schemaParts } from './parts';
 import { buildSchemaFromParts, type GraphQLContext, type SchemaPart, type Viewer } from './schema';
@@ -121,8 +121,9 @@ export function graphqlService(data: SampleData, options: GraphQLServiceOptions 
       }
       let body: unknown;
       try {
-        body = JSON.parse(await readBody(req));
-      } catch {
+        body = parseJsonBody(await readBody(req));
+      } catch (e) {
+        rethrowBodyError(e);
         sendJson(res, 400, { errors: [{ message: 'Body must be JSON with a "query" text' }] });
         return true;
       }

@@ -2,7 +2,7 @@
 // desired synthesis over REST, on the in-memory store. Every request must carry a valid session.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
-import { readJson, sendJson, sendText, type DevService } from '../http';
+import { readJson, rethrowBodyError, sendJson, sendText, type DevService } from '../http';
 import { teamData, type SampleData } from '../sampleData';
 import { newId } from '../sampleData';
 import {
@@ -561,7 +561,8 @@ export function meetingsService(data: SampleData, options: MeetingsServiceOption
           let parsed: unknown;
           try {
             parsed = await readJson(req);
-          } catch {
+          } catch (e) {
+            rethrowBodyError(e);
             throw badRequest('The body is not JSON.');
           }
           if (!isObject(parsed)) throw badRequest('The body must be a JSON object.');

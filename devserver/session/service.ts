@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isLoopbackOrigin, readBody, sendJson, sendText, type DevService } from '../http';
+import { isLoopbackOrigin, parseJsonBody, readBody, rethrowBodyError, sendJson, sendText, type DevService } from '../http';
 import { samplePassword, teamData, teamDataBySubDomain, type SampleData, type SamplePerson } from '../sampleData';
 import { requireSession } from './authenticate';
 import { errorPage, loginPage, LOGO_SVG } from './loginPage';
@@ -97,7 +97,7 @@ async function readParams(req: IncomingMessage): Promise<URLSearchParams> {
   const text = await readBody(req);
   const type = String(req.headers['content-type'] ?? '');
   if (type.includes('application/json')) {
-    const body = text ? (JSON.parse(text) as unknown) : {};
+    const body = text ? parseJsonBody(text) : {};
     if (!body || typeof body !== 'object' || Array.isArray(body)) throw new SyntaxError('Body must be a JSON object');
     return new URLSearchParams(Object.entries(body).filter(([, v]) => typeof v === 'string') as [string, string][]);
   }
@@ -166,7 +166,8 @@ export function sessionService(data: SampleData): DevService {
     let params: URLSearchParams;
     try {
       params = req.method === 'POST' ? await readParams(req) : url.searchParams;
-    } catch {
+    } catch (e) {
+      rethrowBodyError(e);
       return sendHtml(res, 400, errorPage('The sign-in request could not be read.'));
     }
     const check = checkRequest(params);
@@ -207,7 +208,8 @@ export function sessionService(data: SampleData): DevService {
     let params: URLSearchParams;
     try {
       params = await readParams(req);
-    } catch {
+    } catch (e) {
+      rethrowBodyError(e);
       return sendJson(res, 400, { error: 'invalid_request' });
     }
     const noStore = { 'Cache-Control': 'no-store' };

@@ -9,6 +9,7 @@ import { debugLog, loggingService } from '../../core/logging';
 import { showToast } from '../../core/toastChannel';
 import { authSessionManager } from '../auth/session';
 import { sessionHeaders, type AuthSession } from '../auth/types';
+import { readKeptWhole } from './keptWhole';
 
 export type AuthHeaders = Record<string, string>;
 export type SessionProvider = () => Promise<AuthSession | null | undefined>;
@@ -165,6 +166,8 @@ export function createCache(): InMemoryCache {
       V2Signals: { keyFields: [] },
       // And for the leaders root: the ranking and the own rank of a person are separate fields of it.
       V2Leaders: { keyFields: [] },
+      // A live change writes a section's matrix back with its cells kept whole (40,000 at 200 × 200).
+      DotMatrix: { fields: { cells: { read: readKeptWhole } } },
       Query: {
         fields: {
           person: { read: (_, { args, toReference }) => toReference({ __typename: 'V2Person', personId: args?.id }) },

@@ -1,16 +1,19 @@
 // One live connection: the subscription frame, the watchdog, and the once-only reconnection.
 import xs, { type MemoryStream, type Stream } from 'xstream';
 import { print, type DocumentNode } from 'graphql';
-import { debugLog, remoteLogger } from '../../core/logging';
+import { debugLog, loggingService, remoteLogger } from '../../core/logging';
 import { deepTrim } from '../../core/commonUtils';
 import { Action } from '../enums';
 import { createWebSocket, type WebSocketConstructor } from '../graphql';
+import { authSessionManager } from '../auth/session';
 import type { DataStreamValue, ItemWithAction } from '../streams';
 import type { SocketParams } from './socketParams';
 import type { WebSocketHealth } from './health';
 
 export const NORMAL_CLOSE = 1000;
 export const GOING_AWAY = 1001;
+/** The read side's close of a socket whose session is not (or no longer) signed in: revoked, expired or unknown. */
+export const SESSION_CLOSED = 4401;
 export const MISSING_SERVER_PING = 'Missing server ping.';
 export const HELLO = 'hello';
 
@@ -54,7 +57,7 @@ export function startSubscription(socket: WebSocket, query: DocumentNode, input:
 
 export interface CommonSocketHandlers {
   onOpen(): void;
-  onClose(code: number): void;
+  onClose(code: number, reason: string): void;
   onError(): void;
 }
 
@@ -65,7 +68,7 @@ export function setCommonSocketEvents(socket: WebSocket, handlers: CommonSocketH
   };
   socket.onclose = (event: CloseEvent) => {
     debugLog.log('[ws] CLOSED', event.code);
-    handlers.onClose(event.code);
+    handlers.onClose(event.code, event.reason ?? '');
   };
   socket.onerror = () => {
     debugLog.log('[ws] ERROR websocket error');
@@ -146,8 +149,16 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
     closeConnection();
   };
 
-  const onClose = (code: number) => {
+  const onClose = (code: number, reason = '') => {
     runCleanUps();
+    if (code === SESSION_CLOSED && !closedByOwner) {
+      // The session ended under the socket: sign out as a refused read does; a new socket would be refused too.
+      ended = true;
+      sendHealth('disconnected');
+      loggingService.tasks.warn('WebSocket', 'The read side closed the live updates because the session has ended', { code, reason, stream: $debugName });
+      authSessionManager.endSession();
+      return;
+    }
     if (code !== NORMAL_CLOSE && !closedByOwner) {
       sendHealth('disconnected');
       reconnectOnce();

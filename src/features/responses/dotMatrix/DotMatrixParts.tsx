@@ -12,6 +12,7 @@ import { getMatrixCellColorScheme } from '../../../components/AvatarAndName/rati
 import type { Boundaries } from '../../../components/grid';
 import type { DotMatrixCellV2 } from '../../../data/meetings';
 import type { Person } from '../../../data/streams';
+import { splitName } from '../../../core/commonUtils';
 import { dotCountToText, ratingToText } from '../../dots';
 import { cellValue } from './matrixOrder';
 import type { DotMatrixSize } from './sizes';
@@ -23,6 +24,18 @@ const RATING_TEXT: Record<DotMatrixSize, TextStyle> = { small: headlines.h3, tin
 const STAR_TEXT: Record<DotMatrixSize, TextStyle> = { small: headlines.h3, tiny: headlines.h5, tinier: copyText.small, tiniest: copyText.xs };
 
 export const labelStyle = (size: DotMatrixSize): TextStyle => ({ ...(size === 'small' ? copyText.small : copyText.xs), color: theme.lightText });
+
+const firstNameOf = (person: Person | undefined) => splitName(person?.name ?? '').firstName;
+
+/** What a screen reader hears for a cell: the pair and what it shows ("Lotte to Milo: 2 dots, average 7, desired 9"). */
+export function dotMatrixCellLabel(cell: DotMatrixCellV2): string {
+  const n = cell.count ?? 0;
+  const parts = [`${firstNameOf(cell.author)} to ${firstNameOf(cell.subject)}: ${n} ${n === 1 ? 'dot' : 'dots'}`];
+  const average = ratingToText(cell.average);
+  if (average) parts.push(`average ${average}`);
+  if (cell.userOverrideValue) parts.push(`desired ${ratingToText(cell.userOverrideValue)}`);
+  return parts.join(', ');
+}
 
 export interface DotMatrixCellProps {
   cell: DotMatrixCellV2;
@@ -40,16 +53,11 @@ export const DotMatrixCell = memo(function DotMatrixCell({ cell, boundaries, siz
   const subjectId = cell.subject?.personId ?? '';
   const override = cell.userOverrideValue ? cell.userOverrideValue : null;
   const rating = ratingToText(cell.average, override);
+  // The press target lies over the drawn square rather than around it: its name says in words all the square
+  // shows, and a screen reader hears only the name.
   return (
-    <TouchableOpacity
-      testID={`dotCell-${subjectId}`}
-      delayPressIn={150}
-      onPress={() => onPress(cell)}
-      onPressTid="dotMatrixTouchMatrixCell"
-      accessibilityRole="button"
-      style={[styles.cell, boundaries, dimmed ? styles.dimmed : null, style]}
-    >
-      <View style={[styles.square, { backgroundColor: scheme.bg.value }]}>
+    <View style={[styles.cell, boundaries, dimmed ? styles.dimmed : null, style]}>
+      <View style={[styles.square, { backgroundColor: scheme.bg.value }]} aria-hidden>
         <AppText testID={`dotCell-rating-${subjectId}`} style={[RATING_TEXT[size], color]}>
           {rating}
         </AppText>
@@ -64,7 +72,16 @@ export const DotMatrixCell = memo(function DotMatrixCell({ cell, boundaries, siz
           </AppText>
         ) : null}
       </View>
-    </TouchableOpacity>
+      <TouchableOpacity
+        testID={`dotCell-${subjectId}`}
+        delayPressIn={150}
+        onPress={() => onPress(cell)}
+        onPressTid="dotMatrixTouchMatrixCell"
+        accessibilityRole="button"
+        accessibilityLabel={dotMatrixCellLabel(cell)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 });
 
