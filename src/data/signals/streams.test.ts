@@ -79,7 +79,7 @@ describe('the signals stream on the sample read side', () => {
     expect(last[login('celia').id].entity).toEqual(expect.objectContaining({ name: login('celia').name }));
     const peopleQueries = rs.requests.filter((r) => r.operationName === 'PeopleQuery');
     expect(peopleQueries).toHaveLength(1);
-    expect([...peopleQueries[0].variables.personIds].sort()).toEqual([...byAuthor.keys()].sort());
+    expect([...(peopleQueries[0].variables!.personIds as string[])].sort()).toEqual([...byAuthor.keys()].sort());
   });
 
   it.each([
