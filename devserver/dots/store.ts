@@ -139,8 +139,8 @@ export const PICTURE_ROAD = {
   ],
 } as const;
 /**
- * The Creativity leaderboard, from dots of generated people among themselves (outside any meeting): twelve of
- * them get five each, and Zane five, so that each has enough data to be ranked. The leader's ratings, Zane's
+ * The Creativity leaderboard, from dots of generated people among themselves (outside any meeting): 36 of them
+ * get five each, and Zane five, so that each has enough data to be ranked and the ranking runs to several pages. The leader's ratings, Zane's
  * (whose ranking there adds an 8.5) and then each other's, lower and lower.
  */
 export const LEADERBOARD_ROAD = {
@@ -148,7 +148,7 @@ export const LEADERBOARD_ROAD = {
   second: 'zane',
   leader: [9, 9, 9, 9, 10],
   secondRatings: [9, 8, 9, 8, 9],
-  others: 11,
+  others: 35,
 } as const;
 const LEADERBOARD_DOT_COUNT = (1 + 1 + LEADERBOARD_ROAD.others) * 5;
 export const SAMPLE_DOT_COUNT =
@@ -266,19 +266,21 @@ function crowdDots(data: SampleData, newest: number): StoredDot[] {
   const entries: Omit<StoredDot, 'dotId' | 'comment' | 'createdAtMs' | 'updatedAtMs'>[] = [];
   const rating = (attribute: string, value: number) => ({ attributeId: attributeId(attribute)!, rating: value, importance: 3, authorBelievability: 0.5 });
   // The authors are the crowd's last forty; the ranked people come after the three whom "Rating review" dots on
-  // Creativity and before the subjects of "Matrix review", so that these are their only Creativity ratings.
+  // Creativity (the later ones also have a few Creativity ratings in "Matrix review").
   const authors = crowd.slice(-40);
   for (let i = 0; i < PICTURE_ROAD.dots; i++)
     entries.push({ authorId: authors[i].id, subjectId: subject.id, ratings: PICTURE_ROAD.ratings.map(([name, value]) => rating(name, value)) });
   const ranked = crowd.slice(3, 3 + LEADERBOARD_ROAD.others + 1);
   const ratingsOf = (k: number): readonly number[] => {
     if (k === 0) return LEADERBOARD_ROAD.leader;
-    const top = 8 - Math.floor((k - 1) / 2);
+    const top = 8 - Math.floor((k - 1) / 6);
     return [top, top - 1, top, top - ((k + 1) % 2), top - 1];
   };
   [second, ...ranked].forEach((person, k) => {
     const ratings = person === second ? LEADERBOARD_ROAD.secondRatings : ratingsOf(k - 1);
-    ratings.forEach((value, j) => entries.push({ authorId: authors[(k * 3 + j * 7) % authors.length].id, subjectId: person.id, ratings: [{ attributeId: creativity, rating: value, importance: 3, authorBelievability: 0.5 }] }));
+    // Five different authors, none of them the subject.
+    const others = authors.filter((a) => a !== person);
+    ratings.forEach((value, j) => entries.push({ authorId: others[(k * 3 + j * 7) % others.length].id, subjectId: person.id, ratings: [{ attributeId: creativity, rating: value, importance: 3, authorBelievability: 0.5 }] }));
   });
   return entries.map((entry, i) => {
     const at = newest - i * 60 * 1000;
