@@ -101,6 +101,24 @@ function closeGoingAway(socket: WebSocket | undefined): void {
 const isInitializationFrame = (parsed: unknown) =>
   !!parsed && typeof parsed === 'object' && (parsed as { data?: { webSocket?: unknown } }).data?.webSocket === 'initialized';
 
+/**
+ * Ends the current session after the read side closed a socket with 4401, unless the socket's session is no longer
+ * the current one (a team switch revokes the team left while its sockets still close).
+ */
+function endSessionOf(sessionToken: string | undefined, details: { code: number; reason: string; stream: string }): void {
+  void authSessionManager
+    .retrieveSession()
+    .then((current) => {
+      if (!current || current.sessionResponse?.sessionToken !== sessionToken) {
+        debugLog.log('[ws] a socket of a session that is no longer current was closed', details.stream);
+        return;
+      }
+      loggingService.tasks.warn('WebSocket', 'The read side closed the live updates because the session has ended', details);
+      authSessionManager.endSession();
+    })
+    .catch(() => undefined);
+}
+
 export function singleWebSocketStream(options: SingleWebSocketStreamOptions): SingleWebSocketStream {
   const { socketParams, query, input, $debugName, toItemWithAction, reconnectionLogic, cleanUpFns = [], WebSocketImpl } = options;
   const health$ = xs.createWithMemory<WebSocketHealth>();
@@ -117,6 +135,8 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
   // error and an abnormal close) is the end we asked for, not a dead connection.
   let closedByOwner = false;
   let emit: (v: DataStreamValue<ItemWithAction>) => void = () => undefined;
+  // The session the socket was opened with: only its end signs out.
+  let openedWith: string | undefined;
 
   const stopWatchdog = () => {
     if (watchdog !== undefined) clearTimeout(watchdog);
@@ -155,8 +175,7 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
       // The session ended under the socket: sign out as a refused read does; a new socket would be refused too.
       ended = true;
       sendHealth('disconnected');
-      loggingService.tasks.warn('WebSocket', 'The read side closed the live updates because the session has ended', { code, reason, stream: $debugName });
-      authSessionManager.endSession();
+      endSessionOf(openedWith, { code, reason, stream: $debugName });
       return;
     }
     if (code !== NORMAL_CLOSE && !closedByOwner) {
@@ -223,7 +242,9 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
       };
       void (async () => {
         try {
-          const created = await createWebSocket(socketParams.url, WebSocketImpl);
+          const session = await authSessionManager.retrieveSession();
+          openedWith = session?.sessionResponse?.sessionToken;
+          const created = await createWebSocket(socketParams.url, WebSocketImpl, () => Promise.resolve(session));
           socket = created;
           if (ended || stopped) {
             // Closed before the socket existed.
