@@ -17,7 +17,6 @@ const CHILDREN = new Map([
   ['S', ['X', 'Y']],
   ['Y', ['Z']],
 ]);
-const DAY = 24 * 60 * 60 * 1000;
 let n = 0;
 const dot = (authorId: string, subjectId: string, ratings: Record<string, number>, at = Date.UTC(2026, 10, 2, 12)): StoredDot => ({
   dotId: `d${++n}`,

@@ -35,9 +35,10 @@ describe('the signals of every team', () => {
     const [first, second] = team.people;
     const answer = await signalsOf(team, first.id, second.id);
     // A team that starts without dots has only what its people ignore; Harbor Lane's people have more.
+    const dotted = !!team.team.sampleActivity;
     expect(generatorsOf(answer.person).has(GENERATORS.ATTRIBUTES_YOU_IGNORE)).toBe(true);
-    if (team.team.sampleActivity) expect(generatorsOf(answer.person).has(GENERATORS.STRENGTHS)).toBe(true);
-    else expect(answer.tenant).toEqual([]);
+    expect(generatorsOf(answer.person).has(GENERATORS.STRENGTHS)).toBe(dotted);
+    expect(answer.tenant.length > 0).toBe(dotted);
   });
 
   it('answer for a created team from the dots it holds at the first read, which later dots do not move', async () => {
