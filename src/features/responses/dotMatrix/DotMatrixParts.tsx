@@ -12,8 +12,8 @@ import { getMatrixCellColorScheme } from '../../../components/AvatarAndName/rati
 import type { Boundaries } from '../../../components/grid';
 import type { DotMatrixCellV2 } from '../../../data/meetings';
 import type { Person } from '../../../data/streams';
-import { splitName } from '../../../core/commonUtils';
 import { dotCountToText, ratingToText } from '../../dots';
+import { firstNameOf } from '../analytics/sectionAnalyticsTexts';
 import { cellValue } from './matrixOrder';
 import type { DotMatrixSize } from './sizes';
 
@@ -27,8 +27,6 @@ const DIMMED = 0.2;
 const PRESSED = 0.6;
 
 export const labelStyle = (size: DotMatrixSize): TextStyle => ({ ...(size === 'small' ? copyText.small : copyText.xs), color: theme.lightText });
-
-const firstNameOf = (person: Person | undefined) => splitName(person?.name ?? '').firstName;
 
 /** What a screen reader hears for a cell: the pair and what it shows ("Lotte to Milo: 2 dots, average 7, desired 9"). */
 export function dotMatrixCellLabel(cell: DotMatrixCellV2): string {
