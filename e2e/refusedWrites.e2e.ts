@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { REFUSAL_MEETING_ID, REFUSAL_SECTION_ID } from '../devserver/meetings';
 import { origin, openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { openMeetingLink, startQuestion, toastText } from './flows';
+import { meetingScene, openMeetingActions, openMeetingAsParticipant, startQuestion, toastText } from './flows';
 
 // "Refusal check" is this road's alone: Ysolde runs it, Casimir takes part. The cases run in order: the second
 // locks the meeting.
@@ -11,18 +11,7 @@ const MEMBER = 'casimir';
 const LONG = { timeout: 15_000 };
 const sectionPath = `/meetings/v1/meetings/${REFUSAL_MEETING_ID}/surveys/${REFUSAL_SECTION_ID}`;
 
-async function openMeeting(page: Page, context: BrowserContext, login: string) {
-  await openMeetingLink(page, context, login, REFUSAL_MEETING_ID);
-  await page.getByRole('button', { name: '+ QUESTION' }).waitFor();
-}
-
-const meetingScene = (page: Page) => page.getByTestId('scene-MeetingView');
-
-async function openActions(page: Page): Promise<Locator> {
-  await meetingScene(page).getByTestId('appHeader-right').getByRole('button').click();
-  await page.getByRole('heading', { name: /^MEETING ACTIONS/ }).waitFor();
-  return page.getByRole('listbox', { name: 'MEETING ACTIONS' }).getByRole('option');
-}
+const openMeeting = (page: Page, context: BrowserContext, login: string) => openMeetingAsParticipant(page, context, login, REFUSAL_MEETING_ID);
 
 const captions = (options: Locator) => options.evaluateAll((o) => o.map((e) => [e.getAttribute('aria-label'), e.getAttribute('aria-disabled') === 'true']));
 
@@ -55,11 +44,11 @@ function holdRequest(page: Page, method: string, path: string) {
 describe('writes the sample backend refuses, in the browser', () => {
   const s = useBrowserSession();
 
-  it('a participant who is not the RP is offered only what the service takes from her, and her suggestion is kept', { timeout: 120_000 }, async () => {
+  it('a participant who is not the RP is offered only what the service takes from them, and their suggestion is kept', { timeout: 120_000 }, async () => {
     const { page, context } = s;
     await openMeeting(page, context, MEMBER);
 
-    const offered = await openActions(page);
+    const offered = await openMeetingActions(page);
     expect(await captions(offered)).toEqual([
       ['Suggest Question', false],
       ['My Suggested Questions', false],
@@ -121,7 +110,7 @@ describe('writes the sample backend refuses, in the browser', () => {
     // The RP renames the section while someone locks the meeting: the service refuses the late edit (409).
     const edit = holdRequest(page, 'PUT', sectionPath);
     await edit.install();
-    const options = await openActions(page);
+    const options = await openMeetingActions(page);
     await options.filter({ hasText: 'Edit Section' }).click();
     const sectionEditor = page.getByTestId('scene-SectionUpsert');
     await sectionEditor.getByText('Edit Section 1').first().waitFor(LONG);
@@ -138,13 +127,13 @@ describe('writes the sample backend refuses, in the browser', () => {
     expect((await late).status()).toBe(409);
     await toastText(page, 'Error updating Section').waitFor(LONG);
     expect(await sectionEditor.count()).toBe(1);
-    await expect.poll(() => page.getByTestId('sectionTitle-button').textContent()).toContain('Ground rules, revised');
+    await sectionEditor.getByText('Ground rules, revised', { exact: true }).waitFor();
     expect(await seriousA11yViolations(page)).toEqual([]);
     await edit.remove();
 
     // Locked, the meeting offers the participant neither a new question nor a suggestion.
     await expect.poll(() => member.page.getByRole('button', { name: '+ QUESTION' }).getAttribute('aria-disabled'), LONG).toBe('true');
-    const locked = await openActions(member.page);
+    const locked = await openMeetingActions(member.page);
     expect(await captions(locked)).toEqual([
       ['Suggest Question', true],
       ['My Suggested Questions', true],
