@@ -40,18 +40,23 @@ async function fromMenu(page: Page, row: string, key: string, role: 'button' | '
   await scene(page, key).waitFor();
 }
 
+/** From the landing to finish setup's Personal Settings, as the owner of a new team. */
+async function newTeamSetup(page: Page, address: string, team: string) {
+  await requestCode(page, address);
+  await follow(page, (await mailedLink(address)).pathname);
+  await createTeam(page, address, team);
+  await setPassword(page);
+  const setup = scene(page, 'FinishSetupWizard');
+  await setup.getByRole('heading', { name: 'Personal Settings' }).waitFor();
+  return setup;
+}
+
 describe('finishing a new team’s setup', () => {
   const s = useBrowserSession();
 
   it('signs the owner in, saves a name and a pattern, invites people, retries a refused one and skips to Home as the owner', async () => {
     const { page } = s;
-    await requestCode(page, ADDRESS);
-    await follow(page, (await mailedLink(ADDRESS)).pathname);
-    await createTeam(page, ADDRESS, TEAM);
-    await setPassword(page);
-
-    const setup = scene(page, 'FinishSetupWizard');
-    await setup.getByRole('heading', { name: 'Personal Settings' }).waitFor();
+    const setup = await newTeamSetup(page, ADDRESS, TEAM);
     await checkA11y(page);
     await setup.getByTestId('saveProfileButton').click();
     await setup.getByText('Display name cannot be empty.', { exact: true }).waitFor();
@@ -147,13 +152,7 @@ describe('a new team’s first steps', () => {
 
   it('offers no close on Personal Settings, shows the toast for a file that is no picture, and invites an address typed twice once', async () => {
     const { page } = s;
-    await requestCode(page, FOUNDER);
-    await follow(page, (await mailedLink(FOUNDER)).pathname);
-    await createTeam(page, FOUNDER, 'birch-yard');
-    await setPassword(page);
-
-    const setup = scene(page, 'FinishSetupWizard');
-    await setup.getByRole('heading', { name: 'Personal Settings' }).waitFor();
+    const setup = await newTeamSetup(page, FOUNDER, 'birch-yard');
     // The team and the password exist: there is no way back to the landing.
     expect(await setup.getByRole('button', { name: /^(Close|Back)$/ }).count()).toBe(0);
 

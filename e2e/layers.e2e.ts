@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { LAYERS_ROAD_LOGIN } from '../devserver/notificationsReadSide';
 import { SYNTHESIS_MEETING_ID } from '../devserver/meetings/store';
-import { a11yViolations, animationsSettled, useBrowserSession } from './browser';
-import { openMeetingLink, signIn, teamOrigin } from './flows';
+import { a11yViolations, animationsSettled, openGuardedPage, useBrowserSession } from './browser';
+import { loginFromLanding, openMeetingLink, signIn, signInFromCompanyDomain, teamOrigin } from './flows';
 
 // The router's double-tap guard: a second jump within it is ignored.
 const GUARD_MS = 500;
@@ -79,6 +79,29 @@ describe('layers and the browser Back', { timeout: 120_000 }, () => {
     await scene(page, 'DrillIn').waitFor({ state: 'detached' });
     await scene(page, 'MeetingView').waitFor();
     expect(s.pageErrors).toEqual([]);
+  });
+
+  it('closes the system alert over Home as its Cancel does, and Home stays', async () => {
+    const refused = await openGuardedPage(s.browser, { notifications: false });
+    const { page, context } = refused;
+    const alert = page.getByRole('alertdialog', { name: 'Notifications Disabled' });
+    await page.goto(teamOrigin() + '/');
+    await alert.waitFor(LONG);
+    await alert.getByRole('button', { name: 'Continue' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await loginFromLanding(page);
+    await signInFromCompanyDomain(page, context, LAYERS_ROAD_LOGIN);
+    await page.getByTestId('homeScreen').waitFor(LONG);
+    await alert.waitFor(LONG);
+    expect(await a11yViolations(page)).toEqual([]);
+    await page.goBack();
+    await alert.waitFor({ state: 'detached' });
+    await page.getByTestId('homeScreen').waitFor();
+    // Answered as Continue (the cancel): the warning is not switched off.
+    expect(await page.evaluate(() => localStorage.getItem('IgnoreNotificationsWarning'))).not.toBe('false');
+    expect(await page.getByTestId('homeScreen').evaluate((el) => !!el.closest('[inert], [aria-hidden="true"]'))).toBe(false);
+    expect(refused.pageErrors).toEqual([]);
+    await context.close();
   });
 
   it('keeps Tab inside the ranking screen', async () => {

@@ -9,6 +9,7 @@ import AppText from '../../../core/AppText';
 import { Avatar } from '../../../design-system/components/Avatar';
 import createTheme from '../../../design-system/theme';
 import type { PersonLike } from '../../../navigation/sceneProps';
+import { ratingToText } from '../../dots';
 import { aboutMeTileStyles } from '../tileStyles';
 import { useConditionalPersonName } from '../useConditionalPersonName';
 import { DEFAULT_BANDWIDTH, densityOf } from './density';
@@ -49,7 +50,7 @@ export const capitalizeWords = (text: string): string => text.replace(/(^|\s)(\S
 const isBound = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 const oneLine = (text: string) => capitalizeWords(text).replace(/\s+/g, ' ');
-const placeText = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(1));
+const placeText = (v: number) => ratingToText(v, null, '0');
 
 /**
  * The chart in words: its scale and, with a band, where the person stands on it ("Celia is between 40% and

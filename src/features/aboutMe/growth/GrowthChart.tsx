@@ -10,7 +10,7 @@ import createTheme from '../../../design-system/theme';
 import type { PersonLike } from '../../../navigation/sceneProps';
 import { showAboutMeDrillin } from '../../../navigation/openers';
 import { Splash } from '../../../components/Splash';
-import { GroupedDots, PersonWithTotal, ViewMode, viewModes } from '../../dots';
+import { GroupedDots, PersonWithTotal, ratingToText, ViewMode, viewModes } from '../../dots';
 import { AboutMeSpacer, LabelledRowButton } from '../atoms';
 import { aboutMeTileStyles } from '../tileStyles';
 import { useConditionalPersonName } from '../useConditionalPersonName';
@@ -73,12 +73,10 @@ export interface GrowthChartProps {
   chartHeight?: number;
 }
 
-const valueText = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(1));
-
 /** The chart in words: its attribute, its period and the last value ("Creativity, daily, from 5/1 to 6/1, last value 7.5"). */
 export function growthSummary(data: readonly TimePoint[], from: string, to: string, attributeName?: string, periodCaption?: string): string {
   const last = data[data.length - 1];
-  return [attributeName, periodCaption?.toLowerCase(), `from ${from} to ${to}`, last ? `last value ${valueText(last.value)}` : undefined].filter(Boolean).join(', ');
+  return [attributeName, periodCaption?.toLowerCase(), `from ${from} to ${to}`, last ? `last value ${ratingToText(last.value, null, '0')}` : undefined].filter(Boolean).join(', ');
 }
 
 /** What a press on the full chart opens: the person's totals and the dots they received. */
