@@ -26,9 +26,13 @@ describe('answering questions in the browser', () => {
     const form = pager.getByTestId('upsertResponseForm');
     await form.waitFor();
     const done = form.getByTestId('submitAnswerButton');
-    const yes = form.getByRole('checkbox', { name: 'Y Yes' });
-    const noClue = form.getByRole('checkbox', { name: "NA I don't have a clue" });
+    // One answer of three: the choices and "I don't have a clue" are one radio group, named by the question.
+    const choices = form.getByRole('radiogroup', { name: 'Did the release go to plan?' });
+    const yes = choices.getByRole('radio', { name: 'Y Yes' });
+    const noClue = choices.getByRole('radio', { name: "NA I don't have a clue" });
     expect(await form.getByTestId('questionText').innerText()).toBe('Did the release go to plan?');
+    expect(await choices.getByRole('radio').evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')))).toEqual(['Y Yes', 'N No', "NA I don't have a clue"]);
+    expect(await form.getByRole('checkbox').count()).toBe(0);
     expect(await done.getAttribute('aria-disabled')).toBe('true');
     expect(await a11yViolations(page)).toEqual([]);
 
@@ -59,6 +63,11 @@ describe('answering questions in the browser', () => {
     await done.click();
     await pager.getByTestId('viewPage').waitFor();
     await pager.getByTestId('responsePercentageText').getByText('1 of 2 (50%) responded').waitFor();
+    // Each bar of the histogram is read as its choice, its count and its weighted share.
+    const histogram = pager.getByTestId('responseHistogram');
+    await histogram.getByRole('img', { name: 'Yes: 1 response, 100% weighted, your answer', exact: true }).waitFor();
+    await histogram.getByRole('img', { name: 'No: 0 responses, 0% weighted', exact: true }).waitFor();
+    expect(await a11yViolations(page)).toEqual([]);
 
     // Back in the feed the next question has opened, without a reload.
     await page.getByTestId('viewOrEditResponse-BackButton').click();
@@ -69,6 +78,26 @@ describe('answering questions in the browser', () => {
     expect(await form.getByTestId('questionText').innerText()).toBe('What should we try next time?');
     await form.getByRole('button', { name: 'Add answer' }).click();
     await field.waitFor();
+    // A few lines: the field grows with them, each line whole.
+    await field.fill('Smaller releases, each with a short note of what changed and why. '.repeat(3));
+    const fieldBox = () => field.evaluate((e) => ({ shown: e.clientHeight, needed: e.scrollHeight }));
+    await expect.poll(async () => { const b = await fieldBox(); return b.shown >= b.needed; }).toBe(true);
+    // Over the limit the counter shows the minus number; read out, it says by how much and what the limit is.
+    const typed = 5000;
+    await field.fill('x'.repeat(typed));
+    const counter = page.getByTestId('characterCounter');
+    await expect.poll(() => counter.innerText()).toMatch(/^-\d+$/);
+    const over = -Number(await counter.innerText());
+    expect(await counter.getAttribute('aria-label')).toBe(`${over} characters over the limit of ${typed - over}`);
+    const editorDone = page.getByRole('button', { name: 'DONE' }).filter({ has: page.getByTestId('textEditorDone-button') });
+    expect(await editorDone.getAttribute('aria-disabled')).toBe('true');
+    // Scrolled to its end, the field shows whole lines.
+    const lines = await field.evaluate((e) => {
+      const line = parseFloat(getComputedStyle(e).lineHeight);
+      return [e.clientHeight % line, (e.scrollHeight - e.clientHeight - e.scrollTop) % line];
+    });
+    expect(lines).toEqual([0, 0]);
+    expect(await a11yViolations(page)).toEqual([]);
     await field.fill('  Smaller releases.  ');
     await page.getByTestId('textEditorDone-button').click();
     await form.getByRole('button', { name: 'Add answer: Smaller releases.' }).waitFor();

@@ -26,6 +26,10 @@ describe('the dot matrix in the browser', () => {
     const counts = await matrix(page).locator('[data-testid^="dotCell-count-"]').allInnerTexts();
     expect(counts.length).toBeGreaterThan(0);
     expect(counts.every((t) => /^\d+ Dots?$/.test(t))).toBe(true);
+    // Read out, every cell names its pair and what it shows.
+    const cellNames = await matrix(page).locator('[data-testid^="dotCell-"][role="button"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+    expect(cellNames.length).toBe(counts.length);
+    expect(cellNames.filter((name) => !/^\S+ to \S+: \d+ dots?, average \d+(\.\d)?(, desired \d+(\.\d)?)?$/.test(name))).toEqual([]);
     await animationsSettled(page);
     // Checked before pivoting: dimmed cells fail the contrast rule by design.
     expect(await a11yViolations(page)).toEqual([]);
@@ -68,6 +72,9 @@ describe('the dot matrix in the browser', () => {
     expect(await matrix(page).getByTestId(`dotCell-count-${milo}`).innerText()).toBe('2 Dots');
     await matrix(page).getByTestId(`desiredSynthesisIndicator-${milo}`).waitFor();
     expect(await matrix(page).getByTestId(`dotCell-count-${lotte}`).innerText()).toBe('1 Dot');
+    // Read out, the cell names the pair, its dots, their average and the desired rating.
+    await matrix(page).getByRole('button', { name: `Lotte to Milo: 2 dots, average 7, desired ${MATRIX_DESIRED}`, exact: true }).waitFor();
+    await matrix(page).getByRole('button', { name: /^Milo to Lotte: 1 dot, average \d+(\.\d)?$/ }).waitFor();
     await animationsSettled(page);
     expect(await a11yViolations(page)).toEqual([]);
 
@@ -76,6 +83,7 @@ describe('the dot matrix in the browser', () => {
     await openMeetingLink(guest.page, guest.context, 'milo', MATRIX_MEETING_ID);
     await giveMeetingDot(guest.page, 'Lotte Vinke', reliability.attributeId);
     await expect.poll(() => matrix(page).getByTestId(`dotCell-count-${lotte}`).innerText(), { timeout: 15_000 }).toBe('2 Dots');
+    await matrix(page).getByRole('button', { name: /^Milo to Lotte: 2 dots, average / }).waitFor();
     await guest.context.close();
 
     // Section 2: forty by forty. Scrolled, the headers keep to the body's rows and columns, and stay in place.

@@ -52,12 +52,16 @@ describe('the rate-relative and rank answers in the browser', () => {
 
     await pager.getByTestId('nextQuestionButton').click();
     await pager.getByTestId(`${person('tilda').id}-ranking-button`).waitFor(LONG);
+    // Every picker is titled RANKING on screen; read out, each names its person.
+    const pickerNames = () => pager.getByTestId(/-ranking-button$/).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    expect((await pickerNames()).sort()).toEqual(['rosa', 'sven', 'tilda'].map((login) => `Rank for ${person(login).name.split(' ')[0]}: \u2014`).sort());
     expect(await a11yViolations(page)).toEqual([]);
     await pager.getByTestId(`${person('tilda').id}-ranking-button`).click();
     await page.getByRole('heading', { name: 'RANKING' }).waitFor();
     await page.getByRole('option', { name: '7', exact: true }).click();
     const caption = (login: string) => pager.getByTestId(`${person(login).id}-ranking-button`).innerText();
     await expect.poll(() => caption('tilda')).toBe('7');
+    await pager.getByRole('button', { name: `Rank for ${person('tilda').name.split(' ')[0]}: 7`, exact: true }).waitFor();
     await pager.getByTestId(`${person('sven').id}-ranking-button`).click();
     await page.getByRole('option', { name: '4', exact: true }).click();
     await expect.poll(() => caption('sven')).toBe('4');

@@ -50,6 +50,9 @@ describe('the response view of a question in the browser', () => {
     expect(await histogram.getByText('You', { exact: true }).count()).toBe(1);
     await histogram.getByText('● Standard').waitFor();
     await histogram.getByText('● w/Believability').waitFor();
+    // Read out, each bar names its choice, its count and its believability-weighted share.
+    const bars = () => histogram.getByRole('img').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+    expect(await bars()).toEqual(["NA I don't have a clue: 0 responses, 0% weighted", 'Yes: 1 response, 64% weighted, your answer', 'No: 2 responses, 36% weighted']);
     expect(await highlightText(page)).toBe(
       'RESPONSE HIGHLIGHTS • This was not a nubby question • You agree with the believable majority • The believable majority ( 64% ) chose Yes'.replace(/\s+/g, ' '),
     );
@@ -63,11 +66,12 @@ describe('the response view of a question in the browser', () => {
     await openMeetingLink(late.page, late.context, LATE, BELIEVABILITY_MEETING_ID);
     await questionsTab(late.page, 2).click();
     await late.page.getByTestId('questionIndex-0').click();
-    await pager(late.page).getByRole('checkbox', { name: 'Y Yes' }).click();
+    await pager(late.page).getByRole('radio', { name: 'Y Yes' }).click();
     await pager(late.page).getByRole('button', { name: 'DONE' }).click();
     await view(late.page).getByTestId('responseHistogram').waitFor();
     await expect.poll(() => highlightText(page)).toContain('( 75% ) chose Yes');
     await expect.poll(async () => (await yesBar.boundingBox())!.height).toBeGreaterThan(before);
+    expect(await bars()).toContain('Yes: 2 responses, 75% weighted, your answer');
     await late.context.close();
 
     await view(page).getByTestId('nextQuestionButton').click();
@@ -84,6 +88,7 @@ describe('the response view of a question in the browser', () => {
     await plain.getByTestId('bar-1-0').waitFor();
     expect(await plain.getByTestId('bar-1-1').count()).toBe(0);
     expect(await plain.getByText('● Standard').count()).toBe(0);
+    await plain.getByRole('img', { name: 'No: 2 responses', exact: true }).waitFor();
     expect(await highlightText(hidden.page)).toBe('RESPONSE HIGHLIGHTS • This was not a nubby question');
     await hidden.context.close();
   });

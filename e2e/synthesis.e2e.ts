@@ -52,6 +52,9 @@ describe('the synthesis tab in the browser', () => {
     // Importance 0.75 and nubbiness 3 of 1 to 5 fill three quarters and half of their 80-point tracks.
     expect(await fillWidth(page, 'importanceBar')).toBeCloseTo(60, 0);
     expect(await fillWidth(page, 'nubbinessBar')).toBeCloseTo(40, 0);
+    // No percentage is drawn beside them: read out, each meter carries its value as text.
+    const meterValue = (name: string) => tracker(page).getByRole('meter', { name, exact: true }).getAttribute('aria-valuetext');
+    expect([await meterValue('Importance'), await meterValue('Nubbiness')]).toEqual(['75%', '50%']);
 
     await tracker(page).getByRole('heading', { name: 'People Disagreements' }).waitFor();
     await tracker(page).getByRole('heading', { name: 'Issue Disagreements' }).waitFor();

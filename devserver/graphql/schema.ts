@@ -33,6 +33,21 @@ export interface GraphQLContext {
   viewer: Viewer;
   /** The address the request came to ("http://127.0.0.1:8710"), for answers that link to this server's pages. */
   requestOrigin?: string;
+  /** Set while a live result is built for every socket that answers these questions alike (graphql/sharedResults.ts). */
+  viewerQuestions?: ViewerQuestions;
+}
+
+/** Records what a result asked of its viewer, so that it goes only to viewers who answer the same. */
+export interface ViewerQuestions {
+  ask<T>(key: string, question: (viewer: Viewer) => T): T;
+}
+
+/**
+ * A fact about the viewer that a resolver's answer depends on ("may this viewer see meeting M?"). Resolvers ask it
+ * here rather than reading `ctx.viewer`, so that a live result can be shared by everyone who gets the same answer.
+ */
+export function askViewer<T>(ctx: GraphQLContext, key: string, question: (viewer: Viewer) => T): T {
+  return ctx.viewerQuestions ? ctx.viewerQuestions.ask(key, question) : question(ctx.viewer);
 }
 
 // oxlint-disable-next-line typescript/no-explicit-any -- resolvers receive whatever their parent returned

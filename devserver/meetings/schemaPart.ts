@@ -3,7 +3,7 @@
 // meetings service's accepted writes and the dots of the meeting from the bus.
 import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 import { personOrUnknown, toV2Attribute } from '../graphql/people';
-import { connectionOf, userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
+import { askViewer, connectionOf, userInputError, type GraphQLContext, type SchemaPart } from '../graphql/schema';
 import { subscribe } from '../pubsub';
 import type { SampleData } from '../sampleData';
 import { DOT_UPDATES_TOPIC, type DotUpdate } from '../dots/store';
@@ -64,7 +64,7 @@ function attributeOf(data: SampleData, id: unknown) {
 
 // ---- Visibility ----
 
-const meetingRpId = (m: StoredMeeting) => str(m.fields.meetingRpPersonId) ?? m.createdByPersonId;
+export const meetingRpId = (m: StoredMeeting) => str(m.fields.meetingRpPersonId) ?? m.createdByPersonId;
 const accessibilityOf = (m: StoredMeeting) => str(m.fields.accessibility) ?? 'Open';
 const isConfidential = (m: StoredMeeting) => m.fields.confidential === true || accessibilityOf(m) === 'Confidential';
 
@@ -73,6 +73,9 @@ export function canSeeMeeting(meeting: StoredMeeting, personId: string): boolean
   if (!isConfidential(meeting)) return true;
   return meeting.createdByPersonId === personId || meetingRpId(meeting) === personId || meeting.participants.has(personId);
 }
+
+/** canSeeMeeting for the request's viewer, asked so that a live result goes to everyone who may see alike. */
+const viewerSees = (ctx: GraphQLContext, meeting: StoredMeeting) => askViewer(ctx, `sees meeting ${meeting.meetingId}`, (v) => canSeeMeeting(meeting, v.personId));
 
 // ---- Meeting search ----
 
@@ -213,7 +216,7 @@ const meetingRef = (meeting: StoredMeeting, keep = false): MeetingRef => ({
 function storedOf(ctx: GraphQLContext, ref: MeetingRef): StoredMeeting | undefined {
   if (ref.stored) return ref.stored;
   const meeting = meetingsStore(ctx.data).meetings.get(ref.meetingId);
-  return meeting && canSeeMeeting(meeting, ctx.viewer.personId) ? meeting : undefined;
+  return meeting && viewerSees(ctx, meeting) ? meeting : undefined;
 }
 
 const sortedSurveys = (m: StoredMeeting) => [...m.surveys.values()].sort((a, b) => Number(a.fields.sectionNumber ?? 0) - Number(b.fields.sectionNumber ?? 0));
@@ -535,6 +538,30 @@ export function meetingChangeEvents(data: SampleData, change: MeetingChange): Ev
   }
 }
 
+// Each change's items are built once, by the first subscription that meets them, for every subscription of its
+// meeting: the same objects then reach every socket, which shares their results (graphql/sharedResults.ts).
+const builtChanges = new WeakMap<MeetingChange, EventWithAction[]>();
+const builtDots = new WeakMap<DotUpdate, Map<string, EventWithAction[]>>();
+
+function changeEventsOnce(data: SampleData, change: MeetingChange): EventWithAction[] {
+  let events = builtChanges.get(change);
+  if (!events) builtChanges.set(change, (events = meetingChangeEvents(data, change)));
+  return events;
+}
+
+/** A dot of the meeting, and its pair's cell in the section's matrix; a deleted last dot leaves a count of 0. */
+function dotEventsOnce(data: SampleData, meetingId: string, u: DotUpdate): EventWithAction[] {
+  let byMeeting = builtDots.get(u);
+  if (!byMeeting) builtDots.set(u, (byMeeting = new Map()));
+  let events = byMeeting.get(meetingId);
+  if (!events) {
+    const survey = u.dot.sectionId ? meetingsStore(data).meetings.get(meetingId)?.surveys.get(u.dot.sectionId) : undefined;
+    const cell = survey ? dotMatrixChange(data, survey, u.dot.authorId, u.dot.subjectId, true) : [];
+    byMeeting.set(meetingId, (events = [event(u.action, toV2DotEvent(data, u.dot)), ...cell]));
+  }
+  return events;
+}
+
 /** The meeting's writes and the dots of its sections, in arrival order; `return` releases the bus. */
 function meetingEvents(ctx: GraphQLContext, meetingId: string): AsyncIterableIterator<EventWithAction> {
   const meetingChanges = subscribe<MeetingChange>(MEETING_UPDATES_TOPIC);
@@ -556,16 +583,13 @@ function meetingEvents(ctx: GraphQLContext, meetingId: string): AsyncIterableIte
   };
   void (async () => {
     for await (const change of meetingChanges) {
-      if (change.source === ctx.data && change.meeting.meetingId === meetingId) push(meetingChangeEvents(ctx.data, change));
+      if (change.source === ctx.data && change.meeting.meetingId === meetingId) push(changeEventsOnce(ctx.data, change));
     }
   })();
   void (async () => {
     for await (const u of dotChanges) {
       if (u.source !== ctx.data || !inMeeting(u.dot)) continue;
-      // Beside the dot, its pair's cell in the section's matrix; a deleted last dot leaves a count of 0.
-      const survey = u.dot.sectionId ? meetingsStore(ctx.data).meetings.get(meetingId)?.surveys.get(u.dot.sectionId) : undefined;
-      const cell = survey ? dotMatrixChange(ctx.data, survey, u.dot.authorId, u.dot.subjectId, true) : [];
-      push([event(u.action, toV2DotEvent(ctx.data, u.dot)), ...cell]);
+      push(dotEventsOnce(ctx.data, meetingId, u));
     }
   })();
   const finish = async (): Promise<IteratorResult<EventWithAction>> => {
@@ -985,7 +1009,7 @@ export const meetingsSchemaPart: SchemaPart = {
       authorDesiredSynthesis: (person: { personId: string }, { sectionId }: { sectionId: string }, ctx: GraphQLContext) => {
         const meeting = [...meetingsStore(ctx.data).meetings.values()].find((m) => m.surveys.has(sectionId));
         const survey = meeting?.surveys.get(sectionId);
-        if (!meeting || !survey || !canSeeMeeting(meeting, ctx.viewer.personId)) return [];
+        if (!meeting || !survey || !viewerSees(ctx, meeting)) return [];
         return [...survey.synthesis.values()]
           .filter((s) => s.authorPersonId === person.personId)
           .map((s) => ({

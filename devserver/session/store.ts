@@ -43,6 +43,8 @@ const digest = (token: string) => createHash('sha256').update(token).digest('bas
  */
 class SessionStore {
   private readonly byTokenHash = new Map<string, SessionRecord>();
+  private readonly bySessionId = new Map<string, SessionRecord>();
+  private readonly endListeners = new Set<(sessionId: string) => void>();
   private clock: () => number = Date.now;
 
   now(): number {
@@ -61,6 +63,7 @@ class SessionStore {
       fromCode: options.fromCode,
     };
     this.byTokenHash.set(digest(token), record);
+    this.bySessionId.set(record.sessionId, record);
     return { token, authToken, personId, teamId, sessionId: record.sessionId, expiresAtMs: record.expiresAtMs };
   }
 
@@ -70,7 +73,7 @@ class SessionStore {
     const record = this.byTokenHash.get(key);
     if (!record) return null;
     if (record.expiresAtMs <= this.now()) {
-      this.byTokenHash.delete(key);
+      this.drop(key, record);
       return null;
     }
     return { personId: record.personId, teamId: record.teamId, sessionId: record.sessionId };
@@ -79,19 +82,39 @@ class SessionStore {
   /** Whether an auth token is the one issued with this (live) session. */
   authTokenMatches(sessionId: string, authToken: string): boolean {
     if (!authToken) return false;
-    const given = digest(authToken);
-    for (const record of this.byTokenHash.values()) {
-      if (record.sessionId === sessionId) return record.expiresAtMs > this.now() && given === record.authTokenHash;
-    }
-    return false;
+    const record = this.bySessionId.get(sessionId);
+    return !!record && record.expiresAtMs > this.now() && digest(authToken) === record.authTokenHash;
+  }
+
+  /** Whether a session is still signed in: neither revoked nor expired. */
+  isLive(sessionId: string): boolean {
+    const record = this.bySessionId.get(sessionId);
+    return !!record && record.expiresAtMs > this.now();
+  }
+
+  /** When a live session runs out, for connections that outlive a request; null when it has ended. */
+  expiresAt(sessionId: string): number | null {
+    return this.isLive(sessionId) ? this.bySessionId.get(sessionId)!.expiresAtMs : null;
+  }
+
+  /** Calls `listener` with the id of each session revoked from now on; returns the unsubscribe. */
+  onRevoke(listener: (sessionId: string) => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
   }
 
   revoke(sessionId: string): void {
-    for (const [key, record] of this.byTokenHash) if (record.sessionId === sessionId) this.byTokenHash.delete(key);
+    for (const [key, record] of this.byTokenHash) if (record.sessionId === sessionId) this.drop(key, record, true);
   }
 
   revokeFromCode(code: string): void {
-    for (const [key, record] of this.byTokenHash) if (record.fromCode === code) this.byTokenHash.delete(key);
+    for (const [key, record] of this.byTokenHash) if (record.fromCode === code) this.drop(key, record, true);
+  }
+
+  private drop(key: string, record: SessionRecord, revoked = false): void {
+    this.byTokenHash.delete(key);
+    this.bySessionId.delete(record.sessionId);
+    if (revoked) for (const listener of [...this.endListeners]) listener(record.sessionId);
   }
 
   /** Tests move time instead of waiting for it. */

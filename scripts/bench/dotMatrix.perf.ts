@@ -1,14 +1,16 @@
 // Timings of the dot matrix for a 200 × 200 section (40,000 cells): the order of each axis, pivoted on one
-// person; one live change of 100 cells merged and written back to the cache; the cells one scroll event draws.
+// person; one live change of 100 cells merged and written back to the cache (median and p95 beside a frame);
+// the cells one scroll event draws.
 // Each is printed beside a baseline measured in the same run; nothing here fails on time.
 import { describe, expect, it } from 'vitest';
+import { ApolloClient, ApolloLink } from '@apollo/client';
 import { createCache } from '../../src/data/graphql';
-import { DotMatrixQuery, dotMatrixMerge, toDotMatrix, type DotMatrixCellV2, type DotMatrixResult } from '../../src/data/meetings/dotMatrixStream';
+import { DotMatrixQuery, dotMatrixMerge, toDotMatrix, writeDotMatrixBurst, type DotMatrixCellV2, type DotMatrixResult } from '../../src/data/meetings/dotMatrixStream';
 import type { Person } from '../../src/data/streams';
 import { createIndex, forEachCellInRange, gridViewPorts, placeCells, visibleRange } from '../../src/components/grid';
 import { DotMatrixPivot, orderMatrix } from '../../src/features/responses/dotMatrix/matrixOrder';
 import { getAuthorColumnWidth, getCellSize, OFF_PAGE_FRACTION } from '../../src/features/responses/dotMatrix/sizes';
-import { FRAME_MS, ratio, report, stats, timeRuns } from './figures';
+import { FRAME_MS, loadAverage, ratio, report, stats, target, timeRuns } from './figures';
 
 const SIDE = 200;
 const CHANGED = 100;
@@ -39,7 +41,7 @@ const answer = (matrixCells: DotMatrixCellV2[]): DotMatrixResult => ({
 });
 
 describe('dot matrix figures', () => {
-  process.stdout.write(`\nDot matrix figures: ${SIDE} authors × ${SIDE} subjects (${cells.length.toLocaleString('en')} cells)\n`);
+  process.stdout.write(`\nDot matrix figures: ${SIDE} authors × ${SIDE} subjects (${cells.length.toLocaleString('en')} cells), ${loadAverage()}\n`);
 
   it('orders each axis, by totals and pivoted on one person', () => {
     const byName = new Intl.Collator();
@@ -55,28 +57,41 @@ describe('dot matrix figures', () => {
     expect(orderMatrix(people, people, cells, null, true).authors).toHaveLength(SIDE);
   });
 
-  it('merges one change of 100 cells, and writes the answer back to the cache once per burst', () => {
+  it('merges one change of 100 cells, and writes the changed cells back to the cache', () => {
     const cache = createCache();
+    const client = new ApolloClient({ cache, link: ApolloLink.empty() });
     const raw = answer(cells);
     cache.writeQuery({ query: DotMatrixQuery, variables, data: raw });
     let bump = 0;
-    const change = () => ({ __typename: 'DotMatrixChange', sectionId: variables.sectionId, changedValues: Array.from({ length: CHANGED }, (_, i) => cell(i % SIDE, (i * 37 + bump) % SIDE, ++bump)) });
+    const change = () => ({ action: 'UPDATE', item: { __typename: 'DotMatrixChange', sectionId: variables.sectionId, changedValues: Array.from({ length: CHANGED }, (_, i) => cell(i % SIDE, (i * 37 + bump) % SIDE, ++bump)) } });
     let merged = raw;
     const merge = () => {
-      merged = dotMatrixMerge(merged, { action: 'UPDATE', item: change() } as never) as DotMatrixResult;
+      merged = dotMatrixMerge(merged, change()) as DotMatrixResult;
+    };
+    const mergeAndWrite = () => {
+      merge();
+      writeDotMatrixBurst(client, variables, merged);
     };
     const baseline = timeRuns(() => cells.slice());
     const samples = timeRuns(merge);
-    const written = timeRuns(() => {
-      merge();
-      cache.writeQuery({ query: DotMatrixQuery, variables, data: merged, broadcast: false });
-    }, 5);
+    const written = timeRuns(mergeAndWrite);
+    // What the write cost before: the whole merged answer normalised again (seconds, so timed twice).
+    const whole = [0, 1].map(() => {
+      const t0 = performance.now();
+      cache.writeQuery({ query: DotMatrixQuery, variables, data: dotMatrixMerge(merged, change()), broadcast: false });
+      return performance.now() - t0;
+    });
     report('Baseline: a copy of the list of cells', 'copy', baseline);
     report(`The merge of ${CHANGED} changed cells, before the change is shown`, 'change', samples, FRAME_MS);
-    report('The merge and its cache write, once per burst after it is shown', 'burst', written);
+    report(`The merge of ${CHANGED} changed cells and their cache write`, 'change', written, FRAME_MS);
+    report('For comparison: the merge and the whole answer written to the cache', 'change', whole);
+    target('merge and cache write, median', stats(written).median, Number(FRAME_MS.toFixed(1)));
+    target('merge and cache write, p95', stats(written).p95, Number(FRAME_MS.toFixed(1)));
     ratio('merge against the copy', stats(samples).median, stats(baseline).median, 40);
-    expect(toDotMatrix(merged).cells).toHaveLength(cells.length);
-    expect(toDotMatrix(cache.readQuery({ query: DotMatrixQuery, variables }) as DotMatrixResult).cells[0]).toEqual(toDotMatrix(merged).cells[0]);
+    // The cache holds the merged answer.
+    merge();
+    mergeAndWrite();
+    expect(toDotMatrix(cache.readQuery({ query: DotMatrixQuery, variables }) as DotMatrixResult)).toEqual(toDotMatrix(merged));
   });
 
   it('finds the cells one scroll event draws', () => {

@@ -1,4 +1,5 @@
 // How the benchmarks print their figures.
+import { loadavg } from 'node:os';
 
 export const FRAME_MS = 1000 / 60;
 
@@ -47,4 +48,9 @@ export function timeRows(runs: number, run: () => unknown[]): [number[], number]
     samples.push(performance.now() - t0);
   }
   return [samples, rows];
+}
+
+/** The machine's load average (1, 5 and 15 minutes), printed beside figures measured on a shared machine. */
+export function loadAverage(): string {
+  return `load average ${loadavg().map((l) => l.toFixed(2)).join(', ')}`;
 }

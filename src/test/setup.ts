@@ -1,6 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { instantModalAnimation, setModalAnimationForTests } from '../platform/animatedModal';
+import { closeBrowserDialogsForTests } from '../platform/browserDialog';
 import { createPushMessagingDouble, setPushMessagingForTests } from '../platform/pushMessaging';
 import { resetPushSessionForTests } from '../navigation/pushSession';
 
@@ -19,5 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // A dialog left open would hold the back button in the next test.
+  closeBrowserDialogsForTests();
   globalThis.localStorage?.clear();
 });

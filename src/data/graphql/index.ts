@@ -1,2 +1,3 @@
 export * from './client';
 export { default } from './client';
+export { KeptWhole } from './keptWhole';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { ApolloClient, HttpLink } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink, gql } from '@apollo/client';
 import { SYNTHESIS_MEETING_ID, SYNTHESIS_SECOND_SECTION_ID, SYNTHESIS_SECTION_ID } from '../../../devserver/meetings/store';
 import { startMeetingBackend, type MeetingBackend } from '../../test/testMeetingBackend';
 import { fakeFirehose } from '../../test/fakeFirehose';
@@ -14,6 +14,7 @@ import {
   dotMatrixMerge,
   toDotMatrix,
   useDotMatrixDS,
+  writeDotMatrixBurst,
   type DotMatrixCellV2,
   type DotMatrixResult,
   type DotMatrixV2,
@@ -63,6 +64,43 @@ describe('the live merge of a matrix change', () => {
     ['a null section', { v2: { meetings: [{ sections: [null] }] } }],
   ])('reads %s as the empty matrix', (_, raw) => {
     expect(toDotMatrix(raw as DotMatrixResult)).toEqual(EMPTY_DOT_MATRIX);
+  });
+});
+
+describe("a burst's write into the cache", () => {
+  const variables = { meetingId: 'm', sectionId: 's1' };
+  const cached = answer(matrixOf(['a', 'b'], ['b', 'c'], [cell('a', 'b'), cell('b', 'c')]));
+  const setUp = (first: DotMatrixResult | undefined) => {
+    const cache = createCache();
+    const client = new ApolloClient({ cache, link: ApolloLink.empty() });
+    if (first) cache.writeQuery({ query: DotMatrixQuery, variables, data: first });
+    return { cache, client, read: (v = variables) => toDotMatrix(cache.readQuery({ query: DotMatrixQuery, variables: v }) as DotMatrixResult) };
+  };
+
+  it.each([
+    ['a cached matrix', cached],
+    ['a cached null matrix', answer(null)],
+    ['nothing cached', undefined],
+  ])('into %s: a later read gives the merged matrix, burst after burst', (_, first) => {
+    const { client, read } = setUp(first);
+    let merged = first ?? answer(null);
+    for (const changed of [[cell('d', 'b', 2), cell('b', 'c', 3)], [cell('d', 'b', 4)]]) {
+      merged = dotMatrixMerge(merged, change(changed));
+      writeDotMatrixBurst(client, variables, merged);
+      expect(read()).toEqual(toDotMatrix(merged));
+    }
+    expect(summary(read()).cells.slice(0, 2)).toEqual(['d>b:4', 'b>c:3']);
+  });
+
+  it("writes the changes' new people into the cache, leaves the other sections, and gives way to the server's next answer", () => {
+    const { cache, client, read } = setUp(cached);
+    const other = { meetingId: 'm', sectionId: 's2' };
+    cache.writeQuery({ query: DotMatrixQuery, variables: other, data: answer(matrixOf(['a'], ['c'], [cell('a', 'c', 7)])) });
+    writeDotMatrixBurst(client, variables, dotMatrixMerge(cached, change([cell('d', 'b', 2)])));
+    expect(cache.readFragment({ id: 'd', fragment: gql`fragment D on V2Person { name }` })).toEqual({ __typename: 'V2Person', name: 'D' });
+    expect(summary(read(other)).cells).toEqual(['a>c:7']);
+    cache.writeQuery({ query: DotMatrixQuery, variables, data: answer(matrixOf(['a'], ['b'], [cell('a', 'b', 5)])) });
+    expect(summary(read())).toEqual({ authors: ['a'], subjects: ['b'], cells: ['a>b:5'] });
   });
 });
 

@@ -2,13 +2,15 @@
 // and the author's desired synthesis. Read once, then kept current from the firehose's matrix changes, the
 // merged answer written back to the cache so that a matrix opened later starts from it.
 import { useState } from 'react';
-import { gql } from '@apollo/client';
+import { gql, InMemoryCache, type StoreObject } from '@apollo/client';
+import { getOperationAST, Kind, type FieldNode, type SelectionSetNode } from 'graphql';
+import { KeptWhole } from '../graphql';
 import { defineDS, typeFilter, useDataStream, withAllDataProvider, type DataStreamTuple, type ItemWithAction, type MergeStrategy, type Person } from '../streams';
 import { personFragment } from '../streams/people';
 import { withUpdates } from '../subscriptions';
 import { useFirehoseDS } from '../store/hooks';
 import { dotMatrixCellFragment, dotMatrixEventHandler } from './firehoseRecords';
-import { withMergesWrittenToCache } from './meetingStreams';
+import { withMergesWrittenToCache, type BurstWriter } from './meetingStreams';
 
 export interface DotMatrixCellV2 {
   __typename?: string;
@@ -161,12 +163,61 @@ export const dotMatrixMerge: MergeStrategy<DotMatrixResult> = (raw, update) => {
   return withMatrix(raw, mergeDotMatrix(current, (update.item as Maybe<MatrixChange>)?.changedValues));
 };
 
+type StoredRow = Record<string, unknown>;
+
+/** The field under the query's root that holds the meetings, as the cache names it for these variables. */
+function storedMeetingsField(cache: InMemoryCache, input: DotMatrixInput): string {
+  const fieldOf = (set: SelectionSetNode | undefined, name: string) => set?.selections.find((s): s is FieldNode => s.kind === Kind.FIELD && s.name.value === name);
+  const meetings = fieldOf(fieldOf(getOperationAST(DotMatrixQuery)?.selectionSet, 'v2')?.selectionSet, 'meetings');
+  return cache.policies.getStoreFieldName({ typename: 'V2Query', fieldName: 'meetings', field: meetings, variables: { ...input } });
+}
+
+/**
+ * Puts the merged matrix in place of the cached one with its cells kept whole: normalising 40,000 cells takes
+ * the cache seconds, a kept list a fraction of a frame. False where the cache holds no matrix of the section.
+ */
+function writeCellsKeptWhole(cache: InMemoryCache, input: DotMatrixInput, merged: DotMatrixResult): boolean {
+  const matrix = toDotMatrix(merged);
+  const meetingsField = storedMeetingsField(cache, input);
+  const sectionsField = cache.policies.getStoreFieldName({ typename: 'V2Meeting', fieldName: 'sections', args: { sectionIds: [input.sectionId] } });
+  let written = false;
+  cache.modify({
+    id: cache.identify({ __typename: 'V2Query' }),
+    broadcast: false,
+    fields: (stored: unknown, { storeFieldName, toReference }) => {
+      if (storeFieldName !== meetingsField || !Array.isArray(stored)) return stored;
+      const meeting = stored[0] as StoredRow | undefined;
+      const sections = meeting?.[sectionsField];
+      const section = Array.isArray(sections) ? (sections[0] as StoredRow | undefined) : undefined;
+      const dots = section?.dots as StoredRow | undefined;
+      const totals = dots?.totalAggregations as StoredRow | undefined;
+      const old = totals?.matrix as StoredRow | null | undefined;
+      if (!Array.isArray(sections) || !old) return stored;
+      // The people stay normalised, and the changes' newcomers are written with them.
+      const people = (list: Person[]) => list.map((p) => toReference(p as unknown as StoreObject, true));
+      const next = { ...old, authors: people(matrix.authors), subjects: people(matrix.subjects), cells: new KeptWhole(matrix.cells) };
+      const nextSection = { ...section, dots: { ...dots, totalAggregations: { ...totals, matrix: next } } };
+      written = true;
+      return [{ ...meeting, [sectionsField]: [nextSection, ...sections.slice(1)] }, ...stored.slice(1)];
+    },
+  });
+  return written;
+}
+
+/** The merged matrix written into the cached one; the whole answer where the cache holds no matrix of the section. */
+export const writeDotMatrixBurst: BurstWriter = (client, variables, latest) => {
+  const input = variables as DotMatrixInput;
+  const data = latest as DotMatrixResult;
+  if (client.cache instanceof InMemoryCache && writeCellsKeptWhole(client.cache, input, data)) return;
+  client.writeQuery({ query: DotMatrixQuery, variables: input, data, broadcast: false });
+};
+
 export const dotMatrixDS = defineDS<DotMatrixV2, DotMatrixInput>(
   'DotMatrix',
   withAllDataProvider({ query: DotMatrixQuery, fetchPolicy: 'cache-and-network', transform: toDotMatrix }),
   withUpdates<DotMatrixInput>({ filter: dotMatrixFilter, updatesMergeStrategy: dotMatrixMerge as MergeStrategy<unknown> }),
-  // A whole matrix takes the cache seconds to write: once per burst of changes, after they are shown.
-  withMergesWrittenToCache(DotMatrixQuery),
+  // Once per burst of changes, after they are shown.
+  withMergesWrittenToCache(DotMatrixQuery, writeDotMatrixBurst),
 );
 
 /** The section's matrix, only inside an open meeting: it follows the meeting's firehose. */

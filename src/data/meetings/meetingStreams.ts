@@ -1,7 +1,7 @@
 // The data streams of an open meeting: each reads its query and merges the firehose's live events of its kind.
 import { useState } from 'react';
 import type { MemoryStream } from 'xstream';
-import { gql, type DocumentNode } from '@apollo/client';
+import { gql, type ApolloClient, type DocumentNode } from '@apollo/client';
 import { useValueAsStream } from '../../core/hooks';
 import {
   defineDS,
@@ -363,13 +363,17 @@ export const responsesForPersonMerge: MergeStrategy<ResponsesForPersonResult> = 
 
 // ---- Stream definitions ----
 
+/** Writes one burst's latest merged result into the cache. */
+export type BurstWriter = (client: ApolloClient, variables: unknown, latest: unknown) => void;
+
 /**
  * Writes each merged result into the GraphQL cache under the query and the input, so a later watch of the
  * section starts from it. Writing a section of a few hundred questions takes the cache longer than a frame,
  * so the write runs after the event has been merged and shown, one per burst, with the latest result; and
- * it tells no watcher, since every live list of the section merges the event itself.
+ * it tells no watcher, since every live list of the section merges the event itself. `writeBurst` stands in
+ * for the plain write where a result is too large for it.
  */
-export function withMergesWrittenToCache(query: DocumentNode): DataStreamEnhancer {
+export function withMergesWrittenToCache(query: DocumentNode, writeBurst?: BurstWriter): DataStreamEnhancer {
   return {
     name: 'withMergesWrittenToCache',
     query,
@@ -381,7 +385,10 @@ export function withMergesWrittenToCache(query: DocumentNode): DataStreamEnhance
         const write = () => {
           timer = undefined;
           try {
-            gqlClientFactory().writeQuery({ query, variables: input ?? undefined, data: latest as never, broadcast: false });
+            const client = gqlClientFactory();
+            const variables = input ?? undefined;
+            if (writeBurst) writeBurst(client, variables, latest);
+            else client.writeQuery({ query, variables, data: latest as never, broadcast: false });
           } catch (e) {
             debugLog.warn(`[DS] could not write ${name} to the cache`, e instanceof Error ? e.message : e);
           }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { parse } from 'graphql';
 import type { Subscription } from 'xstream';
-import { remoteLogger } from '../../core/logging';
+import { loggingService, remoteLogger } from '../../core/logging';
 import { authSessionManager } from '../auth/session';
 import { sampleSession } from '../../test/sessions';
 import { singleWebSocketStream, MISSING_SERVER_PING } from './singleWebSocketStream';
@@ -203,6 +203,43 @@ describe('singleWebSocketStream', () => {
     await ioSettle();
     expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
     expect(s.health.at(-1)).toBe('disconnected');
+  });
+
+  it.each([
+    ['4401 "Not signed in" after frames', 4401, true],
+    ['4401 right after the upgrade', 4401, false],
+    ['1011 (a server failure)', 1011, true],
+    ['1008 (a refused request)', 1008, false],
+  ])('a close with %s ends the session only for 4401, with the reason logged, else reconnects', async (_name, code, afterFrames) => {
+    const endSession = vi.spyOn(authSessionManager, 'endSession').mockImplementation(() => undefined);
+    const warn = vi.spyOn(loggingService.tasks, 'warn');
+    const s = open();
+    const conn = await connected();
+    if (afterFrames) {
+      conn.send('hello');
+      await ioUntil(() => s.values.length > 0);
+    }
+    conn.socket.close(code, 'Not signed in');
+    await ioUntil(() => endSession.mock.calls.length + s.reconnectionLogic.mock.calls.length > 0, 'the close handled');
+    await ioSettle();
+    const sessionClosed = code === 4401;
+    expect([endSession.mock.calls.length, s.reconnectionLogic.mock.calls.length]).toEqual(sessionClosed ? [1, 0] : [0, 1]);
+    expect(s.health.at(-1)).toBe('disconnected');
+    expect(s.extraCleanUp).toHaveBeenCalledTimes(1);
+    const logged = warn.mock.calls.filter(([task]) => task === 'WebSocket').map(([, message, record]) => [message.includes('session has ended'), record]);
+    expect(logged).toEqual(sessionClosed ? [[true, { code: 4401, reason: 'Not signed in', stream: 'DotUpdates' }]] : []);
+  });
+
+  it('a 4401 close of a socket whose session is no longer current (a team switch) leaves the current session and reconnects once', async () => {
+    const endSession = vi.spyOn(authSessionManager, 'endSession').mockImplementation(() => undefined);
+    const s = open();
+    const conn = await connected();
+    vi.mocked(authSessionManager.retrieveSession).mockResolvedValue(sampleSession({ team: 'team 2', token: 'the new one' }));
+    conn.socket.close(4401, 'Not signed in');
+    await ioUntil(() => s.reconnectionLogic.mock.calls.length > 0, 'reconnection');
+    await ioSettle();
+    expect(endSession).not.toHaveBeenCalled();
+    expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
   });
 
   it('a refused connection is "disconnected" and reconnects once', async () => {

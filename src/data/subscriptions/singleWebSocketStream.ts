@@ -1,16 +1,19 @@
 // One live connection: the subscription frame, the watchdog, and the once-only reconnection.
 import xs, { type MemoryStream, type Stream } from 'xstream';
 import { print, type DocumentNode } from 'graphql';
-import { debugLog, remoteLogger } from '../../core/logging';
+import { debugLog, loggingService, remoteLogger } from '../../core/logging';
 import { deepTrim } from '../../core/commonUtils';
 import { Action } from '../enums';
 import { createWebSocket, type WebSocketConstructor } from '../graphql';
+import { authSessionManager } from '../auth/session';
 import type { DataStreamValue, ItemWithAction } from '../streams';
 import type { SocketParams } from './socketParams';
 import type { WebSocketHealth } from './health';
 
 export const NORMAL_CLOSE = 1000;
 export const GOING_AWAY = 1001;
+/** The read side's close of a socket whose session is not (or no longer) signed in: revoked, expired or unknown. */
+export const SESSION_CLOSED = 4401;
 export const MISSING_SERVER_PING = 'Missing server ping.';
 export const HELLO = 'hello';
 
@@ -54,7 +57,7 @@ export function startSubscription(socket: WebSocket, query: DocumentNode, input:
 
 export interface CommonSocketHandlers {
   onOpen(): void;
-  onClose(code: number): void;
+  onClose(code: number, reason: string): void;
   onError(): void;
 }
 
@@ -65,7 +68,7 @@ export function setCommonSocketEvents(socket: WebSocket, handlers: CommonSocketH
   };
   socket.onclose = (event: CloseEvent) => {
     debugLog.log('[ws] CLOSED', event.code);
-    handlers.onClose(event.code);
+    handlers.onClose(event.code, event.reason ?? '');
   };
   socket.onerror = () => {
     debugLog.log('[ws] ERROR websocket error');
@@ -98,6 +101,27 @@ function closeGoingAway(socket: WebSocket | undefined): void {
 const isInitializationFrame = (parsed: unknown) =>
   !!parsed && typeof parsed === 'object' && (parsed as { data?: { webSocket?: unknown } }).data?.webSocket === 'initialized';
 
+/**
+ * After the read side closed a socket with 4401: ends the current session when it is the one the socket was opened
+ * with, and answers whether it did. A socket of a session no longer current (a team switch revokes the team left
+ * while its sockets still close) leaves the session alone.
+ */
+function endSessionOf(sessionToken: string | undefined, details: { code: number; reason: string; stream: string }): Promise<boolean> {
+  return authSessionManager
+    .retrieveSession()
+    .then((current) => {
+      if (!current) return true;
+      if (current.sessionResponse?.sessionToken !== sessionToken) {
+        debugLog.log('[ws] a socket of a session that is no longer current was closed', details.stream);
+        return false;
+      }
+      loggingService.tasks.warn('WebSocket', 'The read side closed the live updates because the session has ended', details);
+      authSessionManager.endSession();
+      return true;
+    })
+    .catch(() => true);
+}
+
 export function singleWebSocketStream(options: SingleWebSocketStreamOptions): SingleWebSocketStream {
   const { socketParams, query, input, $debugName, toItemWithAction, reconnectionLogic, cleanUpFns = [], WebSocketImpl } = options;
   const health$ = xs.createWithMemory<WebSocketHealth>();
@@ -114,6 +138,8 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
   // error and an abnormal close) is the end we asked for, not a dead connection.
   let closedByOwner = false;
   let emit: (v: DataStreamValue<ItemWithAction>) => void = () => undefined;
+  // The session the socket was opened with: only its end signs out.
+  let openedWith: string | undefined;
 
   const stopWatchdog = () => {
     if (watchdog !== undefined) clearTimeout(watchdog);
@@ -146,8 +172,16 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
     closeConnection();
   };
 
-  const onClose = (code: number) => {
+  const onClose = (code: number, reason = '') => {
     runCleanUps();
+    if (code === SESSION_CLOSED && !closedByOwner) {
+      // The session ended under the socket: sign out as a refused read does; a new socket would be refused too.
+      ended = true;
+      sendHealth('disconnected');
+      // A socket left over from a replaced session is opened again with the current one.
+      void endSessionOf(openedWith, { code, reason, stream: $debugName }).then((ended) => ended || reconnectOnce());
+      return;
+    }
     if (code !== NORMAL_CLOSE && !closedByOwner) {
       sendHealth('disconnected');
       reconnectOnce();
@@ -212,7 +246,9 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
       };
       void (async () => {
         try {
-          const created = await createWebSocket(socketParams.url, WebSocketImpl);
+          const session = await authSessionManager.retrieveSession();
+          openedWith = session?.sessionResponse?.sessionToken;
+          const created = await createWebSocket(socketParams.url, WebSocketImpl, () => Promise.resolve(session));
           socket = created;
           if (ended || stopped) {
             // Closed before the socket existed.

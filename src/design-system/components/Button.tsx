@@ -30,7 +30,7 @@ interface PressableBase {
   children?: ReactNode;
 }
 
-export type Role = 'button' | 'link' | 'tab' | 'header' | 'none' | 'image' | 'text' | 'checkbox' | 'switch' | 'adjustable';
+export type Role = 'button' | 'link' | 'tab' | 'header' | 'none' | 'image' | 'text' | 'checkbox' | 'radio' | 'switch' | 'adjustable';
 export type StateName = 'selected' | 'disabled' | 'checked' | 'busy' | 'expanded';
 
 export interface TouchableOpacityProps extends PressableBase {
@@ -48,7 +48,7 @@ export interface TouchableOpacityProps extends PressableBase {
 }
 
 // The older accessibility role names, mapped to ARIA roles.
-const roles = { button: 'button', link: 'link', tab: 'tab', header: 'heading', none: undefined, image: 'img', text: undefined, checkbox: 'checkbox', switch: 'switch', adjustable: 'slider' } as const;
+const roles = { button: 'button', link: 'link', tab: 'tab', header: 'heading', none: undefined, image: 'img', text: undefined, checkbox: 'checkbox', radio: 'radio', switch: 'switch', adjustable: 'slider' } as const;
 
 /** The older list of state names and the newer state record, as one record. */
 export function accessibilityStateOf(disabled: boolean | undefined, names: StateName[] = [], record: AccessibilityState = {}): AccessibilityState {

@@ -17,6 +17,8 @@ export interface HistogramProps {
   captionProvider?: (group: number) => string;
   /** True for the groups marked "You". */
   selectionProvider?: (group: number) => boolean;
+  /** What a screen reader hears for a whole group: given, each group is one named element. */
+  groupLabelProvider?: (group: number) => string;
   groupStyle?: PerGroup<StyleProp<ViewStyle>>;
   captionStyle?: PerGroup<StyleProp<TextStyle>>;
   horizontalLines?: Array<{ offsetTop: number; color?: string }>;
@@ -105,15 +107,19 @@ function Bar({ props, scale, group, series, label }: BarProps) {
 
 function Group({ props, scale, group }: { props: HistogramProps; scale: HistogramScale; group: number }) {
   const { group: width } = sizing(props);
-  const { seriesCount, captionProvider, selectionProvider, onGroupClick } = props;
+  const { seriesCount, captionProvider, selectionProvider, groupLabelProvider, onGroupClick } = props;
   const caption = captionProvider?.(group);
+  const groupLabel = groupLabelProvider?.(group);
   const press = useTid(onGroupClick ? () => onGroupClick(group) : undefined, props.onGroupClickTid, 'group press', props.onGroupClickGroomer);
   const bars = Array.from({ length: seriesCount }, (_, s) => <Bar key={s} props={props} scale={scale} group={group} series={s} label={caption} />);
+  // A named group is one picture to a screen reader, its marker, bars and caption read through its name; a
+  // group with controls inside stays a group of controls.
+  const named = groupLabel !== undefined && !press && !props.onSelect ? ({ role: 'img', 'aria-label': groupLabel } as const) : null;
   return (
-    <View style={[styles.group, { width }, resolve(props.groupStyle, group)]} testID={`group-${group}`}>
+    <View style={[styles.group, { width }, resolve(props.groupStyle, group)]} testID={`group-${group}`} {...named}>
       {selectionProvider?.(group) ? <Tag text="You" style={styles.marker} /> : <View style={[styles.empty, styles.marker]} />}
       {press ? (
-        <Pressable style={styles.bars} onPress={press} role="button" aria-label={caption ?? `Group ${group + 1}`}>
+        <Pressable style={styles.bars} onPress={press} role="button" aria-label={groupLabel ?? caption ?? `Group ${group + 1}`}>
           {bars}
         </Pressable>
       ) : (

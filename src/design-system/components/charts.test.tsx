@@ -67,6 +67,11 @@ describe('Histogram', () => {
     expect(screen.getAllByText('You')).toHaveLength(1);
     expect(screen.getByTestId('group-1').textContent).toBe('You');
   });
+
+  it('makes each group one element named by its label, when given one', () => {
+    render(<Histogram {...chart([[1, 2], [3, 4]], { captionProvider: (g) => ['Low', 'High'][g], groupLabelProvider: (g) => `${['Low', 'High'][g]}: ${g + 1} responses` })} />);
+    expect(screen.getAllByRole('img').map((e) => e.getAttribute('aria-label'))).toEqual(['Low: 1 responses', 'High: 2 responses']);
+  });
 });
 
 describe('badges and small charts', () => {

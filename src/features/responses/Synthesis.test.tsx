@@ -134,6 +134,8 @@ describe('the Vadivov Uvizidu', () => {
     render(<SynthesisStatBar title="Nubbiness" value={nubbinessV2AnalyticToPercentage(nubbiness)} hidePercentage testID="bar" />);
     expect(screen.getByTestId('bar-fill').style.width).toBe(width);
     expect(screen.queryByText(/%$/)).toBeNull();
+    // With no percentage drawn, the meter carries its value as text.
+    expect(screen.getByRole('meter', { name: 'Nubbiness' }).getAttribute('aria-valuetext')).toBe(width);
   });
 
   it('shows its percentage unless asked not to', () => {

@@ -1,10 +1,10 @@
 // The pieces of the dot matrix: body cell, header cell, corner, sort badge and the floating buttons.
-import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import AppText from '../../../core/AppText';
 import { Avatar } from '../../../design-system/components/Avatar';
 import { TouchableOpacity } from '../../../design-system/components/Button';
-import type { Groomer } from '../../../design-system/components/useTid';
+import { useTid, type Groomer } from '../../../design-system/components/useTid';
 import { StandardIcon, type StandardIconName } from '../../../design-system/components/StandardIcon';
 import createTheme from '../../../design-system/theme';
 import { withAlpha } from '../../../design-system/colorMath';
@@ -13,6 +13,7 @@ import type { Boundaries } from '../../../components/grid';
 import type { DotMatrixCellV2 } from '../../../data/meetings';
 import type { Person } from '../../../data/streams';
 import { dotCountToText, ratingToText } from '../../dots';
+import { firstNameOf } from '../analytics/sectionAnalyticsTexts';
 import { cellValue } from './matrixOrder';
 import type { DotMatrixSize } from './sizes';
 
@@ -22,7 +23,20 @@ const { copyText, headlines, faces } = theme.typography;
 const RATING_TEXT: Record<DotMatrixSize, TextStyle> = { small: headlines.h3, tiny: headlines.h5, tinier: copyText.tall, tiniest: copyText.small };
 const STAR_TEXT: Record<DotMatrixSize, TextStyle> = { small: headlines.h3, tiny: headlines.h5, tinier: copyText.small, tiniest: copyText.xs };
 
+const DIMMED = 0.2;
+const PRESSED = 0.6;
+
 export const labelStyle = (size: DotMatrixSize): TextStyle => ({ ...(size === 'small' ? copyText.small : copyText.xs), color: theme.lightText });
+
+/** What a screen reader hears for a cell: the pair and what it shows ("Lotte to Milo: 2 dots, average 7, desired 9"). */
+export function dotMatrixCellLabel(cell: DotMatrixCellV2): string {
+  const n = cell.count ?? 0;
+  const parts = [`${firstNameOf(cell.author)} to ${firstNameOf(cell.subject)}: ${n} ${n === 1 ? 'dot' : 'dots'}`];
+  const average = ratingToText(cell.average);
+  if (average) parts.push(`average ${average}`);
+  if (cell.userOverrideValue) parts.push(`desired ${ratingToText(cell.userOverrideValue)}`);
+  return parts.join(', ');
+}
 
 export interface DotMatrixCellProps {
   cell: DotMatrixCellV2;
@@ -40,16 +54,13 @@ export const DotMatrixCell = memo(function DotMatrixCell({ cell, boundaries, siz
   const subjectId = cell.subject?.personId ?? '';
   const override = cell.userOverrideValue ? cell.userOverrideValue : null;
   const rating = ratingToText(cell.average, override);
+  const press = useTid(() => onPress(cell), 'dotMatrixTouchMatrixCell', 'touch opacity');
+  const [pressed, setPressed] = useState(false);
+  // The press target lies over the drawn square rather than around it: its name says in words all the square
+  // shows, and a screen reader hears only the name. The square dims while pressed, as a touchable would.
   return (
-    <TouchableOpacity
-      testID={`dotCell-${subjectId}`}
-      delayPressIn={150}
-      onPress={() => onPress(cell)}
-      onPressTid="dotMatrixTouchMatrixCell"
-      accessibilityRole="button"
-      style={[styles.cell, boundaries, dimmed ? styles.dimmed : null, style]}
-    >
-      <View style={[styles.square, { backgroundColor: scheme.bg.value }]}>
+    <View style={[styles.cell, boundaries, (dimmed || pressed) && { opacity: (dimmed ? DIMMED : 1) * (pressed ? PRESSED : 1) }, style]}>
+      <View style={[styles.square, { backgroundColor: scheme.bg.value }]} aria-hidden>
         <AppText testID={`dotCell-rating-${subjectId}`} style={[RATING_TEXT[size], color]}>
           {rating}
         </AppText>
@@ -64,7 +75,17 @@ export const DotMatrixCell = memo(function DotMatrixCell({ cell, boundaries, siz
           </AppText>
         ) : null}
       </View>
-    </TouchableOpacity>
+      <Pressable
+        testID={`dotCell-${subjectId}`}
+        unstable_pressDelay={150}
+        onPress={press}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        role="button"
+        aria-label={dotMatrixCellLabel(cell)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 });
 
@@ -182,7 +203,6 @@ export function HoverButton({ name, onPress, disabled, size, buttonStyle, onPres
 const styles = StyleSheet.create({
   cell: { position: 'absolute', padding: 1 },
   square: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.2 },
   bold: { fontFamily: faces.copy.bold, fontWeight: 'bold' },
   star: { position: 'absolute', top: 1, right: 3 },
   subjectHeader: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: theme.lines, backgroundColor: theme.background },

@@ -50,6 +50,19 @@ describe('ResponseSummaryPreview', () => {
     expect(screen.getByTestId('bar-1-1')).toBeTruthy();
   });
 
+  it.each([
+    ['with believability', false, ["NA I don't have a clue: 0 responses, 0% weighted", '2: 2 responses, 45% weighted, your answer', '1: 1 response, 55% weighted']],
+    ['without believability', true, ["NA I don't have a clue: 0 responses", '2: 2 responses, your answer', '1: 1 response']],
+  ])('names each bar by its choice, its count and its weighted share, %s', (_, hidden, labels) => {
+    setAppConfig({ NO_BELIEVABILITY: hidden });
+    const s = summary('Likert', 3, [1, 2], [1.7]);
+    const [one, two] = s.analytics!.responseSummary!.choices!;
+    one.believabilityPercentTotal = 0.551;
+    two.believabilityPercentTotal = 0.449;
+    render(<ResponseSummaryPreview responseSummary={s} response={{ choices: [{ choiceId: 'c-01' }] }} />);
+    expect(screen.getAllByRole('img').map((e) => e.getAttribute('aria-label'))).toEqual(labels);
+  });
+
   it('keeps only the Standard series and no legend or believability average by default', () => {
     setAppConfig({});
     render(<ResponseSummaryPreview responseSummary={summary('Likert', 3, [1, 2], [6.25, 7])} />);

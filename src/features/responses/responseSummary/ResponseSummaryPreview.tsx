@@ -6,9 +6,9 @@ import { NO_BELIEVABILITY } from '../../../core/featureFlags';
 import createTheme from '../../../design-system/theme';
 import { Histogram, calculateWidth, type HistogramProps } from '../../../design-system/components/Histogram';
 import { useCurrentMeetingParticipants } from '../../../data/store/hooks';
-import { isContributionQuestion, isForceRankQuestion, isFreeFormQuestion, isYesNoQuestion } from '../../../data/meetings/questionRules';
+import { getChoiceCaption, isContributionQuestion, isForceRankQuestion, isFreeFormQuestion, isYesNoQuestion } from '../../../data/meetings/questionRules';
 import type { QuestionV2, ResponseSummaryWithQuestionV2 } from '../../../data/meetings';
-import { averageText, bucketValue, showsAverage, toHistogramBuckets, type ViewerResponse } from './histogramBuckets';
+import { averageText, bucketLabel, bucketValue, showsAverage, toHistogramBuckets, type ViewerResponse } from './histogramBuckets';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
@@ -67,12 +67,21 @@ export function ResponseHistogram({ responseSummary, response }: ResponseSummary
   const type = responseSummary.type;
   const { buckets, captions, selected } = toHistogramBuckets(responseSummary, response);
   const seriesCount = showBelievability ? 2 : 1;
-  const captionOf = isContributionQuestion(type)
+  const contribution = isContributionQuestion(type);
+  const personOf = (group: number) =>
+    participants?.find((p) => (p.person as { personId?: string } | undefined)?.personId === buckets[group].choice.choiceId)?.person as { name?: string } | undefined;
+  const captionOf = contribution
     ? (group: number) => {
-        const person = participants?.find((p) => (p.person as { personId?: string } | undefined)?.personId === buckets[group].choice.choiceId)?.person as { name?: string } | undefined;
+        const person = personOf(group);
         return person ? initialsOf(person.name) : 'NA';
       }
     : (group: number) => captions[group];
+  // Read out, a bar names its choice as the answer rows do ("A Sooner"), and a person's bar the person in full.
+  const nameOf = (group: number) => {
+    if (contribution) return personOf(group)?.name ?? captionOf(group);
+    const long = getChoiceCaption(buckets[group].choice, type);
+    return long && long !== captions[group] ? `${captions[group]} ${long}` : captions[group];
+  };
   const values = (series: number) => buckets.map((b) => bucketValue(b, series, type));
   const summary = responseSummary.analytics?.responseSummary;
   const chart: HistogramProps = {
@@ -83,6 +92,7 @@ export function ResponseHistogram({ responseSummary, response }: ResponseSummary
     barStyleProvider,
     captionProvider: captionOf,
     selectionProvider: (group) => selected.has(group),
+    groupLabelProvider: (group) => bucketLabel(buckets[group], nameOf(group), type, showBelievability, selected.has(group)),
   };
   const needed = calculateWidth({ ...chart, ...histogramProps });
   const histogram = <Histogram {...chart} />;

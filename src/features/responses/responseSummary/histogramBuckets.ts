@@ -51,6 +51,20 @@ export function bucketValue(bucket: Bucket, series: number, type: ResponseSummar
   return value ?? 0;
 }
 
+const percentOf = (share: number | null | undefined) => `${Math.round((share ?? 0) * 100)}%`;
+
+/**
+ * What a screen reader hears for one bar: its choice, how many chose it and, with believability shown, its
+ * believability-weighted share ("4: 1 response, 45% weighted"); a rate-relative bar's weighted share is its value.
+ */
+export function bucketLabel(bucket: Bucket, name: string, type: ResponseSummaryWithQuestionV2['type'], showBelievability: boolean, chosen = false): string {
+  const n = bucket.responseCount ?? 0;
+  const parts = [`${name}: ${n} ${n === 1 ? 'response' : 'responses'}`];
+  if (showBelievability) parts.push(`${isContributionQuestion(type) ? `${Math.round(bucket.believableRespondersValue ?? 0)}%` : percentOf(bucket.believabilityPercentTotal)} weighted`);
+  if (chosen) parts.push('your answer');
+  return parts.join(', ');
+}
+
 /** A scale average with one decimal ("7.0"), for the header over a scale question's histogram. */
 export const averageText = (average: number | null | undefined): string => (average ? (Math.round(average * 10) / 10).toFixed(1) : '-');
 

@@ -21,11 +21,12 @@ export const statBarFraction = (value: number | null | undefined): number =>
 export function SynthesisStatBar({ title, value, hidePercentage, titleStyle, containerStyle, barStyle, testID }: SynthesisStatBarProps) {
   const fraction = statBarFraction(value);
   const percent = Math.round((typeof value === 'number' && Number.isFinite(value) ? value : 0) * 100);
+  const filled = Math.round(fraction * 100);
   return (
     <View style={containerStyle} testID={testID}>
       <Text style={[bar.title, titleStyle]}>{title}</Text>
       <View style={bar.row}>
-        <View style={bar.track} role="meter" aria-label={title} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(fraction * 100)}>
+        <View style={bar.track} role="meter" aria-label={title} aria-valuemin={0} aria-valuemax={100} aria-valuenow={filled} aria-valuetext={`${filled}%`}>
           <View testID={testID ? `${testID}-fill` : undefined} style={[bar.fill, { width: `${fraction * 100}%` }, barStyle]} />
         </View>
         {hidePercentage ? null : <Text style={bar.percentage}>{`${percent}%`}</Text>}

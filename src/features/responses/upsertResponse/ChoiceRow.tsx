@@ -15,16 +15,18 @@ export interface ChoiceRowProps {
   selected: boolean;
   questionType?: { questionTypeId?: string | null } | null;
   onSelect: (selection: ResponseChoice[]) => void;
+  /** A radio among the one-choice answers; the lone "I don't have a clue" row of other answers is a checkbox. */
+  kind?: 'checkbox' | 'radio';
   style?: StyleProp<ViewStyle>;
 }
 
 /** One answer to pick; pressing the picked one again drops it, pressing another replaces the pick. */
-export function ChoiceRow({ choice, selected, questionType, onSelect, style }: ChoiceRowProps) {
+export function ChoiceRow({ choice, selected, questionType, onSelect, kind = 'checkbox', style }: ChoiceRowProps) {
   const box = getChoiceNumberOrLetter(choice as ChoiceLike, questionType);
   const caption = getChoiceCaption(choice as ChoiceLike, questionType);
   return (
     <TouchableOpacity
-      accessibilityRole="checkbox"
+      accessibilityRole={kind}
       accessibilityState={{ checked: selected }}
       accessibilityLabel={box && box !== caption ? `${box} ${caption}` : caption}
       onPress={() => onSelect(selected ? [] : [choice])}

@@ -13,6 +13,7 @@ import { mergeAllChoicesAndFilterNA } from '../../../data/meetings/questionRules
 import type { QuestionV2, ResponseV2 } from '../../../data/meetings';
 import type { ResponseChoice } from '../../../data/meetings/responseForm';
 import { answerNameTextStyle } from '../QuestionHeader';
+import { splitName } from '../../../core/commonUtils';
 import { EMPTY_VALUE } from '../responseLimits';
 import { changeRank, dropRankRow, MAX_RANK, MIN_RANK, rankRows, type RankRow } from './forceRank';
 
@@ -31,13 +32,15 @@ export interface ValuePickerProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   title?: string;
+  /** What a screen reader calls the picker, before its caption; the title by default. */
+  accessibilityLabel?: string;
   onSelectTid?: string;
   onSelectGroomer?: Groomer;
   testID?: string;
 }
 
 /** A square showing the caption; a press offers the options with the current one marked. */
-export function ValuePicker({ value, caption, options, onSelect, size = 40, style, textStyle, title, onSelectTid, onSelectGroomer, testID }: ValuePickerProps) {
+export function ValuePicker({ value, caption, options, onSelect, size = 40, style, textStyle, title, accessibilityLabel = title, onSelectTid, onSelectGroomer, testID }: ValuePickerProps) {
   const select = useTid(onSelect, onSelectTid, 'select', onSelectGroomer);
   const open = () =>
     showOptionsModal<string>({
@@ -51,7 +54,7 @@ export function ValuePicker({ value, caption, options, onSelect, size = 40, styl
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={title ? `${title}: ${shown}` : shown}
+      accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : shown}
       style={[styles.picker, { width: size, height: size }, style]}
       onPress={open}
       testID={testID ? `${testID}-button` : undefined}
@@ -97,6 +100,8 @@ export const ForceRankRow = memo(function ForceRankRow({ row, move, moveEnd, isA
       </Pressable>
       <ValuePicker
         title="RANKING"
+        // Every row's picker has the same title: read out, each names its person.
+        accessibilityLabel={row.person?.name ? `Rank for ${splitName(row.person.name).firstName}` : undefined}
         value={ranked ? String(row.rating) : 'NA'}
         caption={ranked ? String(row.rating) : EMPTY_VALUE}
         options={RANK_OPTIONS}

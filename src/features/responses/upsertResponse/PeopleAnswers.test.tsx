@@ -111,12 +111,15 @@ describe('the rank answer', () => {
   it('shows everyone unranked, without grabbers, until someone has a rank', () => {
     show(body());
     expect(captions()).toEqual([rosa, sven, tilda].map((p) => `${p.personId}:\u2014`));
+    // Each picker is named by its person and its rank.
+    expect(screen.getAllByTestId(/-ranking-button$/).map((b) => b.getAttribute('aria-label'))).toEqual(['Rosa', 'Sven', 'Tilda'].map((n) => `Rank for ${n}: \u2014`));
     expect(screen.queryByTestId('forceRankList')).toBeNull();
   });
 
   it('puts ranked people first, in rank order, and offers them for dragging', () => {
     show(body({ choiceSelection: [{ choiceId: tilda.personId, value: rank(6), choiceNumber: 1 }] }));
     expect(captions()).toEqual([`${tilda.personId}:6`, `${rosa.personId}:\u2014`, `${sven.personId}:\u2014`]);
+    expect(screen.getByRole('button', { name: 'Rank for Tilda: 6' })).toBeTruthy();
     expect(screen.getByTestId('forceRankList')).toBeTruthy();
   });
 

@@ -8,6 +8,7 @@ import { useCurrentMeetingParticipants, useCurrentUser } from '../../../data/sto
 import { NA_CHOICE, isNAChoice } from '../../../data/meetings/records';
 import {
   getFreeformResponseChoice,
+  getQuestionText,
   isContributionQuestion,
   isForceRankQuestion,
   isFreeFormQuestion,
@@ -73,12 +74,14 @@ export function ResponseChoices({
 
   const type = question.type;
   const people = isContributionQuestion(type) || isForceRankQuestion(type);
+  const oneChoice = !people && !isFreeFormQuestion(type);
   const naRow = (
     <ChoiceRow
       choice={NA_CHOICE}
       selected={isNAChoice(choiceSelection[0])}
       questionType={type}
       onSelect={onChange}
+      kind={oneChoice ? 'radio' : 'checkbox'}
       style={people ? styles.peopleNARow : undefined}
     />
   );
@@ -143,17 +146,21 @@ export function ResponseChoices({
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="responseChoices">
       {ListHeader}
-      {[...choices].sort(byNumber).map((choice) => (
-        <ChoiceRow
-          key={choice.choiceId}
-          choice={choice}
-          selected={chosen.has(choice.choiceId)}
-          questionType={type}
-          onSelect={onChange}
-          style={styles.separated}
-        />
-      ))}
-      {naRow}
+      {/* One answer of several: the choices and "I don't have a clue" are one group of radios. */}
+      <View role="radiogroup" aria-label={getQuestionText(question)} testID="responseChoiceGroup">
+        {[...choices].sort(byNumber).map((choice) => (
+          <ChoiceRow
+            key={choice.choiceId}
+            choice={choice}
+            selected={chosen.has(choice.choiceId)}
+            questionType={type}
+            onSelect={onChange}
+            kind="radio"
+            style={styles.separated}
+          />
+        ))}
+        {naRow}
+      </View>
     </ScrollView>
   );
 }

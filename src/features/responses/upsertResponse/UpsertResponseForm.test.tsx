@@ -61,7 +61,7 @@ function open(props: Partial<UpsertResponseFormProps> & { question: QuestionV2 }
 const done = () => screen.getByTestId('submitAnswerButton');
 const isDisabled = (el: HTMLElement) => el.getAttribute('aria-disabled') === 'true';
 const press = (el: HTMLElement) => act(() => fireEvent.click(el));
-const pick = (name: string) => press(screen.getByRole('checkbox', { name }));
+const pick = (name: string, role: 'radio' | 'checkbox' = 'radio') => press(screen.getByRole(role, { name }));
 const writes = () => store().received.filter((r) => r.operation === 'createResponse' || r.operation === 'updateResponse');
 
 /** Types into the text sheet that the text button opened, and takes it. */
@@ -147,11 +147,18 @@ describe('the answer form', () => {
     expect(onUnsavedChanges).toHaveBeenLastCalledWith(true);
     pick('Y Yes');
     expect(isDisabled(done())).toBe(false);
-    expect(screen.getByRole('checkbox', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('true');
     // Pressing the picked answer again drops it.
     pick('Y Yes');
     expect(isDisabled(done())).toBe(true);
-    expect(screen.getByRole('checkbox', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('radio', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('offers the choices and "I don\'t have a clue" as one radio group named by the question', () => {
+    open({ question: questionOf(ANSWERS_YES_NO_QUESTION_ID) });
+    const group = screen.getByRole('radiogroup', { name: 'Did the release go to plan?' });
+    expect(within(group).getAllByRole('radio').map((r) => r.getAttribute('aria-label'))).toEqual(['Y Yes', 'N No', "NA I don't have a clue"]);
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
   });
 
   it('brings the earlier choice back when "I don\'t have a clue" is pressed twice', () => {
@@ -159,17 +166,18 @@ describe('the answer form', () => {
     expect(onUnsavedChanges).toHaveBeenLastCalledWith(false);
     pick('Y Yes');
     pick("NA I don't have a clue");
-    expect(screen.getByRole('checkbox', { name: "NA I don't have a clue" }).getAttribute('aria-checked')).toBe('true');
-    expect(screen.getByRole('checkbox', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('radio', { name: "NA I don't have a clue" }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('false');
     pick("NA I don't have a clue");
-    expect(screen.getByRole('checkbox', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('true');
     expect(onUnsavedChanges).toHaveBeenLastCalledWith(true);
   });
 
   it('shows "NA" as the answer text of a free-text question while "I don\'t have a clue" is picked, and offers no comment', () => {
     open({ question: questionOf(ANSWERS_FREE_TEXT_QUESTION_ID) });
     expect(screen.queryByRole('button', { name: 'Add Comment (Optional)' })).toBeNull();
-    pick("NA I don't have a clue");
+    // Alone beside the text, "I don't have a clue" is a checkbox rather than a radio without a group.
+    pick("NA I don't have a clue", 'checkbox');
     expect(screen.getByRole('button', { name: 'Add answer: NA' })).toBeTruthy();
   });
 
@@ -182,7 +190,7 @@ describe('the answer form', () => {
     expect(isDisabled(done())).toBe(true);
     await waitFor(() => expect(backend().toasts).toEqual([{ text: 'Error submitting response', type: 'error' }]), { timeout: 5000 });
     expect(onSubmitResponse).not.toHaveBeenCalled();
-    expect(screen.getByRole('checkbox', { name: 'N No' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'N No' }).getAttribute('aria-checked')).toBe('true');
     expect(isDisabled(done())).toBe(false);
   });
 
@@ -200,7 +208,7 @@ describe('the answer form', () => {
     press(done());
     await waitFor(() => expect(backend().toasts).toEqual([{ text: 'Error submitting response', type: 'error' }]), { timeout: 5000 });
     expect(onSubmitResponse).not.toHaveBeenCalled();
-    expect(screen.getByRole('checkbox', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('radio', { name: 'Y Yes' }).getAttribute('aria-checked')).toBe('true');
     expect(isDisabled(done())).toBe(false);
   });
 
