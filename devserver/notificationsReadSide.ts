@@ -31,6 +31,9 @@ export interface NotificationUpdate {
 /** The notifications road's people: the first receives every sample notification, the second asks live. */
 export const NOTIFICATIONS_ROAD_LOGINS = ['nadia', 'tobias'] as const;
 
+/** The layers road's person: one notification of his own, which nobody else reads. */
+export const LAYERS_ROAD_LOGIN = 'quentin';
+
 const KEY = 'notifications';
 
 export function notificationsStore(data: SampleData): StoredNotification[] {
@@ -42,7 +45,7 @@ export function notificationsStore(data: SampleData): StoredNotification[] {
   return list;
 }
 
-/** One of each label for Nadia, naming people, an attribute, a seeded dot and a section of "Weekly review". */
+/** One of each label for Nadia, naming people, an attribute, a seeded dot and a section of "Weekly review"; one for the layers road. */
 function seed(data: SampleData): StoredNotification[] {
   const byLogin = (login: string) => data.people.find((p) => p.login === login);
   const nadia = byLogin(NOTIFICATIONS_ROAD_LOGINS[0]);
@@ -63,7 +66,15 @@ function seed(data: SampleData): StoredNotification[] {
     { label: 'idc-dot', state: 'READ', message: `Tell ${ada.name} what you think of the dot`, signalValue: { personId: ada.id } },
     { label: 'idc-who-to-dot', state: 'READ', message: 'Who should you dot this week?', signalValue: { people: [ada.id, bram.id] } },
   ];
-  return entries.map((e, i) => ({ ...e, notificationId: `7e1d0c00-0000-4000-8000-${String(i + 1).padStart(12, '0')}`, recipientId: nadia.id, createdAtMs: start - i * 3_600_000 }));
+  const list = entries.map((e, i) => ({ ...e, notificationId: `7e1d0c00-0000-4000-8000-${String(i + 1).padStart(12, '0')}`, recipientId: nadia.id, createdAtMs: start - i * 3_600_000 }));
+  const quentin = byLogin(LAYERS_ROAD_LOGIN);
+  if (quentin) {
+    list.push({
+      label: 'interesting-dot', state: 'READ', message: `${bram.name} got a dot worth a look`, signalSubjects: [[bram.id, 'person']], signalContext: [['dot-0001', 'dot']],
+      notificationId: '7e1d0c00-0000-4000-8000-0000000000a1', recipientId: quentin.id, createdAtMs: start,
+    });
+  }
+  return list;
 }
 
 function toV2Notification(data: SampleData, n: StoredNotification) {

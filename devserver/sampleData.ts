@@ -123,6 +123,11 @@ const PEOPLE: SamplePerson[] = [
   // The people of "Matrix review" and nothing else: Lotte runs it, and the two dotted each other in its first section.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ac1', name: 'Lotte Vinke', email: 'lotte@harborlane.test', login: 'lotte', title: 'Facilitator', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ac2', name: 'Milo Brent', email: 'milo@harborlane.test', login: 'milo', title: 'Engineer', newUser: true },
+  // The layers road and nothing else: holds one notification of his own, whose View Dots opens a seeded dot.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ad1', name: 'Quentin Yeats', email: 'quentin@harborlane.test', login: 'quentin', title: 'Engineer', newUser: true },
+  // The people of "Refusal check" and nothing else, for the road of refused writes: Ysolde runs it, Casimir takes part.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1af1', name: 'Ysolde Kemp', email: 'ysolde@harborlane.test', login: 'ysolde', title: 'Facilitator', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1af2', name: 'Casimir Dunn', email: 'casimir@harborlane.test', login: 'casimir', title: 'Engineer', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.
@@ -155,7 +160,7 @@ const ATTRIBUTES: SampleAttribute[] = [
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b01', name: 'Reliability', description: 'Does what they say they will do.', order: 1, labels: ['DOTTED'] },
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b02', name: 'Open-mindedness', description: 'Takes in views that differ from their own.', order: 2, labels: ['DOTTED'] },
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b03', name: 'Creativity', description: 'Comes up with new and useful ideas.', order: 3, labels: ['DOTTED'] },
-  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04', name: 'Communicating', description: 'Gets their point across clearly.', order: 4, labels: ['DOTTED', 'SECTION'] },
+  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04', name: 'Communicating', description: 'Gets their point across clearly.', order: 4, labels: ['DOTTED'] },
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b05', name: 'Thinking', description: 'Reasons well about problems.', order: 5, labels: ['DOTTED_CATEGORY'] },
   // The parts of Creativity, which make it a compound attribute. Not DOTTED: the seeded dots draw from those.
   { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b06', name: 'Originality', description: 'Brings ideas nobody had thought of.', order: 6, labels: ['AGGREGATED'] },
@@ -178,6 +183,8 @@ const ATTRIBUTES: SampleAttribute[] = [
     labels: ['DERIVED_ACTION'],
     relatedAttributeIds: ['7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b03', '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04'],
   },
+  // The ontology's root section, which holds Thinking; last, since the sample code reads the others by position.
+  { attributeId: '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b08', name: 'Working together', description: 'How a person works with others.', order: 13, labels: ['SECTION'] },
 ];
 
 export const SAMPLE_PASSWORD_SETTING = 'DEVSERVER_SAMPLE_PASSWORD';
@@ -257,6 +264,9 @@ export function createSampleData(): SampleData {
   addSampleTeam(data, { ...JUNIPER_ROW }, JUNIPER_ROW_PEOPLE.map((p) => ({ ...p })));
   return data;
 }
+
+/** True for the teams the sample backend starts with, false for those created through onboarding. */
+export const isSampleTeam = (teamId: string) => [HARBOR_LANE, ...OTHER_SAMPLE_TEAMS.map((t) => t.team), JUNIPER_ROW].some((t) => t.id === teamId);
 
 /** The record of the team with this id; the given one when no team has it. */
 export function teamData(data: SampleData, teamId: string | undefined): SampleData {

@@ -71,6 +71,25 @@ describe('person and team updates', () => {
     expect(bram.name).toBe('Bram Okafor');
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a javascript: website', { website: 'javascript:alert(1)' }],
+    ['an ftp website', { website: 'ftp://harborlane.test' }],
+    ['a website that is no address', { website: 'harbor lane' }],
+    ['a website that is not text', { website: 7 }],
+    ['a description of 2001 characters', { description: 'd'.repeat(2001) }],
+  ])('refuses %s of the team, with a 400 text, and keeps the profile', async (_name, fields) => {
+    const before = JSON.stringify(data.team);
+    const res = await patch(`tenants/${data.team.id}`, as('ada'), { displayName: 'Renamed', tenantId: data.team.id, ...fields });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toMatch(/^(website|A team description) /);
+    expect(JSON.stringify(data.team)).toBe(before);
+  });
+
+  it.each(['', 'https://harborlane.test/about', 'http://harborlane.test'])('takes the website %j', async (website) => {
+    const res = await patch(`tenants/${data.team.id}`, as('ada'), { displayName: data.team.name, tenantId: data.team.id, website });
+    expect([res.status, (data.team as { website?: string }).website]).toEqual([200, website]);
+  });
+
   it('saves one’s own name where the read side reads it', async () => {
     const res = await patch(`persons/${bram.id}`, as('bram'), { displayName: 'Bram O.', personId: bram.id, tenantId: data.team.id });
     expect(res.status).toBe(200);

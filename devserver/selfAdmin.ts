@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyCors, readJson, rethrowBodyError, sendJson, type DevService } from './http';
 import { signUpload, SIGNATURE_WINDOW_MS } from './imageSigning';
+import { InvalidField, pickFields, textUpTo, webAddress, type FieldSpec } from './fieldChecks';
 import { isTeamAdmin, teamById } from './onboarding/teams';
 import type { SampleData } from './sampleData';
 import type { Authenticated } from './session/store';
@@ -26,6 +27,9 @@ export const publicIdOf = (folder: string, id: string) => md5(`${folder}/${id}/$
 const MAX_NAME = 200;
 
 const text = (v: unknown, max = MAX_NAME) => (typeof v === 'string' && v.trim() !== '' && v.length <= max ? v.trim() : undefined);
+
+// A website is absent, empty, or an http or https address.
+const TEAM_PROFILE_SPEC: FieldSpec = { checks: { website: webAddress, description: textUpTo(2000, { label: 'A team description' }) } };
 
 export function selfAdminService(data: SampleData, authenticate: (req: IncomingMessage) => Authenticated | null): DevService {
   /** Signs when the request asks for the picture it may change: its folder is the caller's team's, its id the given one's. */
@@ -79,11 +83,15 @@ export function selfAdminService(data: SampleData, authenticate: (req: IncomingM
     if (!team || tenantId !== caller.teamId || !isTeamAdmin(data, tenantId, caller.personId)) return sendJson(res, 403, { error: 'Only the team administrator changes the team' });
     const name = text(body?.displayName);
     if (!name) return sendJson(res, 400, { error: 'A team name is required' });
-    team.team.name = name;
-    for (const field of ['website', 'description'] as const) {
-      const value = body?.[field];
-      if (typeof value === 'string' && value.length <= 2000) team.team[field] = value;
+    let changes: Record<string, unknown>;
+    try {
+      changes = pickFields(body ?? {}, TEAM_PROFILE_SPEC);
+    } catch (e) {
+      if (e instanceof InvalidField) return sendJson(res, 400, { error: e.message });
+      throw e;
     }
+    team.team.name = name;
+    Object.assign(team.team, changes);
     sendJson(res, 200, { tenantId, displayName: team.team.name, website: team.team.website ?? '', description: team.team.description ?? '' });
   }
 

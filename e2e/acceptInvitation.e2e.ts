@@ -56,6 +56,8 @@ describe('accepting an invitation', () => {
 
     await heading(page, 'Personal Settings');
     await checkA11y(page);
+    // The member exists now: the step has no way back to the landing.
+    expect(await page.getByRole('button', { name: /^(Close|Back)$/ }).count()).toBe(0);
     await page.getByTestId('DisplayNameInput').fill(displayName);
     await page.getByTestId('saveProfileButton').click();
     await page.getByTestId('homeScreen').waitFor();
@@ -79,6 +81,19 @@ describe('accepting an invitation', () => {
     await page.getByTestId('scene-AcceptInvitationWizard').waitFor();
     await page.getByTestId('scene-JoinATeam').waitFor({ state: 'detached' });
     await agreeAndReachPassword(page);
+    await setPassword(page);
+    await logInByHand(page);
+    expect(s.pageErrors).toEqual([]);
+    expect(s.offLoopbackRequests).toEqual([]);
+  });
+
+  it('follows the link of an invitation to a user of another team to the page that says the address has an account, and on to Manual Login', async () => {
+    const { page } = s;
+    const link = await mailedLink(SAMPLE_INVITATIONS.hasUserInAnotherTeam);
+    await page.goto(juniperOrigin() + '/');
+    await page.getByTestId('initialLandingScreen').waitFor();
+    await follow(page, link.pathname);
+    await agreeAndReachPassword(page, link.host);
     await setPassword(page);
     await logInByHand(page);
     expect(s.pageErrors).toEqual([]);

@@ -78,6 +78,26 @@ describe('answering questions in the browser', () => {
     expect(await form.getByTestId('questionText').innerText()).toBe('What should we try next time?');
     await form.getByRole('button', { name: 'Add answer' }).click();
     await field.waitFor();
+    // A few lines: the field grows with them, each line whole.
+    await field.fill('Smaller releases, each with a short note of what changed and why. '.repeat(3));
+    const fieldBox = () => field.evaluate((e) => ({ shown: e.clientHeight, needed: e.scrollHeight }));
+    await expect.poll(async () => { const b = await fieldBox(); return b.shown >= b.needed; }).toBe(true);
+    // Over the limit the counter shows the minus number; read out, it says by how much and what the limit is.
+    const typed = 5000;
+    await field.fill('x'.repeat(typed));
+    const counter = page.getByTestId('characterCounter');
+    await expect.poll(() => counter.innerText()).toMatch(/^-\d+$/);
+    const over = -Number(await counter.innerText());
+    expect(await counter.getAttribute('aria-label')).toBe(`${over} characters over the limit of ${typed - over}`);
+    const editorDone = page.getByRole('button', { name: 'DONE' }).filter({ has: page.getByTestId('textEditorDone-button') });
+    expect(await editorDone.getAttribute('aria-disabled')).toBe('true');
+    // Scrolled to its end, the field shows whole lines.
+    const lines = await field.evaluate((e) => {
+      const line = parseFloat(getComputedStyle(e).lineHeight);
+      return [e.clientHeight % line, (e.scrollHeight - e.clientHeight - e.scrollTop) % line];
+    });
+    expect(lines).toEqual([0, 0]);
+    expect(await a11yViolations(page)).toEqual([]);
     await field.fill('  Smaller releases.  ');
     await page.getByTestId('textEditorDone-button').click();
     await form.getByRole('button', { name: 'Add answer: Smaller releases.' }).waitFor();

@@ -39,6 +39,8 @@ describe('signed in: the attribute detail', { timeout: 60_000 }, () => {
     await page.getByTestId('distributionCurve').waitFor();
     expect(await page.getByRole('heading', { name: 'Distribution Range' }).count()).toBe(1);
     expect(await page.getByTestId('distributionBand').count()).toBe(1);
+    // Read out, the chart is one picture: where Celia stands on the scale of its ticks.
+    await page.getByRole('img', { name: /^You are between \d+(\.\d)? and \d+(\.\d)? on a scale of 1 to 10$/ }).waitFor();
     await page.getByTestId('contributorBar').first().waitFor();
     const bars = await page.getByTestId('contributorBar').count();
     expect(bars).toBeGreaterThan(0);

@@ -99,7 +99,9 @@ describe('the drill-ins behind a text synthesis in the browser', { timeout: 120_
     const arms = scene(page, 'DrillIn');
     await arms.getByText('held the line', { exact: true }).waitFor();
     expect(await a11yViolations(page)).toEqual([]);
-    // A link of a lineage leads nowhere.
+    // A link of a lineage leads nowhere: drawn as a link, it is neither a link nor a stop of the keyboard.
+    expect(await arms.getByRole('link').count()).toBe(0);
+    expect(await arms.getByText('held the line', { exact: true }).evaluate((e) => !!e.closest('[tabindex="0"]'))).toBe(false);
     await arms.getByText('held the line', { exact: true }).click();
     await arms.getByRole('button', { name: 'Back' }).click();
     await scene(page, 'DrillIn').waitFor({ state: 'detached' });
@@ -108,6 +110,7 @@ describe('the drill-ins behind a text synthesis in the browser', { timeout: 120_
     const split = scene(page, 'DrillIn');
     await split.getByRole('heading', { name: 'Split Questions' }).waitFor();
     await split.getByText('the scope question', { exact: true }).waitFor();
+    expect(await split.getByRole('link').count()).toBe(0);
     expect(await a11yViolations(page)).toEqual([]);
   });
 });

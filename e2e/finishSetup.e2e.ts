@@ -40,18 +40,23 @@ async function fromMenu(page: Page, row: string, key: string, role: 'button' | '
   await scene(page, key).waitFor();
 }
 
+/** From the landing to finish setup's Personal Settings, as the owner of a new team. */
+async function newTeamSetup(page: Page, address: string, team: string) {
+  await requestCode(page, address);
+  await follow(page, (await mailedLink(address)).pathname);
+  await createTeam(page, address, team);
+  await setPassword(page);
+  const setup = scene(page, 'FinishSetupWizard');
+  await setup.getByRole('heading', { name: 'Personal Settings' }).waitFor();
+  return setup;
+}
+
 describe('finishing a new team’s setup', () => {
   const s = useBrowserSession();
 
   it('signs the owner in, saves a name and a pattern, invites people, retries a refused one and skips to Home as the owner', async () => {
     const { page } = s;
-    await requestCode(page, ADDRESS);
-    await follow(page, (await mailedLink(ADDRESS)).pathname);
-    await createTeam(page, ADDRESS, TEAM);
-    await setPassword(page);
-
-    const setup = scene(page, 'FinishSetupWizard');
-    await setup.getByRole('heading', { name: 'Personal Settings' }).waitFor();
+    const setup = await newTeamSetup(page, ADDRESS, TEAM);
     await checkA11y(page);
     await setup.getByTestId('saveProfileButton').click();
     await setup.getByText('Display name cannot be empty.', { exact: true }).waitFor();
@@ -131,6 +136,47 @@ describe('finishing a new team’s setup', () => {
     expect(await outbox('guest@ada-invites.test')).toHaveLength(1);
     await invite.getByTestId('invitesDone').click();
     await invite.waitFor({ state: 'detached' });
+    expect(s.pageErrors).toEqual([]);
+    expect(s.offLoopbackRequests).toEqual([]);
+  });
+});
+
+// A team of its own, and invitees no other road mails.
+const FOUNDER = 'olga@birch-yard.test';
+const TWIN = 'hazel@birch-guests.test';
+const TWIN_TYPED_AGAIN = ' Hazel@Birch-Guests.TEST';
+const OTHER_GUEST = 'ivan@birch-guests.test';
+
+describe('a new team’s first steps', () => {
+  const s = useBrowserSession();
+
+  it('offers no close on Personal Settings, shows the toast for a file that is no picture, and invites an address typed twice once', async () => {
+    const { page } = s;
+    const setup = await newTeamSetup(page, FOUNDER, 'birch-yard');
+    // The team and the password exist: there is no way back to the landing.
+    expect(await setup.getByRole('button', { name: /^(Close|Back)$/ }).count()).toBe(0);
+
+    await setup.getByTestId('changeAvatarButton').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Photo Library', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('no picture here') });
+    await page.getByTestId('toastMessage').getByText('Error choosing avatar, please try again', { exact: true }).waitFor();
+    await checkA11y(page);
+    expect(await setup.getByTestId('profileAvatar').locator('img[src^="data:"]').count()).toBe(0);
+
+    await setup.getByTestId('DisplayNameInput').fill('Olga Birch');
+    await setup.getByTestId('saveProfileButton').click();
+    await heading(page, 'Invite People');
+    const rows = setup.getByTestId('IniviteEmailInput');
+    for (const [i, address] of [TWIN, TWIN_TYPED_AGAIN, OTHER_GUEST].entries()) await rows.nth(i).fill(address);
+    await expect.poll(() => rows.count()).toBe(4);
+    await setup.getByTestId('sendInvites').click();
+
+    await heading(page, 'Invites Sent!');
+    await setup.getByText('You invited 2 people to your team.', { exact: true }).waitFor();
+    await setup.getByText(`${TWIN}, ${OTHER_GUEST}`, { exact: true }).waitFor();
+    await checkA11y(page);
+    expect([(await outbox(TWIN)).length, (await outbox(OTHER_GUEST)).length]).toEqual([1, 1]);
     expect(s.pageErrors).toEqual([]);
     expect(s.offLoopbackRequests).toEqual([]);
   });

@@ -33,14 +33,17 @@ describe('the growth and volume chart', { timeout: 180_000 }, () => {
     await openScene(page, context, 'celia');
     await page.getByTestId('aboutMeSceneTitle').filter({ hasText: 'Dots through time' }).waitFor();
     await page.getByTestId('growthLine').waitFor();
-    // Her strengths have no intervals, so the first by name: Creativity.
-    expect(await page.getByTestId('growthAttribute').innerText()).toBe('Creativity');
+    // Her first strength, the narrower interval of the two: Reliability.
+    expect(await page.getByTestId('growthAttribute').innerText()).toBe('Reliability');
     expect(await page.getByTestId('growthRange').innerText()).toBe('Daily');
     const labels = await page.getByTestId('growthXAxis').locator('div[dir="auto"]').allInnerTexts();
     const today = new Date();
     expect(labels).toHaveLength(5);
     expect(labels[4]).toBe(`${today.getMonth() + 1}/${today.getDate()}`);
     expect(await page.getByTestId('growthLegendItem').allInnerTexts()).toEqual([name('celia')]);
+    // Read out, the press target over the chart names its attribute, its period and its last value.
+    const summary = await page.getByTestId('growthChartButton').getAttribute('aria-label');
+    expect(summary).toBe(`How you Are Dotted. Growth chart: Reliability, daily, from ${labels[0]} to ${labels[4]}, last value ${summary?.match(/last value (\d+(\.\d)?)$/)?.[1]}`);
     await animationsSettled(page);
     expect(await a11yViolations(page)).toEqual([]);
 
@@ -86,13 +89,23 @@ describe('the growth and volume chart', { timeout: 180_000 }, () => {
 
   it.each([
     ['FrequentAttributeDottingOnYouScreen', 'Not Enough Dots'],
-    ['WhatYouIgnoreScreen', 'Not Ignoring Any Attributes'],
     ['YourFrequentAttributeDottingScreen', 'Not Enough Dots Given'],
     ['YourFrequentDottingScreen', 'Not Enough Dots Given'],
   ])("shows Faye's %s page with its empty state", async (scene, title) => {
     const { page, context } = s;
     await openScene(page, context, 'faye', scene);
     await page.getByTestId(`scene-${scene}`).getByText(title, { exact: true }).waitFor();
+    await animationsSettled(page);
+    expect(await a11yViolations(page)).toEqual([]);
+    expect(s.pageErrors).toEqual([]);
+  });
+
+  it("shows Faye's WhatYouIgnoreScreen page listing every attribute, none of them dotted", async () => {
+    const { page, context } = s;
+    await openScene(page, context, 'faye', 'WhatYouIgnoreScreen');
+    const scene = page.getByTestId('scene-WhatYouIgnoreScreen');
+    await scene.getByTestId('entityRow').first().waitFor();
+    expect(await scene.getByTestId('entityRow').allInnerTexts()).toEqual(['Reliability', 'Open-mindedness', 'Creativity', 'Communicating'].map((n) => expect.stringContaining(n)));
     await animationsSettled(page);
     expect(await a11yViolations(page)).toEqual([]);
     expect(s.pageErrors).toEqual([]);

@@ -101,11 +101,12 @@ describe('signed in: the Interactions tiles', () => {
     await openAboutMe(page);
     const texts: [string, string][] = [
       ['OBSERVATIONS', "Looks like you haven't received enough dots to generate any info."],
-      ['WHAT_YOU_IGNORE', "You've given some feedback on all attributes!"],
       ['WHAT_YOU_DOT', "Looks like you haven't noticed enough people to generate any info. Give more dots to see your data here."],
       ['WHO_YOU_DOT', "Looks like you haven't noticed enough people to generate any info. Give more dots to see your data here."],
     ];
     for (const [id, text] of texts) await tile(page, id).getByText(text).waitFor(LONG);
+    // She has dotted no attribute, so she ignores them all.
+    await expect.poll(() => tile(page, 'WHAT_YOU_IGNORE').getByTestId('highlightRow').allInnerTexts(), LONG).toEqual([expect.stringContaining('Reliability'), expect.stringContaining('Open-mindedness')]);
     expect(await a11yViolations(page)).toEqual([]);
     // Without rows a tile has no button to its page.
     expect(await tile(page, 'OBSERVATIONS').getByRole('button', { name: /^View All/ }).count()).toBe(0);

@@ -16,10 +16,16 @@ const nameOf = (personId: string) => sample.people.find((p) => p.id === personId
 const ranking = (name: string) => attributeRanking(values, attribute(name).attributeId);
 const leaderOf = (name: string) => nameOf(ranking(name)[0].personId);
 const dario = sample.people.find((p) => p.login === LOGIN)!;
+const leaderRowTexts = sample.attributes
+  .filter((a) => a.labels.includes('DOTTED') && ranking(a.name).length)
+  .map((a) => a.name)
+  .sort()
+  .map((name) => `${name}\n${leaderOf(name)}`);
 
 const scene = (page: Page) => page.getByTestId('scene-LeaderboardScreen');
 const drillIn = (page: Page) => page.getByTestId('scene-AboutMeDrillin');
 const leaderRows = (page: Page) => scene(page).getByTestId(/^leaderRow-/);
+const creativityRow = (page: Page) => leaderRows(page).filter({ hasText: 'Creativity' });
 const search = (page: Page) => scene(page).getByRole('textbox', { name: 'Search for a person or attribute...' });
 
 async function openLeaderboard(page: Page): Promise<void> {
@@ -49,20 +55,20 @@ describe('the leaderboard in the browser', { timeout: 60_000 }, () => {
     expect(await scene(page).getByRole('heading', { name: `Viewing ${dario.name}. ` }).count()).toBe(1);
     expect(await scene(page).getByText('The leaderboard displays who in the organization ranks the strongest on each attribute.').count()).toBe(1);
     // The dotted attributes with overall values, by name.
-    expect(await leaderRows(page).allInnerTexts()).toEqual([`Creativity\n${leaderOf('Creativity')}`, `Open-mindedness\n${leaderOf('Open-mindedness')}`]);
+    expect(await leaderRows(page).allInnerTexts()).toEqual(leaderRowTexts);
     await animationsSettled(page);
     expect(await a11yViolations(page)).toEqual([]);
 
     const part = leaderOf('Open-mindedness').split(' ')[0].slice(1, 4).toUpperCase();
     await search(page).fill(part);
-    await expect.poll(() => leaderRows(page).allInnerTexts()).toEqual([`Open-mindedness\n${leaderOf('Open-mindedness')}`]);
+    await expect.poll(() => leaderRows(page).allInnerTexts()).toEqual(leaderRowTexts.filter((t) => t.toUpperCase().includes(part)));
     await search(page).fill('no such leader');
     await scene(page).getByText('No results found.').waitFor();
     expect(await scene(page).getByRole('button', { name: /Give Dots/i }).count()).toBe(0);
     await search(page).fill('');
-    await expect.poll(() => leaderRows(page).count()).toBe(2);
+    await expect.poll(() => leaderRows(page).count()).toBe(leaderRowTexts.length);
 
-    await leaderRows(page).first().click();
+    await creativityRow(page).click();
     await drillIn(page).getByTestId('attributeRankingList').waitFor();
     expect(await drillIn(page).getByTestId('aboutMeSceneTitle').innerText()).toBe('Leaderboard');
     expect(await drillIn(page).getByText('Attribute', { exact: true }).count()).toBe(1);
@@ -99,7 +105,7 @@ describe('the leaderboard in the browser', { timeout: 60_000 }, () => {
     // side bar's entry has passed (the scene shows well within it).
     await animationsSettled(page);
     await page.waitForTimeout(GUARD_MS);
-    await leaderRows(page).first().click();
+    await creativityRow(page).click();
     // Zane, second on Creativity, has rankings there.
     const zane = sample.people.find((p) => p.login === 'zane')!;
     expect(ranking('Creativity')[1].personId).toBe(zane.id);

@@ -4,10 +4,13 @@ import { createSampleData } from '../devserver/sampleData';
 import { a11yViolations, animationsSettled, useBrowserSession } from './browser';
 import { signIn } from './flows';
 
-// The picture road signs in as Dario and only reads: his strengths and weaknesses are fixed sample signals.
+// The picture road signs in as Dario and only reads: his dots make Open-mindedness and Creativity his strengths
+// and Communicating and Reliability his weaknesses.
 const LOGIN = 'dario';
 const sample = createSampleData();
 const attribute = (name: string) => sample.attributes.find((a) => a.name === name)!;
+/** His strengths, then his weaknesses, each narrower interval first. */
+const PICTURE = ['Open-mindedness', 'Creativity', 'Communicating', 'Reliability'];
 
 const tile = (page: Page) => page.getByTestId('aboutMeTile-ABOUT_ME_TILE_PICTURE');
 const picturePage = (page: Page) => page.getByTestId('pictureOfYouPage');
@@ -23,7 +26,7 @@ describe('the picture of you in the browser', () => {
     const headings = await tile(page).getByRole('heading', { level: 3 }).allInnerTexts();
     expect(headings).toEqual(['Your Strengths', 'Your Weaknesses']);
     // Narrower intervals first.
-    expect(await tile(page).getByText(/^(Creativity|Open-mindedness|Reliability|Communicating)$/).allInnerTexts()).toEqual(['Creativity', 'Open-mindedness', 'Reliability', 'Communicating']);
+    expect(await tile(page).getByText(/^(Creativity|Open-mindedness|Reliability|Communicating)$/).allInnerTexts()).toEqual(PICTURE);
     // The support link hands the link layer a mail address, which the browser opens in a new window.
     await page.evaluate(() => {
       const opened: string[] = [];
@@ -36,7 +39,7 @@ describe('the picture of you in the browser', () => {
     await page.getByTestId('supportContactLink').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)).toEqual(['mailto:support@kesta.test']);
 
-    const more = tile(page).getByRole('button', { name: 'View Full Picture: There are 2 strengths: Creativity and Open-mindedness. There are 2 weaknesses: Reliability and Communicating' });
+    const more = tile(page).getByRole('button', { name: 'View Full Picture: There are 2 strengths: Open-mindedness and Creativity. There are 2 weaknesses: Communicating and Reliability' });
     await animationsSettled(page);
     expect(await a11yViolations(page)).toEqual([]);
 
@@ -47,7 +50,7 @@ describe('the picture of you in the browser', () => {
     expect(await picturePage(page).getByRole('tab', { name: /^Strengths & Weaknesses, 1 of 2, selected/ }).count()).toBe(1);
     expect(await picturePage(page).getByRole('tab', { name: /^All Attributes/ }).count()).toBe(1);
     await picturePage(page).getByTestId('scoreBar').first().waitFor();
-    expect(await picturePage(page).getByTestId(/^scoreRow-/).allInnerTexts()).toEqual(['Creativity', 'Open-mindedness', 'Reliability', 'Communicating']);
+    expect(await picturePage(page).getByTestId(/^scoreRow-/).allInnerTexts()).toEqual(PICTURE);
     expect(await picturePage(page).getByTestId('scoreBar').count()).toBe(4);
     await animationsSettled(page);
     expect(await a11yViolations(page)).toEqual([]);

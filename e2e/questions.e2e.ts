@@ -30,6 +30,13 @@ describe('the questions of a meeting section in the browser', () => {
     expect(await part(page, 0, 'answerText').innerText()).toBe('Yes');
     expect(await part(page, 1, 'answerText').innerText()).toBe('4 - 4');
     expect(await part(page, 2, 'questionTitle').innerText()).toBe('How well did we work together?');
+    // Cut to two lines, a title keeps its descenders: its line is taller than its letters and nothing overflows.
+    const title = await part(page, 2, 'questionTitle').evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { line: parseFloat(s.lineHeight), font: parseFloat(s.fontSize), overflow: e.scrollHeight - e.clientHeight };
+    });
+    expect(title.line).toBeGreaterThanOrEqual(1.2 * title.font);
+    expect(title.overflow).toBeLessThanOrEqual(0);
     expect(await part(page, 2, 'answerButton').innerText()).toBe('ANSWER');
     for (const i of [3, 4, 5, 6]) {
       await part(page, i, 'blankBox').waitFor();

@@ -135,4 +135,51 @@ describe('global search', () => {
     await page.getByTestId('scene-GlobalSearch').waitFor({ state: 'detached' });
     expect(s.pageErrors).toEqual([]);
   });
+
+  it('keeps the tabs in reach below the open suggestions, which Escape and Back close; refused input shows the server\'s text', async () => {
+    const { page, context } = s;
+    await signIn(page, context, 'imogen');
+    await openDotsTab(page, 'Imogen Szabo');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const scene = page.getByTestId('scene-GlobalSearch');
+    const field = page.getByRole('textbox', { name: 'Search for Dots' });
+    await field.waitFor();
+    const list = page.getByTestId('searchSuggestions');
+    const tab = (name: string) => scene.getByRole('tab', { name: new RegExp(`^${name}`) });
+    const selected = () => scene.getByRole('tab', { selected: true }).innerText();
+
+    // An empty field suggests nothing; a blank suggests every keyword, under the tabs, which still take a click.
+    expect(await list.count()).toBe(0);
+    await field.pressSequentially(' ');
+    await list.getByRole('button', { name: /^rating:/ }).waitFor();
+    expect((await list.boundingBox())!.y).toBeGreaterThanOrEqual(Math.floor((await tab('People').boundingBox())!.y + (await tab('People').boundingBox())!.height));
+    expect(await a11yViolations(page)).toEqual([]);
+    await tab('People').click();
+    await expect.poll(selected).toBe('People');
+    await list.waitFor({ state: 'detached' });
+    await tab('Dots').click();
+    await expect.poll(selected).toBe('Dots');
+    await list.waitFor();
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+
+    // Back, too, closes the list first and leaves the search where it was.
+    await field.fill('');
+    await field.pressSequentially(' ');
+    await list.waitFor();
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+    expect(await scene.isVisible()).toBe(true);
+
+    // A value the server refuses for its keyword: its text, and no retry, which could only fail again.
+    await field.fill('rating: abc');
+    const refusal = scene.getByTestId('searchInputError');
+    await refusal.getByText('The search keyword rating takes a number, not abc', { exact: true }).waitFor();
+    expect(await scene.getByRole('button', { name: 'Tap to retry' }).count()).toBe(0);
+    expect(await a11yViolations(page)).toEqual([]);
+    await field.fill('harbour survey');
+    await refusal.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^Dot from Rowan Esterhazy to Imogen Szabo, .*Clear notes from the harbour survey$/ }).waitFor();
+    expect(s.pageErrors).toEqual([]);
+  });
 });

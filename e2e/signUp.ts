@@ -77,9 +77,11 @@ export async function setPassword(page: Page) {
 }
 
 
-/** The user-exists screen of a wizard, and its way on to the login flow. */
+/** The user-exists screen of a wizard, and its way on to the login flow. The service stored nothing: no text says it did. */
 export async function logInByHand(page: Page) {
   await heading(page, 'Whoops!');
+  await page.getByText('This email address already has an account, in this team or another one. Please proceed to manually log in.', { exact: true }).waitFor();
+  expect(await page.getByText(/successfully/i).count()).toBe(0);
   await checkA11y(page);
   await page.getByRole('button', { name: 'MANUAL LOGIN', exact: true }).click();
   await page.getByTestId('scene-LoginFlow').waitFor();

@@ -1,4 +1,4 @@
-// npm run bench: figures of the stream layer, the participant helpers and the dots lists (Node), of the start-up and of the dots list's
+// npm run bench: figures of the stream layer, the participant helpers, the dots lists and sixty live-update listeners (Node), of the start-up and of the dots list's
 // scroll in Chromium, each printed beside a baseline measured in the same run. Not part of the tests.
 // `npm run bench -- streams`, `-- startup`, `-- scenes` or `-- scroll` runs one; `-- firstload` lists what the first load holds.
 import { spawnSync } from 'node:child_process';

@@ -8,6 +8,16 @@ import { idempotencyKeys } from '../idempotency';
 /** A refusal whose message is what the app shows. */
 export class BadRequest extends Error {}
 
+/** A refusal with another status (403, 404, 409), answered as `{ error }`. */
+export class Refused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 export type CommandAnswer = { status: number; body?: unknown } | null;
 
 export interface CommandServiceSpec {
@@ -57,6 +67,10 @@ export function commandService({ name, prefix, authenticate, onRequest, run }: C
           res.end();
         } else sendJson(res, answer.status, answer.body ?? {});
       } catch (e) {
+        if (e instanceof Refused) {
+          sendJson(res, e.status, { error: e.message });
+          return true;
+        }
         if (!(e instanceof BadRequest)) throw e;
         // A 400's text is what the app shows, so it is a plain sentence.
         sendText(res, 400, e.message);

@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
 import { sessionHeaders, requestTo } from './testRequests';
-import { SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../meetings/store';
+import { execute, parse } from 'graphql';
+import { getReadSideSchema } from '../graphql/http';
+import { CONFIDENTIAL_MEETING_ID, meetingsStore, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../meetings/store';
 import { subscribe } from '../pubsub';
 import { dotsService, dotsStore, EDIT_TIME_LIMIT_MS, receivedDotCommands, type DotUpdate } from '.';
 
@@ -121,5 +123,37 @@ describe('a repeated Idempotency-Key', () => {
   it('keeps no refusal: the same key with a good body after a bad one stores it', async () => {
     expect((await call('POST', '/bulk', keyed('k-2'), { dots: [] })).status).toBe(400);
     expect((await call('POST', '/bulk', keyed('k-2'), { dots: [entry({ comment: 'After a refusal' })] })).status).toBe(200);
+  });
+});
+
+describe('the dots service refuses', () => {
+  const celia = data.people[2];
+  const attributes = data.attributes.map((a) => a.attributeId);
+  const confidentialSection = () => [...meetingsStore(data).meetings.get(CONFIDENTIAL_MEETING_ID)!.surveys.keys()][0];
+  const readable = async () => {
+    const query = `{ v2 { meetings(meetingIds: ["${SAMPLE_MEETING_ID}"]) { title dotAggregationsV3 { total { eventCount } } } } }`;
+    const result = await execute({ schema: getReadSideSchema(), document: parse(query), contextValue: { data, viewer: { personId: ada.id, teamId: data.team.id, sessionId: 's' } } });
+    expect(result.errors).toBeUndefined();
+    expect((result.data as { v2: { meetings: unknown[] } }).v2.meetings).toHaveLength(1);
+  };
+
+  it.each<[string, string, () => unknown, number, string]>([
+    ['a comment of 4001 characters', 'ada', () => afterGood({ comment: 'c'.repeat(4001) }), 400, 'A comment is at most 4000 characters.'],
+    ['two ratings of one attribute', 'ada', () => afterGood({ ratings: [{ attributeId: reliability, rating: 5 }, { attributeId: reliability, rating: 6 }] }), 400, 'A dot rates an attribute once.'],
+    ['1001 dots at once', 'ada', () => ({ dots: Array.from({ length: 1001 }, () => entry()) }), 400, 'A bulk request takes at most 1000 dots.'],
+    ['an origin in a confidential meeting the author cannot see', 'ada', () => afterGood({ origin: origin(CONFIDENTIAL_MEETING_ID, confidentialSection()) }), 400, 'Unknown meeting.'],
+    ['an origin in a meeting the author takes no part in', 'dario', () => afterGood({ origin: origin(SAMPLE_MEETING_ID, SAMPLE_SECTION_ID) }), 403, 'Only participants of the meeting may give dots in it.'],
+  ])('%s, from %s: %i', async (_case, login, body, status, message) => {
+    const before = dotsStore(data).dots.length;
+    const res = await call('POST', '/bulk', headersOf(login), body());
+    expect(res.status).toBe(status);
+    expect(status === 400 ? await res.text() : ((await res.json()) as { error: string }).error).toBe(message);
+    expect(dotsStore(data).dots.length).toBe(before);
+    await readable();
+  });
+
+  it('takes a dot of 4000 characters and one rating per attribute from a participant of the meeting', async () => {
+    const dot = entry({ subjectId: celia.id, comment: 'c'.repeat(4000), ratings: attributes.slice(0, 2).map((attributeId) => ({ attributeId, rating: 5 })), origin: origin(SAMPLE_MEETING_ID, SAMPLE_SECTION_ID) });
+    expect((await call('POST', '/bulk', asBram, { dots: [dot] })).status).toBe(200);
   });
 });

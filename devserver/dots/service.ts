@@ -2,7 +2,9 @@
 // Every request needs a valid session; the caller is the author.
 import type { IncomingMessage } from 'node:http';
 import type { DevService } from '../http';
-import { BadRequest, commandService } from './commandService';
+import { BadRequest, commandService, Refused } from './commandService';
+import { MAX_BULK_ENTRIES, MAX_COMMENT_LENGTH } from '../fieldChecks';
+import { canSeeMeeting } from '../meetings/schemaPart';
 import { teamData, type SampleData } from '../sampleData';
 import { meetingsStore } from '../meetings/store';
 import { authenticate, type Authenticated } from '../session';
@@ -36,29 +38,34 @@ function checkRatings(data: SampleData, ratings: unknown): { attributeId: string
   if (!Array.isArray(ratings) || ratings.length === 0) throw new BadRequest('A dot needs at least one rating.');
   if (ratings.length > 15) throw new BadRequest("A dot can't rate more than 15 attributes.");
   const known = new Set(data.attributes.map((a) => a.attributeId));
-  return ratings.map((r) => {
+  const checked = ratings.map((r) => {
     if (!isObject(r) || typeof r.attributeId !== 'string' || !known.has(r.attributeId)) throw new BadRequest('Unknown attribute.');
     if (typeof r.rating !== 'number' || !Number.isInteger(r.rating) || r.rating < 1 || r.rating > 10) throw new BadRequest('A rating is a whole number from 1 to 10.');
     return { attributeId: r.attributeId, rating: r.rating };
   });
+  if (new Set(checked.map((r) => r.attributeId)).size !== checked.length) throw new BadRequest('A dot rates an attribute once.');
+  return checked;
 }
 
 function checkComment(comment: unknown): string {
   if (comment === undefined || comment === null) return '';
   if (typeof comment !== 'string') throw new BadRequest('A comment is text.');
+  if (comment.length > MAX_COMMENT_LENGTH) throw new BadRequest(`A comment is at most ${MAX_COMMENT_LENGTH} characters.`);
   return comment;
 }
 
-/** A meeting origin names a known meeting and one of its sections (surveys). */
-function checkOrigin(data: SampleData, origin: unknown): Pick<NewDot, 'meeting' | 'sectionId'> {
+/** A meeting origin names a meeting the author takes part in, and one of its sections (surveys). */
+function checkOrigin(data: SampleData, authorId: string, origin: unknown): Pick<NewDot, 'meeting' | 'sectionId'> {
   if (origin === undefined || origin === null) return {};
   const sub = isObject(origin) ? origin.SubOrigin : undefined;
   if (!isObject(origin) || origin.entityIdType !== 'MeetingId' || !isObject(sub) || sub.entityIdType !== 'SurveyId') {
     throw new BadRequest('An origin is a MeetingId with a SurveyId.');
   }
   const meeting = meetingsStore(data).meetings.get(String(origin.value));
-  if (!meeting) throw new BadRequest('Unknown meeting.');
+  // A meeting the author cannot see is as unknown as one that does not exist.
+  if (!meeting || !canSeeMeeting(meeting, authorId)) throw new BadRequest('Unknown meeting.');
   if (!meeting.surveys.has(String(sub.value))) throw new BadRequest('Unknown section.');
+  if (meeting.participants.get(authorId)?.state !== 'Joined') throw new Refused(403, 'Only participants of the meeting may give dots in it.');
   return { meeting: { meetingId: meeting.meetingId, meetingNumber: meeting.meetingNumber }, sectionId: String(sub.value) };
 }
 
@@ -71,7 +78,7 @@ function checkNewDot(data: SampleData, caller: Authenticated, entry: unknown): N
     subjectId: entry.subjectId,
     ratings: checkRatings(data, entry.ratings),
     comment: checkComment(entry.comment),
-    ...checkOrigin(data, entry.origin),
+    ...checkOrigin(data, caller.personId, entry.origin),
   };
 }
 
@@ -92,6 +99,7 @@ function run(data: SampleData, caller: Authenticated, method: string, path: stri
   if (path === '/bulk' && method === 'POST') {
     const dots = isObject(body) ? body.dots : undefined;
     if (!Array.isArray(dots) || dots.length === 0) throw new BadRequest('A bulk request needs at least one dot.');
+    if (dots.length > MAX_BULK_ENTRIES) throw new BadRequest(`A bulk request takes at most ${MAX_BULK_ENTRIES} dots.`);
     // Every entry is checked before any is stored, so a bad one leaves nothing half given.
     const entries = dots.map((d) => checkNewDot(data, caller, d));
     return { status: 200, body: { dotIds: entries.map((e) => createDot(data, e, now).dotId) } };

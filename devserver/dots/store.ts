@@ -124,7 +124,35 @@ export function matrixCrowdPairs(): [author: number, subject: number][] {
 const MATRIX_DOT_COUNT = MATRIX_PAIR_DOTS.length + matrixCrowdPairs().length;
 /** The ranker of the ranking road and the two people they dotted, on one attribute. */
 export const RANKING_ROAD = { author: 'oren', subjects: ['ines', 'tomas'], attribute: 'Creativity' } as const;
-export const SAMPLE_DOT_COUNT = TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT + SYNTHESIS_DOTS.length + RATING_DOT_COUNT + RANKING_ROAD.subjects.length + MATRIX_DOT_COUNT;
+/**
+ * Dario's picture, from dots of generated people (outside any meeting): each gives him high ratings on
+ * Creativity and Open-mindedness and low ones on Reliability and Communicating.
+ */
+export const PICTURE_ROAD = {
+  subject: 'dario',
+  dots: 12,
+  ratings: [
+    ['Creativity', 10],
+    ['Open-mindedness', 9],
+    ['Reliability', 2],
+    ['Communicating', 2],
+  ],
+} as const;
+/**
+ * The Creativity leaderboard, from dots of generated people among themselves (outside any meeting): 36 of them
+ * get five each, and Zane five, so that each has enough data to be ranked and the ranking runs to several pages. The leader's ratings, Zane's
+ * (whose ranking there adds an 8.5) and then each other's, lower and lower.
+ */
+export const LEADERBOARD_ROAD = {
+  attribute: 'Creativity',
+  second: 'zane',
+  leader: [9, 9, 9, 9, 10],
+  secondRatings: [9, 8, 9, 8, 9],
+  others: 35,
+} as const;
+const LEADERBOARD_DOT_COUNT = (1 + 1 + LEADERBOARD_ROAD.others) * 5;
+export const SAMPLE_DOT_COUNT =
+  TEAM_DOT_COUNT + EXTRA_RECEIVED_COUNT + 1 + SEARCH_ROAD_DOT_COUNT + SYNTHESIS_DOTS.length + RATING_DOT_COUNT + RANKING_ROAD.subjects.length + MATRIX_DOT_COUNT + PICTURE_ROAD.dots + LEADERBOARD_DOT_COUNT;
 /** Celia receives the extra dots: over 60 in all. */
 export const MANY_DOTS_PERSON_LOGIN = 'celia';
 
@@ -222,7 +250,42 @@ function seed(data: SampleData): StoredDot[] {
   dots.push(...searchRoadDots(data, attributes, start));
   dots.push(...rankingRoadDots(data, start));
   dots.push(...matrixDots(data, start - (EXTRA_RECEIVED_COUNT + 5) * 53 * 60 * 1000));
+  // Older than the search road's and newer than the ranking road's, so that Oren's stay the oldest of all.
+  dots.push(...crowdDots(data, start - (EXTRA_RECEIVED_COUNT + 15) * 53 * 60 * 1000));
   return dots;
+}
+
+/** The generated people's dots outside meetings: Dario's picture, then the Creativity leaderboard. */
+function crowdDots(data: SampleData, newest: number): StoredDot[] {
+  const crowd = data.people.filter((p) => p.generated);
+  const attributeId = (name: string) => data.attributes.find((a) => a.name === name)?.attributeId;
+  const subject = data.people.find((p) => p.login === PICTURE_ROAD.subject);
+  const second = data.people.find((p) => p.login === LEADERBOARD_ROAD.second);
+  const creativity = attributeId(LEADERBOARD_ROAD.attribute);
+  if (!subject || !second || !creativity || crowd.length < 40) return [];
+  const entries: Omit<StoredDot, 'dotId' | 'comment' | 'createdAtMs' | 'updatedAtMs'>[] = [];
+  const rating = (attribute: string, value: number) => ({ attributeId: attributeId(attribute)!, rating: value, importance: 3, authorBelievability: 0.5 });
+  // The authors are the crowd's last forty; the ranked people come after the three whom "Rating review" dots on
+  // Creativity (the later ones also have a few Creativity ratings in "Matrix review").
+  const authors = crowd.slice(-40);
+  for (let i = 0; i < PICTURE_ROAD.dots; i++)
+    entries.push({ authorId: authors[i].id, subjectId: subject.id, ratings: PICTURE_ROAD.ratings.map(([name, value]) => rating(name, value)) });
+  const ranked = crowd.slice(3, 3 + LEADERBOARD_ROAD.others + 1);
+  const ratingsOf = (k: number): readonly number[] => {
+    if (k === 0) return LEADERBOARD_ROAD.leader;
+    const top = 8 - Math.floor((k - 1) / 6);
+    return [top, top - 1, top, top - ((k + 1) % 2), top - 1];
+  };
+  [second, ...ranked].forEach((person, k) => {
+    const ratings = person === second ? LEADERBOARD_ROAD.secondRatings : ratingsOf(k - 1);
+    // Five different authors, none of them the subject.
+    const others = authors.filter((a) => a !== person);
+    ratings.forEach((value, j) => entries.push({ authorId: others[(k * 3 + j * 7) % others.length].id, subjectId: person.id, ratings: [{ attributeId: creativity, rating: value, importance: 3, authorBelievability: 0.5 }] }));
+  });
+  return entries.map((entry, i) => {
+    const at = newest - i * 60 * 1000;
+    return { ...entry, dotId: `dot-crowd-${String(i + 1).padStart(4, '0')}`, comment: `Crowd dot ${i + 1}`, createdAtMs: at, updatedAtMs: at };
+  });
 }
 
 /** Older than the search road's, and among the ranking road's new people only, so no one else's lists change. */

@@ -39,9 +39,8 @@ describe('actions on the read side', () => {
     const [action] = (await read(query, { id: SAMPLE_ACTION_IDS.deliver, p: ilse.id })).v2.attributes;
     expect(action.streams).toEqual([{ edges: [{ node: { person: { personId: ilse.id }, value: { score: 7 } } }] }]);
     const scores = action.children.map((c: any) => [c.attribute.name, c.attribute.streams[0].edges[0].node.value?.score ?? null]);
-    expect(scores.map(([name]: [string]) => name)).toEqual(['Reliability', 'Open-mindedness', 'Communicating']);
-    expect(scores[0][1]).toBeNull();
-    expect(typeof scores[1][1]).toBe('number');
+    // Her overall scores come from her dots in "Synthesis review": a 9 and a 3 on Reliability, nothing else.
+    expect(scores).toEqual([['Reliability', 6], ['Open-mindedness', null], ['Communicating', null]]);
   });
 
   it("count a related attribute's ratings of the person in the section", async () => {

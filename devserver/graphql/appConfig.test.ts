@@ -43,9 +43,12 @@ describe('attribute ontology', () => {
       `{ v2 { attributes(labels: [SECTION, DOTTED_CATEGORY]) { name childAttributes { name childAttributes { name } } } } }`,
     );
     expect(r.errors).toBeUndefined();
-    expect((r.data as any).v2.attributes[0]).toEqual({
-      name: 'Communicating',
-      childAttributes: [{ name: 'Thinking', childAttributes: [{ name: 'Reliability' }, { name: 'Open-mindedness' }, { name: 'Creativity' }] }],
+    // The one section is the root; Communicating is only a dotted attribute under Thinking.
+    expect((r.data as any).v2.attributes.find((a: { name: string }) => a.name === 'Working together')).toEqual({
+      name: 'Working together',
+      childAttributes: [{ name: 'Thinking', childAttributes: [{ name: 'Reliability' }, { name: 'Open-mindedness' }, { name: 'Creativity' }, { name: 'Communicating' }] }],
     });
+    const sections = await run(createSampleData(), `{ v2 { attributes(labels: [SECTION]) { name } } }`);
+    expect((sections.data as any).v2.attributes).toEqual([{ name: 'Working together' }]);
   });
 });

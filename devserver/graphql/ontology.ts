@@ -6,14 +6,15 @@ import type { GraphQLContext, SchemaPart } from './schema';
 
 const CHILDREN_KEY = 'attributeChildren';
 
-// Sample tree over the sample attributes: Communicating > Thinking > Reliability, Open-mindedness, Creativity
-// (Originality, Curiosity).
+// Sample tree over the sample attributes: Working together > Thinking > Reliability, Open-mindedness, Creativity
+// (Originality, Curiosity), Communicating.
 const DEFAULT_CHILDREN: Record<string, string[]> = {
-  '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04': ['7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b05'],
+  '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b08': ['7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b05'],
   '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b05': [
     '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b01',
     '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b02',
     '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b03',
+    '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b04',
   ],
   // Creativity is compound: its score is made of these.
   '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b03': ['7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b06', '7c2e1b90-4a3d-4e6f-8b1c-2d3e4f5a6b07'],

@@ -1,61 +1,127 @@
-// Live results built once per event: every socket of one subscription (same team, document and variables) gets
-// the same event object from the bus, so the document runs once for it and the frame goes to each socket whose
-// viewer answers what the run asked of its viewer (see `askViewer`) the same way. A resolver that reads
-// `ctx.viewer` directly asks for the person itself, so its result is shared only by that person's sockets.
-import { execute, type DocumentNode, type ExecutionResult, type GraphQLError, type GraphQLSchema } from 'graphql';
+// Live results built once per event: every socket of one subscription document gets the same event object from
+// the bus, so the document runs once for it and the frame goes to each socket that answers what the run asked the
+// same way: facts about its viewer (`askViewer`; a resolver that reads `ctx.viewer` itself asks for the person)
+// and the variables that the run's fields read (the app's firehose names its person in one, which only the
+// "your own participant" fields read). Per event: one run per group of sockets alike, one text, many sends.
+import {
+  defaultFieldResolver,
+  execute,
+  GraphQLObjectType,
+  isIntrospectionType,
+  visit,
+  type DocumentNode,
+  type ExecutionResult,
+  type FieldNode,
+  type GraphQLError,
+  type GraphQLSchema,
+} from 'graphql';
 import type { SampleData } from '../sampleData';
 import type { GraphQLContext, Viewer, ViewerQuestions } from './schema';
+
+/** Who a frame is for: a socket's viewer and its subscription's variables. */
+export interface Subscriber {
+  viewer: Viewer;
+  variables: Record<string, unknown>;
+}
 
 interface Question {
   key: string;
   answer: unknown;
-  question: (viewer: Viewer) => unknown;
+  question: (subscriber: Subscriber) => unknown;
 }
 
 interface Variant {
   questions: Question[];
-  frame: string;
+  /** The frame's text as bytes, encoded once for every socket. */
+  frame: Buffer;
+}
+
+/** The recorder of one shared run: what it asked of its subscriber. */
+interface Recorder extends ViewerQuestions {
+  variable(name: string): void;
 }
 
 export interface LiveOperation {
   schema: GraphQLSchema;
   document: DocumentNode;
-  /** What makes two subscriptions the same: the team, the document text, the operation and the variables. */
+  /** What makes two subscriptions the same document: the team, the text, the operation, and directive variables. */
   key: string;
-  variableValues?: Record<string, unknown>;
   operationName?: string;
 }
 
 export type FrameOf = (result: ExecutionResult) => string;
 
+const variablesOfField = new WeakMap<FieldNode, string[]>();
+
+function variablesIn(node: FieldNode): string[] {
+  let names = variablesOfField.get(node);
+  if (!names) {
+    const found = new Set<string>();
+    for (const arg of node.arguments ?? []) visit(arg.value, { Variable: (v) => void found.add(v.name.value) });
+    variablesOfField.set(node, (names = [...found]));
+  }
+  return names;
+}
+
+/**
+ * The schema for shared runs: each field that takes arguments records the variables its arguments name before it
+ * resolves, so that a result that read none is shared by sockets whose variables differ. Changes `schema`.
+ */
+export function recordingVariables(schema: GraphQLSchema): GraphQLSchema {
+  for (const type of Object.values(schema.getTypeMap())) {
+    if (!(type instanceof GraphQLObjectType) || isIntrospectionType(type)) continue;
+    for (const field of Object.values(type.getFields())) {
+      if (!field.args.length) continue;
+      const resolve = field.resolve ?? defaultFieldResolver;
+      field.resolve = (source, args, ctx: GraphQLContext, info) => {
+        const recorder = ctx.viewerQuestions as Recorder | undefined;
+        if (recorder) for (const node of info.fieldNodes) for (const name of variablesIn(node)) recorder.variable(name);
+        return resolve(source, args, ctx, info);
+      };
+    }
+  }
+  return schema;
+}
+
+/** The variables that directives name (@include(if: $x)): they choose fields before any resolver runs. */
+export function directiveVariables(document: DocumentNode): string[] {
+  const found = new Set<string>();
+  visit(document, { Directive: (d) => void visit(d, { Variable: (v) => void found.add(v.name.value) }) });
+  return [...found].sort();
+}
+
+const sameValue = (a: unknown, b: unknown) => Object.is(a, b) || JSON.stringify(a) === JSON.stringify(b);
+
 /** Builds the live frames of one server; each event's are dropped with the event. */
 export function sharedLiveResults(frameOf: FrameOf) {
   const byEvent = new WeakMap<object, Map<string, Variant[]>>();
 
-  function run(op: LiveOperation, payload: unknown, data: SampleData, viewer: Viewer, questions?: ViewerQuestions): Promise<string> | string {
-    const contextValue: GraphQLContext = { data, viewer, viewerQuestions: questions };
-    const result = execute({ schema: op.schema, document: op.document, rootValue: payload, contextValue, variableValues: op.variableValues, operationName: op.operationName });
+  function run(op: LiveOperation, payload: unknown, data: SampleData, subscriber: Subscriber, recorder?: Recorder): Promise<string> | string {
+    const contextValue: GraphQLContext = { data, viewer: subscriber.viewer, viewerQuestions: recorder };
+    const result = execute({ schema: op.schema, document: op.document, rootValue: payload, contextValue, variableValues: subscriber.variables, operationName: op.operationName });
     return result instanceof Promise ? result.then(frameOf) : frameOf(result);
   }
 
   return {
-    /** The frame of `payload` for this viewer: one a viewer who answers alike was sent, or a new run. */
-    async frameFor(op: LiveOperation, payload: unknown, data: SampleData, viewer: Viewer): Promise<string> {
+    /** The frame of `payload` for this subscriber: one a subscriber who answers alike was sent, or a new run. */
+    async frameFor(op: LiveOperation, payload: unknown, data: SampleData, subscriber: Subscriber): Promise<string | Buffer> {
       // Only an event object is the same for every socket; anything else is run for each.
-      if (!payload || typeof payload !== 'object') return run(op, payload, data, viewer);
+      if (!payload || typeof payload !== 'object') return run(op, payload, data, subscriber);
       let variants = byEvent.get(payload)?.get(op.key);
-      const known = variants?.find((v) => v.questions.every((q) => Object.is(q.question(viewer), q.answer)));
+      const known = variants?.find((v) => v.questions.every((q) => sameValue(q.question(subscriber), q.answer)));
       if (known) return known.frame;
 
       const questions: Question[] = [];
-      const recorder: ViewerQuestions = {
-        ask(key, question) {
-          const earlier = questions.find((q) => q.key === key);
-          if (earlier) return earlier.answer as ReturnType<typeof question>;
-          const answer = question(viewer);
-          questions.push({ key, answer, question });
-          return answer;
-        },
+      const asked = <T>(key: string, question: (s: Subscriber) => T): T => {
+        const earlier = questions.find((q) => q.key === key);
+        if (earlier) return earlier.answer as T;
+        const answer = question(subscriber);
+        questions.push({ key, answer, question });
+        return answer;
+      };
+      const recorder: Recorder = {
+        ask: (key, question) => asked(`viewer ${key}`, (s) => question(s.viewer)),
+        variable: (name) => void asked(`variable ${name}`, (s) => s.variables[name] ?? null),
       };
       // A resolver that reads the viewer itself makes its result this person's (or this session's) alone.
       const tracked: Viewer = {
@@ -69,10 +135,10 @@ export function sharedLiveResults(frameOf: FrameOf) {
           return recorder.ask('sessionId', (v) => v.sessionId);
         },
       };
-      const ran = run(op, payload, data, tracked, recorder);
+      const ran = run(op, payload, data, { viewer: tracked, variables: subscriber.variables }, recorder);
       // Kept once the run is over, when its questions are all known; the sockets that wait for the same event in
       // this turn find it, since a run of resolvers that return no promise ends before the next socket's turn.
-      const frame = typeof ran === 'string' ? ran : await ran;
+      const frame = Buffer.from(typeof ran === 'string' ? ran : await ran);
       let forEvent = byEvent.get(payload);
       if (!forEvent) byEvent.set(payload, (forEvent = new Map()));
       variants = forEvent.get(op.key) ?? [];

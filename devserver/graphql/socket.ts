@@ -9,11 +9,12 @@ import { GraphQLError, createSourceEventStream, getOperationAST, type GraphQLSch
 import { WebSocketServer, type WebSocket } from 'ws';
 import { isLoopbackOrigin, type DevService } from '../http';
 import { teamData, type SampleData } from '../sampleData';
-import { GRAPHQL_PATH, formatErrors, getReadSideSchema, prepareOperation } from './http';
+import { GRAPHQL_PATH, formatErrors, prepareOperation } from './http';
+import { schemaParts } from './parts';
 import { buildSchemaFromParts, type SchemaPart, type Viewer } from './schema';
 import { authenticate as sessionAuthenticate, sessionStore } from '../session';
 import type { Authenticate } from './viewer';
-import { liveFrame, sharedLiveResults } from './sharedResults';
+import { directiveVariables, liveFrame, recordingVariables, sharedLiveResults } from './sharedResults';
 
 export const HELLO_FRAME = 'hello';
 export const INITIALIZED_FRAME = JSON.stringify({ data: { webSocket: 'initialized' } });
@@ -77,7 +78,8 @@ export function graphqlSocketService(data: SampleData, options: GraphQLSocketOpt
   const helloIntervalMs = options.helloIntervalMs ?? 10_000;
   const sendInitialized = options.sendInitialized ?? true;
   let schema: GraphQLSchema | undefined;
-  const getSchema = () => (schema ??= options.parts ? buildSchemaFromParts(options.parts) : getReadSideSchema());
+  // A schema of its own, whose fields note the variables a shared run reads (sharedResults.ts).
+  const getSchema = () => (schema ??= recordingVariables(buildSchemaFromParts(options.parts ?? schemaParts)));
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const open = new Map<WebSocket, { sessionId: string; end: () => void }>();
   const shared = sharedLiveResults(liveFrame((errors) => formatErrors(errors, options.quiet)));
@@ -101,11 +103,12 @@ export function graphqlSocketService(data: SampleData, options: GraphQLSocketOpt
     socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   }
 
-  function serve(ws: WebSocket, viewer: Viewer): void {
+  function serve(ws: WebSocket, viewer: Viewer, connection: Duplex): void {
     let iterator: AsyncIterator<unknown> | undefined;
     let started = false;
     let closed = false;
     let expiry: ReturnType<typeof setTimeout> | undefined;
+    let corked = false;
 
     const finish = () => {
       if (closed) return;
@@ -121,13 +124,23 @@ export function graphqlSocketService(data: SampleData, options: GraphQLSocketOpt
     };
     const endSession = () => close(CLOSE_NOT_SIGNED_IN, NOT_SIGNED_IN);
     /** Sends while the session lives; the first frame after it ended closes the connection instead. */
-    const send = (frame: string) => {
+    const send = (frame: string | Buffer) => {
       if (closed || ws.readyState !== ws.OPEN) return false;
       if (!sessions.isLive(viewer)) {
         endSession();
         return false;
       }
-      ws.send(frame);
+      // The frames of one turn leave in one write: an event sent to sixty sockets is otherwise a write per frame.
+      if (!corked) {
+        corked = true;
+        connection.cork();
+        setImmediate(() => {
+          corked = false;
+          connection.uncork();
+        });
+      }
+      // Every frame is JSON text, a shared one already encoded.
+      ws.send(frame, { binary: false });
       return true;
     };
     const fail = (code: number, errors: readonly GraphQLError[]) => {
@@ -168,12 +181,12 @@ export function graphqlSocketService(data: SampleData, options: GraphQLSocketOpt
       const team = teamData(data, viewer.teamId);
       const variableValues = prepared.request.variables ?? undefined;
       const operationName = prepared.request.operationName ?? undefined;
+      const variables = variableValues ?? {};
       const live = {
         schema: s,
         document: prepared.document,
-        variableValues,
         operationName,
-        key: JSON.stringify([team.team.id, prepared.request.query, operationName ?? null, variableValues ?? null]),
+        key: JSON.stringify([team.team.id, prepared.request.query, operationName ?? null, directiveVariables(prepared.document).map((name) => variables[name] ?? null)]),
       };
       void (async () => {
         try {
@@ -189,7 +202,7 @@ export function graphqlSocketService(data: SampleData, options: GraphQLSocketOpt
           for (;;) {
             const next = await iterator.next();
             if (next.done || closed) break;
-            const frame = await shared.frameFor(live, next.value, team, viewer);
+            const frame = await shared.frameFor(live, next.value, team, { viewer, variables });
             if (!send(frame)) break;
           }
           // The subscription has nothing more to send: a normal close, not a connection left open and silent.
@@ -217,7 +230,7 @@ export function graphqlSocketService(data: SampleData, options: GraphQLSocketOpt
       const viewer = authenticate(req);
       // A browser sees a refused upgrade only as 1006; an accepted one closed with 4401 tells the app why.
       if (!viewer) wss.handleUpgrade(req, socket, head, (ws) => ws.close(CLOSE_NOT_SIGNED_IN, NOT_SIGNED_IN));
-      else wss.handleUpgrade(req, socket, head, (ws) => serve(ws, viewer));
+      else wss.handleUpgrade(req, socket, head, (ws) => serve(ws, viewer, socket));
       return true;
     },
     connectionCount: () => open.size,

@@ -31,8 +31,8 @@ describe('the leaders read side', () => {
   it('answers the leaders aggregation: a bucket per attribute with values of enough data, its top value by lower bound', async () => {
     const { data: answer } = await search(leadersSearchBody(ids));
     const buckets = JSON.parse(answer.v2.elasticsearchQuery).aggregations.attribute_to_top_person.buckets as { key: string; top_person: { hits: { hits: { _source: any }[] } } }[];
-    // Only Open-mindedness and Creativity of the dotted attributes have overall values; Originality and Curiosity too.
-    expect(buckets.map((b) => b.key).sort()).toEqual([attributeId('Open-mindedness'), attributeId('Creativity'), attributeId('Originality'), attributeId('Curiosity')].sort());
+    // Every dotted attribute has values of enough data; Creativity's parts, ranked a few times only, have none.
+    expect(buckets.map((b) => b.key).sort()).toEqual(['Reliability', 'Open-mindedness', 'Creativity', 'Communicating'].map(attributeId).sort());
     const docs = streamValueDocuments({ data, viewer: { personId: '', teamId: data.team.id, sessionId: '' } });
     for (const b of buckets) {
       const top = b.top_person.hits.hits[0]._source;

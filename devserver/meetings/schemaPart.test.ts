@@ -171,7 +171,7 @@ describe('the meeting firehose', () => {
     // The pair's cell of the section's matrix follows its dot.
     expect(await next()).toEqual({ action: 'UPDATE', item: { __typename: 'DotMatrixChange' } });
 
-    await post(`/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${SAMPLE_SECTION_ID}/questions`, { text: 'Anything else?', questionType: 'Freeform' });
+    await post(`/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${SAMPLE_SECTION_ID}/questions`, { text: 'Anything else?', questionType: 'Freeform', isSuggested: 'suggested' });
     expect(await next()).toEqual({ action: 'CREATE', item: { __typename: 'V2QuestionEvent', text: 'Anything else?' } });
 
     await events.return(undefined);

@@ -64,7 +64,7 @@ function attributeOf(data: SampleData, id: unknown) {
 
 // ---- Visibility ----
 
-const meetingRpId = (m: StoredMeeting) => str(m.fields.meetingRpPersonId) ?? m.createdByPersonId;
+export const meetingRpId = (m: StoredMeeting) => str(m.fields.meetingRpPersonId) ?? m.createdByPersonId;
 const accessibilityOf = (m: StoredMeeting) => str(m.fields.accessibility) ?? 'Open';
 const isConfidential = (m: StoredMeeting) => m.fields.confidential === true || accessibilityOf(m) === 'Confidential';
 

@@ -167,6 +167,7 @@ describe('question checks', () => {
     open = questions(meeting.meetingId, addSurvey(meeting, { sectionNumber: 1 }).surveyId);
     closed = questions(meeting.meetingId, addSurvey(meeting, { sectionNumber: 2, isClosed: true }).surveyId);
     const lockedMeeting = addMeeting(store, { title: 'Locked', meetingRpPersonId: owner, accessibility: 'Open', locked: true }, owner);
+    for (const m of [meeting, lockedMeeting]) m.participants.set(owner, { participantId: owner, personId: owner, state: 'Joined' });
     locked = questions(lockedMeeting.meetingId, addSurvey(lockedMeeting, { sectionNumber: 1 }).surveyId);
   });
   const post = (path: string, body: object) => call('POST', path, ada, JSON.stringify(body));
@@ -187,7 +188,7 @@ describe('question checks', () => {
   });
 
   it('a rank question needs no text, but two known people and an attribute', async () => {
-    const body = { text: '', questionType: 'ForceRank', questionRankingAttribute: 'a1', choices: people() };
+    const body = { text: '', questionType: 'ForceRank', questionRankingAttribute: data.attributes[0].attributeId, choices: people() };
     expect((await post(open, body)).status).toBe(200);
     expect((await post(open, { ...body, choices: [{ value: 'nobody' }, ...people()] })).status).toBe(400);
   });

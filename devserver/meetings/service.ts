@@ -1,5 +1,6 @@
 // The meetings command service: meetings, participants, sections (surveys), questions, responses and
-// desired synthesis over REST, on the in-memory store. Every request must carry a valid session.
+// desired synthesis over REST, on the in-memory store. Every request must carry a valid session; who may
+// write what is in ./rules, and every field is checked before anything is kept.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { randomUUID } from 'node:crypto';
 import { readJson, rethrowBodyError, sendJson, sendText, type DevService } from '../http';
@@ -23,6 +24,24 @@ import { dotsStore } from '../dots/store';
 import { choicesOf } from './schemaPart';
 import { authenticate, hasAuthToken, type Authenticated as Caller } from '../session';
 import { idempotencyKeys } from '../idempotency';
+import {
+  bool,
+  dateText,
+  InvalidField,
+  isObject,
+  listUpTo,
+  MAX_DESCRIPTION_LENGTH,
+  MAX_TITLE_LENGTH,
+  mergeChecked,
+  oneOf,
+  personOf,
+  pickFields,
+  textUpTo,
+  wholeNumber,
+  type FieldCheck,
+  type FieldSpec,
+} from '../fieldChecks';
+import * as rules from './rules';
 
 export const MEETINGS_PREFIX = '/meetings';
 
@@ -39,6 +58,11 @@ class HttpError extends Error {
 
 const badRequest = (message: string) => new HttpError(400, message);
 const notFound = (what: string) => new HttpError(404, `${what} not found`);
+
+/** Goes on when the rule lets the write through, else answers its refusal. */
+function enforce(refusal: rules.Refusal | undefined) {
+  if (refusal) throw new HttpError(refusal.status, refusal.message);
+}
 
 type Body = Record<string, unknown>;
 
@@ -68,20 +92,11 @@ function route(operation: string, method: string, path: string, hasBody: boolean
 const now = () => new Date().toISOString();
 const text = (v: unknown) => typeof v === 'string' && v.trim().length > 0;
 
-function isObject(v: unknown): v is Body {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
-function mergeFields(target: Record<string, unknown>, changes: Body) {
-  for (const [key, value] of Object.entries(changes)) {
-    if (value === null) delete target[key];
-    else target[key] = value;
-  }
-}
-
+/** The meeting of the path; one the caller cannot see is not found. */
 function meetingOf(ctx: Ctx): StoredMeeting {
   const meeting = ctx.store.meetings.get(ctx.params.meetingId);
   if (!meeting) throw notFound('Meeting');
+  enforce(rules.mayReach(meeting, ctx.caller.personId));
   return meeting;
 }
 
@@ -107,71 +122,124 @@ function requireState(state: unknown) {
   return state;
 }
 
-function checkMeetingFields(body: Body, requireTitle: boolean) {
-  if (requireTitle && !text(body.title)) throw badRequest('A meeting needs a title.');
-  if (body.title !== undefined && body.title !== null && !text(body.title)) throw badRequest('A meeting needs a title.');
+// ---- What a write may hold ----
+
+/** A meeting's fields on every create and update path; an update may clear the optional ones with null. */
+const meetingSpec = (ctx: Ctx): FieldSpec => ({
+  checks: {
+    title: textUpTo(MAX_TITLE_LENGTH, { required: true, label: 'A meeting title' }),
+    meetingRpPersonId: personOf(ctx.data.people, 'meeting owner'),
+    meetingRoomId: textUpTo(400, { label: 'meetingRoomId' }),
+    meetingType: textUpTo(400, { label: 'meetingType' }),
+    accessibility: oneOf(['Open', 'InvitationOnly', 'Confidential']),
+    meetingState: textUpTo(100, { label: 'meetingState' }),
+    scheduledStartTime: dateText,
+    scheduledEndTime: dateText,
+    locked: bool,
+    confidential: bool,
+    closed: bool,
+  },
+  clearable: ['meetingRpPersonId', 'meetingRoomId', 'meetingType', 'scheduledStartTime', 'scheduledEndTime'],
+});
+
+/** Checked meeting fields; a new meeting needs a title, and the end comes after the start as the meeting will hold them. */
+function checkMeetingFields(ctx: Ctx, body: Body, stored: Body | undefined): Body {
+  if (!stored && !text(body.title)) throw badRequest('A meeting needs a title.');
+  const fields = pickFields(body, meetingSpec(ctx));
+  const merged = { ...stored, ...fields };
+  const start = typeof merged.scheduledStartTime === 'string' ? Date.parse(merged.scheduledStartTime) : undefined;
+  const end = typeof merged.scheduledEndTime === 'string' ? Date.parse(merged.scheduledEndTime) : undefined;
+  if (start !== undefined && end !== undefined && end <= start) throw badRequest('A meeting must end after it starts.');
+  return fields;
 }
 
-/** Scheduled times, when given, are ISO texts, and the end comes after the start. */
-function checkScheduledTimes(fields: Body) {
-  const read = (name: string) => {
-    const v = fields[name];
-    if (v === undefined || v === null) return undefined;
-    const at = typeof v === 'string' ? Date.parse(v) : NaN;
-    if (Number.isNaN(at)) throw badRequest(`${name} must be a date-time text.`);
-    return at;
-  };
-  const start = read('scheduledStartTime');
-  const end = read('scheduledEndTime');
-  if (start !== undefined && end !== undefined && end <= start) throw badRequest('A meeting must end after it starts.');
-}
+const SECTION_SPEC: FieldSpec = {
+  checks: {
+    // A section may go without a title: the app then calls it by its number.
+    title: textUpTo(MAX_TITLE_LENGTH, { label: 'A section title' }),
+    description: textUpTo(MAX_DESCRIPTION_LENGTH, { label: 'A section description' }),
+    sectionNumber: wholeNumber(),
+    isClosed: bool,
+  },
+  clearable: ['title', 'description'],
+};
 
 function checkParticipant(ctx: Ctx, body: unknown) {
   if (!isObject(body)) throw badRequest('A participant needs a personId and a state.');
   return { personId: requirePerson(ctx, body.personId), state: requireState(body.state) };
 }
 
-function addParticipant(ctx: Ctx, meeting: StoredMeeting, body: unknown) {
-  const { personId, state } = checkParticipant(ctx, body);
-  const existed = meeting.participants.has(personId);
-  const participant = { participantId: personId, personId, state, joinedAt: state === 'Joined' ? now() : undefined };
+/** Whether the person answered or gave dots in the meeting. */
+function tookPart(ctx: Ctx, meeting: StoredMeeting, personId: string): boolean {
+  const answered = [...meeting.surveys.values()].some((s) => [...s.questions.values()].some((q) => [...q.responses.values()].some((r) => r.authorPersonId === personId)));
+  return answered || dotsStore(ctx.data).dots.some((d) => d.authorId === personId && d.meeting?.meetingId === meeting.meetingId);
+}
+
+/** Adds a participant or sets the state of an existing one, as the caller may. */
+function setParticipant(ctx: Ctx, meeting: StoredMeeting, personId: string, state: string) {
+  enforce(rules.maySetParticipant(meeting, ctx.caller.personId, personId, state, () => tookPart(ctx, meeting, personId)));
+  const existing = meeting.participants.get(personId);
+  const participant = existing ?? { participantId: personId, personId, state };
+  participant.state = state;
+  if (state === 'Joined') participant.joinedAt ??= now();
   meeting.participants.set(personId, participant);
-  ctx.changes.push({ kind: 'participant', action: existed ? 'UPDATE' : 'CREATE', meeting, participant });
+  ctx.changes.push({ kind: 'participant', action: existing ? 'UPDATE' : 'CREATE', meeting, participant });
   return personId;
 }
 
-const LEAVING_STATES = new Set(['Exited', 'Removed']);
-
-/** The RP, the creator and anyone who answered or gave dots in the meeting stay in it. */
-function leaveRefusal(ctx: Ctx, meeting: StoredMeeting, personId: string): string | undefined {
-  const rp = typeof meeting.fields.meetingRpPersonId === 'string' ? meeting.fields.meetingRpPersonId : meeting.createdByPersonId;
-  if (personId === rp) return "The meeting's RP cannot leave the meeting or be removed from it.";
-  if (personId === meeting.createdByPersonId) return "The meeting's creator cannot leave the meeting or be removed from it.";
-  const answered = [...meeting.surveys.values()].some((s) => [...s.questions.values()].some((q) => [...q.responses.values()].some((r) => r.authorPersonId === personId)));
-  const dotted = dotsStore(ctx.data).dots.some((d) => d.authorId === personId && d.meeting?.meetingId === meeting.meetingId);
-  if (answered || dotted) return 'A participant who has answered questions or given dots in this meeting cannot leave it or be removed from it.';
-  return undefined;
-}
-
 // The type ids, and the two server values that differ from them.
-const QUESTION_TYPES = new Set(['Freeform', 'YesNo', 'Likert', 'OneToTen', 'Contribution', 'ForceRank', 'MultipleChoice', 'Yes or No', 'One to ten']);
+const QUESTION_TYPES = ['Freeform', 'YesNo', 'Likert', 'OneToTen', 'Contribution', 'ForceRank', 'MultipleChoice', 'Yes or No', 'One to ten'];
 const PEOPLE_TYPES = new Set(['Contribution', 'ForceRank']);
+/** The choices a type has of itself: none may be given, or exactly these. */
+const FIXED_CHOICES: Record<string, string[]> = {
+  Freeform: [],
+  YesNo: ['Yes', 'No'],
+  'Yes or No': ['Yes', 'No'],
+  Likert: ['1', '2', '3', '4', '5'],
+  OneToTen: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+  'One to ten': ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+};
 const MAX_ANSWERS = 10;
 const MAX_ANSWER_LENGTH = 4000;
 const MAX_QUESTION_TEXT = 400;
 
-const choiceValues = (choices: unknown): unknown[] | undefined =>
-  Array.isArray(choices) ? choices.map((c) => (isObject(c) ? c.value : undefined)) : undefined;
+/** A list of `{ value }` choices, kept as just that. */
+const choiceList: FieldCheck = (v, name) =>
+  listUpTo(v, name).map((c) => {
+    if (!isObject(c) || typeof c.value !== 'string') throw new InvalidField('Every choice needs a value.');
+    return { value: c.value };
+  });
+
+const questionSpec = (ctx: Ctx): FieldSpec => {
+  const attribute: FieldCheck = (v) => {
+    if (typeof v !== 'string' || !ctx.data.attributes.some((a) => a.attributeId === v)) throw new InvalidField('Unknown attribute.');
+    return v;
+  };
+  return {
+    checks: {
+      text: textUpTo(MAX_QUESTION_TEXT, { label: 'A question text' }),
+      order: wholeNumber(),
+      questionType: oneOf(QUESTION_TYPES),
+      questionAskedByPersonId: personOf(ctx.data.people, 'asking person'),
+      questionAttributeWeight: attribute,
+      questionRankingAttribute: attribute,
+      questionRpPersonId: personOf(ctx.data.people, 'question RP'),
+      questionPurpose: textUpTo(100, { label: 'questionPurpose' }),
+      isSuggested: oneOf(['suggested', 'proper']),
+      choices: choiceList,
+    },
+    clearable: ['questionAskedByPersonId', 'questionAttributeWeight', 'questionRankingAttribute', 'questionRpPersonId', 'questionPurpose'],
+  };
+};
 
 /** A whole question record: a known type, and the text, people or answers that its type needs. */
-function checkQuestion(ctx: Ctx, body: unknown): asserts body is Body {
-  if (!isObject(body)) throw badRequest('A question needs a text.');
+function checkQuestion(ctx: Ctx, body: Body) {
   const type = body.questionType;
-  if (typeof type !== 'string' || !QUESTION_TYPES.has(type)) throw badRequest('Unknown question type.');
+  if (typeof type !== 'string' || !QUESTION_TYPES.includes(type)) throw badRequest('Unknown question type.');
   if (type !== 'ForceRank' && !text(body.text)) throw badRequest('A question needs a text.');
-  if (body.text !== undefined && (typeof body.text !== 'string' || body.text.length > MAX_QUESTION_TEXT)) throw badRequest('A question text is at most 400 characters.');
-  const values = choiceValues(body.choices);
-  if (body.choices !== undefined && !values) throw badRequest('choices must be a list.');
+  const values = Array.isArray(body.choices) ? (body.choices as { value: string }[]).map((c) => c.value) : undefined;
+  const fixed = FIXED_CHOICES[type];
+  if (fixed && values?.length && values.join('\n') !== fixed.join('\n')) throw badRequest('This question type has choices of its own.');
   if (PEOPLE_TYPES.has(type)) {
     if (!values || values.length < 2) throw badRequest('Choose at least two people to rate.');
     if (new Set(values).size !== values.length) throw badRequest('A person can be rated once.');
@@ -180,21 +248,17 @@ function checkQuestion(ctx: Ctx, body: unknown): asserts body is Body {
   if (type === 'ForceRank' && body.questionRankingAttribute === undefined) throw badRequest('A rank question needs an attribute to rank on.');
   if (type === 'MultipleChoice') {
     if (!values || values.length < 2 || values.length > MAX_ANSWERS) throw badRequest('A multiple-choice question takes 2 to 10 answers.');
-    for (const v of values) if (!text(v) || (v as string).length > MAX_ANSWER_LENGTH) throw badRequest('Every answer needs a text of at most 4000 characters.');
-    if (new Set(values.map((v) => (v as string).trim().toLowerCase())).size !== values.length) throw badRequest('Duplicate answer.');
+    for (const v of values) if (!text(v) || v.length > MAX_ANSWER_LENGTH) throw badRequest('Every answer needs a text of at most 4000 characters.');
+    if (new Set(values.map((v) => v.trim().toLowerCase())).size !== values.length) throw badRequest('Duplicate answer.');
   }
 }
 
-/** Questions are added and changed only in an open section of an unlocked meeting. */
-function checkOpenForQuestions(ctx: Ctx, { allowClosedSection = false } = {}) {
-  if (meetingOf(ctx).fields.locked === true) throw new HttpError(409, 'The meeting is locked.');
-  if (!allowClosedSection) checkOpenForAnswers(ctx);
-}
-
-/** A closed section takes no more questions or answers. */
-function checkOpenForAnswers(ctx: Ctx) {
-  const survey = surveyOf(ctx);
-  if (survey.fields.isClosed === true || survey.fields.closed === true) throw new HttpError(409, 'The section is closed.');
+/** The checked fields of a new question. */
+function newQuestionFields(ctx: Ctx, body: unknown): Body {
+  if (!isObject(body)) throw badRequest('A question needs a text.');
+  const fields = pickFields(body, questionSpec(ctx));
+  checkQuestion(ctx, fields);
+  return fields;
 }
 
 /** The number after the section's highest. */
@@ -206,10 +270,9 @@ function nextQuestionNumber(survey: StoredSurvey): number {
   return highest + 1;
 }
 
-function addQuestion(ctx: Ctx, survey: StoredSurvey, body: unknown): StoredQuestion {
-  checkQuestion(ctx, body);
-  const order = typeof body.order === 'number' ? body.order : nextQuestionNumber(survey);
-  return addQuestionRecord(survey, { ...body, order }, ctx.caller.personId);
+function addQuestion(ctx: Ctx, survey: StoredSurvey, fields: Body): StoredQuestion {
+  const order = typeof fields.order === 'number' ? fields.order : nextQuestionNumber(survey);
+  return addQuestionRecord(survey, { ...fields, order }, ctx.caller.personId);
 }
 
 const NA_SELECTION = 'IDontHaveAClue';
@@ -220,14 +283,28 @@ const RANK_VALUE = /^00000000-0000-0001-0000-00000000000[0-9]$/;
 const SHARE_VALUE = /^-?\d+$/;
 
 /**
+ * Rate Relative shares as the answer form rescales them: the positive ones add up to 100, the negative ones
+ * to -5, give or take one per negative share for rounding.
+ */
+function checkShareTotals(shares: number[]) {
+  const positive = shares.filter((s) => s > 0);
+  const negative = shares.filter((s) => s < 0);
+  if (positive.length && positive.reduce((a, b) => a + b, 0) !== 100) throw badRequest('The positive shares must add up to 100.');
+  const below = negative.reduce((a, b) => a + b, 0);
+  if (negative.length && Math.abs(below + 5) > negative.length) throw badRequest('The negative shares must add up to -5.');
+}
+
+/**
  * An answer as its question takes it: "I don't have a clue" alone, or one of the question's choices (or the one
  * the author's stored answer holds), one free text, the shares of the question's people or the meeting's
- * participants, or the ranks of the question's people; and a comment of at most 4000 characters.
+ * participants, or the ranks of the question's people; and a comment of at most 4000 characters. Gives back
+ * what is kept of the body.
  */
-function checkResponse(ctx: Ctx, question: StoredQuestion, body: Body, own?: StoredResponse) {
-  const { choiceSelections, nonChoiceSelection, comment } = body;
-  if (choiceSelections !== undefined && !Array.isArray(choiceSelections)) throw badRequest('choiceSelections must be a list.');
-  const selections = (choiceSelections as unknown[] | undefined) ?? [];
+function checkResponse(ctx: Ctx, question: StoredQuestion, body: Body, own?: StoredResponse): Body {
+  const { choiceSelections, nonChoiceSelection, comment, questionType } = body;
+  if (choiceSelections !== undefined && choiceSelections !== null && !Array.isArray(choiceSelections)) throw badRequest('choiceSelections must be a list.');
+  const selections = (choiceSelections as unknown[] | undefined | null) ?? [];
+  if (selections.length > 1000) throw badRequest('choiceSelections takes at most 1000 entries.');
   for (const c of selections) {
     if (!isObject(c) || !text(c.choiceId)) throw badRequest('Every selected choice needs a choiceId.');
     if (c.value !== undefined && c.value !== null && typeof c.value !== 'string') throw badRequest('A choice value must be text.');
@@ -235,13 +312,15 @@ function checkResponse(ctx: Ctx, question: StoredQuestion, body: Body, own?: Sto
   if (comment !== undefined && comment !== null && (typeof comment !== 'string' || comment.length > MAX_RESPONSE_TEXT)) {
     throw badRequest('A comment is at most 4000 characters.');
   }
+  if (questionType !== undefined && questionType !== null && (typeof questionType !== 'string' || !QUESTION_TYPES.includes(questionType))) throw badRequest('Unknown question type.');
+  const picked = (selections as { choiceId: string; value?: string | null }[]).map((c) => (typeof c.value === 'string' ? { choiceId: c.choiceId, value: c.value } : { choiceId: c.choiceId }));
+  const kept: Body = { ...(questionType != null ? { questionType } : {}), ...(comment != null ? { comment } : {}) };
   if (nonChoiceSelection !== undefined && nonChoiceSelection !== null) {
     if (nonChoiceSelection !== NA_SELECTION) throw badRequest('Unknown nonChoiceSelection.');
     if (selections.length) throw badRequest("\"I don't have a clue\" takes no choices.");
-    return;
+    return { ...kept, nonChoiceSelection };
   }
-  if (!selections.length) throw badRequest('A response needs an answer.');
-  const picked = selections as { choiceId: string; value?: string | null }[];
+  if (!picked.length) throw badRequest('A response needs an answer.');
   if (new Set(picked.map((c) => c.choiceId)).size !== picked.length) throw badRequest('A choice can be picked once.');
   const type = typeof question.fields.questionType === 'string' ? question.fields.questionType : 'Freeform';
   const known = new Set(choicesOf(ctx.data, question).map((c) => c.choiceId));
@@ -251,11 +330,13 @@ function checkResponse(ctx: Ctx, question: StoredQuestion, body: Body, own?: Sto
     if (!known.has(picked[0].choiceId) && !stored.has(picked[0].choiceId)) throw badRequest('Not one of the question\'s answers.');
   } else if (type === 'Contribution') {
     const meeting = meetingOf(ctx);
-    for (const c of picked) {
+    const shares = picked.map((c) => {
       if (!known.has(c.choiceId) && !meeting.participants.has(c.choiceId)) throw badRequest('Only the question\'s people or the meeting\'s participants can be rated.');
       const share = typeof c.value === 'string' && SHARE_VALUE.test(c.value) ? Number(c.value) : NaN;
       if (!(share >= -5 && share <= 100)) throw badRequest('A share is a whole number from -5 to 100, as text.');
-    }
+      return share;
+    });
+    checkShareTotals(shares);
   } else if (type === 'ForceRank') {
     for (const c of picked) {
       if (!known.has(c.choiceId)) throw badRequest('Only the question\'s people can be ranked.');
@@ -266,11 +347,14 @@ function checkResponse(ctx: Ctx, question: StoredQuestion, body: Body, own?: Sto
     if (picked.length !== 1 || answer.choiceId !== FREE_TEXT_CHOICE_ID) throw badRequest('A free-text answer is one choice with the id "0".');
     if (!text(answer.value) || (answer.value as string).length > MAX_RESPONSE_TEXT) throw badRequest('A free-text answer needs a text of at most 4000 characters.');
   }
+  return { ...kept, choiceSelections: picked };
 }
 
+/** A plain decimal number from 0 to 10, as text. */
+const DESIRED_VALUE = /^\d{1,2}(\.\d{1,6})?$/;
+
 function checkDesired(desired: unknown) {
-  const n = Number(desired);
-  if (typeof desired !== 'string' || !Number.isFinite(n) || n < 0 || n > 10) throw badRequest('desired must be a rating from 0 to 10, as text.');
+  if (typeof desired !== 'string' || !DESIRED_VALUE.test(desired) || Number(desired) > 10) throw badRequest('desired must be a rating from 0 to 10, as text.');
   return desired;
 }
 
@@ -280,11 +364,6 @@ function ownRecordOf<T extends StoredRecordBase>(ctx: Ctx, records: Map<string, 
   if (!record) throw notFound(what);
   if (record.authorPersonId !== ctx.caller.personId) throw new HttpError(403, 'Only its author may change this record.');
   return record;
-}
-
-/** Answers and desired syntheses come only from people who have joined the meeting. */
-function requireParticipant(ctx: Ctx) {
-  if (meetingOf(ctx).participants.get(ctx.caller.personId)?.state !== 'Joined') throw new HttpError(403, 'Only participants of the meeting may answer in it.');
 }
 
 const correlation = (meetingId: string) => ({ meetingId, correlationId: randomUUID() });
@@ -298,85 +377,75 @@ function matrixChanged(ctx: Ctx, survey: StoredSurvey, authorId: string, subject
   changed(ctx, { kind: 'dotMatrix', action: 'UPDATE', meeting: meetingOf(ctx), survey, pair: { authorId, subjectId } });
 }
 
-function newMeeting(ctx: Ctx, fields: Body) {
-  const meeting = addMeeting(ctx.store, fields, ctx.caller.personId);
+function newMeeting(ctx: Ctx, body: Body) {
+  const meeting = addMeeting(ctx.store, checkMeetingFields(ctx, body, undefined), ctx.caller.personId);
   changed(ctx, { kind: 'meeting', action: 'CREATE', meeting });
   return meeting;
 }
 
-function updatedMeeting(ctx: Ctx, meeting: StoredMeeting) {
+/** Changes a meeting as its RP or creator. */
+function updateMeeting(ctx: Ctx, meeting: StoredMeeting, body: Body) {
+  enforce(rules.mayChangeMeeting(meeting, ctx.caller.personId));
+  mergeChecked(meeting.fields, checkMeetingFields(ctx, body, meeting.fields));
   changed(ctx, { kind: 'meeting', action: 'UPDATE', meeting });
   return { body: correlation(meeting.meetingId) };
 }
 
+/** A published question is any that is not sent as a suggestion. */
+const publishes = (fields: Body) => fields.isSuggested !== 'suggested';
+
 const ROUTES: Route[] = [
-  route('createMeeting', 'POST', '/v1/meetings', true, (ctx) => {
-    checkMeetingFields(ctx.body, true);
-    return { body: correlation(newMeeting(ctx, { ...ctx.body }).meetingId) };
-  }),
+  route('createMeeting', 'POST', '/v1/meetings', true, (ctx) => ({ body: correlation(newMeeting(ctx, ctx.body).meetingId) })),
   route('createMeetingBulk', 'POST', '/v1/bulk', true, (ctx) => {
     const { meetingV2, participants = [], surveysWithQuestions = [] } = ctx.body;
     if (!isObject(meetingV2)) throw badRequest('meetingV2 is required.');
-    checkMeetingFields(meetingV2, true);
-    checkScheduledTimes(meetingV2);
-    if (meetingV2.meetingRpPersonId !== undefined) requirePerson(ctx, meetingV2.meetingRpPersonId, 'meeting owner');
-    if (!Array.isArray(participants) || !Array.isArray(surveysWithQuestions)) throw badRequest('participants and surveysWithQuestions must be lists.');
     // Check everything before storing anything, so a bad entry leaves no half-made meeting.
-    for (const p of participants) checkParticipant(ctx, p);
-    for (const s of surveysWithQuestions) {
+    checkMeetingFields(ctx, meetingV2, undefined);
+    const people = listUpTo(participants, 'participants').map((p) => checkParticipant(ctx, p));
+    if (new Set(people.map((p) => p.personId)).size !== people.length) throw badRequest('A person can be a participant once.');
+    const sections = listUpTo(surveysWithQuestions, 'surveysWithQuestions').map((s) => {
       if (!isObject(s) || !isObject(s.surveyRequest)) throw badRequest('Every section needs a surveyRequest.');
-      if (s.questions !== undefined && !Array.isArray(s.questions)) throw badRequest('questions must be a list.');
-      for (const q of (s.questions as unknown[] | undefined) ?? []) checkQuestion(ctx, q);
-    }
-    const meeting = newMeeting(ctx, { ...meetingV2 });
-    for (const p of participants) addParticipant(ctx, meeting, p);
-    surveysWithQuestions.forEach((s: Body, i: number) => {
-      const survey = addSurvey(meeting, { sectionNumber: i + 1, ...(s.surveyRequest as Body) });
+      const questions = s.questions === undefined ? [] : listUpTo(s.questions, 'questions');
+      return { fields: pickFields(s.surveyRequest, SECTION_SPEC), questions: questions.map((q) => newQuestionFields(ctx, q)) };
+    });
+    const meeting = newMeeting(ctx, meetingV2);
+    for (const p of people) setParticipant(ctx, meeting, p.personId, p.state);
+    sections.forEach((s, i) => {
+      const survey = addSurvey(meeting, { sectionNumber: i + 1, ...s.fields });
       changed(ctx, { kind: 'section', action: 'CREATE', meeting, survey });
-      for (const q of (s.questions as unknown[] | undefined) ?? []) addQuestion(ctx, survey, q);
+      for (const q of s.questions) addQuestion(ctx, survey, q);
     });
     return { body: correlation(meeting.meetingId) };
   }),
-  route('createMeetingV2', 'POST', '/v2/meetings', true, (ctx) => {
-    checkMeetingFields(ctx.body, true);
-    return { body: correlation(newMeeting(ctx, { ...ctx.body }).meetingId) };
-  }),
+  route('createMeetingV2', 'POST', '/v2/meetings', true, (ctx) => ({ body: correlation(newMeeting(ctx, ctx.body).meetingId) })),
   route('deleteMeeting', 'DELETE', '/v1/meetings/{meetingId}', false, (ctx) => {
     const meeting = meetingOf(ctx);
+    enforce(rules.mayChangeMeeting(meeting, ctx.caller.personId));
     ctx.store.meetings.delete(meeting.meetingId);
     changed(ctx, { kind: 'meeting', action: 'DELETE', meeting });
     return { status: 204 };
   }),
-  route('updateMeeting', 'PUT', '/v1/meetings/{meetingId}', true, (ctx) => {
-    const meeting = meetingOf(ctx);
-    checkMeetingFields(ctx.body, false);
-    mergeFields(meeting.fields, ctx.body);
-    return updatedMeeting(ctx, meeting);
-  }),
+  route('updateMeeting', 'PUT', '/v1/meetings/{meetingId}', true, (ctx) => updateMeeting(ctx, meetingOf(ctx), ctx.body)),
   route('updateMeetingBulk', 'PUT', '/v1/bulk', true, (ctx) => {
     const meeting = ctx.store.meetings.get(String(ctx.body.meetingId ?? ''));
     if (!meeting) throw notFound('Meeting');
-    const changes = isObject(ctx.body.meetingV2) ? ctx.body.meetingV2 : {};
-    checkMeetingFields(changes, false);
-    mergeFields(meeting.fields, changes);
-    return updatedMeeting(ctx, meeting);
+    enforce(rules.mayReach(meeting, ctx.caller.personId));
+    if (ctx.body.meetingV2 !== undefined && !isObject(ctx.body.meetingV2)) throw badRequest('meetingV2 must be an object.');
+    return updateMeeting(ctx, meeting, (ctx.body.meetingV2 as Body | undefined) ?? {});
   }),
-  route('updateMeetingV2', 'PUT', '/v2/meetings/{meetingId}', true, (ctx) => {
-    const meeting = meetingOf(ctx);
-    checkMeetingFields(ctx.body, false);
-    if (ctx.body.meetingRpPersonId) requirePerson(ctx, ctx.body.meetingRpPersonId, 'meeting owner');
-    checkScheduledTimes({ ...meeting.fields, ...ctx.body });
-    mergeFields(meeting.fields, ctx.body);
-    return updatedMeeting(ctx, meeting);
-  }),
+  route('updateMeetingV2', 'PUT', '/v2/meetings/{meetingId}', true, (ctx) => updateMeeting(ctx, meetingOf(ctx), ctx.body)),
 
-  route('createParticipant', 'POST', '/v1/meetings/{meetingId}/participants', true, (ctx) => ({
-    body: { participantId: addParticipant(ctx, meetingOf(ctx), ctx.body) },
-  })),
+  route('createParticipant', 'POST', '/v1/meetings/{meetingId}/participants', true, (ctx) => {
+    const meeting = meetingOf(ctx);
+    const { personId, state } = checkParticipant(ctx, ctx.body);
+    return { body: { participantId: setParticipant(ctx, meeting, personId, state) } };
+  }),
   route('deleteParticipant', 'DELETE', '/v1/meetings/{meetingId}/participants/{participantId}', false, (ctx) => {
     const meeting = meetingOf(ctx);
     const participant = meeting.participants.get(ctx.params.participantId);
-    if (!participant || !meeting.participants.delete(ctx.params.participantId)) throw notFound('Participant');
+    if (!participant) throw notFound('Participant');
+    enforce(rules.maySetParticipant(meeting, ctx.caller.personId, participant.personId, undefined, () => tookPart(ctx, meeting, participant.personId)));
+    meeting.participants.delete(participant.participantId);
     changed(ctx, { kind: 'participant', action: 'DELETE', meeting, participant });
     return { status: 204 };
   }),
@@ -385,22 +454,14 @@ const ROUTES: Route[] = [
     const participant = meeting.participants.get(ctx.params.participantId);
     if (!participant) throw notFound('Participant');
     if (ctx.body.personId !== undefined && ctx.body.personId !== participant.personId) throw badRequest('personId does not match the participant.');
-    const state = requireState(ctx.body.state);
-    if (LEAVING_STATES.has(state) && participant.state !== state) {
-      const refusal = leaveRefusal(ctx, meeting, participant.personId);
-      if (refusal) throw badRequest(refusal);
-    }
-    participant.state = state;
-    if (participant.state === 'Joined') participant.joinedAt ??= now();
-    changed(ctx, { kind: 'participant', action: 'UPDATE', meeting, participant });
+    setParticipant(ctx, meeting, participant.personId, requireState(ctx.body.state));
     return { body: { participantId: participant.participantId } };
   }),
 
   route('createSurvey', 'POST', '/v1/meetings/{meetingId}/surveys', true, (ctx) => {
     const meeting = meetingOf(ctx);
-    // A section may go without a title: the app then calls it by its number.
-    if (ctx.body.title !== undefined && ctx.body.title !== null && typeof ctx.body.title !== 'string') throw badRequest('A section title must be text.');
-    const survey = addSurvey(meeting, { sectionNumber: meeting.surveys.size + 1, ...ctx.body });
+    enforce(rules.mayAddSection(meeting, ctx.caller.personId));
+    const survey = addSurvey(meeting, { sectionNumber: meeting.surveys.size + 1, ...pickFields(ctx.body, SECTION_SPEC) });
     changed(ctx, { kind: 'section', action: 'CREATE', meeting, survey });
     return { body: { surveyId: survey.surveyId } };
   }),
@@ -408,62 +469,70 @@ const ROUTES: Route[] = [
     if (!hasAuthToken(ctx.req, ctx.caller)) throw new HttpError(401, 'authToken is required to delete a section.');
     const meeting = meetingOf(ctx);
     const survey = surveyOf(ctx);
-    if (!meeting.surveys.delete(survey.surveyId)) throw notFound('Survey');
+    enforce(rules.mayDeleteSection(meeting, survey, ctx.caller.personId));
+    meeting.surveys.delete(survey.surveyId);
     changed(ctx, { kind: 'section', action: 'DELETE', meeting, survey });
     return { status: 204 };
   }),
   route('updateSurvey', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}', true, (ctx) => {
+    const meeting = meetingOf(ctx);
     const survey = surveyOf(ctx);
-    if (ctx.body.isClosed !== undefined && typeof ctx.body.isClosed !== 'boolean') throw badRequest('isClosed must be true or false.');
-    mergeFields(survey.fields, ctx.body);
-    changed(ctx, { kind: 'section', action: 'UPDATE', meeting: meetingOf(ctx), survey });
+    const fields = pickFields(ctx.body, SECTION_SPEC);
+    const onlyCloses = Object.entries(fields).every(([name, value]) => (name === 'isClosed' ? value === true : survey.fields[name] === value));
+    enforce(rules.mayChangeSection(meeting, survey, ctx.caller.personId, { onlyCloses }));
+    mergeChecked(survey.fields, fields);
+    changed(ctx, { kind: 'section', action: 'UPDATE', meeting, survey });
     return { body: { surveyId: survey.surveyId } };
   }),
 
   route('createQuestion', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions', true, (ctx) => {
-    checkOpenForQuestions(ctx);
+    const meeting = meetingOf(ctx);
     const survey = surveyOf(ctx);
-    const question = addQuestion(ctx, survey, ctx.body);
-    changed(ctx, { kind: 'question', action: 'CREATE', meeting: meetingOf(ctx), survey, question });
+    const fields = newQuestionFields(ctx, ctx.body);
+    enforce(rules.mayAddQuestion(meeting, survey, ctx.caller.personId, { published: publishes(fields) }));
+    const question = addQuestion(ctx, survey, fields);
+    changed(ctx, { kind: 'question', action: 'CREATE', meeting, survey, question });
     return { body: { questionId: question.questionId } };
   }),
   route('deleteQuestion', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}', false, (ctx) => {
+    const meeting = meetingOf(ctx);
     const survey = surveyOf(ctx);
-    // Closing a section deletes its suggestions, so a closed section still takes deletes.
-    checkOpenForQuestions(ctx, { allowClosedSection: true });
+    enforce(rules.mayDeleteQuestion(meeting, survey, ctx.caller.personId));
     const question = questionOf(ctx);
     survey.questions.delete(question.questionId);
-    changed(ctx, { kind: 'question', action: 'DELETE', meeting: meetingOf(ctx), survey, question });
+    changed(ctx, { kind: 'question', action: 'DELETE', meeting, survey, question });
     return { status: 204 };
   }),
   route('updateQuestion', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}', true, (ctx) => {
-    checkOpenForQuestions(ctx);
+    const meeting = meetingOf(ctx);
+    const survey = surveyOf(ctx);
+    enforce(rules.mayChangeQuestion(meeting, survey, ctx.caller.personId));
     const question = questionOf(ctx);
+    const fields = pickFields(ctx.body, questionSpec(ctx));
     const merged = { ...question.fields };
-    mergeFields(merged, ctx.body);
+    mergeChecked(merged, fields);
     checkQuestion(ctx, merged);
-    mergeFields(question.fields, ctx.body);
+    mergeChecked(question.fields, fields);
     question.updatedAt = now();
-    changed(ctx, { kind: 'question', action: 'UPDATE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question });
+    changed(ctx, { kind: 'question', action: 'UPDATE', meeting, survey, question });
     return { body: { questionId: question.questionId } };
   }),
 
   route('createResponse', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses', true, (ctx) => {
     const question = questionOf(ctx);
-    requireParticipant(ctx);
-    checkOpenForAnswers(ctx);
+    enforce(rules.mayAnswer(meetingOf(ctx), surveyOf(ctx), ctx.caller.personId));
     // One response per author and question: a second one replaces the first.
     const own = [...question.responses.values()].find((r) => r.authorPersonId === ctx.caller.personId);
-    checkResponse(ctx, question, ctx.body, own);
+    const request = checkResponse(ctx, question, ctx.body, own);
     const at = now();
     if (own) {
-      own.request = { ...ctx.body };
+      own.request = request;
       own.updatedAt = at;
       changed(ctx, { kind: 'response', action: 'UPDATE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question, response: own });
       return { body: { responseId: own.responseId } };
     }
     const responseId = newId();
-    const response = { responseId, request: { ...ctx.body }, authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at };
+    const response = { responseId, request, authorPersonId: ctx.caller.personId, createdAt: at, updatedAt: at };
     question.responses.set(responseId, response);
     changed(ctx, { kind: 'response', action: 'CREATE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question, response });
     return { body: { responseId } };
@@ -478,10 +547,8 @@ const ROUTES: Route[] = [
   route('updateResponse', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses/{responseId}', true, (ctx) => {
     const question = questionOf(ctx);
     const response = ownRecordOf(ctx, question.responses, ctx.params.responseId, 'Response');
-    requireParticipant(ctx);
-    checkOpenForAnswers(ctx);
-    checkResponse(ctx, question, ctx.body, response);
-    response.request = { ...ctx.body };
+    enforce(rules.mayAnswer(meetingOf(ctx), surveyOf(ctx), ctx.caller.personId));
+    response.request = checkResponse(ctx, question, ctx.body, response);
     response.updatedAt = now();
     changed(ctx, { kind: 'response', action: 'UPDATE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question, response });
     return { body: { responseId: response.responseId } };
@@ -489,7 +556,7 @@ const ROUTES: Route[] = [
 
   route('createSynthesis', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis', true, (ctx) => {
     const survey = surveyOf(ctx);
-    requireParticipant(ctx);
+    enforce(rules.maySetDesiredSynthesis(meetingOf(ctx), ctx.caller.personId));
     const subject = requirePerson(ctx, ctx.body.subject, 'subject');
     const desired = checkDesired(ctx.body.desired);
     const at = now();
@@ -507,7 +574,7 @@ const ROUTES: Route[] = [
   }),
   route('updateSynthesis', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis/{synthesisId}', true, (ctx) => {
     const synthesis = ownRecordOf(ctx, surveyOf(ctx).synthesis, ctx.params.synthesisId, 'Desired synthesis');
-    requireParticipant(ctx);
+    enforce(rules.maySetDesiredSynthesis(meetingOf(ctx), ctx.caller.personId));
     synthesis.desired = checkDesired(ctx.body.desired);
     synthesis.updatedAt = now();
     matrixChanged(ctx, surveyOf(ctx), synthesis.authorPersonId, synthesis.subject);
@@ -591,10 +658,11 @@ export function meetingsService(data: SampleData, options: MeetingsServiceOption
           sendJson(res, answer.status, answer.body ?? {});
         }
       } catch (e) {
-        if (!(e instanceof HttpError)) throw e;
+        const failure = e instanceof InvalidField ? badRequest(e.message) : e;
+        if (!(failure instanceof HttpError)) throw failure;
         // A 400's text is what the app shows, so it is a plain sentence.
-        if (e.status === 400) sendText(res, 400, e.message);
-        else sendJson(res, e.status, { error: e.message });
+        if (failure.status === 400) sendText(res, 400, failure.message);
+        else sendJson(res, failure.status, { error: failure.message });
       }
       return true;
     },

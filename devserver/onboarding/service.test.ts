@@ -101,6 +101,22 @@ describe('the onboarding service', () => {
     expect((await call('PUT', `/utilities/validation-code/${code}`)).body).toMatchObject({ email: 'guest@kesta.test', groupTenantId: data.team.id });
   });
 
+  it('invites an address given twice in one request, trimmed and in another case, once: one mail whose code stays good', async () => {
+    const admin = issueSession(data, 'ada');
+    const headers = { 'Group-Token': admin.headersToSend['Group-Token'], 'Session-Token': admin.headersToSend['Session-Token'] };
+    const request = { emails: ['Twin@Kesta.test', ' twin@kesta.test ', 'single@kesta.test', 'twin@KESTA.test'], allowResend: true };
+    const { status, body } = await call('POST', `/tenants/${data.team.id}/invitations`, request, headers);
+    expect([status, body.failedEmails]).toEqual([200, []]);
+    const mailsTo = async (address: string) => (await (await fetch(`${server.origin}/outbox/records?to=${address}`)).json()) as { to: string; link: string }[];
+    const twin = await mailsTo('twin@kesta.test');
+    expect(twin.map((m) => m.to)).toEqual(['Twin@Kesta.test']);
+    expect(await mailsTo('single@kesta.test')).toHaveLength(1);
+    const code = /\/code\/([^/]+)\//.exec(new URL(twin[0].link).pathname)![1];
+    expect((await call('PUT', `/utilities/validation-code/${code}`)).status).toBe(200);
+    const invited = (await call('GET', `/tenants/${data.team.id}/invitations`, undefined, headers)).body as { email: string }[];
+    expect(invited.filter((i) => i.email.toLowerCase() === 'twin@kesta.test')).toHaveLength(1);
+  });
+
   it('a created team joins the teams: its administrator signs in on its sub-domain with the password set there, and owns it', async () => {
     const { code, tenantId } = await teamFor('founder@newteam.test', 'founders-team');
     expect((await call('POST', `/tenants/${tenantId}/administrators`, { userPassword: 'a long passphrase', stateCode: code })).status).toBe(200);

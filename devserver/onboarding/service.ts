@@ -57,8 +57,8 @@ interface Invitation {
 
 /**
  * The invitations the sample backend starts with, all to Juniper Row: one for each browser road that accepts one,
- * one left for trying it by hand, an expired one and one to an address that has a user. Their codes are made
- * afresh at each start and reach only the outbox.
+ * one left for trying it by hand, an expired one and two to addresses that have a user (here and in another team).
+ * Their codes are made afresh at each start and reach only the outbox.
  */
 export const SAMPLE_INVITATIONS = {
   followedLink: 'arlo.finch@juniper-invitees.test',
@@ -66,6 +66,8 @@ export const SAMPLE_INVITATIONS = {
   byHand: 'cyd.marlow@juniper-invitees.test',
   expired: 'eden.vasquez@juniper-invitees.test',
   hasUser: 'saskia@juniper.test',
+  /** Tidewater's Uma: a user of another team, for the road that ends on the user-exists page. */
+  hasUserInAnotherTeam: 'uma@tidewater.test',
 } as const;
 const EXPIRED_DAYS_AGO = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -254,8 +256,12 @@ export function onboardingService(data: SampleData): DevService {
     const team = teamById(data, tenantId);
     if (!emails || emails.length > 100 || !team) return sendJson(res, 400, { error: 'A list of addresses is required' });
     const failedEmails: { address: string; reason: string }[] = [];
+    // One address given twice in a request (trimmed, in any case) is one invitation: a second mail would spend the first one's code.
+    const seen = new Set<string>();
     for (const given of emails) {
       const address = textOf(given)?.trim() ?? '';
+      if (seen.has(address.toLowerCase())) continue;
+      seen.add(address.toLowerCase());
       if (!EMAIL.test(address)) failedEmails.push({ address: String(given), reason: 'Rejected: {"classification":"Invalid"}' });
       // The mail service echoes addresses lower-cased.
       else if (address.toLowerCase() === REFUSED_INVITEE) failedEmails.push({ address: address.toLowerCase(), reason: 'Error Code: MessageRejected' });

@@ -31,6 +31,7 @@ export interface RankingRemovalInput {
 export type RankingChangeInput = RankingUpsertInput | RankingRemovalInput;
 
 const KEY = 'rankings';
+const SEEDED_KEY = 'rankings.seeded';
 
 export function rankingsStore(data: SampleData): StoredRanking[] {
   let list = data.extra.get(KEY) as StoredRanking[] | undefined;
@@ -38,8 +39,15 @@ export function rankingsStore(data: SampleData): StoredRanking[] {
     // Only the team with the sample activity starts with rankings.
     list = data.team.sampleActivity ? seed(data) : [];
     data.extra.set(KEY, list);
+    data.extra.set(SEEDED_KEY, structuredClone(list));
   }
   return list;
+}
+
+/** The rankings as seeded, unchanged by later commands: the sample signals are computed from these. */
+export function seededRankings(data: SampleData): readonly StoredRanking[] {
+  rankingsStore(data);
+  return data.extra.get(SEEDED_KEY) as StoredRanking[];
 }
 
 /**

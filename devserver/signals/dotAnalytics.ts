@@ -1,17 +1,7 @@
 // Signals the server computes from the dots: who and what each person's dots are about, the attributes a
-// person rarely dots others on, and each person's growth on every attribute they were dotted on. Worked out
-// once from the seeded dots, as a nightly job would, so later commands do not move them.
-import type { SampleData } from '../sampleData';
+// person rarely dots others on, and each person's growth on every attribute they were dotted on.
 import type { StoredDot } from '../dots/store';
-import type { SampleSignal } from './types';
-
-const ANALYTICS_GENERATORS = {
-  ATTRIBUTES_YOU_IGNORE: 'd1c37a15-f3f0-46ea-ae38-36d113d0f515',
-  PERSON_YOU_MOST_FREQUENTLY_DOT: 'f3e81cf7-ff29-435b-bfc7-b103a0756b2a',
-  ATTRIBUTE_YOU_MOST_FREQUENTLY_DOT: 'eb3869ce-b290-4a43-a6b1-df2c2d4a534d',
-  ATTRIBUTE_ON_WHICH_YOU_ARE_MOST_FREQUENTLY_DOTTED: '4b4e5e2d-fd4e-448f-84ee-a96867f5d1c9',
-  GROWTH_AND_VOLUME_CHART: '50a996e8-b2b9-4300-ba7f-d88a8e354bb9',
-} as const;
+import { attributeSubject, dottedAttributes, GENERATORS as G, personSubject, type Emit, type SampleSignal, type SignalTable } from './types';
 
 export interface FrequencyCounts {
   n: number;
@@ -40,11 +30,15 @@ function tally<K>(map: Map<K, FrequencyCounts>, key: K, rating: number): void {
 
 const mean = (ratings: readonly { rating: number }[]) => ratings.reduce((s, r) => s + r.rating, 0) / ratings.length;
 
-/** Per person: the attributes they were dotted on, the attributes and people they dotted, in counts. */
+/**
+ * Per person: the attributes they were dotted on (in ratings), the attributes and people they dotted and the
+ * people who dotted them (in dots, each classed by its mean rating).
+ */
 export function frequencyCounts(dots: readonly StoredDot[]) {
   const received = new Map<string, Map<string, FrequencyCounts>>();
   const givenOn = new Map<string, Map<string, FrequencyCounts>>();
   const givenTo = new Map<string, Map<string, FrequencyCounts>>();
+  const receivedFrom = new Map<string, Map<string, FrequencyCounts>>();
   const of = (m: Map<string, Map<string, FrequencyCounts>>, id: string) => {
     let inner = m.get(id);
     if (!inner) m.set(id, (inner = new Map()));
@@ -58,8 +52,9 @@ export function frequencyCounts(dots: readonly StoredDot[]) {
     }
     // A person is dotted once per dot, classed by the dot's mean rating.
     tally(of(givenTo, dot.authorId), dot.subjectId, mean(dot.ratings));
+    tally(of(receivedFrom, dot.subjectId), dot.authorId, mean(dot.ratings));
   }
-  return { received, givenOn, givenTo };
+  return { received, givenOn, givenTo, receivedFrom };
 }
 
 /**
@@ -111,26 +106,21 @@ export function growthPoints(ratings: readonly { at: number; rating: number }[],
   return points;
 }
 
-export function dotAnalyticsSignals(data: SampleData, dots: readonly StoredDot[], teamId: string, createdAt: string): SampleSignal[] {
+/** The frequency signals, every active person's ignored attributes, and the growth of everyone dotted. */
+export function dotAnalyticsSignals(table: SignalTable, emit: Emit): SampleSignal[] {
+  const { dots } = table;
   const { received, givenOn, givenTo } = frequencyCounts(dots);
-  const signal = (generator: string, subjects: SampleSignal['subjects'], value: unknown): SampleSignal => ({
-    teamId,
-    signalGeneratorId: generator,
-    createdAt,
-    subjects,
-    asJson: JSON.stringify(value),
-  });
-  const person = (id: string) => [{ entityId: id, type: 'person' }];
-  const G = ANALYTICS_GENERATORS;
-  const attributeIds = data.attributes.filter((a) => a.labels.includes('DOTTED')).map((a) => a.attributeId);
+  const person = (id: string) => [personSubject(id)];
+  const attributeIds = dottedAttributes(table.attributes).map((a) => a.attributeId);
   const out: SampleSignal[] = [];
-  for (const [id, counts] of received) out.push(signal(G.ATTRIBUTE_ON_WHICH_YOU_ARE_MOST_FREQUENTLY_DOTTED, person(id), { v1: Object.fromEntries(counts) }));
-  for (const [id, counts] of givenOn) {
-    out.push(signal(G.ATTRIBUTE_YOU_MOST_FREQUENTLY_DOT, person(id), { v1: Object.fromEntries(counts) }));
-    const ignored = ignoredAttributes(counts, attributeIds);
-    if (ignored.length) out.push(signal(G.ATTRIBUTES_YOU_IGNORE, person(id), { v2: ignored }));
+  for (const [id, counts] of received) out.push(emit(G.ATTRIBUTE_ON_WHICH_YOU_ARE_MOST_FREQUENTLY_DOTTED, person(id), { v1: Object.fromEntries(counts) }));
+  for (const [id, counts] of givenOn) out.push(emit(G.ATTRIBUTE_YOU_MOST_FREQUENTLY_DOT, person(id), { v1: Object.fromEntries(counts) }));
+  for (const p of table.people) {
+    if (p.active === false) continue;
+    const ignored = ignoredAttributes(givenOn.get(p.id) ?? new Map(), attributeIds);
+    if (ignored.length) out.push(emit(G.ATTRIBUTES_YOU_IGNORE, person(p.id), { v2: ignored }));
   }
-  for (const [id, counts] of givenTo) out.push(signal(G.PERSON_YOU_MOST_FREQUENTLY_DOT, person(id), { v1: Object.fromEntries(counts) }));
+  for (const [id, counts] of givenTo) out.push(emit(G.PERSON_YOU_MOST_FREQUENTLY_DOT, person(id), { v1: Object.fromEntries(counts) }));
   // Growth: one value per person and attribute they were dotted on.
   const bySubjectAttribute = new Map<string, { at: number; rating: number }[]>();
   for (const dot of dots)
@@ -143,7 +133,7 @@ export function dotAnalyticsSignals(data: SampleData, dots: readonly StoredDot[]
   for (const [key, ratings] of bySubjectAttribute) {
     const [subjectId, attributeId] = key.split(' ');
     out.push(
-      signal(G.GROWTH_AND_VOLUME_CHART, [{ entityId: attributeId, type: 'attribute' }, ...person(subjectId)], {
+      emit(G.GROWTH_AND_VOLUME_CHART, [attributeSubject(attributeId), ...person(subjectId)], {
         day: growthPoints(ratings, 'day'),
         week: growthPoints(ratings, 'week'),
         month: growthPoints(ratings, 'month'),

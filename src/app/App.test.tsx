@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryStore, setDeviceStorageForTests } from '../platform/storage';
 import { setLinkingForTests } from '../platform/linking';
+import { initializeStorage, resetStoredValuesForTests } from '../core/storedValues';
+import { showToast } from '../core/toastChannel';
 import { sampleSession } from '../test/sessions';
 import type { SessionValue } from '../data/auth/AuthSessionManager';
 
@@ -65,6 +67,9 @@ beforeEach(() => {
   fake.reset();
   device = createMemoryStore();
   setDeviceStorageForTests(device);
+  // As the start-up does before the root draws: the toast host reads a stored value.
+  resetStoredValuesForTests();
+  initializeStorage();
 });
 afterEach(() => {
   setDeviceStorageForTests(null);
@@ -110,6 +115,18 @@ describe('root component', () => {
     render(<App {...props} />);
     emit(null);
     await waitFor(() => expect(topScene()).toBe(scene));
+  });
+
+  it('shows a toast signed out as signed in, from the one host that outlives the switch', async () => {
+    render(<App />);
+    emit(null);
+    await screen.findByTestId('initialLandingScreen');
+    act(() => showToast({ text: 'Error choosing avatar, please try again', type: 'error' }));
+    expect(screen.getByTestId('toastMessage').textContent).toContain('Error choosing avatar, please try again');
+    emit(sampleSession());
+    await screen.findByTestId('authenticatedApp');
+    act(() => showToast({ text: 'Section Updated' }));
+    expect(screen.getAllByTestId('toastMessage').map((t) => t.textContent)).toEqual(['Section Updated']);
   });
 
   it('stores the launch URL as the pending deep link before the session is known', async () => {

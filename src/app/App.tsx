@@ -7,6 +7,7 @@ import { CurrentUrlProvider } from '../features/selfService/CurrentUrlProvider';
 import { NetworkStatusBadge } from '../components/NetworkStatusBadge/NetworkStatusBadge';
 import { getAppKitTheme } from '../design-system/appKitTheme';
 import { Popups } from '../components/Popups/popupHost';
+import ToastHost from '../components/Toast';
 import { SignedInApp, preloadSignedInApp } from './signedInApp';
 import { IDLE_FETCH_DELAY_MS, loadWhenIdle } from '../core/moduleLoader';
 import { UnauthenticatedApp } from './UnauthenticatedApp';
@@ -39,7 +40,11 @@ export function App(props: LaunchProps) {
             <CurrentUrlProvider />
             <NetworkStatusBadge />
             <StyleProvider style={kitTheme}>
-              <Popups>{session ? <SignedInApp {...props} /> : <UnauthenticatedApp {...props} />}</Popups>
+              <Popups>
+                {session ? <SignedInApp {...props} /> : <UnauthenticatedApp {...props} />}
+                {/* The one toast host, over the signed-in app and the signed-out wizards alike. */}
+                <ToastHost />
+              </Popups>
             </StyleProvider>
           </KitRoot>
         </LanguageProvider>

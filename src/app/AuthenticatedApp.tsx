@@ -20,7 +20,6 @@ import { Loading } from '../design-system/components/Loading';
 import { GlobalModal } from '../design-system/components/Modal';
 import { AvatarUriResolver } from '../design-system/components/avatars';
 import { clearAvatarsCache } from '../design-system/components/AvatarsCache';
-import ToastHost from '../components/Toast';
 import { ForcedUpdateScreen, isAppOutOfDate } from '../components/ForcedUpdateScreen';
 import { useAuthStatus } from './gate/authStatus';
 import { sessionKeyOf, useSessionPreparation } from './gate/sessionRebuild';
@@ -187,7 +186,6 @@ function AuthenticatedAppBase(props: LaunchProps) {
     <LoginFlowGate {...props}>
       <NavContextProvider>
         <AuthenticatedRouter disablePushNotifications={launchedWithIdentity(props)} />
-        <ToastHost />
       </NavContextProvider>
     </LoginFlowGate>
   );

@@ -2,6 +2,7 @@
 // has finished; then the owner hears of it once through onModalHide.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BackHandler } from './backHandler';
 import { openLayer } from './layers';
 
 export type ModalAnimationName = 'fadeIn' | 'fadeOut' | 'slideInUp' | 'slideOutDown' | 'slideInDown' | 'slideOutUp' | 'slideInLeft' | 'slideOutLeft' | 'slideInRight' | 'slideOutRight';
@@ -97,9 +98,9 @@ export function AnimatedModal({
   const phase = isVisible ? 'in' : 'out';
   // Whether the platform modal is up, and the callbacks of the latest draw, read when an animation ends.
   const up = useRef(false);
-  const handlers = useRef({ onModalShow, onModalHide, animationInTiming, animationOutTiming });
+  const handlers = useRef({ onModalShow, onModalHide, onRequestClose, animationInTiming, animationOutTiming });
   useEffect(() => {
-    handlers.current = { onModalShow, onModalHide, animationInTiming, animationOutTiming };
+    handlers.current = { onModalShow, onModalHide, onRequestClose, animationInTiming, animationOutTiming };
   });
 
   useEffect(() => {
@@ -121,6 +122,16 @@ export function AnimatedModal({
   const content = useRef<View>(null);
   const open = shown && isVisible;
   useLayoutEffect(() => (open ? openLayer(content.current) : undefined), [open]);
+  // The back button (the browser's Back) closes the top-most layer first, as Escape does, and never reaches the
+  // screen beneath while the modal is up.
+  useLayoutEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handlers.current.onRequestClose?.();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
 
   if (!shown) return null;
   const { height, width } = Dimensions.get('window');

@@ -1,4 +1,4 @@
-// A text field with a suggestion list drawn below it while the field (or the list) has the focus. Taps on a
+// A text field with a suggestion list drawn below it (and below what is drawn under the field) while the field (or the list) has the focus. Taps on a
 // suggestion keep the keyboard up and the focus in the field: on web the list refuses to take the focus on
 // mouse down, on a phone its scroll view passes taps on. Tests read a list's state through `autocompleteStateForTests`.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -15,6 +15,8 @@ export interface AutocompleteInputProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /** The field; spread the handlers on it so the list follows its focus. */
   renderTextInput: (handlers: AutocompleteFieldHandlers) => ReactNode;
+  /** Drawn between the field and its list: controls the open list must leave in reach. */
+  belowField?: ReactNode;
   /** Keeps the list hidden whatever the data. */
   hideResults?: boolean;
   /** The focus entering or leaving the field and its list together. */
@@ -45,6 +47,7 @@ export function AutocompleteInput<T>({
   renderItem,
   keyExtractor,
   renderTextInput,
+  belowField,
   hideResults,
   onFocusChange,
   listTestID = 'autocompleteList',
@@ -79,6 +82,7 @@ export function AutocompleteInput<T>({
   return (
     <View style={[styles.wrapper, focused && styles.raised, style]} {...(onWeb ? focusWithin(setFocused) : undefined)}>
       {renderTextInput(onWeb ? webFieldHandlers : fieldHandlers(setFocused))}
+      {belowField}
       {show ? (
         <View style={[styles.list, listStyle]} testID={listTestID} role="list" aria-label={listLabel} {...keepFocus}>
           <ScrollView keyboardShouldPersistTaps="always" style={styles.scroll}>

@@ -1,5 +1,6 @@
 // The browser's stand-in for the phone's own dialogs (system alert, action sheet): an overlay over the page
 // with a modal dialog that keeps the keyboard inside it and gives the focus back when it closes.
+import { BackHandler } from './backHandler';
 import { openLayer } from './layers';
 
 export interface BrowserDialogOptions {
@@ -20,6 +21,9 @@ export interface BrowserDialogOptions {
   onClosed?: () => void;
 }
 
+// The closes of the dialogs on the page, so that a test can take down what an earlier one left open.
+const openDialogs = new Set<() => void>();
+
 export function showBrowserDialog({ testId, role, placement, dialogStyle, build, onEscape, onBackdropPress, initialFocus, onClosed }: BrowserDialogOptions): void {
   const previousFocus = document.activeElement as HTMLElement | null;
   const overlay = document.createElement('div');
@@ -37,9 +41,16 @@ export function showBrowserDialog({ testId, role, placement, dialogStyle, build,
 
   let closed = false;
   let releaseLayer = () => undefined as void;
+  // The back button (the browser's Back) does what Escape does, and goes no further while the dialog is up.
+  const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (onEscape) close(onEscape);
+    return true;
+  });
   const close = (after?: () => void) => {
     if (closed) return;
     closed = true;
+    openDialogs.delete(close);
+    back.remove();
     document.removeEventListener('keydown', onKey, true);
     window.removeEventListener('focus', keepFocus, true);
     overlay.remove();
@@ -77,6 +88,12 @@ export function showBrowserDialog({ testId, role, placement, dialogStyle, build,
     });
   }
   document.body.appendChild(overlay);
+  openDialogs.add(close);
   releaseLayer = openLayer(overlay);
   buttons[initialFocus]?.focus();
+}
+
+/** Test double: closes every open dialog (and the ones queued behind them) without answering it. */
+export function closeBrowserDialogsForTests(): void {
+  for (let round = 0; openDialogs.size > 0 && round < 100; round++) for (const close of [...openDialogs]) close();
 }

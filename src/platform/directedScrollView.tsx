@@ -34,7 +34,8 @@ export interface DirectedScrollViewHandle {
 }
 
 // The browser's one container: the both-ways layers scroll with it; a vertical layer is moved back by the
-// horizontal offset and a horizontal one by the vertical offset, in the same frame as the scroll.
+// horizontal offset and a horizontal one by the vertical offset, in the same frame as the scroll. A moved layer
+// reaches past the content by the offset, so the content's box clips it (else each scroll grows the scroll area).
 const place = (node: HTMLElement, direction: ScrollDirection, x: number, y: number) => {
   if (direction === 'both') return;
   node.style.transform = direction === 'vertical' ? `translate(${x}px, 0px)` : `translate(0px, ${y}px)`;
@@ -91,7 +92,7 @@ export const DirectedScrollView = forwardRef<DirectedScrollViewHandle, DirectedS
   return (
     <View style={[{ flex: 1 }, style]}>
       <div ref={box} style={boxStyle} onScroll={scrolled} data-testid={testID}>
-        <div style={{ position: 'relative', width: contentSize.width, height: contentSize.height }}>
+        <div style={{ position: 'relative', width: contentSize.width, height: contentSize.height, overflow: 'clip' }}>
           {layers.map((layer) => (
             <div
               key={layer.key}

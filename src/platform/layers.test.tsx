@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { announceForAccessibility, LIVE_REGION_ID } from './accessibility';
 import { AnimatedModal, instantModalAnimation, setModalAnimationForTests } from './animatedModal';
+import { BackHandler, pressBack } from './backHandler';
 import { showBrowserDialog } from './browserDialog';
 import { openLayer, openLayerCount } from './layers';
 
@@ -93,5 +94,48 @@ describe('layers over the page', () => {
     act(() => close());
     expect([isHidden(container), isHidden(modalLayer)]).toEqual([true, false]);
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('the back button closes the top-most layer only, doing what its Escape does, and reaches the screen once none is open', () => {
+    setModalAnimationForTests(instantModalAnimation);
+    const order: string[] = [];
+    const router = BackHandler.addEventListener('hardwareBackPress', () => (order.push('router pop'), true));
+    const sheet = (isVisible: boolean) => (
+      <AnimatedModal isVisible={isVisible} onRequestClose={() => order.push('sheet closed')}>
+        <Text>Sheet</Text>
+      </AnimatedModal>
+    );
+    const { rerender } = render(sheet(true));
+    let dialogs = 0;
+    const dialog = (onEscape?: () => void) => {
+      const testId = `dialog-${++dialogs}`;
+      act(() =>
+        showBrowserDialog({
+          testId, role: 'alertdialog', placement: 'center', dialogStyle: {}, initialFocus: 0, onEscape,
+          build: (d, close) => {
+            const ok = d.appendChild(document.createElement('button'));
+            ok.addEventListener('click', () => close());
+            return [ok];
+          },
+        }),
+      );
+      return { shown: () => !!document.querySelector(`[data-testid="${testId}"]`), press: () => act(() => document.querySelector<HTMLButtonElement>(`[data-testid="${testId}"] button`)!.click()) };
+    };
+
+    // A dialog whose Escape does nothing holds the back button too, and stays until it is answered.
+    const stuck = dialog();
+    expect(pressBack()).toBe(true);
+    expect(stuck.shown()).toBe(true);
+    stuck.press();
+
+    const alert = dialog(() => order.push('alert cancelled'));
+    act(() => void pressBack());
+    expect(alert.shown()).toBe(false);
+    act(() => void pressBack());
+    expect(order).toEqual(['alert cancelled', 'sheet closed']);
+    rerender(sheet(false));
+    pressBack();
+    expect(order).toEqual(['alert cancelled', 'sheet closed', 'router pop']);
+    router.remove();
   });
 });

@@ -41,6 +41,7 @@ describe('WithGlobalState', () => {
       'Reliability',
       'Open-mindedness',
       'Creativity',
+      'Communicating',
     ]);
   });
 

@@ -36,6 +36,8 @@ export interface TitledModalScreenProps {
   closeButtonTid?: string;
   /** The close icon and "Close" (true), or the chevron and "Back". */
   close?: boolean;
+  /** A step with no way back: no close or back control at all. */
+  noWayBack?: boolean;
   spacerStyle?: StyleProp<ViewStyle>;
   emptyMessageText?: string;
   collapseOffset?: number;
@@ -54,6 +56,7 @@ export function TitledModalScreen({
   shouldConfirmOnExit,
   closeButtonTid,
   close = true,
+  noWayBack,
   spacerStyle,
   emptyMessageText,
   collapseOffset = 1,
@@ -83,7 +86,7 @@ export function TitledModalScreen({
     <View style={styles.screen} testID={testID}>
       <AppHeader
         secondary={false}
-        left={<BackButton testID={id} close={close} confirm={shouldConfirmOnExit} onPressTid={closeButtonTid} />}
+        left={noWayBack ? undefined : <BackButton testID={id} close={close} confirm={shouldConfirmOnExit} onPressTid={closeButtonTid} />}
         center={collapsed ? <Title title={title} TitleComponent={TitleComponent} style={styles.smallTitle} level={2} /> : undefined}
       />
       {spacerStyle ? <View style={spacerStyle} /> : null}

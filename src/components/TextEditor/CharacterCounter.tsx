@@ -12,12 +12,18 @@ export interface CharacterCounterProps {
   style?: StyleProp<TextStyle>;
 }
 
+const characters = (n: number) => `${n} ${n === 1 ? 'character' : 'characters'}`;
+
+/** The counter in words: a bare "-1000" says nothing of a limit to a screen reader. */
+export const counterLabel = (limit: number, remaining: number): string =>
+  remaining < 0 ? `${characters(-remaining)} over the limit of ${limit}` : `${characters(remaining)} left of ${limit}`;
+
 export function CharacterCounter({ limit, length, style }: CharacterCounterProps) {
   if (limit === undefined || limit === null) return null;
   const remaining = limit - length;
   if (remaining > SHOW_AT_REMAINING) return null;
   return (
-    <AppText testID="characterCounter" style={[styles.counter, style, remaining < 0 && styles.over]}>
+    <AppText testID="characterCounter" role="img" aria-label={counterLabel(limit, remaining)} style={[styles.counter, style, remaining < 0 && styles.over]}>
       {remaining}
     </AppText>
   );

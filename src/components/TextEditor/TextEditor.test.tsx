@@ -9,6 +9,7 @@ import { useEffect, type ReactNode } from 'react';
 import { NavContextProvider, useNavDispatch } from '../../navigation/NavContext';
 import { emitKeyboardEvent } from '../../platform/keyboard';
 import { AddTextButton, CharacterCounter, TextEditorModal, isDoneDisabled, joinPreviousText } from '.';
+import { collapsedInputHeight } from './TextEditorModal';
 
 const theme = createTheme();
 
@@ -39,6 +40,18 @@ describe('isDoneDisabled', () => {
   });
 });
 
+describe('the collapsed field', () => {
+  // Lines of 17: one line at least, then as tall as the text, at most the five whole lines the box holds.
+  it.each([
+    [0, 28],
+    [34, 34],
+    [68, 68],
+    [408, 85],
+  ])('for a text %d high is %d high', (content, height) => {
+    expect(collapsedInputHeight(content)).toBe(height);
+  });
+});
+
 describe('CharacterCounter', () => {
   it.each<[number | undefined, number, string | null]>([
     [400, 349, null],
@@ -48,6 +61,15 @@ describe('CharacterCounter', () => {
   ])('limit %s, length %s shows %s', (limit, length, shown) => {
     render(<CharacterCounter limit={limit} length={length} />);
     expect(screen.queryByTestId('characterCounter')?.textContent ?? null).toBe(shown);
+  });
+
+  it.each([
+    [1000, 2000, 'the visible -1000', '1000 characters over the limit of 1000'],
+    [400, 401, 'One over', '1 character over the limit of 400'],
+    [400, 350, 'Fifty left', '50 characters left of 400'],
+  ])('is read out in words, limit %s and length %s: %s', (limit, length, _case, label) => {
+    render(<CharacterCounter limit={limit} length={length} />);
+    expect(screen.getByRole('img', { name: label })).toBe(screen.getByTestId('characterCounter'));
   });
 
   it('draws a negative number in the dark negative colour', () => {

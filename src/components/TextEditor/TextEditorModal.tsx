@@ -17,6 +17,13 @@ const theme = createTheme();
 const { sizes } = theme.spacing;
 const ANDROID_FOCUS_DELAY_MS = 100;
 const clearBackdrop = { backdropOpacity: 0 };
+const LINE = theme.typography.copyText.base.lineHeight;
+const MIN_INPUT_HEIGHT = 44 - 2 * sizes.xs;
+// Collapsed, the field grows with its text to the most whole lines that fit the box, so that no line shows cut.
+const MAX_INPUT_HEIGHT = Math.floor((110 - 2 * sizes.xs) / LINE) * LINE;
+
+/** The collapsed field's height for its text's height: one line at least, whole lines at most. */
+export const collapsedInputHeight = (contentHeight: number): number => Math.min(Math.max(contentHeight, MIN_INPUT_HEIGHT), MAX_INPUT_HEIGHT);
 
 export interface TextEditorModalProps {
   text: string;
@@ -54,6 +61,7 @@ export function TextEditorModal({
   const [showList, setShowList] = useState(false);
   const [fullScreen, setFullScreen] = useState(false);
   const [keyboardOffset, setKeyboardOffset] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
   const input = useRef<TextInput>(null);
   const { height: windowHeight } = useWindowDimensions();
   const android = Platform.OS === 'android';
@@ -122,7 +130,8 @@ export function TextEditorModal({
       <View style={[styles.inputBox, fullScreen ? styles.fill : styles.collapsedInput]} testID="textEditorInputBox">
         <TextInput
           ref={input}
-          style={[styles.input, fullScreen && styles.fill]}
+          style={[styles.input, fullScreen ? styles.fill : { height: collapsedInputHeight(contentHeight) }]}
+          onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
           multiline
           value={unsavedText}
           placeholder={placeholderText}
@@ -211,7 +220,7 @@ const styles = StyleSheet.create({
   input: {
     ...theme.typography.copyText.base,
     color: theme.text.base,
-    minHeight: 44 - 2 * sizes.xs,
+    minHeight: MIN_INPUT_HEIGHT,
     paddingTop: 0,
     paddingBottom: 0,
     flexShrink: 1,

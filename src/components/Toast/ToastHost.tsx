@@ -10,7 +10,7 @@ const closeButtonFor = ({ buttonText, type }: ToastRequest) => (close: () => voi
   <ToastCloseButton buttonText={buttonText} type={type} onPress={close} />
 );
 
-/** The one toast host of the signed-in app; shows one toast at a time unless Do Not Disturb is on. */
+/** The one toast host, signed in or out; shows one toast at a time unless Do Not Disturb is on. */
 export default function ToastHost() {
   // Do Not Disturb defaults to off, as every other reader of the key has it.
   const [doNotDisturb] = useStoredValue<boolean>(StoredValueKeys.NOTIFICATIONS, false);

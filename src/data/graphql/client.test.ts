@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { gql } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import type { IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { graphqlService } from '../../../devserver/graphql/http';
@@ -29,6 +30,7 @@ const {
   getGraphClientHeaders,
   getRestAuthParams,
   setGqlClientForTests,
+  userInputErrorMessage,
 } = await import('./client');
 
 const PEOPLE = gql`
@@ -273,5 +275,20 @@ describe('gqlClientFactory', () => {
     expect(fresh).not.toBe(first);
     expect(gqlClientFactory()).toBe(fresh);
     setGqlClientForTests(undefined);
+  });
+});
+
+describe('userInputErrorMessage', () => {
+  const refusal = { message: 'The search keyword rating takes a number, not abc', extensions: { code: 'BAD_USER_INPUT' } };
+  it.each([
+    ['Apollo\'s error', new CombinedGraphQLErrors({ errors: [{ message: 'first' }, refusal] }), 'The search keyword rating takes a number, not abc'],
+    ['a data stream\'s list of failures', [new Error('other'), { errors: [refusal] }], 'The search keyword rating takes a number, not abc'],
+    ['the error hook\'s record', { graphQLErrors: [refusal] }, 'The search keyword rating takes a number, not abc'],
+    ['another code', { errors: [{ message: 'boom', extensions: { code: 'INTERNAL_SERVER_ERROR' } }] }, undefined],
+    ['a network failure', [Object.assign(new Error('Failed to fetch'), { statusCode: 502 })], undefined],
+    ['a refusal without text', { errors: [{ ...refusal, message: ' ' }] }, undefined],
+    ['nothing', null, undefined],
+  ])('reads the server\'s text from The search keyword rating takes a number, not abc', (_name, error, expected) => {
+    expect(userInputErrorMessage(error)).toBe(expected);
   });
 });

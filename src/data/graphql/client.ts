@@ -122,6 +122,28 @@ export function toReadSideFailure(error: ErrorLike, httpStatus?: number): ReadSi
   return { networkError: error as ErrorLike & { statusCode?: number } };
 }
 
+/**
+ * The server's own text for a request whose input it refused (a GraphQL error coded "BAD_USER_INPUT": a search
+ * keyword it does not know, a value of the wrong kind), else undefined. Takes Apollo's error as it comes, alone,
+ * in a data stream's list of failures or as the hook's record.
+ */
+export function userInputErrorMessage(error: unknown): string | undefined {
+  if (Array.isArray(error)) {
+    for (const e of error) {
+      const message = userInputErrorMessage(e);
+      if (message !== undefined) return message;
+    }
+    return undefined;
+  }
+  if (!error || typeof error !== 'object') return undefined;
+  const { errors, graphQLErrors } = error as { errors?: unknown; graphQLErrors?: unknown };
+  const records = Array.isArray(errors) ? errors : Array.isArray(graphQLErrors) ? graphQLErrors : [];
+  for (const record of records as { message?: unknown; extensions?: { code?: unknown } | null }[]) {
+    if (record?.extensions?.code === 'BAD_USER_INPUT' && typeof record.message === 'string' && record.message.trim()) return record.message;
+  }
+  return undefined;
+}
+
 /** The normalising cache: people and attributes by their bare ids, and single reads redirected to them. */
 type Row = Record<string, unknown>;
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v) && !('__ref' in v);

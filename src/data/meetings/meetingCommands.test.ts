@@ -77,8 +77,9 @@ describe('participant commands', () => {
   });
 
   it('createParticipants gives every response in the order of the people', async () => {
-    const result = await commands.createParticipants({ meetingId: SAMPLE_MEETING_ID, people: [{ personId: person(1) }, { personId: person(2) }], state: 'Invited' });
-    expect(result).toMatchObject({ type: 'Success', data: [{ data: { participantId: person(1) } }, { data: { participantId: person(2) } }] });
+    // People who gave nothing in the meeting yet: those who did stay Joined.
+    const result = await commands.createParticipants({ meetingId: SAMPLE_MEETING_ID, people: [{ personId: person(3) }, { personId: person(4) }], state: 'Invited' });
+    expect(result).toMatchObject({ type: 'Success', data: [{ data: { participantId: person(3) } }, { data: { participantId: person(4) } }] });
   });
 });
 

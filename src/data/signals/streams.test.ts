@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import xs from 'xstream';
+import { dotsStore } from '../../../devserver/dots/store';
 import { peopleSchemaPart } from '../../../devserver/graphql/people';
 import { signalsSchemaPart } from '../../../devserver/signals/schemaPart';
 import { startStoreReadSide, type StoreReadSide } from '../../test/testReadSide';
@@ -45,36 +46,40 @@ function open(input: SignalQueryInput) {
 const settled = (v: streams.DataStreamValue<SignalEntry[]> | undefined) => !!v && (!!v.meta.error || (!!v.data && !v.meta.isLoading));
 
 describe('the signals stream on the sample read side', () => {
-  it('asks once for the kinds, hydrates attribute members, and gives a null-valued kind the placeholder', async () => {
-    const ada = login('ada');
-    const { values, close } = open({ subjectId: ada.id, signals: [Signals.STRENGTHS, Signals.WEAKNESSES] });
+  it('asks once for the kinds, hydrates attribute members, and gives a kind without a signal the placeholder', async () => {
+    // Zane's only data: five Creativity dots (9, 8, 9, 8, 9) and a ranking of 8.5, a strength and no weakness.
+    const zane = login('zane');
+    const { values, close } = open({ subjectId: zane.id, signals: [Signals.STRENGTHS, Signals.WEAKNESSES] });
     await until(() => settled(values.last()), 'signals');
     close();
     const [strengths, weaknesses] = values.last()!.data!;
     expect((strengths as Record<string, any>[])[0]).toMatchObject({
       signalGeneratorId: signalMappers[Signals.STRENGTHS].generatorId,
-      v1: { [attribute('Reliability').attributeId]: { value: 8.1, entity: { name: 'Reliability' } }, [attribute('Communicating').attributeId]: { value: 7.4 } },
+      v1: { [attribute('Creativity').attributeId]: { mean: 8.58, count: 6, entity: { name: 'Creativity' } } },
     });
     expect(weaknesses).toEqual({ meta: expect.objectContaining({ isLoading: false }), data: [] });
     expect(rs.requests.filter((r) => r.operationName === 'SignalQuery')).toEqual([
-      { operationName: 'SignalQuery', variables: { subjectId: ada.id, entityType: 'person', signalGeneratorIds: [signalMappers.strengths.generatorId, signalMappers.weaknesses.generatorId] } },
+      { operationName: 'SignalQuery', variables: { subjectId: zane.id, entityType: 'person', signalGeneratorIds: [signalMappers.strengths.generatorId, signalMappers.weaknesses.generatorId] } },
     ]);
   });
 
-  it('shows counts first without people, then with both people fetched in one people query', async () => {
-    const [ada, bram, celia] = ['ada', 'bram', 'celia'].map(login);
+  it('shows counts first without people, then with the people fetched in one people query', async () => {
+    const ada = login('ada');
+    // Who dotted Ada, and how often, from the seeded dots.
+    const byAuthor = new Map<string, number>();
+    for (const d of dotsStore(rs.data).seeded) if (d.subjectId === ada.id) byAuthor.set(d.authorId, (byAuthor.get(d.authorId) ?? 0) + 1);
     const { values, close } = open({ subjectId: ada.id, signals: [Signals.PERSON_WHO_MOST_FREQUENTLY_DOTS_YOU] });
-    await until(() => values.values.some((v) => (v.data?.[0] as Record<string, any>[] | undefined)?.[0]?.v1?.[bram.id]?.entity), 'people');
+    await until(() => values.values.some((v) => Object.values((v.data?.[0] as Record<string, any>[] | undefined)?.[0]?.v1 ?? {}).every((x: any) => x.entity)), 'people');
     close();
     const byPerson = values.values.filter((v) => Array.isArray(v.data?.[0])).map((v) => (v.data![0] as Record<string, any>[])[0].v1);
-    expect(byPerson[0][bram.id]).toEqual({ count: 5, positiveCount: 4, negativeCount: 1 });
-    expect(byPerson.at(-1)).toEqual({
-      [bram.id]: { count: 5, positiveCount: 4, negativeCount: 1, entity: expect.objectContaining({ name: bram.name }) },
-      [celia.id]: { count: 3, positiveCount: 2, negativeCount: 1, entity: expect.objectContaining({ name: celia.name }) },
-    });
+    expect(byPerson[0][login('bram').id]).toEqual(expect.objectContaining({ count: byAuthor.get(login('bram').id), positiveCount: expect.any(Number) }));
+    expect(byPerson[0][login('bram').id].entity).toBeUndefined();
+    const last = byPerson.at(-1)!;
+    expect(Object.fromEntries(Object.entries(last).map(([id, x]: [string, any]) => [id, x.count]))).toEqual(Object.fromEntries(byAuthor));
+    expect(last[login('celia').id].entity).toEqual(expect.objectContaining({ name: login('celia').name }));
     const peopleQueries = rs.requests.filter((r) => r.operationName === 'PeopleQuery');
     expect(peopleQueries).toHaveLength(1);
-    expect(peopleQueries[0].variables).toEqual({ personIds: [bram.id, celia.id], limit: 2 });
+    expect([...(peopleQueries[0].variables!.personIds as string[])].sort()).toEqual([...byAuthor.keys()].sort());
   });
 
   it.each([
@@ -114,8 +119,10 @@ describe('the signals stream on the sample read side', () => {
 
 describe('the author-subject pair stream', () => {
   it('gives one entry per signal asked, keys as sent and nothing looked up', async () => {
-    const [ada, bram] = ['ada', 'bram'].map(login);
-    const variables = toPairVariables({ subjectId: ada.id, authorId: bram.id, signals: [Signals.SUBJECT_AUTHOR_BIAS_CLASSIFICATION, Signals.SUBJECT_AUTHOR_BIAS_HISTOGRAM] });
+    // Rowan's three dots to Imogen make a histogram; she is the only one he dotted, so his view is a ruler and
+    // there is nothing to classify it against.
+    const [rowan, imogen] = ['rowan', 'imogen'].map(login);
+    const variables = toPairVariables({ subjectId: imogen.id, authorId: rowan.id, signals: [Signals.SUBJECT_AUTHOR_BIAS_CLASSIFICATION, Signals.SUBJECT_AUTHOR_BIAS_HISTOGRAM] });
     expect(variables.limit).toBe(50);
     const stream = subjectAuthorPairDS({ initialInput: variables });
     const values = record(stream.result$);
@@ -123,14 +130,14 @@ describe('the author-subject pair stream', () => {
     values.stop();
     stream.controls.close();
     const [classification, histogram] = values.last()!.data!;
-    expect(classification).toEqual([
+    expect(classification).toEqual({ meta: expect.anything(), data: [] });
+    expect(histogram).toEqual([
       {
-        signalGeneratorId: signalMappers[Signals.SUBJECT_AUTHOR_BIAS_CLASSIFICATION].generatorId,
+        signalGeneratorId: signalMappers[Signals.SUBJECT_AUTHOR_BIAS_HISTOGRAM].generatorId,
         createdAt: '2026-11-30T08:00:00.000Z',
-        v1: { bias_classification: 1, persons_relative_view: 0, others_relative_view: 1 },
+        v1: { 'persons-views': { distribution: { is_ruler: true }, 'view-of-subject': expect.any(Object) }, 'groups-views': expect.any(Object) },
       },
     ]);
-    expect(histogram).toEqual({ meta: expect.anything(), data: [] });
     expect(rs.requests.map((r) => r.operationName)).toEqual(['SignalQueryWithSubjectAuthorPair']);
   });
 });
@@ -165,7 +172,11 @@ describe('the tenant and limited streams', () => {
       limit: 50,
     });
     const [counts, strengths] = values.last()!.data! as Record<string, any>[][];
-    expect(counts[0]).toMatchObject({ positiveCount: expect.any(Number), negativeCount: expect.any(Number) });
-    expect(strengths[0].v1[attribute('Creativity').attributeId]).toMatchObject({ value: 7.2, entity: { name: 'Creativity' } });
+    // Her best attribute is Reliability: the mean of the Reliability ratings she received.
+    const reliability = dotsStore(rs.data).seeded.filter((d) => d.subjectId === celia.id).flatMap((d) => d.ratings.filter((r) => r.attributeId === attribute('Reliability').attributeId));
+    const mean = Math.round((100 * reliability.reduce((sum, r) => sum + r.rating, 0)) / reliability.length) / 100;
+    expect(strengths[0].v1[attribute('Reliability').attributeId]).toMatchObject({ mean, count: reliability.length, entity: { name: 'Reliability' } });
+    const given = dotsStore(rs.data).seeded.filter((d) => d.authorId === celia.id).flatMap((d) => d.ratings);
+    expect(counts[0]).toMatchObject({ positiveCount: given.filter((r) => r.rating > 5.5).length, negativeCount: given.filter((r) => r.rating < 5.5).length, totalCount: given.length });
   });
 });

@@ -101,6 +101,27 @@ function closeGoingAway(socket: WebSocket | undefined): void {
 const isInitializationFrame = (parsed: unknown) =>
   !!parsed && typeof parsed === 'object' && (parsed as { data?: { webSocket?: unknown } }).data?.webSocket === 'initialized';
 
+/**
+ * After the read side closed a socket with 4401: ends the current session when it is the one the socket was opened
+ * with, and answers whether it did. A socket of a session no longer current (a team switch revokes the team left
+ * while its sockets still close) leaves the session alone.
+ */
+function endSessionOf(sessionToken: string | undefined, details: { code: number; reason: string; stream: string }): Promise<boolean> {
+  return authSessionManager
+    .retrieveSession()
+    .then((current) => {
+      if (!current) return true;
+      if (current.sessionResponse?.sessionToken !== sessionToken) {
+        debugLog.log('[ws] a socket of a session that is no longer current was closed', details.stream);
+        return false;
+      }
+      loggingService.tasks.warn('WebSocket', 'The read side closed the live updates because the session has ended', details);
+      authSessionManager.endSession();
+      return true;
+    })
+    .catch(() => true);
+}
+
 export function singleWebSocketStream(options: SingleWebSocketStreamOptions): SingleWebSocketStream {
   const { socketParams, query, input, $debugName, toItemWithAction, reconnectionLogic, cleanUpFns = [], WebSocketImpl } = options;
   const health$ = xs.createWithMemory<WebSocketHealth>();
@@ -117,6 +138,8 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
   // error and an abnormal close) is the end we asked for, not a dead connection.
   let closedByOwner = false;
   let emit: (v: DataStreamValue<ItemWithAction>) => void = () => undefined;
+  // The session the socket was opened with: only its end signs out.
+  let openedWith: string | undefined;
 
   const stopWatchdog = () => {
     if (watchdog !== undefined) clearTimeout(watchdog);
@@ -155,8 +178,8 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
       // The session ended under the socket: sign out as a refused read does; a new socket would be refused too.
       ended = true;
       sendHealth('disconnected');
-      loggingService.tasks.warn('WebSocket', 'The read side closed the live updates because the session has ended', { code, reason, stream: $debugName });
-      authSessionManager.endSession();
+      // A socket left over from a replaced session is opened again with the current one.
+      void endSessionOf(openedWith, { code, reason, stream: $debugName }).then((ended) => ended || reconnectOnce());
       return;
     }
     if (code !== NORMAL_CLOSE && !closedByOwner) {
@@ -223,7 +246,9 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
       };
       void (async () => {
         try {
-          const created = await createWebSocket(socketParams.url, WebSocketImpl);
+          const session = await authSessionManager.retrieveSession();
+          openedWith = session?.sessionResponse?.sessionToken;
+          const created = await createWebSocket(socketParams.url, WebSocketImpl, () => Promise.resolve(session));
           socket = created;
           if (ended || stopped) {
             // Closed before the socket existed.

@@ -10,7 +10,7 @@ export interface ConfirmationButton {
 
 const CONFIRMATION_DELAY_MS = 300;
 
-/** Asks after a short pause (so a closing sheet is gone first); only a button closes the dialog. */
+/** Asks after a short pause (so a closing sheet is gone first); a press beside the dialog does not close it. */
 export function showConfirmation(title: string, buttons: ConfirmationButton[], message?: string): void {
   setTimeout(() => {
     Alert.alert(title, message, [...buttons, { text: 'Cancel', style: 'cancel' }], { cancelable: false });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onAlert, type AlertRequest } from '../../platform/alert';
-import { pressBack } from '../../platform/backHandler';
+import { BackHandler, pressBack } from '../../platform/backHandler';
 import { capitalizePhrase, componentSize, createTextFilter, formatNumber, negate, padding, per } from './styleUtils';
 import { confirmAction, showConfirmation } from './confirmation';
 
@@ -83,7 +83,7 @@ describe('showConfirmation', () => {
     vi.useRealTimers();
   });
 
-  it('waits 300 ms, then asks with the buttons and a last Cancel; only a button closes it', () => {
+  it('waits 300 ms, then asks with the buttons and a last Cancel; a press beside it does not close it', () => {
     const remove = vi.fn<() => void>();
     showConfirmation('Delete section?', [{ text: 'Delete', onPress: remove, style: 'destructive' }], 'Its questions go too.');
     vi.advanceTimersByTime(299);
@@ -98,11 +98,22 @@ describe('showConfirmation', () => {
 
     const overlay = document.querySelector<HTMLElement>('[data-testid="systemAlert"]');
     overlay?.click();
-    pressBack();
     expect(document.querySelector('[data-testid="systemAlert"]')).not.toBeNull();
     [...document.querySelectorAll('button')].find((b) => b.textContent === 'Delete')?.click();
     expect(remove).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-testid="systemAlert"]')).toBeNull();
+  });
+
+  it('the back button, as Escape, answers Cancel and goes no further', () => {
+    const remove = vi.fn<() => void>();
+    const beneath = vi.fn<() => boolean>(() => true);
+    const screen = BackHandler.addEventListener('hardwareBackPress', beneath);
+    showConfirmation('Delete section?', [{ text: 'Delete', onPress: remove, style: 'destructive' }]);
+    vi.advanceTimersByTime(300);
+    expect(pressBack()).toBe(true);
+    expect(document.querySelector('[data-testid="systemAlert"]')).toBeNull();
+    expect([remove.mock.calls.length, beneath.mock.calls.length]).toEqual([0, 0]);
+    screen.remove();
   });
 
   it('confirmAction asks with OK, which runs the action', () => {

@@ -104,6 +104,24 @@ describe('the global search screen', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('a blank shows every keyword below the tabs, which still switch; the emptied field shows none', () => {
+    vi.useFakeTimers();
+    show(SearchTab.DOTS);
+    type(' ');
+    expect(suggestionTexts()).toEqual(['attribute:', 'author:', 'comment:', 'date:', 'rating:', 'subject:']);
+    // The list opens under the tabs, not over them.
+    const list = screen.getByTestId('searchSuggestions');
+    expect(screen.getAllByRole('tab').every((t) => t.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING)).toBe(true);
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: /^People/ })));
+    expect([selectedTab(), suggestionTexts()]).toEqual(['People', []]);
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: /^Dots/ })));
+    expect(suggestionTexts()).toHaveLength(6);
+    act(() => void vi.advanceTimersByTime(500));
+    type('');
+    act(() => void vi.advanceTimersByTime(500));
+    expect(suggestionTexts()).toEqual([]);
+  });
+
   it('hides the suggestions while the field has lost the focus, and shows them again when it takes it back', async () => {
     show(SearchTab.DOTS);
     type('a');
@@ -136,6 +154,20 @@ describe('the global search screen', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^dotResult-\d+$/)).toHaveLength(count), { timeout: 5000 });
     expect(backend().requests.find((r) => r.operationName === 'DotSearch')?.variables).toEqual({ ...input, limit: 50, cursor: null });
     expect(screen.getByTestId('dotResult-0-open').getAttribute('aria-label')).toMatch(/^Dot from Rowan Esterhazy to Imogen Szabo, /);
+  });
+
+  it.each([
+    [SearchTab.DOTS, 'rating: abc', 'The search keyword rating takes a number, not abc', 'rating: 5'],
+    [SearchTab.MEETINGS, 'colour: blue', 'Unknown search keyword: colour', 'Harbour'],
+  ])('on %s, input the server refuses (%s) shows its text without a retry, until the filter changes', async (tab, text, refusal, next) => {
+    show(tab);
+    await preLoadAttributes(gqlClientFactory());
+    type(text);
+    expect((await screen.findByTestId('searchInputError', {}, { timeout: 5000 })).textContent).toBe(refusal);
+    expect([screen.queryByRole('button', { name: 'Tap to retry' }), screen.queryByTestId('inlineNetworkError')]).toEqual([null, null]);
+    await waitFor(() => expect(heard.some((h) => h.startsWith(refusal))).toBe(true));
+    type(next);
+    await waitFor(() => expect(screen.queryByTestId('searchInputError')).toBeNull(), { timeout: 5000 });
   });
 
   it('says when no dot matches', async () => {

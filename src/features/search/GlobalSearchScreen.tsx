@@ -94,6 +94,8 @@ export default function GlobalSearchScreen({ initialTab }: GlobalSearchScreenPro
         renderItem={(s) => <SuggestionItem suggestion={s} onSelect={choose} />}
         listTestID="searchSuggestions"
         listLabel="Keyword suggestions"
+        // The list opens below the tabs, which stay in reach while it shows.
+        belowField={<Segment options={tabs} selected={tab} onSelect={(t) => setTab(t as SearchTab)} onSelectTid="searchGlobalSearchChangeTab" style={styles.tabs} />}
         renderTextInput={(handlers) => (
           <View accessibilityRole={boxRole}>
             <SearchBar
@@ -112,7 +114,6 @@ export default function GlobalSearchScreen({ initialTab }: GlobalSearchScreenPro
           </View>
         )}
       />
-      <Segment options={tabs} selected={tab} onSelect={(t) => setTab(t as SearchTab)} onSelectTid="searchGlobalSearchChangeTab" style={styles.tabs} />
       <View style={styles.body}>
         <TabView
           key={tab}

@@ -7,6 +7,7 @@ import { Loading } from '../../design-system/components/Loading';
 import { ListItem } from '../../design-system/components/readyMade';
 import { InlineNetworkError } from '../../components/Layouts/NetworkError';
 import { Splash } from '../../components/Splash';
+import { userInputErrorMessage } from '../../data/graphql';
 import { reloadAllDataStreams, type DataStreamTuple } from '../../data/streams';
 import type { SearchSuggestion } from './keywords';
 
@@ -56,8 +57,13 @@ export function searchScreenFactory<T>({ ItemRenderer, identity, useDataStreamFr
     const nextPage = useMemo(() => debounce(() => controls.next?.(), NEXT_PAGE_DEBOUNCE_MS), [controls]);
     useEffect(() => () => nextPage.cancel(), [nextPage]);
 
-    // A failure is shown as one, with its retry, not as endless loading.
-    if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ results: tuple })} onPressTid="networkErrorReloadButtonPress" />;
+    // A failure is shown as one, not as endless loading. Input the server refused would only be refused again:
+    // its own text shows, without a retry, until the filter changes; other failures offer the retry.
+    if (meta.error) {
+      const refused = userInputErrorMessage(meta.error);
+      if (refused !== undefined) return <Splash text={refused} testID="searchInputError" accessibilityShouldAnnounce />;
+      return <InlineNetworkError onReload={() => reloadAllDataStreams({ results: tuple })} onPressTid="networkErrorReloadButtonPress" />;
+    }
     if (list === undefined) {
       return (
         <View style={styles.upperHalf}>

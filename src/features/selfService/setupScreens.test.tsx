@@ -73,6 +73,14 @@ describe('the profile screen', () => {
     expect(screen.getByText('YOUR AVATAR')).toBeTruthy();
   });
 
+  it.each([
+    ['with a cancel (the side bar)', noop, 1],
+    ['without one (finish setup, accepting an invitation)', undefined, 0],
+  ])('offers a close control only %s', (_name, onCancel, count) => {
+    render(<EditUserProfileScreen {...props} value={{ displayName: 'Nia', profilePictureDataUri: '' }} onCancel={onCancel} />);
+    expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(count);
+  });
+
   it('shows a failed save’s text and the name rule under the input', () => {
     render(
       <EditUserProfileScreen
@@ -156,19 +164,26 @@ describe('the side bar’s wizards', () => {
     ]);
   });
 
-  it('opens the invitations with one empty row and no Skip, and appends a free row once an address is complete', async () => {
-    const facade = fakeFacade({});
+  it('opens the invitations with one empty row and no Skip, and keeps a free row after the last filled one, typed, pasted or not yet an address', async () => {
+    const facade = fakeFacade({ invitePeople: [apiError('EMAIL_LEVEL_FAILURE', { emailFailures: { 'c@x.test': 'EMAIL_NOT_APPROVED' } })] });
     const s = stub('invite');
-    render(<InvitePeopleWizard screens={{ INVITE_PEOPLE_SCREEN: s.Screen }} selfServiceApi={facade.api} session={SESSION} onCompletion={noop} onCancel={noop} />);
+    render(<InvitePeopleWizard screens={{ INVITE_PEOPLE_SCREEN: s.Screen, INVITATION_SUCCESS_SCREEN: s.Screen }} selfServiceApi={facade.api} session={SESSION} onCompletion={noop} onCancel={noop} />);
     expect(s.seen.props).toMatchObject({ value: { emailsToInvite: [''] }, skipForNow: undefined, goBack: undefined });
-    act(() => s.seen.props?.setEmail(0, 'a@x'));
-    await act(async () => undefined);
-    expect(s.seen.props?.value).toEqual({ emailsToInvite: ['a@x'] });
-    act(() => s.seen.props?.setEmail(0, 'a@x.test'));
-    await waitFor(() => expect(s.seen.props?.value).toEqual({ emailsToInvite: ['a@x.test', ''] }));
-    act(() => s.seen.props?.setEmail(1, 'b@x.test'));
-    await act(async () => undefined);
-    expect(s.seen.props?.value).toEqual({ emailsToInvite: ['a@x.test', 'b@x.test'] });
+    const rowsAfter = async (change: () => void, rows: string[]) => {
+      act(change);
+      await waitFor(() => expect(s.seen.props?.value).toEqual({ emailsToInvite: rows }));
+    };
+    await rowsAfter(() => s.seen.props?.setEmail(0, 'a'), ['a', '']);
+    await rowsAfter(() => s.seen.props?.setEmail(0, 'a@x.test'), ['a@x.test', '']);
+    // Pasted whole into the last row.
+    await rowsAfter(() => s.seen.props?.setEmail(1, 'b@x.test'), ['a@x.test', 'b@x.test', '']);
+    await rowsAfter(() => s.seen.props?.setEmail(2, 'c@x.test'), ['a@x.test', 'b@x.test', 'c@x.test', '']);
+    await rowsAfter(() => s.seen.props?.removeEmail(0), ['b@x.test', 'c@x.test', '']);
+    // Retry puts back the refused address, with its free row.
+    act(() => s.seen.props?.validateAndSubmit());
+    await waitFor(() => expect(s.seen.props?.retryFailedInvites).toBeTypeOf('function'));
+    act(() => s.seen.props?.retryFailedInvites());
+    await waitFor(() => expect(s.seen.props?.value).toEqual({ emailsToInvite: ['c@x.test', ''] }));
   });
 
   it('fills the scenes’ slots with the real screens', () => {

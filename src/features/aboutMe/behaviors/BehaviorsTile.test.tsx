@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { setAppConfig } from '../../../core/featureFlags';
 import * as signals from '../../../data/signals';
-import { RatingsDistributionContainer } from './BehaviorsTile';
+import { RatingsDistributionContainer, ToughnessHistogram } from './BehaviorsTile';
 import { barStyleProvider, generateToughnessColor, getBarSize, indicatorBar, type ToughnessPair } from './toughness';
 import { signedInForEachTest } from '../../../test/signedInPerson';
 
@@ -105,5 +105,18 @@ describe('the ratings distribution', () => {
     expect(screen.getByText('Sorry, there was an error communicating with the server.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /retry/i }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the toughness histogram read out', () => {
+  const pairs: ToughnessPair[] = [[0.1, 1], [0.2, 2], [0.3, 4]];
+
+  it.each([
+    ['one\'s own', me, 'You are at toughness 0.25'],
+    ['another\'s', ada, 'Ada is at toughness 0.25'],
+  ])('names each bar by its place and count, and the marker on %s page', (_case, person, marker) => {
+    render(<ToughnessHistogram data={pairs} indicator={0.25} person={person} />);
+    expect(screen.getByTestId('toughnessMarker').getAttribute('aria-label')).toBe(marker);
+    expect(screen.getAllByRole('img', { name: /^Toughness / }).map((b) => b.getAttribute('aria-label'))).toEqual(['Toughness 0.1: 1 person', 'Toughness 0.2: 2 people', 'Toughness 0.3: 4 people']);
   });
 });

@@ -167,7 +167,13 @@ export interface ToughnessHistogramProps {
   person: PersonLike;
 }
 
+const placeText = (v: number) => String(Math.round(v * 100) / 100);
+
+/** A bar in words: its place on the scale from tough (0) to soft (1) and how many stand there. */
+export const toughnessBarLabel = ([place, count]: ToughnessPair): string => `Toughness ${placeText(place)}: ${count} ${count === 1 ? 'person' : 'people'}`;
+
 export function ToughnessHistogram({ data, indicator, person }: ToughnessHistogramProps) {
+  const [who, self] = useConditionalPersonName(person, true);
   const { width } = useWindowDimensions();
   if (!data.length) return <NoNoticeableData analyticName="toughness" style={styles.noToughness} />;
   const barWidth = getBarSize(Math.min(width, PHONE_COLUMN_MAX_WIDTH), data.length);
@@ -175,11 +181,16 @@ export function ToughnessHistogram({ data, indicator, person }: ToughnessHistogr
   const at = indicatorBar(data, indicator);
   return (
     <View testID="toughnessHistogram" style={styles.histogramWrap}>
-      <View testID="toughnessMarker" style={[styles.avatarWrapper, { left: `${(at / data.length) * 100}%`, marginLeft: -(barWidth / 2 - 1) }]}>
+      <View
+        testID="toughnessMarker"
+        role="img"
+        aria-label={`${who} ${self ? 'are' : 'is'} at toughness ${placeText(indicator)}`}
+        style={[styles.avatarWrapper, { left: `${(at / data.length) * 100}%`, marginLeft: -(barWidth / 2 - 1) }]}
+      >
         <Avatar personId={person.personId} name={person.name} size="tiny" accessibilityLabel="" />
         <KitIcon type="MaterialCommunityIcons" name="arrow-round-down" size={16} color={theme.lightText} />
       </View>
-      <View style={styles.histogram} aria-hidden>
+      <View style={styles.histogram}>
         <Histogram
           containerHeight={HISTOGRAM_HEIGHT}
           seriesCount={1}
@@ -189,6 +200,7 @@ export function ToughnessHistogram({ data, indicator, person }: ToughnessHistogr
           minHeight={1}
           interGroupGutter={1}
           interBarGutter={1}
+          groupLabelProvider={(group) => toughnessBarLabel(data[group])}
         />
       </View>
       <View style={styles.xAxis}>

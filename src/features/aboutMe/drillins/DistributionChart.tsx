@@ -9,7 +9,9 @@ import AppText from '../../../core/AppText';
 import { Avatar } from '../../../design-system/components/Avatar';
 import createTheme from '../../../design-system/theme';
 import type { PersonLike } from '../../../navigation/sceneProps';
+import { ratingToText } from '../../dots';
 import { aboutMeTileStyles } from '../tileStyles';
+import { useConditionalPersonName } from '../useConditionalPersonName';
 import { DEFAULT_BANDWIDTH, densityOf } from './density';
 
 const theme = createTheme();
@@ -47,6 +49,25 @@ export const capitalizeWords = (text: string): string => text.replace(/(^|\s)(\S
 
 const isBound = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+const oneLine = (text: string) => capitalizeWords(text).replace(/\s+/g, ' ');
+const placeText = (v: number) => ratingToText(v, null, '0');
+
+/**
+ * The chart in words: its scale and, with a band, where the person stands on it ("Celia is between 40% and
+ * 55% of the way from More Negative to More Positive"; on a numbered scale, "between 6.2 and 7.4 on a scale of 1 to 10").
+ */
+export function distributionSummary(band: { lower: number; upper: number } | null, who: string, self: boolean, labels: DistributionLabels, tickMarks?: readonly (number | string)[]): string {
+  const numbered = tickMarks?.length ? tickMarks.map(Number) : null;
+  const top = numbered ? numbered[numbered.length - 1] : NaN;
+  if (numbered && Number.isFinite(top)) {
+    const scale = `on a scale of ${tickMarks![0]} to ${tickMarks![tickMarks!.length - 1]}`;
+    return band ? `${who} ${self ? 'are' : 'is'} between ${placeText(band.lower * top)} and ${placeText(band.upper * top)} ${scale}` : `Distribution ${scale}`;
+  }
+  const scale = `from ${oneLine(labels.left ?? '')} to ${oneLine(labels.right ?? '')}`;
+  const share = (v: number) => `${Math.round(v * 100)}%`;
+  return band ? `${who} ${self ? 'are' : 'is'} between ${share(band.lower)} and ${share(band.upper)} of the way ${scale}` : `Distribution ${scale}`;
+}
+
 /** The SVG path of the curve in a box of the given size; none without points. */
 export function curvePath(points: [number, number][], domain: [number, number], range: [number, number], width: number, height: number): string | null {
   if (!points.length || width <= 0 || height <= 0) return null;
@@ -80,8 +101,11 @@ export function DistributionChart({
   const curveHeight = Math.max(chartHeight - AVATAR_ROOM, 0);
   const path = curvePath(density.points, density.domain, density.range, width, curveHeight);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const [name, self] = useConditionalPersonName(person, true);
+  const who = name || 'The band';
+  // One picture to a screen reader: its summary stands for the curve, the band, the avatar and the axis.
   return (
-    <View testID="distributionChart">
+    <View testID="distributionChart" role="img" aria-label={distributionSummary(band, who, self, labels, tickMarks)}>
       <View style={[styles.area, { height: chartHeight }]} onLayout={onLayout}>
         {band ? (
           <View testID="distributionBand" style={[styles.band, { left: `${100 * band.lower}%`, width: `${100 * (band.upper - band.lower)}%` }]}>

@@ -113,7 +113,7 @@ export function SubjectAuthorPairDrillin(props: BiasDrillinProps) {
   if (meta.error) return <InlineNetworkError onReload={() => reloadAllDataStreams({ pair: tuple })} onPressTid="networkErrorReloadButtonPress" />;
   if (!data) return <DrillinLoading />;
   const v1 = firstOf(data[0])?.v1 as Record<string, unknown> | undefined;
-  if (!v1 || typeof v1 !== 'object') return <NoNoticeableData analyticName={`${firstName(author)}'s View`} />;
+  if (!v1 || typeof v1 !== 'object') return <NoNoticeableData analyticName={`data yet on how ${firstName(author)} dots ${firstName(subject)}`} />;
   const bias = pairClassification(data[1]);
   const own = pairView(v1, 'persons-views');
   const everyone = pairView(v1, 'groups-views');

@@ -79,7 +79,7 @@ describe('the pair drill-in', () => {
   it('shows only the empty text when the pair has no histogram', () => {
     servePair([{ meta: {}, data: [] }, { meta: {}, data: [] }]);
     render(<BiasDrillinSwitch person={celia} item={bramItem} />);
-    expect(screen.getByText("You have no noticeable Bram's View.")).toBeTruthy();
+    expect(screen.getByText('You have no noticeable data yet on how Bram dots Celia.')).toBeTruthy();
     expect(screen.queryByText('Summary')).toBeNull();
   });
 });

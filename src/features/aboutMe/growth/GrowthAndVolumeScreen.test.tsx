@@ -118,5 +118,13 @@ describe('the growth and volume screen', () => {
     render(<GrowthAndVolumeScreen person={me} showHighlight moreDetailsText="View More" />);
     expect(screen.getByTestId('growthHighlight').textContent).toContain('Attribute 1');
     expect(screen.queryByTestId('growthChartButton')).toBeNull();
+    // Read out, the small chart is one picture: its attribute, its span and its last value.
+    expect(screen.getByTestId('growthChart').getAttribute('aria-label')).toMatch(/^Attribute 1, from \d+\/\d+ to \d+\/\d+, last value 5\.4$/);
+  });
+
+  it('names the full chart by its attribute, its period and its last value, on the press target over it', () => {
+    render(<GrowthAndVolumeScreen person={me} />);
+    expect(screen.getByTestId('growthChartButton').getAttribute('aria-label')).toMatch(/^How you Are Dotted\. Growth chart: Attribute 1, daily, from \d+\/\d+ to \d+\/\d+, last value 5\.4$/);
+    expect(screen.getByTestId('growthChart').getAttribute('role')).toBeNull();
   });
 });

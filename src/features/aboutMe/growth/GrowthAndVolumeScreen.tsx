@@ -135,7 +135,7 @@ function pageContent(currentView: string) {
           </AppText>
         </View>
         <GrowthChartLegend peopleOnChart={people} />
-        <GrowthChart data={main} person={person} selectedPeopleTimeSeries={others} />
+        <GrowthChart data={main} person={person} attributeName={attribute.name} periodCaption={rangeCaption(range)} selectedPeopleTimeSeries={others} />
         <AboutMeSpacer showBorder />
         <TileSectionHeader text="Edit Chart" />
         <GrowthChartControlsFromPanel currentView={currentView} />
@@ -263,7 +263,7 @@ export function GrowthHighlight({ person, data, attribute, id, onPress, moreDeta
   return (
     <View testID="growthHighlight">
       <AttributePill text={attribute.name} />
-      <GrowthChart data={data} person={person} chartOnly chartHeight={HIGHLIGHT_CHART_HEIGHT} />
+      <GrowthChart data={data} person={person} attributeName={attribute.name} chartOnly chartHeight={HIGHLIGHT_CHART_HEIGHT} />
       {moreDetailsText ? <MoreDetailsButton moreDetailsText={moreDetailsText} onPress={onPress} id={id} accessibilityLabel="" /> : null}
     </View>
   );

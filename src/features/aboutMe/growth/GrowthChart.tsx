@@ -10,7 +10,7 @@ import createTheme from '../../../design-system/theme';
 import type { PersonLike } from '../../../navigation/sceneProps';
 import { showAboutMeDrillin } from '../../../navigation/openers';
 import { Splash } from '../../../components/Splash';
-import { GroupedDots, PersonWithTotal, ViewMode, viewModes } from '../../dots';
+import { GroupedDots, PersonWithTotal, ratingToText, ViewMode, viewModes } from '../../dots';
 import { AboutMeSpacer, LabelledRowButton } from '../atoms';
 import { aboutMeTileStyles } from '../tileStyles';
 import { useConditionalPersonName } from '../useConditionalPersonName';
@@ -65,9 +65,18 @@ function useProgress(key: unknown): number {
 export interface GrowthChartProps {
   data: TimePoint[];
   person: PersonLike;
+  /** The attribute and the period, for the chart's spoken summary. */
+  attributeName?: string;
+  periodCaption?: string;
   selectedPeopleTimeSeries?: TimePoint[][];
   chartOnly?: boolean;
   chartHeight?: number;
+}
+
+/** The chart in words: its attribute, its period and the last value ("Creativity, daily, from 5/1 to 6/1, last value 7.5"). */
+export function growthSummary(data: readonly TimePoint[], from: string, to: string, attributeName?: string, periodCaption?: string): string {
+  const last = data[data.length - 1];
+  return [attributeName, periodCaption?.toLowerCase(), `from ${from} to ${to}`, last ? `last value ${ratingToText(last.value, null, '0')}` : undefined].filter(Boolean).join(', ');
 }
 
 /** What a press on the full chart opens: the person's totals and the dots they received. */
@@ -84,7 +93,7 @@ function HowDotted({ person }: { person: PersonLike }) {
 // One empty list for every draw, so that the chart's memos hold while its animation redraws it.
 const NO_OTHER_SERIES: TimePoint[][] = [];
 
-export function GrowthChart({ data, person, selectedPeopleTimeSeries = NO_OTHER_SERIES, chartOnly, chartHeight = CHART_HEIGHT }: GrowthChartProps) {
+export function GrowthChart({ data, person, attributeName, periodCaption, selectedPeopleTimeSeries = NO_OTHER_SERIES, chartOnly, chartHeight = CHART_HEIGHT }: GrowthChartProps) {
   const [name, self] = useConditionalPersonName(person);
   const [width, setWidth] = useState(0);
   const progress = useProgress(data);
@@ -101,8 +110,11 @@ export function GrowthChart({ data, person, selectedPeopleTimeSeries = NO_OTHER_
   if (!data.length) return <Splash text={NOT_ENOUGH} testID="growthChartEmpty" />;
   const ticks = scaleLinear().domain([1, 10]).range([plotHeight - contentGutter, contentGutter + 1]);
   const tickValues = chartOnly ? [1, 5.5, 10] : [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
+  const summary = growthSummary(data, range.labels[0], range.labels[4], attributeName, periodCaption);
+  // Alone, the chart is one picture named by its summary; inside the press target, the target carries it.
+  const named = chartOnly ? ({ role: 'img', 'aria-label': summary } as const) : null;
   const chart = (
-    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="growthChart">
+    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)} testID="growthChart" {...named}>
       <Svg width={width} height={plotHeight} aria-hidden>
         <Defs>
           <LinearGradient id={GRADIENT_KEY} x1="0" y1="0" x2="0" y2="1">
@@ -140,7 +152,7 @@ export function GrowthChart({ data, person, selectedPeopleTimeSeries = NO_OTHER_
   // The drawing is hidden from the screen reader: the press target over it carries the name.
   return (
     <LabelledRowButton
-      label={`${title}. Growth chart from ${range.labels[0]} to ${range.labels[4]}`}
+      label={`${title}. Growth chart: ${summary}`}
       onPress={() => showAboutMeDrillin({ person, pageTitle: title, children: <HowDotted person={person} /> })}
       testID="growthChartButton"
     >

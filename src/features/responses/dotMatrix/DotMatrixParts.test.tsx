@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { resetAppConfigForTests, setAppConfig } from '../../../core/featureFlags';
 import type { DotMatrixCellV2 } from '../../../data/meetings';
 import { DotMatrixCell } from './DotMatrixParts';
@@ -21,5 +21,13 @@ describe('a dot matrix cell', () => {
   ])('names the pair and what it shows: %s', (_, c, label) => {
     render(<DotMatrixCell cell={c} boundaries={{ left: 0, top: 0, width: 54, height: 54 }} size="small" dimmed={false} onPress={() => undefined} />);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('opens the pair on a press of its named target', () => {
+    const onPress = vi.fn<(c: DotMatrixCellV2) => void>();
+    const c = cell(2, 7, 9);
+    render(<DotMatrixCell cell={c} boundaries={{ left: 0, top: 0, width: 54, height: 54 }} size="small" dimmed={false} onPress={onPress} />);
+    fireEvent.click(screen.getByRole('button', { name: /^Lotte to Milo/ }));
+    expect(onPress).toHaveBeenCalledWith(c);
   });
 });

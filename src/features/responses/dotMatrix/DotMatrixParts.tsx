@@ -1,10 +1,10 @@
 // The pieces of the dot matrix: body cell, header cell, corner, sort badge and the floating buttons.
-import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import AppText from '../../../core/AppText';
 import { Avatar } from '../../../design-system/components/Avatar';
 import { TouchableOpacity } from '../../../design-system/components/Button';
-import type { Groomer } from '../../../design-system/components/useTid';
+import { useTid, type Groomer } from '../../../design-system/components/useTid';
 import { StandardIcon, type StandardIconName } from '../../../design-system/components/StandardIcon';
 import createTheme from '../../../design-system/theme';
 import { withAlpha } from '../../../design-system/colorMath';
@@ -12,8 +12,8 @@ import { getMatrixCellColorScheme } from '../../../components/AvatarAndName/rati
 import type { Boundaries } from '../../../components/grid';
 import type { DotMatrixCellV2 } from '../../../data/meetings';
 import type { Person } from '../../../data/streams';
-import { splitName } from '../../../core/commonUtils';
 import { dotCountToText, ratingToText } from '../../dots';
+import { firstNameOf } from '../analytics/sectionAnalyticsTexts';
 import { cellValue } from './matrixOrder';
 import type { DotMatrixSize } from './sizes';
 
@@ -23,9 +23,10 @@ const { copyText, headlines, faces } = theme.typography;
 const RATING_TEXT: Record<DotMatrixSize, TextStyle> = { small: headlines.h3, tiny: headlines.h5, tinier: copyText.tall, tiniest: copyText.small };
 const STAR_TEXT: Record<DotMatrixSize, TextStyle> = { small: headlines.h3, tiny: headlines.h5, tinier: copyText.small, tiniest: copyText.xs };
 
-export const labelStyle = (size: DotMatrixSize): TextStyle => ({ ...(size === 'small' ? copyText.small : copyText.xs), color: theme.lightText });
+const DIMMED = 0.2;
+const PRESSED = 0.6;
 
-const firstNameOf = (person: Person | undefined) => splitName(person?.name ?? '').firstName;
+export const labelStyle = (size: DotMatrixSize): TextStyle => ({ ...(size === 'small' ? copyText.small : copyText.xs), color: theme.lightText });
 
 /** What a screen reader hears for a cell: the pair and what it shows ("Lotte to Milo: 2 dots, average 7, desired 9"). */
 export function dotMatrixCellLabel(cell: DotMatrixCellV2): string {
@@ -53,10 +54,12 @@ export const DotMatrixCell = memo(function DotMatrixCell({ cell, boundaries, siz
   const subjectId = cell.subject?.personId ?? '';
   const override = cell.userOverrideValue ? cell.userOverrideValue : null;
   const rating = ratingToText(cell.average, override);
+  const press = useTid(() => onPress(cell), 'dotMatrixTouchMatrixCell', 'touch opacity');
+  const [pressed, setPressed] = useState(false);
   // The press target lies over the drawn square rather than around it: its name says in words all the square
-  // shows, and a screen reader hears only the name.
+  // shows, and a screen reader hears only the name. The square dims while pressed, as a touchable would.
   return (
-    <View style={[styles.cell, boundaries, dimmed ? styles.dimmed : null, style]}>
+    <View style={[styles.cell, boundaries, (dimmed || pressed) && { opacity: (dimmed ? DIMMED : 1) * (pressed ? PRESSED : 1) }, style]}>
       <View style={[styles.square, { backgroundColor: scheme.bg.value }]} aria-hidden>
         <AppText testID={`dotCell-rating-${subjectId}`} style={[RATING_TEXT[size], color]}>
           {rating}
@@ -72,13 +75,14 @@ export const DotMatrixCell = memo(function DotMatrixCell({ cell, boundaries, siz
           </AppText>
         ) : null}
       </View>
-      <TouchableOpacity
+      <Pressable
         testID={`dotCell-${subjectId}`}
-        delayPressIn={150}
-        onPress={() => onPress(cell)}
-        onPressTid="dotMatrixTouchMatrixCell"
-        accessibilityRole="button"
-        accessibilityLabel={dotMatrixCellLabel(cell)}
+        unstable_pressDelay={150}
+        onPress={press}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        role="button"
+        aria-label={dotMatrixCellLabel(cell)}
         style={StyleSheet.absoluteFill}
       />
     </View>
@@ -199,7 +203,6 @@ export function HoverButton({ name, onPress, disabled, size, buttonStyle, onPres
 const styles = StyleSheet.create({
   cell: { position: 'absolute', padding: 1 },
   square: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dimmed: { opacity: 0.2 },
   bold: { fontFamily: faces.copy.bold, fontWeight: 'bold' },
   star: { position: 'absolute', top: 1, right: 3 },
   subjectHeader: { position: 'absolute', alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: theme.lines, backgroundColor: theme.background },

@@ -195,8 +195,9 @@ describe('the all-stream drill-in', { timeout: 20_000 }, () => {
     await within(screen.getByTestId('drillInPerson')).findByText('Ilse Novak');
     const ids = ['Reliability', 'Open-mindedness', 'Communicating'].map(attributeId).sort();
     expect(screen.getAllByTestId(/^allStreamsRow-/).map((e) => e.getAttribute('data-testid'))).toEqual(ids.map((id) => `allStreamsRow-${id}`));
-    // Reliability has no all-stream score of hers.
-    expect(within(screen.getByTestId(`allStreamsRow-${attributeId('Reliability')}`)).getByTestId('attributeScoreRating').textContent).toBe('0.0');
+    // Her dots give her an overall score on Reliability only (a 9 and a 3); Open-mindedness has none.
+    expect(within(screen.getByTestId(`allStreamsRow-${attributeId('Reliability')}`)).getByTestId('attributeScoreRating').textContent).toBe('6.0');
+    expect(within(screen.getByTestId(`allStreamsRow-${attributeId('Open-mindedness')}`)).getByTestId('attributeScoreRating').textContent).toBe('0.0');
   });
 
   it('reads "Poor" below the neutral rating', async () => {

@@ -62,6 +62,9 @@ describe('QuestionsFeed', { timeout: 20_000 }, () => {
     open('dario', QUESTION_WALK_MEETING_ID, QUESTION_WALK_SECTION_ID, false);
     await waitFor(() => expect(rowCount()).toBe(7), { timeout: 5000 });
     expect(screen.queryAllByTestId(/-questionTitle$/)).toHaveLength(7);
+    // Cut to two lines, a title's line is taller than its letters, so that no descender is clipped.
+    const title = getComputedStyle(screen.getAllByTestId(/-questionTitle$/)[0]);
+    expect(parseFloat(title.lineHeight)).toBeGreaterThanOrEqual(1.2 * parseFloat(title.fontSize));
     expect(screen.queryAllByTestId(/-(answerButton|hiddenAnswer|unansweredText|answerText)$/)).toEqual([]);
   });
 

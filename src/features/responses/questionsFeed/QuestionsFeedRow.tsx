@@ -133,7 +133,8 @@ const styles = StyleSheet.create({
   asker: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   askerName: { marginLeft: sizes.xxs },
   meta: { ...copyText.small, color: theme.lightText, marginTop: sizes.xxs },
-  title: { ...headlines.h5, color: theme.darkerText, marginTop: sizes.xs },
+  // The headline's line is as high as its letters; cut to two lines, a taller line keeps the descenders whole.
+  title: { ...headlines.h5, lineHeight: Math.ceil(headlines.h5.fontSize * 1.3), color: theme.darkerText, marginTop: sizes.xs },
   titleBox: { marginTop: sizes.xs },
   answerButton: { ...copyText.small, fontFamily: faces.copy.bold, fontWeight: '700', letterSpacing: 1, color: theme.accent, marginTop: sizes.sm },
   answerRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: sizes.sm },

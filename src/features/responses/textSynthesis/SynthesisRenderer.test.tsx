@@ -103,9 +103,21 @@ describe('links and node attributes', () => {
     expect(container.innerHTML).not.toContain('bad name');
   });
 
-  it('a lineage text shown without a handler takes the press and does nothing', () => {
+  it('a lineage text shown without a handler keeps the link\'s look, takes the press and does nothing, and is no link', () => {
     render(<SynthesisSection synthesis={link} />);
     expect(() => fireEvent.click(screen.getByText('press me'))).not.toThrow();
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    expect(screen.getByText('press me').closest('[tabindex]')).toBeNull();
+    expect(getComputedStyle(screen.getByText('press me')).color).toBe('rgb(77, 121, 47)');
+  });
+
+  it('a link with a handler is a link, reached by keyboard', () => {
+    const onDrillIn = vi.fn<(event: unknown) => void>();
+    render(<SynthesisSection synthesis={link} onDrillIn={onDrillIn} />);
+    const shown = screen.getByRole('link', { name: 'press me' });
+    expect(shown.getAttribute('tabindex')).toBe('0');
+    fireEvent.click(shown);
+    expect(onDrillIn).toHaveBeenCalledTimes(1);
   });
 });
 

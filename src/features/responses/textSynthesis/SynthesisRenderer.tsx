@@ -218,8 +218,10 @@ export function metaConverter(dropEmpty: boolean): SynthesisConverter {
           dataAttributes,
         },
       };
+      // Without a handler (a lineage text) the link keeps its look, but is no link to a screen reader or the keyboard.
+      const press = onDrillIn === ignoreDrillIn ? undefined : () => onDrillIn(event);
       return (
-        <Run classList={mergeClasses('drillInLink', linkClasses)} dataAttributes={dataAttributes} onPress={() => onDrillIn(event)}>
+        <Run classList={mergeClasses('drillInLink', linkClasses)} dataAttributes={dataAttributes} onPress={press}>
           <SynthesisChildren node={node} mapping={mapping} context={linkClasses} onDrillIn={onDrillIn} />
         </Run>
       );

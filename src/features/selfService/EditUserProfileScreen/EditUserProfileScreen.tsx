@@ -28,7 +28,7 @@ export interface EditUserProfileScreenProps extends FormScreenProps<'displayName
   saveButtonText?: string;
 }
 
-export function EditUserProfileScreen({ value, fieldSetters, entityId, validationErrors, validateAndSubmit, submitDisabled, isLoading, userMessage }: EditUserProfileScreenProps) {
+export function EditUserProfileScreen({ value, fieldSetters, entityId, validationErrors, validateAndSubmit, submitDisabled, isLoading, userMessage, onCancel }: EditUserProfileScreenProps) {
   const user = useCurrentUser();
   const name = (value.displayName ?? '').trim();
   const picture = value.profilePictureDataUri || undefined;
@@ -38,7 +38,8 @@ export function EditUserProfileScreen({ value, fieldSetters, entityId, validatio
   const editing = avatarEditingOn();
   return (
     <View style={styles.screen} testID="editUserProfileScreen">
-      <TitledModalScreen title="Personal Settings" shouldConfirmOnExit={confirmOnExit}>
+      {/* Without a cancel (finish setup, accepting an invitation) the user exists already: there is no way back. */}
+      <TitledModalScreen title="Personal Settings" shouldConfirmOnExit={confirmOnExit} noWayBack={!onCancel}>
         <View style={styles.body}>
           <ErrorLine reason={messageOf(userMessage)} testID="profileSaveError" />
           <LabelText style={parts.label} nativeID="displayNameLabel">

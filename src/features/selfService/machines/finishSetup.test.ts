@@ -125,4 +125,24 @@ describe('the invitation chart', () => {
     actor.send({ type: 'SKIP' });
     expect(done).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['all sent', {}, { sent: ['Pia@X.test', 'tom@x.test'], failures: {}, rows: [] as string[] }],
+    [
+      'the repeated one refused',
+      apiError('EMAIL_LEVEL_FAILURE', { emailFailures: { 'pia@x.test': 'EMAIL_NOT_APPROVED' } }),
+      { sent: ['tom@x.test'], failures: { 'Pia@X.test': 'Not approved as an invitee.' }, rows: ['Pia@X.test'] },
+    ],
+  ])('sends an address typed in two rows, trimmed and in any case, once and counts it once: %s', async (_name, answer, want) => {
+    const facade = fakeFacade({ invitePeople: [answer] });
+    const actor = createActor(invitePeopleMachine, {
+      input: { invitePeopleStep: { emailsToInvite: ['Pia@X.test', 'tom@x.test', ' pia@x.TEST ', ''] }, selfServiceApi: facade.api, isLoading: false },
+    }).start();
+    actor.send({ type: 'SUBMIT_INVITE_PEOPLE_REQUEST', session: SESSION });
+    await waitFor(actor, (s) => s.matches('REQUEST_SUCCEEDED'));
+    expect(facade.calls[0][1][0]).toEqual({ emails: ['Pia@X.test', 'tom@x.test'], allowResend: true });
+    const step = actor.getSnapshot().context.invitePeopleStep;
+    expect(step.submissionResult).toMatchObject({ successfullySentEmails: want.sent, emailFailures: want.failures });
+    expect(step.emailsToInvite).toEqual(want.rows);
+  });
 });

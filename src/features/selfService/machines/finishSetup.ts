@@ -91,8 +91,18 @@ export function getEditUserProfileState(): ChartConfig {
   };
 }
 
-const addressesOf = (rows: string[]) => rows.filter((row) => row.trim() !== '');
 const sameAddress = (a: string) => a.trim().toLowerCase();
+
+/** The rows to send: the filled ones, each address once (as the service compares them), as first typed. */
+function addressesOf(rows: string[]): string[] {
+  const seen = new Set<string>();
+  return rows.filter((row) => {
+    const key = sameAddress(row);
+    if (key === '' || seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
 
 /**
  * The outcome of a sending by row. The service may echo an address normalised, so a failure is matched to its

@@ -1,5 +1,5 @@
 // Finishing a new team's setup, and the two single-step wizards of the side bar, each screen behind its step.
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import type { AuthSession } from '../../../data/auth/types';
 import type { SelfServiceOperations } from '../../../data/selfService/facade';
 import type { SessionCreationContext } from '../../../data/selfService/onboardingApi';
@@ -77,14 +77,11 @@ export function InvitePeopleStep({ screens, current, send, session, onCancel, sk
     (next: string[]) => send({ type: 'SET_CHILD_FORM_FIELD', contextField: 'invitePeopleStep', formField: 'emailsToInvite', value: next }),
     [send],
   );
-  // A free row after a complete address: once the form turns valid and none is blank.
-  const wasValid = useRef<boolean | undefined>(undefined);
-  const valid = result?.isValid;
+  // Always a free row: the screen has no control to add one, so a row typed or pasted full gets one after it.
+  const full = !rows.some((row) => row.trim() === '');
   useEffect(() => {
-    const before = wasValid.current;
-    wasValid.current = valid;
-    if (valid === true && before !== true && !rows.some((row) => row.trim() === '')) setRows([...rows, '']);
-  }, [valid, rows, setRows]);
+    if (full) setRows([...rows, '']);
+  }, [full, rows, setRows]);
   const Screen = screens.INVITE_PEOPLE_SCREEN;
   if (!Screen) return null;
   return (

@@ -1,0 +1,108 @@
+// Type and range checks of a write's fields, shared by the command services. A service keeps only the fields
+// it lists, each checked before anything is stored; a failed check throws `InvalidField`, whose message is the
+// 400 text the app shows.
+
+export class InvalidField extends Error {}
+
+/** The read side's `Int` range. */
+export const INT_MIN = -(2 ** 31);
+export const INT_MAX = 2 ** 31 - 1;
+export const MAX_TITLE_LENGTH = 400;
+export const MAX_DESCRIPTION_LENGTH = 4000;
+export const MAX_COMMENT_LENGTH = 4000;
+/** Far above what the app sends in one request. */
+export const MAX_BULK_ENTRIES = 1000;
+
+type Body = Record<string, unknown>;
+
+/** Checks one present, non-null value and gives back what is kept. */
+export type FieldCheck = (value: unknown, name: string) => unknown;
+
+export const isObject = (v: unknown): v is Body => !!v && typeof v === 'object' && !Array.isArray(v);
+
+const fail = (message: string): never => {
+  throw new InvalidField(message);
+};
+
+export const wholeNumber =
+  (min = INT_MIN, max = INT_MAX): FieldCheck =>
+  (v, name) =>
+    typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max ? v : fail(`${name} must be a whole number from ${min} to ${max}.`);
+
+export const bool: FieldCheck = (v, name) => (typeof v === 'boolean' ? v : fail(`${name} must be true or false.`));
+
+/** A text of at most `max` characters; `required` also refuses a blank one. */
+export const textUpTo =
+  (max: number, { required = false, label }: { required?: boolean; label?: string } = {}): FieldCheck =>
+  (v, name) => {
+    const what = label ?? name;
+    if (typeof v !== 'string') return fail(`${what} must be text.`);
+    if (required && !v.trim()) return fail(`${what} cannot be blank.`);
+    if (v.length > max) return fail(`${what} is at most ${max} characters.`);
+    return v;
+  };
+
+export const oneOf =
+  (values: readonly string[]): FieldCheck =>
+  (v, name) =>
+    typeof v === 'string' && values.includes(v) ? v : fail(`${name} must be one of ${values.join(', ')}.`);
+
+/** An ISO date-time text. */
+export const dateText: FieldCheck = (v, name) => (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? v : fail(`${name} must be a date-time text.`));
+
+/** The id of one of the given people. */
+export const personOf =
+  (people: readonly { id: string }[], what = 'person'): FieldCheck =>
+  (v) =>
+    typeof v === 'string' && people.some((p) => p.id === v) ? v : fail(`Unknown ${what}.`);
+
+/** Empty, or an http or https address. */
+export const webAddress: FieldCheck = (v, name) => {
+  if (typeof v !== 'string' || v.length > 2000) return fail(`${name} must be a web address of at most 2000 characters.`);
+  if (v === '') return v;
+  let url: URL | undefined;
+  try {
+    url = new URL(v);
+  } catch {
+    url = undefined;
+  }
+  return url && (url.protocol === 'http:' || url.protocol === 'https:') ? v : fail(`${name} must be an http or https address.`);
+};
+
+/** A list of at most `max` entries. */
+export const listUpTo = (v: unknown, name: string, max = MAX_BULK_ENTRIES): unknown[] => {
+  if (!Array.isArray(v)) return fail(`${name} must be a list.`);
+  if (v.length > max) return fail(`${name} takes at most ${max} entries.`);
+  return v;
+};
+
+export interface FieldSpec {
+  checks: Record<string, FieldCheck>;
+  /** Fields that a null clears; null is refused for the others. */
+  clearable?: readonly string[];
+}
+
+/**
+ * The listed fields of `body`, each checked; fields the spec does not list are not kept. A null stays null
+ * (the caller clears the field) where the spec allows it.
+ */
+export function pickFields(body: Body, { checks, clearable = [] }: FieldSpec): Body {
+  const picked: Body = {};
+  for (const [name, check] of Object.entries(checks)) {
+    if (!Object.hasOwn(body, name) || body[name] === undefined) continue;
+    const value = body[name];
+    if (value === null) {
+      if (!clearable.includes(name)) fail(`${name} cannot be null.`);
+      picked[name] = null;
+    } else picked[name] = check(value, name);
+  }
+  return picked;
+}
+
+/** Stores checked fields: a null clears its field. */
+export function mergeChecked(target: Body, checked: Body): void {
+  for (const [key, value] of Object.entries(checked)) {
+    if (value === null) delete target[key];
+    else target[key] = value;
+  }
+}
