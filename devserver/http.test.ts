@@ -58,6 +58,11 @@ describe('bodies refused as a whole', () => {
     expect((await post('POST', '/dots/dots', '{')).status).toBe(400);
   });
 
+  it('answers a path with a malformed escape that a service decodes with 400, not 500', async () => {
+    const res = await fetch(`${server.origin}/images/kesta-sample/image/upload/v1/%E0%A4%A/0123456789abcdef0123456789abcdef.jpg`);
+    expect([res.status, await res.text()]).toEqual([400, 'Malformed path.']);
+  });
+
   it.each([
     ['{}', 1],
     ['[[], {"a": [1, {"b": 2}]}]', 4],

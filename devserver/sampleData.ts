@@ -125,6 +125,9 @@ const PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ac2', name: 'Milo Brent', email: 'milo@harborlane.test', login: 'milo', title: 'Engineer', newUser: true },
   // The layers road and nothing else: holds one notification of his own, whose View Dots opens a seeded dot.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ad1', name: 'Quentin Yeats', email: 'quentin@harborlane.test', login: 'quentin', title: 'Engineer', newUser: true },
+  // The people of "Refusal check" and nothing else, for the road of refused writes: Ysolde runs it, Casimir takes part.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1af1', name: 'Ysolde Kemp', email: 'ysolde@harborlane.test', login: 'ysolde', title: 'Facilitator', newUser: true },
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1af2', name: 'Casimir Dunn', email: 'casimir@harborlane.test', login: 'casimir', title: 'Engineer', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.

@@ -36,6 +36,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<Ru
     } catch (e) {
       // A body refused as a whole: its status, with a plain text as every 400 of the services has.
       if (e instanceof RequestBodyError && !res.headersSent) return sendText(res, e.status, e.message);
+      // A path with a malformed % escape that a service tried to decode: the request's fault, not the server's.
+      if (e instanceof URIError && !res.headersSent) return sendText(res, 400, 'Malformed path.');
       if (!options.quiet) console.error('[devserver]', req.method, url.pathname, e instanceof Error ? e.message : e);
       if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
       else res.end();

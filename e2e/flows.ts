@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { samplePassword } from '../devserver/sampleData';
 import { origin, seriousA11yViolations } from './browser';
 
@@ -58,6 +58,21 @@ export async function openMeetingLink(page: Page, context: BrowserContext, login
   await page.getByTestId('homeScreen').waitFor();
   await follow(page, meetingPath(meetingId));
   await page.getByTestId('scene-MeetingView').waitFor();
+}
+
+/** A meeting's link, opened by a participant: on once the header offers "+ QUESTION". */
+export async function openMeetingAsParticipant(page: Page, context: BrowserContext, login: string, meetingId: string): Promise<void> {
+  await openMeetingLink(page, context, login, meetingId);
+  await page.getByRole('button', { name: '+ QUESTION' }).waitFor();
+}
+
+export const meetingScene = (page: Page) => page.getByTestId('scene-MeetingView');
+
+/** Opens "MEETING ACTIONS" from the header (its menu button, or the count badge in its place); gives its options. */
+export async function openMeetingActions(page: Page): Promise<Locator> {
+  await meetingScene(page).getByTestId('appHeader-right').getByRole('button').click();
+  await page.getByRole('heading', { name: /^MEETING ACTIONS/ }).waitFor();
+  return page.getByRole('listbox', { name: 'MEETING ACTIONS' }).getByRole('option');
 }
 
 /** From the meeting screen, a new question of this type with its text given, the editor left open. */

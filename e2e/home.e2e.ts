@@ -167,7 +167,9 @@ describe('signed in: home', () => {
     await signIn(page, context, 'ada');
     await page.getByText('Sorry, there was an error communicating with the server.').waitFor();
     expect(await a11yViolations(page)).toEqual([]);
-    expect(await tabOrder(page)).toEqual(['button:Tap to Retry']);
+    // The client's error hook also shows its toast now that one host serves every screen; it leaves by itself.
+    const order = await tabOrder(page);
+    expect(order.filter((control) => control !== 'toastCloseButton')).toEqual(['button:Tap to Retry']);
 
     readSideDown = false;
     await page.getByRole('button', { name: /tap to retry/i }).click();

@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ROLES_MEETING_ID } from '../devserver/meetings';
 import { createSampleData } from '../devserver/sampleData';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { openMeetingLink, toastText } from './flows';
+import { meetingScene, openMeetingActions, openMeetingAsParticipant, toastText } from './flows';
 
 // The roles meeting is this road's alone: Ada created it, Bram is its RP, Celia has given a dot in it and
 // Dario has left it. The cases run in order, each going on from the meeting as the one before left it.
@@ -14,22 +14,10 @@ const person = (login: string) => people.find((p) => p.login === login)!;
 const SECTION_TITLE = 'Open questions';
 const LONG = { timeout: 15_000 };
 
-async function openMeeting(page: Page, context: BrowserContext, login: string) {
-  await openMeetingLink(page, context, login, ROLES_MEETING_ID);
-  await page.getByRole('button', { name: '+ QUESTION' }).waitFor();
-}
-
-const meetingScene = (page: Page) => page.getByTestId('scene-MeetingView');
-
-/** Opens "MEETING ACTIONS" from the header (its menu button, or the count badge in its place). */
-async function openActions(page: Page): Promise<Locator> {
-  await meetingScene(page).getByTestId('appHeader-right').getByRole('button').click();
-  await page.getByRole('heading', { name: /^MEETING ACTIONS/ }).waitFor();
-  return page.getByRole('listbox', { name: 'MEETING ACTIONS' }).getByRole('option');
-}
+const openMeeting = (page: Page, context: BrowserContext, login: string) => openMeetingAsParticipant(page, context, login, ROLES_MEETING_ID);
 
 async function chooseAction(page: Page, caption: string | RegExp) {
-  const options = await openActions(page);
+  const options = await openMeetingActions(page);
   await options.filter({ hasText: caption }).click();
 }
 
@@ -122,7 +110,7 @@ describe('participants, suggestions and sections of a meeting in the browser', (
     const { page, context } = s;
     await openMeeting(page, context, RP);
 
-    const offered = await openActions(member.page);
+    const offered = await openMeetingActions(member.page);
     expect(await offered.evaluateAll((o) => o.map((e) => e.getAttribute('aria-label')))).toEqual(['Suggest Question', 'My Suggested Questions', 'Leave Meeting']);
     await offered.filter({ hasText: 'Suggest Question' }).click();
     await fillSuggestion(member.page, 'Should we rotate the RP?');
@@ -180,7 +168,7 @@ describe('participants, suggestions and sections of a meeting in the browser', (
     await suggestQuestion(member.page, 'Is this one still waiting?');
     await toastText(page, 'New Suggested Question Added').waitFor(LONG);
 
-    const options = await openActions(page);
+    const options = await openMeetingActions(page);
     expect(await isDisabled(options.filter({ hasText: 'Add Section' }))).toBe(true);
     await options.filter({ hasText: 'Close Current Section' }).click();
     await page.getByText('Closing Section 1').waitFor();

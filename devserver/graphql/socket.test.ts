@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
-import { createPubSub } from '../pubsub';
+import { createPubSub, pubsub } from '../pubsub';
+import { CONFIDENTIAL_MEETING_ID, meetingsStore } from '../meetings';
+import { createDot, DOT_UPDATES_TOPIC } from '../dots';
 import { peopleSchemaPart } from './people';
 import { graphqlSocketService, HELLO_FRAME, INITIALIZED_FRAME } from './socket';
 import { sessionStore } from '../session';
@@ -216,6 +218,30 @@ describe('GraphQL subscription socket', () => {
     await until(() => all.every((c) => c.frames.length === 2));
     expect(numberRuns).toBe(1 + people.length);
     expect(all.map((c) => c.frames.map((f) => JSON.parse(f).data.events.other?.echo ?? null))).toEqual(people.map((p) => [null, p.name]));
+  });
+
+  it("keeps a confidential meeting's fields from a socket whose person left it, while the others get them", async () => {
+    const service = graphqlSocketService(data, { quiet: true, sendInitialized: false });
+    server = await startDevServer({ services: [service], quiet: true, distDir: '/nonexistent' });
+    const meeting = meetingsStore(data).meetings.get(CONFIDENTIAL_MEETING_ID)!;
+    const [owner, guest] = [...meeting.participants.keys()];
+    const query = `subscription Firehose($meetingId: String!) { allEventsForMeeting(meetingId: $meetingId) { item { ... on V2DotEvent { dotId meeting { title } } } } }`;
+    const sockets = [owner, guest, owner].map((personId) => {
+      const c = connect(`?groupToken=${data.team.id}&sessionToken=${sessionStore.issue(personId, data.team.id).token}`);
+      void c.opened.then(() => c.ws.send(JSON.stringify({ query, variables: { meetingId: meeting.meetingId } })));
+      return c;
+    });
+    await until(() => service.connectionCount() === 3 && pubsub.listenerCount(DOT_UPDATES_TOPIC) >= 3);
+    meeting.participants.delete(guest);
+    createDot(data, {
+      authorId: owner,
+      subjectId: guest,
+      ratings: [{ attributeId: data.attributes[0].attributeId, rating: 7 }],
+      meeting: { meetingId: meeting.meetingId, meetingNumber: meeting.meetingNumber },
+      sectionId: [...meeting.surveys.keys()][0],
+    });
+    await until(() => sockets.every((c) => c.frames.length >= 1));
+    expect(sockets.map((c) => JSON.parse(c.frames[0]).data.allEventsForMeeting.item.meeting.title)).toEqual(['Team budget', null, 'Team budget']);
   });
 
   it.each([

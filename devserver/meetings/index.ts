@@ -26,6 +26,8 @@ export {
   QUESTION_WALK_SECTION_ID,
   LOCKED_REVIEW_MEETING_ID,
   LOCKED_REVIEW_SECTION_ID,
+  REFUSAL_MEETING_ID,
+  REFUSAL_SECTION_ID,
   addQuestionRecord,
 } from './store';
 export type { MeetingChange, MeetingsStore, StoredMeeting } from './store';

@@ -177,6 +177,13 @@ export const MATRIX_SECTION_IDS = ['7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6bb1', '7a3e
 export const MATRIX_DESIRED = '9';
 export const MATRIX_LATTICE = 40;
 
+/**
+ * "Refusal check" (#9090), run by Ysolde with Casimir: one open section with a yes-or-no question. Only the road
+ * of refused writes uses it: Casimir suggests a question, and the meeting gets locked under Ysolde's section editor.
+ */
+export const REFUSAL_MEETING_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6af1';
+export const REFUSAL_SECTION_ID = '7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6bf1';
+
 /** Every accepted write of the meetings service is published here; the meeting firehose forwards it. */
 export const MEETING_UPDATES_TOPIC = 'MeetingUpdates';
 
@@ -271,6 +278,15 @@ function seed(store: MeetingsStore, data: SampleData) {
   seedSearchMeetings(store, data);
   seedRatingMeeting(store, data);
   seedMatrixMeeting(store, data);
+  seedRefusalMeeting(store, data);
+}
+
+function seedRefusalMeeting(store: MeetingsStore, data: SampleData) {
+  const [rp, member] = ['ysolde', 'casimir'].map((login) => data.people.find((p) => p.login === login));
+  if (!rp || !member) return;
+  const meeting = seedMeeting(store, REFUSAL_MEETING_ID, 'Refusal check', 'Open', rp, [rp, member], rp, 9090);
+  const section = addSurvey(meeting, { title: 'Ground rules', sectionNumber: 1 }, REFUSAL_SECTION_ID);
+  addQuestionRecord(section, { text: 'Do we keep to time?', questionType: 'YesNo', order: 1, isSuggested: 'proper' }, rp.id);
 }
 
 function seedTeamMeetings(store: MeetingsStore, data: SampleData) {

@@ -5,8 +5,10 @@ import { closeBrowserDialogsForTests } from '../platform/browserDialog';
 import { createPushMessagingDouble, setPushMessagingForTests } from '../platform/pushMessaging';
 import { resetPushSessionForTests } from '../navigation/pushSession';
 
-// Many screens are tested against a real loopback server; a loaded machine needs more than the default second.
-configure({ asyncUtilTimeout: 4000 });
+// Many screens are tested against a real loopback server. A wait is for what follows an action, however long a
+// loaded machine takes to get there: its limit only keeps a failing check's own message (with the screen) ahead of
+// the test's timeout (vitest.config.mts).
+configure({ asyncUtilTimeout: 15_000 });
 
 // Modals end their animations at once unless a test holds them.
 beforeEach(() => setModalAnimationForTests(instantModalAnimation));

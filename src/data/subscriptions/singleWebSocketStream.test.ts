@@ -230,16 +230,16 @@ describe('singleWebSocketStream', () => {
     expect(logged).toEqual(sessionClosed ? [[true, { code: 4401, reason: 'Not signed in', stream: 'DotUpdates' }]] : []);
   });
 
-  it('a 4401 close of a socket whose session is no longer current (a team switch) leaves the current session', async () => {
+  it('a 4401 close of a socket whose session is no longer current (a team switch) leaves the current session and reconnects once', async () => {
     const endSession = vi.spyOn(authSessionManager, 'endSession').mockImplementation(() => undefined);
     const s = open();
     const conn = await connected();
     vi.mocked(authSessionManager.retrieveSession).mockResolvedValue(sampleSession({ team: 'team 2', token: 'the new one' }));
     conn.socket.close(4401, 'Not signed in');
-    await ioUntil(() => s.extraCleanUp.mock.calls.length > 0, 'the close handled');
+    await ioUntil(() => s.reconnectionLogic.mock.calls.length > 0, 'reconnection');
     await ioSettle();
     expect(endSession).not.toHaveBeenCalled();
-    expect(s.reconnectionLogic).not.toHaveBeenCalled();
+    expect(s.reconnectionLogic).toHaveBeenCalledTimes(1);
   });
 
   it('a refused connection is "disconnected" and reconnects once', async () => {

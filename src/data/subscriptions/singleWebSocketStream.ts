@@ -102,21 +102,24 @@ const isInitializationFrame = (parsed: unknown) =>
   !!parsed && typeof parsed === 'object' && (parsed as { data?: { webSocket?: unknown } }).data?.webSocket === 'initialized';
 
 /**
- * Ends the current session after the read side closed a socket with 4401, unless the socket's session is no longer
- * the current one (a team switch revokes the team left while its sockets still close).
+ * After the read side closed a socket with 4401: ends the current session when it is the one the socket was opened
+ * with, and answers whether it did. A socket of a session no longer current (a team switch revokes the team left
+ * while its sockets still close) leaves the session alone.
  */
-function endSessionOf(sessionToken: string | undefined, details: { code: number; reason: string; stream: string }): void {
-  void authSessionManager
+function endSessionOf(sessionToken: string | undefined, details: { code: number; reason: string; stream: string }): Promise<boolean> {
+  return authSessionManager
     .retrieveSession()
     .then((current) => {
-      if (!current || current.sessionResponse?.sessionToken !== sessionToken) {
+      if (!current) return true;
+      if (current.sessionResponse?.sessionToken !== sessionToken) {
         debugLog.log('[ws] a socket of a session that is no longer current was closed', details.stream);
-        return;
+        return false;
       }
       loggingService.tasks.warn('WebSocket', 'The read side closed the live updates because the session has ended', details);
       authSessionManager.endSession();
+      return true;
     })
-    .catch(() => undefined);
+    .catch(() => true);
 }
 
 export function singleWebSocketStream(options: SingleWebSocketStreamOptions): SingleWebSocketStream {
@@ -175,7 +178,8 @@ export function singleWebSocketStream(options: SingleWebSocketStreamOptions): Si
       // The session ended under the socket: sign out as a refused read does; a new socket would be refused too.
       ended = true;
       sendHealth('disconnected');
-      endSessionOf(openedWith, { code, reason, stream: $debugName });
+      // A socket left over from a replaced session is opened again with the current one.
+      void endSessionOf(openedWith, { code, reason, stream: $debugName }).then((ended) => ended || reconnectOnce());
       return;
     }
     if (code !== NORMAL_CLOSE && !closedByOwner) {

@@ -112,8 +112,9 @@ function Group({ props, scale, group }: { props: HistogramProps; scale: Histogra
   const groupLabel = groupLabelProvider?.(group);
   const press = useTid(onGroupClick ? () => onGroupClick(group) : undefined, props.onGroupClickTid, 'group press', props.onGroupClickGroomer);
   const bars = Array.from({ length: seriesCount }, (_, s) => <Bar key={s} props={props} scale={scale} group={group} series={s} label={caption} />);
-  // A named group is one picture to a screen reader; its marker, bars and caption are read through its name.
-  const named = groupLabel !== undefined && !press ? ({ role: 'img', 'aria-label': groupLabel } as const) : null;
+  // A named group is one picture to a screen reader, its marker, bars and caption read through its name; a
+  // group with controls inside stays a group of controls.
+  const named = groupLabel !== undefined && !press && !props.onSelect ? ({ role: 'img', 'aria-label': groupLabel } as const) : null;
   return (
     <View style={[styles.group, { width }, resolve(props.groupStyle, group)]} testID={`group-${group}`} {...named}>
       {selectionProvider?.(group) ? <Tag text="You" style={styles.marker} /> : <View style={[styles.empty, styles.marker]} />}

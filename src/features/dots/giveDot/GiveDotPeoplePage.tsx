@@ -1,7 +1,8 @@
 // The people page of the give-dot screen: everyone by segment, or a fixed list of people.
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
+import { useUpdatedRef } from '../../../core/hooks/latestRef';
 import createTheme from '../../../design-system/theme';
 import Avatar from '../../../design-system/components/Avatar';
 import { Keyboard } from '../../../platform/keyboard';
@@ -80,13 +81,17 @@ export function PrepopulatedPeoplePage({ subjects, setSubjects, visible, peopleI
   const [found] = usePeopleSearchDS({ peopleIds }, FIXED_LIST_PAGE_SIZE);
   const people = found ?? [];
   const { selected, onSelectionChange } = useFilterAndSelection<Person>({ initialSelection: subjects, onSelect: setSubjects });
-  if (!visible) return null;
   const allChosen = people.length === selected.length;
+  // The button takes a new press handler only after the frame: a press just after the people arrive would
+  // choose from the list before them, so it acts on the list drawn.
+  const drawn = useUpdatedRef({ people, allChosen, onSelectionChange });
+  const selectAll = useCallback(() => drawn.current.onSelectionChange(drawn.current.allChosen ? [] : [...drawn.current.people]), [drawn]);
+  if (!visible) return null;
   return (
     <View style={styles.fill}>
       <View style={styles.messageBlock}>
         {message ? <AppText style={styles.message}>{message}</AppText> : null}
-        <Pressable role="button" onPress={() => onSelectionChange(allChosen ? [] : [...people])} style={styles.selectAll}>
+        <Pressable role="button" onPress={selectAll} style={styles.selectAll}>
           <AppText style={styles.selectAllText}>{allChosen ? 'Deselect All' : 'Select All'}</AppText>
         </Pressable>
       </View>

@@ -25,6 +25,7 @@ import { preLoadAttributes } from '../../../data/streams/attributes';
 import type { SocketOptions } from '../../../data/dots/dotEvents';
 import QuickGiveDotScreen from './QuickGiveDotScreen';
 import type { GiveDotProps, RatingSelection } from './types';
+import { pressAtDraw } from '../../../test/pressAtDraw';
 
 let data: SampleData;
 let server: RunningDevServer;
@@ -120,7 +121,7 @@ describe('the give-dot screen', () => {
     const celia = { personId: data.people[2].id, name: data.people[2].name, active: true };
     open({ peopleIds: [bram().personId, celia.personId], forceFullFlow: true, message: 'Ada asks for dots', initialValue: { subjects: [] } });
     expect(screen.getByText('Ada asks for dots')).toBeTruthy();
-    await screen.findByText('Celia Marsh', {}, { timeout: 5000 });
+    await screen.findByText('Celia Marsh');
     await screen.findByText(bram().name);
     expect(screen.queryByText('Dario Venn')).toBeNull();
     fireEvent.click(screen.getByText('Select All'));
@@ -128,6 +129,17 @@ describe('the give-dot screen', () => {
     expect(screen.getByText('Deselect All')).toBeTruthy();
     fireEvent.click(screen.getByText('Deselect All'));
     await waitFor(() => expect(heading()).toBe('Choose People 0 Selected'));
+  });
+
+  it('"Select All" pressed the moment the fixed list shows chooses everyone on it', async () => {
+    // People no other test here lists, so that their answer is not in the cache yet.
+    const [dario, fern] = [data.people[3], data.people[5]];
+    open({ peopleIds: [dario.id, fern.id], forceFullFlow: true, initialValue: { subjects: [] } });
+    pressAtDraw(
+      () => !!screen.queryByText(dario.name) && !!screen.queryByText(fern.name),
+      () => fireEvent.click(screen.getByText('Select All')),
+    );
+    await waitFor(() => expect(heading()).toBe('Choose People 2 Selected'));
   });
 
   it('a 16th rating shows the limit toast and disables giving until one is removed', async () => {

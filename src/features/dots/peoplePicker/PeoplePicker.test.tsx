@@ -31,8 +31,7 @@ const person = (i: number): Person => {
 async function open(props: Partial<PeoplePickerProps>) {
   const onSubmit = vi.fn<(people: Person[]) => void>();
   render(<PeoplePicker title="People" selected={[]} onSubmit={onSubmit} testID="picker" {...props} />);
-  // The first test builds the whole read side's schema: give the first answer time under a loaded machine.
-  await screen.findByRole('button', { name: 'Ada Quinlan' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: 'Ada Quinlan' });
   return onSubmit;
 }
 
@@ -77,7 +76,7 @@ describe('PeoplePicker', () => {
 
   it('marks inactive people on their line, and leaves them out when told to', async () => {
     const { unmount } = render(<PeoplePicker title="People" selected={[]} testID="picker" />);
-    expect(await screen.findByTestId(`picker-${person(4).personId}`, {}, { timeout: 5000 })).toHaveProperty('textContent', 'EOElin OstranderInactive');
+    expect(await screen.findByTestId(`picker-${person(4).personId}`)).toHaveProperty('textContent', 'EOElin OstranderInactive');
     unmount();
     await open({ hideInactives: true, additionalPeopleFilter: (p) => p.name !== 'Bram Okafor' });
     expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l?.includes(' '))).toEqual([
@@ -100,7 +99,7 @@ describe('PeoplePicker', () => {
   ])('inside a meeting %s', async (_name, selectFromEveryone, names) => {
     GlobalState.setGlobalState('meeting', { meetingId: SAMPLE_MEETING_ID, meetingRp: { personId: person(0).personId }, createdBy: { personId: person(0).personId } });
     await open({ selectFromEveryone });
-    await waitFor(() => expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => names.includes(l ?? ''))).toEqual(names), { timeout: 5000 });
+    await waitFor(() => expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => names.includes(l ?? ''))).toEqual(names));
     expect(screen.queryAllByRole('button', { name: 'Dario Venn' })).toHaveLength(selectFromEveryone ? 1 : 0);
     expect(screen.getByTestId(`picker-${person(0).personId}`).textContent).toBe('AQAda QuinlanResponsible Party \u00b7 Creator');
   });

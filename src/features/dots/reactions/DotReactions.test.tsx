@@ -11,6 +11,7 @@ import type { AuthSession } from '../../../data/auth/types';
 import { DataLayerContext, type DataLayerConfig } from '../../../data/rest';
 import { resetDotReactionsCommandsForTests } from './commands';
 import { DotReactions, getReaction, hasDotReaction } from './DotReactions';
+import { pressAtDraw } from '../../../test/pressAtDraw';
 
 let data: SampleData;
 let server: RunningDevServer;
@@ -65,11 +66,9 @@ function show(dot: ReturnType<typeof dotToBram>, as: string, props: { readonly?:
     </DataLayerContext.Provider>,
   );
 }
-// A request goes through the session provider and the loopback server; give it time on a busy machine.
-const until = (check: () => void) => waitFor(check, { timeout: 5000 });
 const press = (key: string) => act(() => fireEvent.click(screen.getByTestId(`${key}-button`)));
 
-describe('DotReactions', { timeout: 15_000 }, () => {
+describe('DotReactions', () => {
   it.each([
     ['the flag off, the subject', false, 'bram', 'LIKE', {}, null],
     ['the flag off, someone else', false, 'ada', 'LIKE', {}, null],
@@ -113,7 +112,7 @@ describe('DotReactions', { timeout: 15_000 }, () => {
     const dot = dotToBram();
     const view = show(dot, 'bram');
     press('LIKE');
-    await until(() => expect(screen.getByTestId('LIKE-text').textContent).toBe('Agreed'));
+    await waitFor(() => expect(screen.getByTestId('LIKE-text').textContent).toBe('Agreed'));
     // The same dot again (a redraw before the live update): the answer stays.
     view.rerender(
       <DataLayerContext.Provider value={config}>
@@ -146,7 +145,7 @@ describe('DotReactions', { timeout: 15_000 }, () => {
     show(dot, 'bram', { callback });
     expect(screen.getByRole('radiogroup')).toBeTruthy();
     press('LIKE');
-    await until(() => expect(screen.getByTestId('LIKE-text').textContent).toBe('Agreed'));
+    await waitFor(() => expect(screen.getByTestId('LIKE-text').textContent).toBe('Agreed'));
     expect(storedReactions(dot.dotId)).toMatchObject([{ authorId: person('bram').id, reactionType: 'LIKE' }]);
     expect(track).toHaveBeenCalledWith('Dot Reaction', {
       method: 'data-form',
@@ -156,11 +155,24 @@ describe('DotReactions', { timeout: 15_000 }, () => {
       dot: { id: dot.dotId, rating: [8], attributes: [dot.ratings[0].attribute] },
     });
     press('LIKE');
-    await until(() => expect(screen.getByTestId('LIKE-text').textContent).toBe('Agree'));
+    await waitFor(() => expect(screen.getByTestId('LIKE-text').textContent).toBe('Agree'));
     expect(storedReactions(dot.dotId)).toEqual([]);
     expect(track.mock.calls.map((c) => (c[1] as { action: string }).action)).toEqual(['create', 'delete']);
     expect(callback).toHaveBeenCalledTimes(2);
     expect(sent.map((s) => s.split(' ')[0])).toEqual(['POST', 'DELETE']);
+  });
+
+  it('a press the moment the answer shows is taken, not dropped as if the first were still running', async () => {
+    const dot = dotToBram();
+    show(dot, 'bram');
+    pressAtDraw(
+      () => screen.getByTestId('LIKE-text').textContent === 'Agreed',
+      () => fireEvent.click(screen.getByTestId('LIKE-button')),
+    );
+    press('LIKE');
+    await waitFor(() => expect(sent.map((s) => s.split(' ')[0])).toEqual(['POST', 'DELETE']));
+    await waitFor(() => expect(screen.getByTestId('LIKE-text').textContent).toBe('Agree'));
+    expect(storedReactions(dot.dotId)).toEqual([]);
   });
 
   it('agree, then disagree: one update, and Disagree shows "Disagreed"', async () => {
@@ -168,7 +180,7 @@ describe('DotReactions', { timeout: 15_000 }, () => {
     show(dot, 'bram');
     expect(screen.getByTestId('LIKE-text').textContent).toBe('Agreed');
     press('DISLIKE');
-    await until(() => expect(screen.getByTestId('DISLIKE-text').textContent).toBe('Disagreed'));
+    await waitFor(() => expect(screen.getByTestId('DISLIKE-text').textContent).toBe('Disagreed'));
     expect(screen.getByTestId('LIKE-text').textContent).toBe('Agree');
     expect(sent).toEqual([`PUT /reactions/r-${dot.dotId}`]);
     expect(storedReactions(dot.dotId)).toMatchObject([{ reactionType: 'DISLIKE' }]);
@@ -182,9 +194,9 @@ describe('DotReactions', { timeout: 15_000 }, () => {
     press('LIKE');
     press('DISLIKE');
     press('LIKE');
-    await until(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(1));
     release();
-    await until(() => expect(screen.getByTestId('LIKE-text').textContent).toBe('Agreed'));
+    await waitFor(() => expect(screen.getByTestId('LIKE-text').textContent).toBe('Agreed'));
     expect(sent).toHaveLength(1);
   });
 
@@ -194,8 +206,8 @@ describe('DotReactions', { timeout: 15_000 }, () => {
     dotsStore(data).dots.find((d) => d.dotId === dot.dotId)!.reactions = [];
     show(dot, 'bram');
     press('DISLIKE');
-    await until(() => expect(sent).toHaveLength(1));
-    await until(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByTestId('LIKE-text').textContent).toBe('Agreed');
     expect(screen.getByTestId('DISLIKE-text').textContent).toBe('Disagree');
   });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import AppText from '../../../core/AppText';
 import { splitName } from '../../../core/commonUtils';
 import { DOT_REACTIONS_ENABLED } from '../../../core/featureFlags';
+import { useUpdatedRef } from '../../../core/hooks/latestRef';
 import { remoteLogger } from '../../../core/logging';
 import { telemetryService } from '../../../core/telemetry/telemetryService';
 import { designTokens } from '../../../design-system/theme';
@@ -130,7 +131,10 @@ export function useSubmitReactionHandler(
     });
     callback?.();
   };
-  return Object.fromEntries(options.map((o) => [o.key, () => void press(o)]));
+  // A button takes a new press handler only after the frame: a press just after the answer shows would run the
+  // one of the draw before (still submitting, without the answer), so the buttons call the drawn one.
+  const drawn = useUpdatedRef({ press });
+  return Object.fromEntries(options.map((o) => [o.key, () => void drawn.current.press(o)]));
 }
 
 export interface DotReactionButtonProps {

@@ -104,7 +104,7 @@ describe('the meeting editor', () => {
     const double = createDateTimePickerDouble();
     setDateTimePickerForTests(double.Double);
     render(backend().wrap(<CreateMeetingScreen />));
-    expect(await screen.findByText('Create a Meeting', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Create a Meeting')).toBeTruthy();
     expect(isDisabled(submit())).toBe(true);
     expect(screen.getByTestId('addParticipants-button')).toBeTruthy();
 
@@ -117,7 +117,7 @@ describe('the meeting editor', () => {
     await typeTitle('  Planning  ');
     await waitFor(() => expect(isDisabled(submit())).toBe(false));
     act(() => fireEvent.click(submit()));
-    await waitFor(() => expect(showMeetingById).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(showMeetingById).toHaveBeenCalled());
 
     const meetingId = vi.mocked(showMeetingById).mock.calls[0][0];
     const stored = meetingsStore(backend().data).meetings.get(meetingId)!;
@@ -142,7 +142,7 @@ describe('the meeting editor', () => {
     ]);
     setTopLevelNavigator(nav);
     render(backend().wrap(<CreateMeetingScreen />));
-    await screen.findByText('Create a Meeting', {}, { timeout: 5000 });
+    await screen.findByText('Create a Meeting');
     const picker = () => nav.state.routes.at(-1)!.params as unknown as PeoplePickerProps;
     const latest = <T,>(stream: unknown) => {
       let value: T | undefined;
@@ -165,7 +165,7 @@ describe('the meeting editor', () => {
     await typeTitle('People');
     await waitFor(() => expect(isDisabled(submit())).toBe(false));
     act(() => fireEvent.click(submit()));
-    await waitFor(() => expect(showMeetingById).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(showMeetingById).toHaveBeenCalled());
     const stored = meetingsStore(backend().data).meetings.get(vi.mocked(showMeetingById).mock.calls[0][0])!;
     expect(stored.fields.meetingRpPersonId).toBe(rp.personId);
     expect([...stored.participants.values()].map((p) => [p.personId, p.state]).sort()).toEqual(
@@ -178,7 +178,7 @@ describe('the meeting editor', () => {
     backend().signIn('farah');
     backend().gate.failMeetingWrites = true;
     render(backend().wrap(<CreateMeetingScreen />));
-    await screen.findByText('Create a Meeting', {}, { timeout: 5000 });
+    await screen.findByText('Create a Meeting');
     await typeTitle('Kept');
     await waitFor(() => expect(isDisabled(submit())).toBe(false));
     act(() => fireEvent.click(submit()));
@@ -196,11 +196,11 @@ describe('the meeting editor', () => {
     GlobalState.setGlobalState('meeting', { meetingId: SAMPLE_MEETING_ID, title: 'Weekly review', meetingRp: person });
     GlobalState.setGlobalState('currentMeetingParticipants', [{ person, participantState: 'Joined' }]);
     render(backend().wrap(<CreateMeetingScreen />));
-    expect(await screen.findByText('Meeting Settings', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Meeting Settings')).toBeTruthy();
     expect(screen.queryByTestId('addParticipants-button')).toBeNull();
     await typeTitle('Weekly review, renamed');
     act(() => fireEvent.click(submit()));
-    await waitFor(() => expect(backend().toasts).toEqual([{ text: "Meeting 'Weekly review, renamed' Updated", type: 'success' }]), { timeout: 5000 });
+    await waitFor(() => expect(backend().toasts).toEqual([{ text: "Meeting 'Weekly review, renamed' Updated", type: 'success' }]));
     expect(stored.fields.title).toBe('Weekly review, renamed');
     expect(stored.participants.size).toBe(before);
     expect(goBackTo).toHaveBeenCalledWith('MeetingView');
