@@ -161,6 +161,24 @@ describe('the signals computed from a table of dots', () => {
     expect(ignore.d.v2.map((m: object) => Object.keys(m))).toEqual([['X', 'Y']]);
   });
 
+  it('count the attributes and people each person dots and is dotted on, and chart the growth of each received attribute', () => {
+    const signals = computeSignals(table(DOTS));
+    const counts = (n: number, positive: number, negative: number, neutral = 0) => ({ n, positive_count: positive, negative_count: negative, neutral_count: neutral, total_count: n });
+    expect(valuesOf(signals, G.ATTRIBUTE_ON_WHICH_YOU_ARE_MOST_FREQUENTLY_DOTTED).d.v1).toEqual({ X: counts(3, 2, 1), Y: counts(3, 2, 1), Z: counts(1, 0, 0, 1) });
+    expect(valuesOf(signals, G.ATTRIBUTE_YOU_MOST_FREQUENTLY_DOT).a.v1).toEqual({ X: counts(2, 1, 1), Y: counts(2, 2, 0) });
+    // A person is dotted once per dot: c's dot to d (4 and 5.5) has the mean 4.75.
+    expect(valuesOf(signals, G.PERSON_YOU_MOST_FREQUENTLY_DOT).c.v1).toEqual({ d: counts(1, 0, 1) });
+    const growth = valuesOf(signals, G.GROWTH_AND_VOLUME_CHART)['Y d'];
+    // Y's ratings by day: 9 on the 2nd, 7 on the 3rd, 3 on the 10th; beta is the mean of all up to the day.
+    expect(Object.values(growth.day).map((p: any) => [p.n, p.beta])).toEqual([
+      [1, 9],
+      [1, 8],
+      [1, 6.33],
+    ]);
+    expect(Object.values(growth.week).map((p: any) => p.n)).toEqual([2, 1]);
+    expect(Object.values(growth.month).map((p: any) => p.n)).toEqual([3]);
+  });
+
   it("count a person's given dots per week, oldest first", () => {
     const trend = valuesOf(computeSignals(table(DOTS)), G.DOT_TREND);
     // a's dots of Monday 2 and Tuesday 3 November fall in one week.

@@ -54,6 +54,11 @@ describe('the signals of every team', () => {
     createDot(team, { authorId: people[0].id, subjectId: people[1].id, ratings: [{ attributeId: creativity, rating: 2 }] });
     expect(await signalsOf(team, people[1].id, people[0].id)).toEqual(before);
     expect(signalsStore(team).signals.every((s) => s.teamId === team.team.id)).toBe(true);
+    // A member who joins later ignores every attribute, and the others' signals stay as they were.
+    const late = { id: '00000000-0000-4000-8000-000000000009', name: 'late', email: 'late@created.test', login: 'late', title: '' };
+    team.people.push(late);
+    expect((await signalsOf(team, late.id, people[0].id)).person.map((s: any) => s.signalGeneratorId)).toEqual([GENERATORS.ATTRIBUTES_YOU_IGNORE]);
+    expect(await signalsOf(team, people[1].id, people[0].id)).toEqual(before);
   });
 
   it("keep the sample teams' signals to what they held at start, whenever they are first read", async () => {
