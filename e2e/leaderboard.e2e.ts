@@ -112,6 +112,7 @@ describe('the leaderboard in the browser', { timeout: 60_000 }, () => {
     const row = drillIn(page).getByRole('button', { name: `${zane.name}, rank 2` });
     await row.waitFor();
     await animationsSettled(page);
+    await page.waitForTimeout(GUARD_MS);
     await row.click();
     const view = page.getByTestId('dotsAndRankingsView');
     await view.getByTestId('rankingsList').waitFor();
