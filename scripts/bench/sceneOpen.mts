@@ -9,7 +9,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../findChromium.mjs';
 import { startDevServer } from '../../devserver/server';
 import { createServices } from '../../devserver/services';
-import { createSampleData, samplePassword } from '../../devserver/sampleData';
+import { createSampleData } from '../../devserver/sampleData';
+import { filledSignIn } from './signInPage';
 
 const root = path.join(import.meta.dirname, '..', '..');
 const port = Number(process.env.BENCH_PORT ?? '8718');
@@ -94,14 +95,7 @@ async function pressToContent(page: Page, content: Watch, press: () => Promise<v
 }
 
 async function signIn(page: Page, context: BrowserContext, base: string, login: string): Promise<void> {
-  await page.goto(base + '/');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('textbox', { name: 'Company Domain' }).fill('harborlane');
-  const popupOpened = context.waitForEvent('page');
-  await page.getByTestId('tenantNext').click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Sign-in name').fill(login);
-  await popup.getByLabel('Password').fill(samplePassword());
+  const popup = await filledSignIn(page, context, base, login);
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('homeScreen').waitFor({ timeout: 30_000 });
 }

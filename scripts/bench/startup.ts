@@ -6,7 +6,8 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../findChromium.mjs';
 import { startDevServer } from '../../devserver/server';
 import { createServices } from '../../devserver/services';
-import { createSampleData, samplePassword } from '../../devserver/sampleData';
+import { createSampleData } from '../../devserver/sampleData';
+import { filledSignIn } from './signInPage';
 
 const root = path.join(import.meta.dirname, '..', '..');
 const port = process.env.BENCH_PORT ?? '8718';
@@ -76,14 +77,7 @@ async function measureSignIn(browser: Browser, base: string): Promise<SignIn> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions: ['notifications'] });
   const page = await context.newPage();
   await page.addInitScript(watchFor('[aria-label^="Viewing "]'));
-  await page.goto(base + '/');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('textbox', { name: 'Company Domain' }).fill('harborlane');
-  const popupOpened = context.waitForEvent('page');
-  await page.getByTestId('tenantNext').click();
-  const popup = await popupOpened;
-  await popup.getByLabel('Sign-in name').fill('bram');
-  await popup.getByLabel('Password').fill(samplePassword());
+  const popup = await filledSignIn(page, context, base, 'bram');
   const answer = popup.waitForResponse((r) => r.request().method() === 'POST');
   await popup.getByRole('button', { name: 'Sign in' }).click();
   const timing = (await answer).request().timing();
