@@ -121,6 +121,8 @@ describe('root component', () => {
     render(<App />);
     emit(null);
     await screen.findByTestId('initialLandingScreen');
+    // The host's code loads once the landing has drawn.
+    await act(() => import('../components/Toast/ToastHost'));
     act(() => showToast({ text: 'Error choosing avatar, please try again', type: 'error' }));
     expect(screen.getByTestId('toastMessage').textContent).toContain('Error choosing avatar, please try again');
     emit(sampleSession());

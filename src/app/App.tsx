@@ -7,15 +7,18 @@ import { CurrentUrlProvider } from '../features/selfService/CurrentUrlProvider';
 import { NetworkStatusBadge } from '../components/NetworkStatusBadge/NetworkStatusBadge';
 import { getAppKitTheme } from '../design-system/appKitTheme';
 import { Popups } from '../components/Popups/popupHost';
-import ToastHost from '../components/Toast';
 import { SignedInApp, preloadSignedInApp } from './signedInApp';
-import { IDLE_FETCH_DELAY_MS, loadWhenIdle } from '../core/moduleLoader';
+import { IDLE_FETCH_DELAY_MS, lazyBody, loadWhenIdle, moduleLoader } from '../core/moduleLoader';
 import { UnauthenticatedApp } from './UnauthenticatedApp';
 import { LoadingView } from '../components/Layouts/LoadingView';
 import { useAuthSession } from '../data/auth/hooks';
 import { authSessionManager } from '../data/auth/session';
 import { takeInLaunchUrl } from '../navigation/deepLinks';
 import type { LaunchProps } from './launchProps';
+
+// The one toast host, over the signed-in app and the signed-out wizards alike. Its banner (animation, icons)
+// is no part of the landing's first layout: the host's code loads once the landing has drawn.
+const ToastHost = lazyBody(moduleLoader(() => import('../components/Toast/ToastHost')), () => null);
 
 /** The root: loading view until the session is known, then the provider tree and one of the two apps. */
 export function App(props: LaunchProps) {
