@@ -29,6 +29,6 @@ describe('the generated crowd', () => {
   it('holds none of the texts other roads search for, and is left out of the sign-in hint', () => {
     expect(crowd.filter((p) => /hana|dar|gen|rowan|nadia|tobias/i.test(p.name))).toEqual([]);
     expect(crowd.every((p) => p.newUser && !p.login)).toBe(true);
-    expect(sampleSignInText(data, {})).toContain('zane, vera, imogen, rowan, nell, ilse, petra, nadia, tobias, odile, lotte, milo, quentin, ysolde, casimir, password');
+    expect(sampleSignInText(data, {})).toContain('zane, vera, imogen, rowan, nell, ilse, petra, nadia, tobias, odile, lotte, milo, quentin, ysolde, casimir, hollis, password');
   });
 });

@@ -128,6 +128,9 @@ const PEOPLE: SamplePerson[] = [
   // The people of "Refusal check" and nothing else, for the road of refused writes: Ysolde runs it, Casimir takes part.
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1af1', name: 'Ysolde Kemp', email: 'ysolde@harborlane.test', login: 'ysolde', title: 'Facilitator', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1af2', name: 'Casimir Dunn', email: 'casimir@harborlane.test', login: 'casimir', title: 'Engineer', newUser: true },
+  // Joins "Weekly review" and gives a dot there in the meeting road, and takes part in nothing else: the roads
+  // that read Dario's frozen signals beside his live dots need nobody else to give dots as him.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1af3', name: 'Hollis Penn', email: 'hollis@harborlane.test', login: 'hollis', title: 'Engineer', newUser: true },
 ];
 
 // The crowd of the large meeting. None of the names holds a text the people searches of other roads type.

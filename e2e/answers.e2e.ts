@@ -31,7 +31,7 @@ describe('answering questions in the browser', () => {
     const yes = choices.getByRole('radio', { name: 'Y Yes' });
     const noClue = choices.getByRole('radio', { name: "NA I don't have a clue" });
     expect(await form.getByTestId('questionText').innerText()).toBe('Did the release go to plan?');
-    expect(await choices.getByRole('radio').evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')))).toEqual(['Y Yes', 'N No', "NA I don't have a clue"]);
+    await expect.poll(() => choices.getByRole('radio').evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')))).toEqual(['Y Yes', 'N No', "NA I don't have a clue"]);
     expect(await form.getByRole('checkbox').count()).toBe(0);
     expect(await done.getAttribute('aria-disabled')).toBe('true');
     expect(await a11yViolations(page)).toEqual([]);

@@ -4,8 +4,8 @@ import { createSampleData } from '../devserver/sampleData';
 import { openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
 import { giveMeetingDot, openMeetingLink } from './flows';
 
-// Dario takes part in no seeded meeting, and no other road needs him outside this one; Ada hosts it.
-const JOINER = 'dario';
+// Hollis takes part in no seeded meeting and no other road signs in as him; Ada hosts it.
+const JOINER = 'hollis';
 const HOST = 'ada';
 const sample = createSampleData();
 const reliability = sample.attributes.find((a) => a.name === 'Reliability')!;

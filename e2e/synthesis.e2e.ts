@@ -54,7 +54,7 @@ describe('the synthesis tab in the browser', () => {
     expect(await fillWidth(page, 'nubbinessBar')).toBeCloseTo(40, 0);
     // No percentage is drawn beside them: read out, each meter carries its value as text.
     const meterValue = (name: string) => tracker(page).getByRole('meter', { name, exact: true }).getAttribute('aria-valuetext');
-    expect([await meterValue('Importance'), await meterValue('Nubbiness')]).toEqual(['75%', '50%']);
+    await expect.poll(async () => [await meterValue('Importance'), await meterValue('Nubbiness')]).toEqual(['75%', '50%']);
 
     await tracker(page).getByRole('heading', { name: 'People Disagreements' }).waitFor();
     await tracker(page).getByRole('heading', { name: 'Issue Disagreements' }).waitFor();
