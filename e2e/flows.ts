@@ -85,6 +85,8 @@ export async function openMeetingActions(page: Page): Promise<Locator> {
 export async function startQuestion(page: Page, typeLabel: string, text: string): Promise<void> {
   await page.getByRole('button', { name: '+ QUESTION' }).click();
   await page.getByRole('heading', { name: 'CHOOSE QUESTION TYPE' }).waitFor();
+  // The type sheet is a scene of its own, so the editor's push waits out the guard after it.
+  await waitOutSceneGuard(page);
   await page.getByRole('option', { name: typeLabel }).click();
   await page.getByTestId('questionEditorTitle').waitFor();
   // The text editor is already open on a new question.
