@@ -83,6 +83,7 @@ export async function openMeetingActions(page: Page): Promise<Locator> {
 
 /** From the meeting screen, a new question of this type with its text given, the editor left open. */
 export async function startQuestion(page: Page, typeLabel: string, text: string): Promise<void> {
+  await waitOutSceneGuard(page);
   await page.getByRole('button', { name: '+ QUESTION' }).click();
   await page.getByRole('heading', { name: 'CHOOSE QUESTION TYPE' }).waitFor();
   // The type sheet is a scene of its own, so the editor's push waits out the guard after it.

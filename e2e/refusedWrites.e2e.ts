@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { REFUSAL_MEETING_ID, REFUSAL_SECTION_ID } from '../devserver/meetings';
 import { origin, openGuardedPage, seriousA11yViolations, useBrowserSession } from './browser';
-import { meetingScene, openMeetingActions, openMeetingAsParticipant, startQuestion, toastText } from './flows';
+import { meetingScene, openMeetingActions, openMeetingAsParticipant, startQuestion, toastText, waitOutSceneGuard } from './flows';
 
 // "Refusal check" is this road's alone: Ysolde runs it, Casimir takes part. The cases run in order: the second
 // locks the meeting.
@@ -62,6 +62,7 @@ describe('writes the sample backend refuses, in the browser', () => {
     await mine.waitFor({ state: 'detached' });
 
     // The participants list, without the editing that is the RP's.
+    await waitOutSceneGuard(page);
     await meetingScene(page).getByRole('button', { name: '2 people' }).click();
     const participants = page.getByTestId('scene-Participants');
     await participants.getByRole('heading', { name: 'Participants (2)' }).waitFor(LONG);

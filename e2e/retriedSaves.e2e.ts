@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { a11yViolations, useBrowserSession } from './browser';
-import { openDotsTab, signIn, startDot, toastText } from './flows';
+import { openDotsTab, signIn, startDot, toastText, waitOutSceneGuard } from './flows';
 import { createSampleData } from '../devserver/sampleData';
 
 // Pia has no sample dots or meetings, and only this road signs in as her; she rates Dario, whose dots no other
@@ -73,6 +73,8 @@ describe('saves retried after a lost answer', () => {
     await page.getByTestId('submitMeeting').click();
     await toastText(page, 'Error creating meeting').waitFor();
     await page.getByTestId('meetingTitle-text').getByText(title).waitFor();
+    // The meeting screen opens as a push, which the double-tap guard drops within 500 ms of the editor's.
+    await waitOutSceneGuard(page);
     await page.getByTestId('submitMeeting').click();
     await toastText(page, `Meeting '${title}' Created`).waitFor();
     await page.getByTestId('scene-MeetingView').waitFor();
