@@ -83,8 +83,8 @@ export interface FieldSpec {
 }
 
 /**
- * The listed fields of `body`, each checked; fields the spec does not list are not kept. A null stays null
- * (the caller clears the field) where the spec allows it.
+ * The listed fields of `body`, each checked; fields the checks do not list are not kept. A null stays null
+ * (the caller clears the field) where the field is clearable.
  */
 export function pickFields(body: Body, { checks, clearable = [] }: FieldSpec): Body {
   const picked: Body = {};
