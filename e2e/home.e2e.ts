@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { a11yViolations, focusedControl, focusIsInside, useBrowserSession, origin, tabOrder } from './browser';
-import { signIn } from './flows';
+import { signIn, waitOutSceneGuard } from './flows';
 import { createSampleData } from '../devserver/sampleData';
 import { getAvatarColors } from '../src/design-system/components/avatarNames';
 
-// The router's double-tap guard (GUARD_MS in its helpers): a second jump within it is ignored.
-const GUARD_MS = 500;
 
 // The labels of Home's three headings while tab `shown` is shown.
 const tabLabels = (shown: number) =>
@@ -94,7 +92,7 @@ describe('signed in: home', () => {
       ['Notifications', 'notificationsButton', 'scene-UserNotifications', 'Notifications'],
     ];
     for (const [name, opener, scene, heading] of scenes) {
-      await page.waitForTimeout(GUARD_MS);
+      await waitOutSceneGuard(page);
       await page.getByRole('button', { name, exact: true }).press('Enter');
       await page.getByRole('heading', { name: heading, exact: true }).waitFor();
       expect(await focusIsInside(page, scene)).toBe(true);
@@ -103,7 +101,7 @@ describe('signed in: home', () => {
       await home.waitFor();
       expect(await focusedControl(page)).toBe(opener);
 
-      await page.waitForTimeout(GUARD_MS);
+      await waitOutSceneGuard(page);
       await page.keyboard.press('Enter');
       await page.getByRole('heading', { name: heading, exact: true }).waitFor();
       // A scene with a footer of its own carries the same ids: only controls outside it count.

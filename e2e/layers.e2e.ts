@@ -6,10 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { LAYERS_ROAD_LOGIN } from '../devserver/notificationsReadSide';
 import { SYNTHESIS_MEETING_ID } from '../devserver/meetings/store';
 import { a11yViolations, animationsSettled, openGuardedPage, useBrowserSession } from './browser';
-import { loginFromLanding, openMeetingLink, signIn, signInFromCompanyDomain, teamOrigin } from './flows';
+import { loginFromLanding, openMeetingLink, signIn, signInFromCompanyDomain, teamOrigin, waitOutSceneGuard } from './flows';
 
-// The router's double-tap guard: a second jump within it is ignored.
-const GUARD_MS = 500;
 const LONG = { timeout: 15_000 };
 
 const scene = (page: Page, key: string) => page.getByTestId(`scene-${key}`);
@@ -33,7 +31,7 @@ describe('layers and the browser Back', { timeout: 120_000 }, () => {
     await signIn(page, context, LAYERS_ROAD_LOGIN, teamOrigin());
     await page.getByTestId('homeScreen').waitFor(LONG);
 
-    await page.waitForTimeout(GUARD_MS);
+    await waitOutSceneGuard(page);
     await page.getByRole('button', { name: 'Notifications', exact: true }).first().click();
     const feed = scene(page, 'UserNotifications').getByTestId('notificationsFeed');
     const row = feed.locator('[data-testid^="notificationMessage-"]').getByText('Bram Okafor got a dot worth a look', { exact: true });
@@ -108,11 +106,11 @@ describe('layers and the browser Back', { timeout: 120_000 }, () => {
     const { page, context } = s;
     await signIn(page, context, LAYERS_ROAD_LOGIN, teamOrigin());
     await page.getByTestId('homeScreen').waitFor(LONG);
-    await page.waitForTimeout(GUARD_MS);
+    await waitOutSceneGuard(page);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByTestId('sideBar').getByRole('button', { name: 'Enter Rankings', exact: true }).click();
     await page.getByRole('heading', { name: 'Choose Attribute' }).waitFor();
-    await page.waitForTimeout(GUARD_MS);
+    await waitOutSceneGuard(page);
     await page.getByRole('button', { name: 'Creativity' }).first().click();
     const ranking = scene(page, 'Ordino');
     await ranking.getByText("You've never ranked anyone on Creativity", { exact: true }).waitFor(LONG);

@@ -3,11 +3,10 @@ import type { Page } from 'playwright-core';
 import { attributeRanking, streamValueDocuments } from '../devserver/leaders/schemaPart';
 import { createSampleData } from '../devserver/sampleData';
 import { a11yViolations, animationsSettled, useBrowserSession } from './browser';
-import { signIn } from './flows';
+import { signIn, waitOutSceneGuard } from './flows';
 
 // The leaderboard and the picture roads sign in as Dario and only read.
 const LOGIN = 'dario';
-const GUARD_MS = 500;
 
 const sample = createSampleData();
 const values = streamValueDocuments({ data: sample, viewer: { personId: '', teamId: sample.team.id, sessionId: '' } });
@@ -29,7 +28,7 @@ const creativityRow = (page: Page) => leaderRows(page).filter({ hasText: 'Creati
 const search = (page: Page) => scene(page).getByRole('textbox', { name: 'Search for a person or attribute...' });
 
 async function openLeaderboard(page: Page): Promise<void> {
-  await page.waitForTimeout(GUARD_MS);
+  await waitOutSceneGuard(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('sideBar').getByRole('button', { name: 'Leaderboard', exact: true }).click();
   await page.getByTestId('sideBar').waitFor({ state: 'detached' });
@@ -104,7 +103,7 @@ describe('the leaderboard in the browser', { timeout: 60_000 }, () => {
     // The scene slides in; a press lands once it is at rest, and once the guard against a double tap on the
     // side bar's entry has passed (the scene shows well within it).
     await animationsSettled(page);
-    await page.waitForTimeout(GUARD_MS);
+    await waitOutSceneGuard(page);
     await creativityRow(page).click();
     // Zane, second on Creativity, has rankings there.
     const zane = sample.people.find((p) => p.login === 'zane')!;
@@ -112,7 +111,7 @@ describe('the leaderboard in the browser', { timeout: 60_000 }, () => {
     const row = drillIn(page).getByRole('button', { name: `${zane.name}, rank 2` });
     await row.waitFor();
     await animationsSettled(page);
-    await page.waitForTimeout(GUARD_MS);
+    await waitOutSceneGuard(page);
     await row.click();
     const view = page.getByTestId('dotsAndRankingsView');
     await view.getByTestId('rankingsList').waitFor();

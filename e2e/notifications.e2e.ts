@@ -11,8 +11,6 @@ const person = (login: string) => people.find((p) => p.login === login)!;
 const nadia = person('nadia');
 const tobias = person('tobias');
 const LONG = { timeout: 15_000 };
-// The router's double-tap guard: a second jump within it is ignored.
-const GUARD_MS = 500;
 
 const scene = (page: Page) => page.getByTestId('scene-UserNotifications');
 const home = (page: Page) => page.getByRole('heading', { name: `Viewing ${nadia.name}. Meetings List` });
@@ -24,7 +22,7 @@ const chipCount = (page: Page, type: string) => scene(page).getByTestId(`${type}
 const dot = (page: Page) => page.getByTestId('newNotificationsIndicator');
 
 async function openNotifications(page: Page) {
-  await page.waitForTimeout(GUARD_MS);
+  await waitOutSceneGuard(page);
   await page.getByRole('button', { name: 'Notifications', exact: true }).first().click();
   await feed(page).waitFor(LONG);
 }
@@ -149,7 +147,7 @@ describe('notifications in the browser', () => {
       if (failing && body?.operationName === 'NotificationsQuery') return route.abort('connectionrefused');
       return route.fallback();
     });
-    await page.waitForTimeout(GUARD_MS);
+    await waitOutSceneGuard(page);
     await page.getByRole('button', { name: 'Notifications', exact: true }).first().click();
     await scene(page).getByTestId('fullScreenNetworkError').waitFor(LONG);
     failing = false;

@@ -2,10 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { a11yViolations, animationsSettled, useBrowserSession } from './browser';
-import { signIn, toastText } from './flows';
+import { signIn, toastText, waitOutSceneGuard } from './flows';
 
-// The router's double-tap guard (GUARD_MS in its helpers): a second jump within it is ignored.
-const GUARD_MS = 500;
 const INES = { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab2', name: 'Ines Whitby' };
 const TOMAS = { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c1ab3', name: 'Tomas Brenn' };
 const NETWORK_ERROR = 'Sorry, there was an error communicating with the server.';
@@ -16,11 +14,11 @@ const rankedRow = (page: Page, name: string, score: number | string) => scene(pa
 
 /** From Home: the side bar's Enter Rankings, then the attribute. */
 async function openRanking(page: Page, attribute: string): Promise<void> {
-  await page.waitForTimeout(GUARD_MS);
+  await waitOutSceneGuard(page);
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('sideBar').getByRole('button', { name: 'Enter Rankings', exact: true }).click();
   await page.getByRole('heading', { name: 'Choose Attribute' }).waitFor();
-  await page.waitForTimeout(GUARD_MS);
+  await waitOutSceneGuard(page);
   await page.getByRole('button', { name: attribute }).first().click();
   await scene(page).waitFor();
 }

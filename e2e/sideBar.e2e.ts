@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { a11yViolations, origin, useBrowserSession } from './browser';
-import { signIn, toastText } from './flows';
+import { signIn, toastText, waitOutSceneGuard } from './flows';
 
-// The router's double-tap guard (GUARD_MS in its helpers): a second jump within it is ignored.
-const GUARD_MS = 500;
 const NETWORK_ERROR = 'Sorry, there was an error communicating with the server.';
 
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
@@ -17,7 +15,7 @@ async function openMenu(page: Page): Promise<void> {
 
 /** A navigation row of the side bar: the side bar goes first, then the scene shows. */
 async function fromMenu(page: Page, row: string, then: () => Promise<void>): Promise<void> {
-  await page.waitForTimeout(GUARD_MS);
+  await waitOutSceneGuard(page);
   await openMenu(page);
   await sideBar(page).getByRole('button', { name: row, exact: true }).click();
   await sideBar(page).waitFor({ state: 'detached' });
@@ -72,7 +70,7 @@ describe('side bar', () => {
     await page.goBack();
     await page.getByTestId('scene-LeaderboardScreen').waitFor({ state: 'detached' });
     await fromMenu(page, 'Enter Rankings', () => page.getByRole('heading', { name: 'Choose Attribute' }).waitFor());
-    await page.waitForTimeout(GUARD_MS);
+    await waitOutSceneGuard(page);
     await page.getByRole('button', { name: 'Reliability' }).first().click();
     await page.getByTestId('scene-Ordino').waitFor();
     // The ranking screen took the selector's place: going back returns to Home.
@@ -83,7 +81,7 @@ describe('side bar', () => {
     await fromMenu(page, 'Invite People', () => page.getByTestId('scene-InvitePeopleWizard').waitFor());
     await page.goBack();
     await page.getByTestId('scene-InvitePeopleWizard').waitFor({ state: 'detached' });
-    await page.waitForTimeout(GUARD_MS);
+    await waitOutSceneGuard(page);
     await openMenu(page);
     await sideBar(page).getByRole('link', { name: 'Personal Settings' }).click();
     await page.getByTestId('scene-EditUserProfileWizard').waitFor();

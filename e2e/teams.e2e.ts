@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { a11yViolations, useBrowserSession } from './browser';
-import { signIn, signInFromCompanyDomain } from './flows';
+import { signIn, signInFromCompanyDomain, waitOutSceneGuard } from './flows';
 import { createSampleData, teamDataBySubDomain } from '../devserver/sampleData';
 
-// The router's double-tap guard (GUARD_MS in its helpers): a second jump within it is ignored.
-const GUARD_MS = 500;
 
 const data = createSampleData();
 const personOf = (subDomain: string, login: string) => teamDataBySubDomain(data, subDomain)!.people.find((p) => p.login === login)!.name;
@@ -29,7 +27,7 @@ const teamRows = (page: Page) =>
 
 /** "Add team", then a sign-in to another team from the empty company-domain form. */
 async function addTeam(page: Page, context: Parameters<typeof signIn>[1], companyDomain: string, login: string): Promise<void> {
-  await page.waitForTimeout(GUARD_MS);
+  await waitOutSceneGuard(page);
   await yourTeams(page);
   await sideBar(page).getByRole('button', { name: 'Add team' }).click();
   const domain = page.getByRole('textbox', { name: 'Company Domain' });
@@ -71,7 +69,7 @@ describe('switching teams', () => {
     await home(page, bram).waitFor();
 
     // Harbor Lane's session is gone: its row opens the login screen with its company domain.
-    await page.waitForTimeout(GUARD_MS);
+    await waitOutSceneGuard(page);
     await yourTeams(page);
     await sideBar(page).getByRole('radio', { name: 'Harbor Lane' }).click();
     const domain = page.getByRole('textbox', { name: 'Company Domain' });
