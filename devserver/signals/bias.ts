@@ -1,6 +1,6 @@
 // The bias signals, in the server's JSON form (snake_case members; the views hyphenated): how an author's dots
-// on a subject compare with that author's dots on others and with everyone's dots on the subject, and how a
-// person's ratings on an attribute, given or received, compare with everyone else's. Positions are on the
+// on a subject compare with that author's dots on others, and everyone else's dots on the subject with their
+// dots on others; and how a person's ratings on an attribute, given or received, compare with everyone else's. Positions are on the
 // charts' 0-1 scale (a rating of 1 at 0, of 10 at 1).
 import { classify, mean, scoreStat, toUnit, unitHistogram } from './stats';
 import { attributeSubject, dottedAttributes, GENERATORS as G, personSubject, type Emit, type SampleSignal, type SignalTable } from './types';
@@ -45,10 +45,15 @@ function pairSignals(table: SignalTable, emit: Emit): SampleSignal[] {
     out.push(emit(G.SUBJECT_AUTHOR_BIAS_HISTOGRAM, subjects, histogram, { fromId, toId }));
     // Classified once there is something to compare with: the author's dots on others, and others' on the subject.
     const onOthers = byAuthor.filter((d) => d.subjectId !== toId).map(dotMean);
-    const othersOnSubject = onSubject.filter((d) => d.authorId !== fromId).map(dotMean);
-    if (!onOthers.length || !othersOnSubject.length) continue;
+    const othersOnSubjectDots = onSubject.filter((d) => d.authorId !== fromId);
+    if (!onOthers.length || !othersOnSubjectDots.length) continue;
+    // Each view sets one set of raters' dots on the subject against the same raters' dots on everyone else: the
+    // author's own, and those of everyone else who dotted the subject, so that a harsher or kinder crowd who
+    // never dotted the subject moves neither.
+    const raters = new Set(othersOnSubjectDots.map((d) => d.authorId));
+    const ratersOnOthers = dots.filter((d) => raters.has(d.authorId) && d.subjectId !== toId).map(dotMean);
     const own = classify(mean(pairMeans), mean(onOthers), BIAS_THRESHOLD);
-    const others = classify(mean(pairMeans), mean(othersOnSubject), BIAS_THRESHOLD);
+    const others = ratersOnOthers.length ? classify(mean(othersOnSubjectDots.map(dotMean)), mean(ratersOnOthers), BIAS_THRESHOLD) : 0;
     out.push(emit(G.SUBJECT_AUTHOR_BIAS_CLASSIFICATION, subjects, { v1: { bias_classification: own, persons_relative_view: own, others_relative_view: others } }, { fromId, toId }));
   }
   return out;

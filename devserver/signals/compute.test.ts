@@ -75,17 +75,36 @@ describe('the signals computed from a table of dots', () => {
     });
   });
 
-  it("give each rater's toughness, the mean they gave over 10, and the team's histogram of them in tenths", () => {
+  it("give each rater's toughness, the mean they gave on the 0-1 scale, and the team's histogram of them in tenths", () => {
     const signals = computeSignals(table(DOTS));
-    // a gave 8, 9, 7 and 2 (mean 6.5), b 6 and 3 (4.5), c 4 and 5.5 (4.75).
-    expect(valuesOf(signals, G.TOUGHNESS)).toEqual({ a: { v2: { value: 0.65 } }, b: { v2: { value: 0.45 } }, c: { v2: { value: 0.48 } } });
+    // a gave 8, 9, 7 and 2: mean 6.5, (6.5 − 1) / 9 = 0.61; b 6 and 3: 4.5, 3.5 / 9 = 0.39; c 4 and 5.5: 4.75, 3.75 / 9 = 0.42.
+    expect(valuesOf(signals, G.TOUGHNESS)).toEqual({ a: { v2: { value: 0.61 } }, b: { v2: { value: 0.39 } }, c: { v2: { value: 0.42 } } });
     const [population] = Object.values(valuesOf(signals, G.POPULATION_SUMMARY_TOUGHNESS));
     expect(population.v2.is_ruler).toBe(false);
+    // Each counted at the first x not below it, where the app's marker stands: 0.39 at 0.4, 0.42 at 0.5, 0.61 at 0.7.
     expect(population.v2.xy_histogram_counts.filter(([, count]: number[]) => count)).toEqual([
-      [0.5, 2],
+      [0.4, 1],
+      [0.5, 1],
       [0.7, 1],
     ]);
     expect(population.v2.xy_histogram_counts.map(([x]: number[]) => x)).toEqual([0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1]);
+  });
+
+  // One rater's ratings: their toughness, and the bar of the team's histogram that counts them. The chart draws
+  // the bar at 0.5 as neutral, those below it tough and those above it soft.
+  it.each([
+    { case: 'all 1s, the toughest: (1 − 1) / 9 = 0, counted at the first bar', ratings: [1], value: 0, bar: 0.1 },
+    { case: 'all 10s, the softest: (10 − 1) / 9 = 1', ratings: [10], value: 1, bar: 1 },
+    { case: 'a mean of 5.5, the split of the rating classes: 4.5 / 9 = 0.5, the neutral bar', ratings: [5, 6], value: 0.5, bar: 0.5 },
+    { case: 'a mean of 5, critical: 4 / 9 = 0.44, on the tough side of 0.5', ratings: [5], value: 0.44, bar: 0.5 },
+    { case: 'a mean of 5.2, critical: 4.2 / 9 = 0.47, on the tough side of 0.5', ratings: [5, 5.4], value: 0.47, bar: 0.5 },
+    { case: 'a mean of 4.6: 3.6 / 9 = 0.4, at the bar of 0.4 itself', ratings: [4.6], value: 0.4, bar: 0.4 },
+    { case: 'a mean of 6, affirming: 5 / 9 = 0.56, on the first soft bar', ratings: [6], value: 0.56, bar: 0.6 },
+  ])('put a rater with $case', ({ ratings, value, bar }) => {
+    const signals = computeSignals(table(ratings.map((rating) => dot('a', 'd', { X: rating }))));
+    expect(valuesOf(signals, G.TOUGHNESS)).toEqual({ a: { v2: { value } } });
+    const [population] = Object.values(valuesOf(signals, G.POPULATION_SUMMARY_TOUGHNESS));
+    expect(population.v2.xy_histogram_counts.filter(([, count]: number[]) => count)).toEqual([[bar, 1]]);
   });
 
   it('score the dot stream from the ratings received, a compound attribute with its parts, and the overall with the rankings', () => {
@@ -186,7 +205,7 @@ describe('the signals computed from a table of dots', () => {
     expect(trend.b.v2.xy_histogram_counts).toEqual([[Date.UTC(2026, 10, 9) / 1000, 1]]);
   });
 
-  it('give a pair with enough dots its histograms and, with something to compare, its classes', () => {
+  it('give a pair with enough dots its histograms', () => {
     const pairDots = [
       ...Array.from({ length: MIN_BIAS_DOTS }, () => dot('a', 'd', { X: 9 })),
       dot('a', 'b', { X: 3 }),
@@ -208,15 +227,63 @@ describe('the signals computed from a table of dots', () => {
     expect(ad['persons-views']['view-of-subject']).toEqual({ confidence_lower: 0.89, confidence_upper: 0.89 });
     // b dotted only c and d: too few people for a spread of its own.
     expect(histograms['b:c'].v1['persons-views'].distribution).toEqual({ is_ruler: true });
-    const classes = valuesOf(signals, G.SUBJECT_AUTHOR_BIAS_CLASSIFICATION);
-    // a thinks more of d than of the others it dots, and as much as everyone else does.
-    expect(classes['a:d']).toEqual({ v1: { bias_classification: 1, persons_relative_view: 1, others_relative_view: 0 } });
-    // b gives c a 5 against d's 9, while a gave c a 4.
-    expect(classes['b:c']).toEqual({ v1: { bias_classification: -1, persons_relative_view: -1, others_relative_view: 1 } });
-    // Without dots on anyone else, or anyone else's dots on the subject, there is nothing to compare with.
-    const alone = valuesOf(computeSignals(table(Array.from({ length: MIN_BIAS_DOTS }, () => dot('a', 'd', { X: 9 })))), G.SUBJECT_AUTHOR_BIAS_CLASSIFICATION);
-    expect(alone).toEqual({});
     expect(signals.find((s) => s.signalGeneratorId === G.SUBJECT_AUTHOR_BIAS_HISTOGRAM)!.subjects).toEqual([{ entityId: 'a:d', type: 'composite_directed' }]);
+  });
+
+  // The classes of the pair a → d, each case a table of its own in which a gives d three dots. The author's own
+  // view sets the pair's dot means against a's dots on others; everyone else's sets the dots of those others who
+  // dotted d against the same people's dots on everyone but d. Each dot counts once, by its mean rating.
+  const threeOn = (authorId: string, subjectId: string, rating: number) => Array.from({ length: MIN_BIAS_DOTS }, () => dot(authorId, subjectId, { X: rating }));
+  it.each([
+    {
+      // a: 4 on d against 8 on b, −1. Everyone else (b): 7 on d against 7 on c, 0, though a rates d lower than b does.
+      case: 'an author who rates the subject lower than everyone else, who rate it as they rate others',
+      dots: [...threeOn('a', 'd', 4), dot('a', 'b', { X: 8 }), dot('b', 'd', { X: 7 }), dot('b', 'c', { X: 7 })],
+      classes: { own: -1, others: 0 },
+    },
+    {
+      // a: 6 against 6, 0. Everyone else (b, c): 9 and 8 on d, mean 8.5, against 5 and 4 on others, mean 4.5, +1.
+      case: 'everyone else thinking more of the subject than of the others they dot',
+      dots: [...threeOn('a', 'd', 6), dot('a', 'b', { X: 6 }), dot('b', 'd', { X: 9 }), dot('c', 'd', { X: 8 }), dot('b', 'c', { X: 5 }), dot('c', 'b', { X: 4 })],
+      classes: { own: 0, others: 1 },
+    },
+    {
+      // a: 8 against 3, +1. Everyone else (b): 3 on d against 6 and 7 on c and a, mean 6.5, −1.
+      case: 'everyone else thinking less of the subject than of the others they dot',
+      dots: [...threeOn('a', 'd', 8), dot('a', 'b', { X: 3 }), dot('b', 'd', { X: 3 }), dot('b', 'c', { X: 6 }), dot('b', 'a', { X: 7 })],
+      classes: { own: 1, others: -1 },
+    },
+    {
+      // a: 4 against 8, −1. Everyone else who dotted d is b alone: 7 against 7, 0. c's 2s on b and a, though c is
+      // not a, leave it so; counted in, b's 7 on d would stand against (7 + 2 + 2) / 3 = 3.67, +1.
+      case: 'a harsh rater who never dotted the subject',
+      dots: [...threeOn('a', 'd', 4), dot('a', 'b', { X: 8 }), dot('b', 'd', { X: 7 }), dot('b', 'c', { X: 7 }), dot('c', 'b', { X: 2 }), dot('c', 'a', { X: 2 })],
+      classes: { own: -1, others: 0 },
+    },
+    {
+      // a: 6 against 5.5, exactly 0.5 apart, 0. Everyone else (b): 6.6 on d against 6 on c, 0.6 apart, +1.
+      case: 'means exactly 0.5 apart (similar) and just over it',
+      dots: [...threeOn('a', 'd', 6), dot('a', 'b', { X: 5.5 }), dot('b', 'd', { X: 6.6 }), dot('b', 'c', { X: 6 })],
+      classes: { own: 0, others: 1 },
+    },
+    {
+      // a: 6 against 6, 0. b's dot on d has the mean (5 + 7) / 2 = 6; its four dots on others (4, 4, 4 on c, 9 on a)
+      // the mean 21 / 4 = 5.25, 0.75 below, +1 (the means of its two pairs, 4 and 9, would give 6.5 and 0).
+      case: 'dots counted once each by their mean rating, however they fall into pairs',
+      dots: [...threeOn('a', 'd', 6), dot('a', 'b', { X: 6 }), dot('b', 'd', { X: 5, Y: 7 }), ...threeOn('b', 'c', 4), dot('b', 'a', { X: 9 })],
+      classes: { own: 0, others: 1 },
+    },
+    {
+      // a: 4 against 8, −1. b, the only other to dot d, dotted nobody else: nothing to set its 9 against, 0.
+      case: 'everyone else dotting only the subject',
+      dots: [...threeOn('a', 'd', 4), dot('a', 'b', { X: 8 }), dot('b', 'd', { X: 9 })],
+      classes: { own: -1, others: 0 },
+    },
+    { case: 'an author who dotted nobody else: no classes', dots: [...threeOn('a', 'd', 4), dot('b', 'd', { X: 9 }), dot('b', 'c', { X: 9 })], classes: null },
+    { case: 'a subject nobody else dotted: no classes', dots: [...threeOn('a', 'd', 4), dot('a', 'b', { X: 8 }), dot('b', 'c', { X: 9 })], classes: null },
+  ])('classify a pair with $case', ({ dots, classes }) => {
+    const pair = valuesOf(computeSignals(table(dots)), G.SUBJECT_AUTHOR_BIAS_CLASSIFICATION)['a:d'];
+    expect(pair).toEqual(classes ? { v1: { bias_classification: classes.own, persons_relative_view: classes.own, others_relative_view: classes.others } } : undefined);
   });
 
   it("give a person with enough ratings on an attribute the attribute bias, as subject and as author, against everyone else's", () => {

@@ -4,7 +4,7 @@
 import type { StoredDot } from '../dots/store';
 import { biasSignals } from './bias';
 import { dotAnalyticsSignals, frequencyCounts, periodStart, type FrequencyCounts } from './dotAnalytics';
-import { mean, round2, scoreStat, SPLIT, type ScoreStat } from './stats';
+import { mean, round2, scoreStat, SPLIT, toUnit, type ScoreStat } from './stats';
 import { attributeSubject, dottedAttributes, emitter, GENERATORS, personSubject, type SampleSignal, type SignalTable } from './types';
 
 export { GENERATORS, type SignalTable } from './types';
@@ -116,8 +116,11 @@ export function scoreHistogram(means: readonly number[]): [number, number][] {
   return Array.from({ length: 20 }, (_, k) => [Math.round((k + 1) * 5) / 100, counts.get(k + 1) ?? 0]);
 }
 
-/** A person's toughness: the mean of the ratings they gave over 10, from tough (0) to soft (1). */
-export const toughness = (ratings: readonly number[]) => (ratings.length ? round2(mean(ratings) / 10) : null);
+/**
+ * A person's toughness: the mean of the ratings they gave on the chart's 0-1 scale, from tough (0, a mean of 1)
+ * through neutral (0.5, a mean of 5.5, where the rating classes split) to soft (1, a mean of 10).
+ */
+export const toughness = (ratings: readonly number[]) => (ratings.length ? round2(toUnit(mean(ratings))) : null);
 
 /** The team's toughness values in tenths: [x, count] for x from 0.1 to 1, a value counted at the first x not below it. */
 export function toughnessHistogram(values: readonly number[]): [number, number][] {
