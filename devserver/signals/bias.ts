@@ -47,13 +47,10 @@ function pairSignals(table: SignalTable, emit: Emit): SampleSignal[] {
     const onOthers = byAuthor.filter((d) => d.subjectId !== toId).map(dotMean);
     const othersOnSubjectDots = onSubject.filter((d) => d.authorId !== fromId);
     if (!onOthers.length || !othersOnSubjectDots.length) continue;
-    // Each view sets one set of raters' dots on the subject against the same raters' dots on everyone else: the
-    // author's own, and those of everyone else who dotted the subject, so that a harsher or kinder crowd who
-    // never dotted the subject moves neither.
-    const raters = new Set(othersOnSubjectDots.map((d) => d.authorId));
-    const ratersOnOthers = dots.filter((d) => raters.has(d.authorId) && d.subjectId !== toId).map(dotMean);
+    // Everyone else's view: their dots on the subject against their dots on everyone else they dot.
+    const othersOnOthers = dots.filter((d) => d.authorId !== fromId && d.subjectId !== toId).map(dotMean);
     const own = classify(mean(pairMeans), mean(onOthers), BIAS_THRESHOLD);
-    const others = ratersOnOthers.length ? classify(mean(othersOnSubjectDots.map(dotMean)), mean(ratersOnOthers), BIAS_THRESHOLD) : 0;
+    const others = othersOnOthers.length ? classify(mean(othersOnSubjectDots.map(dotMean)), mean(othersOnOthers), BIAS_THRESHOLD) : 0;
     out.push(emit(G.SUBJECT_AUTHOR_BIAS_CLASSIFICATION, subjects, { v1: { bias_classification: own, persons_relative_view: own, others_relative_view: others } }, { fromId, toId }));
   }
   return out;

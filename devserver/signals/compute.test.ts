@@ -231,8 +231,8 @@ describe('the signals computed from a table of dots', () => {
   });
 
   // The classes of the pair a → d, each case a table of its own in which a gives d three dots. The author's own
-  // view sets the pair's dot means against a's dots on others; everyone else's sets the dots of those others who
-  // dotted d against the same people's dots on everyone but d. Each dot counts once, by its mean rating.
+  // view sets the pair's dot means against a's dots on others; everyone else's sets the dots of everyone but a on d
+  // against their dots on everyone but d. Each dot counts once, by its mean rating.
   const threeOn = (authorId: string, subjectId: string, rating: number) => Array.from({ length: MIN_BIAS_DOTS }, () => dot(authorId, subjectId, { X: rating }));
   it.each([
     {
@@ -254,11 +254,11 @@ describe('the signals computed from a table of dots', () => {
       classes: { own: 1, others: -1 },
     },
     {
-      // a: 4 against 8, −1. Everyone else who dotted d is b alone: 7 against 7, 0. c's 2s on b and a, though c is
-      // not a, leave it so; counted in, b's 7 on d would stand against (7 + 2 + 2) / 3 = 3.67, +1.
+      // a: 4 against 8, −1. Everyone else: b's 7 on d against the 7 b gave c and the 2s c gave b and a, (7 + 2 + 2)
+      // / 3 = 3.67, +1: c counts among everyone else though it never dotted d.
       case: 'a harsh rater who never dotted the subject',
       dots: [...threeOn('a', 'd', 4), dot('a', 'b', { X: 8 }), dot('b', 'd', { X: 7 }), dot('b', 'c', { X: 7 }), dot('c', 'b', { X: 2 }), dot('c', 'a', { X: 2 })],
-      classes: { own: -1, others: 0 },
+      classes: { own: -1, others: 1 },
     },
     {
       // a: 6 against 5.5, exactly 0.5 apart, 0. Everyone else (b): 6.6 on d against 6 on c, 0.6 apart, +1.
@@ -274,7 +274,7 @@ describe('the signals computed from a table of dots', () => {
       classes: { own: 0, others: 1 },
     },
     {
-      // a: 4 against 8, −1. b, the only other to dot d, dotted nobody else: nothing to set its 9 against, 0.
+      // a: 4 against 8, −1. Nobody but a dotted anyone but d: nothing to set b's 9 against, 0.
       case: 'everyone else dotting only the subject',
       dots: [...threeOn('a', 'd', 4), dot('a', 'b', { X: 8 }), dot('b', 'd', { X: 9 })],
       classes: { own: -1, others: 0 },
