@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { ANSWERS_MEETING_ID } from '../devserver/meetings';
 import { a11yViolations, useBrowserSession } from './browser';
 import { openMeetingLink, questionsTab, toastText } from './flows';
@@ -11,6 +11,8 @@ const PARTICIPANT = 'kira';
 const row = (page: Page, i: number) => page.getByTestId(`questionIndex-${i}`);
 const part = (page: Page, i: number, suffix: string) => page.getByTestId(`questionIndex-${i}-${suffix}`);
 const isResponseWrite = (url: URL) => url.pathname.endsWith('/responses');
+const isFocused = (l: Locator) => l.evaluate((e) => e === document.activeElement);
+const holdsFocus = (l: Locator) => l.evaluate((e) => e.contains(document.activeElement));
 
 describe('answering questions in the browser', () => {
   const s = useBrowserSession();
@@ -36,7 +38,21 @@ describe('answering questions in the browser', () => {
     expect(await done.getAttribute('aria-disabled')).toBe('true');
     expect(await a11yViolations(page)).toEqual([]);
 
-    await yes.click();
+    // By keyboard the group is one Tab stop, on Yes while nothing is chosen; the arrow keys move and choose.
+    const no = choices.getByRole('radio', { name: 'N No' });
+    for (let i = 0; i < 30 && !(await holdsFocus(choices)); i++) await page.keyboard.press('Tab');
+    expect(await isFocused(yes)).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await holdsFocus(choices)).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    expect(await isFocused(yes)).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => no.getAttribute('aria-checked')).toBe('true');
+    expect(await isFocused(no)).toBe(true);
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => yes.getAttribute('aria-checked')).toBe('true');
+    expect(await isFocused(yes)).toBe(true);
+    expect(await no.getAttribute('aria-checked')).toBe('false');
     await expect.poll(() => done.getAttribute('aria-disabled')).not.toBe('true');
     // Trying "I don't have a clue" and taking it back restores the answer.
     await noClue.click();

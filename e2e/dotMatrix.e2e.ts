@@ -8,6 +8,14 @@ import { giveMeetingDot, openMeetingLink } from './flows';
 const sample = createSampleData();
 const reliability = sample.attributes.find((a) => a.name === 'Reliability')!;
 const idOf = (login: string) => sample.people.find((p) => p.login === login)!.id;
+const nameOf = (login: string) => sample.people.find((p) => p.login === login)!.name;
+const fullNames = new Set(sample.people.map((p) => p.name));
+const CELL_NAME = /^(.+) to (.+): \d+ dots?, average \d+(\.\d)?(, desired \d+(\.\d)?)?$/;
+/** Whether a cell's name gives both people by full name and what the cell shows. */
+const namesPairInFull = (name: string) => {
+  const m = CELL_NAME.exec(name);
+  return !!m && fullNames.has(m[1]) && fullNames.has(m[2]);
+};
 
 // "Synthesis review" is Nell's; its first section holds three dots. This road only reads it.
 const VIEWER = 'nell';
@@ -26,10 +34,10 @@ describe('the dot matrix in the browser', () => {
     const counts = await matrix(page).locator('[data-testid^="dotCell-count-"]').allInnerTexts();
     expect(counts.length).toBeGreaterThan(0);
     expect(counts.every((t) => /^\d+ Dots?$/.test(t))).toBe(true);
-    // Read out, every cell names its pair and what it shows.
+    // Read out, every cell names its pair by full name and what it shows.
     const cellNames = await matrix(page).locator('[data-testid^="dotCell-"][role="button"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
     expect(cellNames.length).toBe(counts.length);
-    expect(cellNames.filter((name) => !/^\S+ to \S+: \d+ dots?, average \d+(\.\d)?(, desired \d+(\.\d)?)?$/.test(name))).toEqual([]);
+    expect(cellNames.filter((name) => !namesPairInFull(name))).toEqual([]);
     await animationsSettled(page);
     // Checked before pivoting: dimmed cells fail the contrast rule by design.
     expect(await a11yViolations(page)).toEqual([]);
@@ -73,8 +81,10 @@ describe('the dot matrix in the browser', () => {
     await matrix(page).getByTestId(`desiredSynthesisIndicator-${milo}`).waitFor();
     expect(await matrix(page).getByTestId(`dotCell-count-${lotte}`).innerText()).toBe('1 Dot');
     // Read out, the cell names the pair, its dots, their average and the desired rating.
-    await matrix(page).getByRole('button', { name: `Lotte to Milo: 2 dots, average 7, desired ${MATRIX_DESIRED}`, exact: true }).waitFor();
-    await matrix(page).getByRole('button', { name: /^Milo to Lotte: 1 dot, average \d+(\.\d)?$/ }).waitFor();
+    const lotteName = nameOf('lotte');
+    const miloName = nameOf('milo');
+    await matrix(page).getByRole('button', { name: `${lotteName} to ${miloName}: 2 dots, average 7, desired ${MATRIX_DESIRED}`, exact: true }).waitFor();
+    await matrix(page).getByRole('button', { name: new RegExp(`^${miloName} to ${lotteName}: 1 dot, average \\d+(\\.\\d)?$`) }).waitFor();
     await animationsSettled(page);
     expect(await a11yViolations(page)).toEqual([]);
 
@@ -83,7 +93,7 @@ describe('the dot matrix in the browser', () => {
     await openMeetingLink(guest.page, guest.context, 'milo', MATRIX_MEETING_ID);
     await giveMeetingDot(guest.page, 'Lotte Vinke', reliability.attributeId);
     await expect.poll(() => matrix(page).getByTestId(`dotCell-count-${lotte}`).innerText(), { timeout: 15_000 }).toBe('2 Dots');
-    await matrix(page).getByRole('button', { name: /^Milo to Lotte: 2 dots, average / }).waitFor();
+    await matrix(page).getByRole('button', { name: new RegExp(`^${miloName} to ${lotteName}: 2 dots, average `) }).waitFor();
     await guest.context.close();
 
     // Section 2: forty by forty. Scrolled, the headers keep to the body's rows and columns, and stay in place.
@@ -115,6 +125,11 @@ describe('the dot matrix in the browser', () => {
     });
     // Cells scrolled into view are drawn, each under its subject's header.
     await expect.poll(async () => { const d = await inStep(); return d.length > 0 && d.every((x) => x === 0); }).toBe(true);
+    // Read out, no two cells drawn sound alike, though the crowd shares its first names.
+    const crowdNames = await matrix(page).locator('[data-testid^="dotCell-"][role="button"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+    expect(crowdNames.length).toBeGreaterThan(1);
+    expect(crowdNames.filter((name) => !namesPairInFull(name))).toEqual([]);
+    expect(new Set(crowdNames.map((name) => name.slice(0, name.indexOf(':')))).size).toBe(crowdNames.length);
 
     // Section 3 has no dots.
     await page.getByRole('button', { name: 'Section 2 of 3' }).click();

@@ -44,7 +44,19 @@ export interface TouchableOpacityProps extends PressableBase {
   activeOpacity?: number;
   /** Milliseconds before a touch counts as a press-in. */
   delayPressIn?: number;
+  /** -1 leaves it out of the Tab order, as one of a group that takes a single Tab stop. */
+  tabIndex?: 0 | -1;
+  /** Browser key presses on it (a phone sends none); Enter and Space already press it. */
+  onKeyDown?: (event: WebKeyEvent) => void;
   ref?: Ref<View>;
+}
+
+export interface WebKeyEvent {
+  key: string;
+  altKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  preventDefault: () => void;
 }
 
 // The older accessibility role names, mapped to ARIA roles.
@@ -83,6 +95,8 @@ export function TouchableOpacity({
   onAccessibilityAction,
   activeOpacity = 0.6,
   delayPressIn,
+  tabIndex,
+  onKeyDown,
   ref,
   children,
 }: TouchableOpacityProps) {
@@ -90,8 +104,9 @@ export function TouchableOpacity({
   return (
     <Pressable
       ref={ref}
-      {...({ delayPressIn } as object)}
+      {...({ delayPressIn, onKeyDown } as object)}
       unstable_pressDelay={delayPressIn}
+      tabIndex={tabIndex}
       accessibilityActions={accessibilityActions}
       onAccessibilityAction={onAccessibilityAction}
       onPress={disabled ? undefined : press}

@@ -13,7 +13,6 @@ import type { Boundaries } from '../../../components/grid';
 import type { DotMatrixCellV2 } from '../../../data/meetings';
 import type { Person } from '../../../data/streams';
 import { dotCountToText, ratingToText } from '../../dots';
-import { firstNameOf } from '../analytics/sectionAnalyticsTexts';
 import { cellValue } from './matrixOrder';
 import type { DotMatrixSize } from './sizes';
 
@@ -28,10 +27,13 @@ const PRESSED = 0.6;
 
 export const labelStyle = (size: DotMatrixSize): TextStyle => ({ ...(size === 'small' ? copyText.small : copyText.xs), color: theme.lightText });
 
-/** What a screen reader hears for a cell: the pair and what it shows ("Lotte to Milo: 2 dots, average 7, desired 9"). */
+/**
+ * What a screen reader hears for a cell: the pair by full name, as the headers name them, and what it shows
+ * ("Lotte Vinke to Milo Brent: 2 dots, average 7, desired 9"). First names alone repeat in a large section.
+ */
 export function dotMatrixCellLabel(cell: DotMatrixCellV2): string {
   const n = cell.count ?? 0;
-  const parts = [`${firstNameOf(cell.author)} to ${firstNameOf(cell.subject)}: ${n} ${n === 1 ? 'dot' : 'dots'}`];
+  const parts = [`${cell.author?.name ?? ''} to ${cell.subject?.name ?? ''}: ${n} ${n === 1 ? 'dot' : 'dots'}`];
   const average = ratingToText(cell.average);
   if (average) parts.push(`average ${average}`);
   if (cell.userOverrideValue) parts.push(`desired ${ratingToText(cell.userOverrideValue)}`);

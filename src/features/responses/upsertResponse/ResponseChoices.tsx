@@ -1,7 +1,9 @@
 // The answer body of the answer form, by question type, and the "I don't have a clue" row every type ends with.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import createTheme from '../../../design-system/theme';
+import { useTid } from '../../../design-system/components/useTid';
+import { findAccessibleNode, setAccessibilityFocus } from '../../../platform/accessibility';
 import { Avatar } from '../../../design-system/components/Avatar';
 import { AddTextButton } from '../../../components/TextEditor';
 import { useCurrentMeetingParticipants, useCurrentUser } from '../../../data/store/hooks';
@@ -54,6 +56,15 @@ function participantPeopleById(participants: readonly Record<string, unknown>[])
 
 const byNumber = (a: ResponseChoice, b: ResponseChoice) => (a.choiceNumber ?? 0) - (b.choiceNumber ?? 0);
 
+/** Moves the keyboard's focus to a drawn row; a row that is gone keeps the focus where it was. */
+function focusRow(row: View | null | undefined) {
+  try {
+    setAccessibilityFocus(findAccessibleNode(row));
+  } catch {
+    // Nothing drawn to focus.
+  }
+}
+
 export function ResponseChoices({
   question,
   response,
@@ -70,6 +81,9 @@ export function ResponseChoices({
 }: ResponseChoicesProps) {
   const participants = useCurrentMeetingParticipants();
   const currentUser = useCurrentUser();
+  const radioRows = useRef(new Map<string, View>());
+  // An arrow key onto a row chooses it, as a press on an unchosen row does.
+  const chooseByKey = useTid((choice: ResponseChoice) => onChange([choice]), 'upsertResponseSelectChoice', 'arrow key');
   if (!participants) return null;
 
   const type = question.type;
@@ -143,23 +157,37 @@ export function ResponseChoices({
   }
 
   const chosen = new Set(choiceSelection.map((c) => c.choiceId));
+  const radios = [...[...choices].sort(byNumber), NA_CHOICE];
+  const isChosen = (choice: ResponseChoice) => (isNAChoice(choice) ? isNAChoice(choiceSelection[0]) : chosen.has(choice.choiceId));
+  // One Tab stop for the group: the chosen radio, or the first while none is.
+  const tabStop = Math.max(0, radios.findIndex(isChosen));
+  const arrowFrom = (from: number) => (step: 1 | -1) => {
+    const to = (from + step + radios.length) % radios.length;
+    focusRow(radioRows.current.get(radios[to].choiceId));
+    chooseByKey?.(radios[to]);
+  };
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="responseChoices">
       {ListHeader}
       {/* One answer of several: the choices and "I don't have a clue" are one group of radios. */}
       <View role="radiogroup" aria-label={getQuestionText(question)} testID="responseChoiceGroup">
-        {[...choices].sort(byNumber).map((choice) => (
+        {radios.map((choice, i) => (
           <ChoiceRow
             key={choice.choiceId}
+            ref={(row) => {
+              if (row) radioRows.current.set(choice.choiceId, row);
+              else radioRows.current.delete(choice.choiceId);
+            }}
             choice={choice}
-            selected={chosen.has(choice.choiceId)}
+            selected={isChosen(choice)}
             questionType={type}
             onSelect={onChange}
             kind="radio"
-            style={styles.separated}
+            tabIndex={i === tabStop ? 0 : -1}
+            onArrowKey={arrowFrom(i)}
+            style={isNAChoice(choice) ? undefined : styles.separated}
           />
         ))}
-        {naRow}
       </View>
     </ScrollView>
   );

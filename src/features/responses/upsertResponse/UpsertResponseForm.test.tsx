@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import {
   ANSWERS_FREE_TEXT_QUESTION_ID,
   ANSWERS_MEETING_ID,
@@ -38,10 +39,14 @@ function storedResponse(questionId: string): ResponseV2 | undefined {
 
 let questionCount = 0;
 /** A new question of the type in the road's section, so each case answers afresh. */
-function addQuestion(questionType: string, questionId?: string) {
+function addQuestion(questionType: string, questionId?: string, fields: Record<string, unknown> = {}) {
   questionCount += 1;
-  return addQuestionRecord(section(), { text: `${questionType} ${questionCount}?`, questionType, order: 10 + questionCount, isSuggested: 'proper' }, meeting().createdByPersonId, questionId)
-    .questionId;
+  return addQuestionRecord(
+    section(),
+    { text: `${questionType} ${questionCount}?`, questionType, order: 10 + questionCount, isSuggested: 'proper', ...fields },
+    meeting().createdByPersonId,
+    questionId,
+  ).questionId;
 }
 
 const enterMeeting = () => backend().enterMeeting('kira', ANSWERS_MEETING_ID, ANSWERS_SECTION_ID);
@@ -246,5 +251,107 @@ describe('the answer form', () => {
     expect(within(screen.getByTestId('questionHeader')).getByTestId('questionBelievabilityAttribute').textContent).toBe(
       'Belv. Attribute: Single Aggregate Believability Measure',
     );
+  });
+});
+
+describe('a one-choice answer by keyboard', () => {
+  const NA = "NA I don't have a clue";
+  // The radios of each type in the order they stand, "I don't have a clue" last.
+  const types: [string, string, Record<string, unknown>, string[]][] = [
+    ['Yes/No', 'YesNo', {}, ['Y Yes', 'N No', NA]],
+    ['scale', 'Likert', {}, ['1', '2', '3', '4', '5', NA]],
+    ['multiple choice', 'MultipleChoice', { choices: [{ value: 'Ship' }, { value: 'Wait' }, { value: 'Drop' }] }, ['A Ship', 'B Wait', 'C Drop', NA]],
+  ];
+
+  function openType(type: string, fields: Record<string, unknown>) {
+    open({ question: questionOf(addQuestion(type, undefined, fields)) });
+    const group = screen.getByRole('radiogroup');
+    return { group, radios: () => within(group).getAllByRole('radio') };
+  }
+  const focused = () => document.activeElement;
+  const checked = (radios: HTMLElement[]) => radios.filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.getAttribute('aria-label'));
+  const tabStops = (radios: HTMLElement[]) => radios.filter((r) => r.tabIndex === 0).map((r) => r.getAttribute('aria-label'));
+
+  /** Tabs from the top of the page until the focus is in the group. */
+  async function tabInto(user: ReturnType<typeof userEvent.setup>, group: HTMLElement) {
+    for (let i = 0; i < 20 && !group.contains(focused()); i++) await user.tab();
+    expect(group.contains(focused())).toBe(true);
+  }
+
+  it.each(types)('%s: the group is one Tab stop, the first radio until one is chosen, then the chosen one', async (_name, type, fields, names) => {
+    const user = userEvent.setup();
+    const { group, radios } = openType(type, fields);
+    expect(tabStops(radios())).toEqual([names[0]]);
+    await tabInto(user, group);
+    expect(focused()).toBe(radios()[0]);
+    await user.tab();
+    expect(group.contains(focused())).toBe(false);
+    await user.tab({ shift: true });
+    expect(focused()).toBe(radios()[0]);
+
+    pick(names[1]);
+    expect(tabStops(radios())).toEqual([names[1]]);
+    await user.tab({ shift: true });
+    expect(group.contains(focused())).toBe(false);
+    await user.tab();
+    expect(focused()).toBe(radios()[1]);
+  });
+
+  it.each(types)('%s: the arrow keys move to the next or previous radio and choose it, wrapping at either end', async (_name, type, fields, names) => {
+    const user = userEvent.setup();
+    const { group, radios } = openType(type, fields);
+    const last = names.length - 1;
+    await tabInto(user, group);
+    for (const [key, at] of [
+      ['{ArrowDown}', 1],
+      ['{ArrowRight}', 2],
+      ['{ArrowUp}', 1],
+      ['{ArrowLeft}', 0],
+      // Before the first is the last, after the last the first.
+      ['{ArrowUp}', last],
+      ['{ArrowRight}', 0],
+      ['{ArrowLeft}', last],
+      ['{ArrowDown}', 0],
+    ] as const) {
+      await user.keyboard(key);
+      expect(focused()).toBe(radios()[at]);
+      expect(checked(radios())).toEqual([names[at]]);
+      expect(tabStops(radios())).toEqual([names[at]]);
+    }
+    expect(isDisabled(done())).toBe(false);
+  });
+
+  it.each(types.flatMap(([name, type, fields, names]) => [' ', 'Enter'].map((key) => [name, key === ' ' ? 'Space' : key, key, type, fields, names] as const)))(
+    '%s: %s on an unchosen radio chooses it, and on the chosen one drops it, leaving no response',
+    async (_name, _keyName, key, type, fields, names) => {
+      const user = userEvent.setup();
+      const { group, radios } = openType(type, fields);
+      await tabInto(user, group);
+      await user.keyboard(`{${key}}`);
+      expect(checked(radios())).toEqual([names[0]]);
+      expect(isDisabled(done())).toBe(false);
+      await user.keyboard(`{${key}}`);
+      expect(checked(radios())).toEqual([]);
+      expect(isDisabled(done())).toBe(true);
+      // Still focused, the dropped radio is chosen again by the next press.
+      expect(focused()).toBe(radios()[0]);
+      await user.keyboard('{ArrowDown}');
+      await user.keyboard(`{${key}}`);
+      expect(checked(radios())).toEqual([]);
+      await user.keyboard(`{${key}}`);
+      expect(checked(radios())).toEqual([names[1]]);
+    },
+  );
+
+  it('leaves the lone "I don\'t have a clue" checkbox of a free-text answer a Tab stop of its own, which the arrow keys do not tick', async () => {
+    const user = userEvent.setup();
+    open({ question: questionOf(addQuestion('Freeform')) });
+    const box = screen.getByRole('checkbox', { name: NA });
+    expect(box.tabIndex).toBe(0);
+    act(() => box.focus());
+    await user.keyboard('{ArrowDown}');
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    await user.keyboard(' ');
+    expect(box.getAttribute('aria-checked')).toBe('true');
   });
 });
