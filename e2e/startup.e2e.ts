@@ -21,4 +21,26 @@ describe('start-up in the browser', () => {
     expect(s.offLoopbackRequests).toEqual([]);
     expect(await seriousA11yViolations(s.page)).toEqual([]);
   });
+
+  it('a scene whose code the server no longer has shows the network error after its retries, whose retry reloads the page', async () => {
+    const { page } = s;
+    // The landing fetches the signed-in app ahead at idle, and the network error's code with it.
+    const viewFetched = page.waitForResponse((r) => /\/assets\/NetworkError-[^/]*\.js$/.test(r.url()));
+    await page.goto(origin() + '/');
+    await page.getByTestId('initialLandingScreen').waitFor();
+    await viewFetched;
+    // As after a new build: the wizard's chunk is gone.
+    const gone = /\/assets\/AcceptInvitationScenes-[^/]*\.js$/;
+    await page.route(gone, (route) => route.abort('failed'));
+    await page.getByTestId('joinTeam').click();
+    await page.getByTestId('fullScreenNetworkError').waitFor();
+
+    await page.unroute(gone);
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Tap to Retry' }).click();
+    await reloaded;
+    await page.getByTestId('initialLandingScreen').waitFor();
+    expect(await page.getByTestId('fullScreenNetworkError').count()).toBe(0);
+    expect(s.pageErrors).toEqual([]);
+  });
 });

@@ -8,7 +8,8 @@ import { NetworkStatusBadge } from '../components/NetworkStatusBadge/NetworkStat
 import { getAppKitTheme } from '../design-system/appKitTheme';
 import { Popups } from '../components/Popups/popupHost';
 import { SignedInApp, preloadSignedInApp } from './signedInApp';
-import { IDLE_FETCH_DELAY_MS, lazyBody, loadWhenIdle, moduleLoader } from '../core/moduleLoader';
+import { CodeLoadFailureView, IDLE_FETCH_DELAY_MS, lazyBody, loadWhenIdle, moduleLoader } from '../core/moduleLoader';
+import { CodeLoadFailure } from './codeLoadFailure';
 import { UnauthenticatedApp } from './UnauthenticatedApp';
 import { LoadingView } from '../components/Layouts/LoadingView';
 import { useAuthSession } from '../data/auth/hooks';
@@ -44,7 +45,10 @@ export function App(props: LaunchProps) {
             <NetworkStatusBadge />
             <StyleProvider style={kitTheme}>
               <Popups>
-                {session ? <SignedInApp {...props} /> : <UnauthenticatedApp {...props} />}
+                {/* A screen whose code will not load shows the network error; the toasts, no screen, keep to nothing. */}
+                <CodeLoadFailureView.Provider value={CodeLoadFailure}>
+                  {session ? <SignedInApp {...props} /> : <UnauthenticatedApp {...props} />}
+                </CodeLoadFailureView.Provider>
                 {/* The one toast host, over the signed-in app and the signed-out wizards alike. */}
                 <ToastHost />
               </Popups>

@@ -4,6 +4,7 @@ import { moduleLoader, useRetriedModule } from '../core/moduleLoader';
 import { telemetryCatalogue } from '../core/telemetry/appCatalogue';
 import { completeAppKitTheme } from '../design-system/appKitTheme';
 import { useConnectionType } from '../platform/network';
+import { CodeLoadFailure } from './codeLoadFailure';
 import { OFFLINE_SUB_TEXT, OFFLINE_TEXT } from './gate/offlineText';
 import type { LaunchProps } from './launchProps';
 
@@ -17,10 +18,14 @@ export const signedInApp = moduleLoader(() =>
 /** Fetches the signed-in app and its first screen ahead, while the signed-out app idles. */
 export const preloadSignedInApp = () => signedInApp.load().then((m) => m.preloadFirstScreen());
 
-/** The signed-in app, with the loading view until its code is in; offline, the offline splash until it can load. */
+/**
+ * The signed-in app, with the loading view until its code is in; offline, the offline splash until it can load;
+ * the network error once the retries gave up.
+ */
 export function SignedInApp(props: LaunchProps) {
   const offline = useConnectionType() === 'none';
-  const { module, failed } = useRetriedModule(signedInApp, offline);
+  const { module, failed, gaveUp } = useRetriedModule(signedInApp, offline);
   if (module) return <module.AuthenticatedApp {...props} />;
+  if (gaveUp) return <CodeLoadFailure />;
   return failed && offline ? <SplashMessage text={OFFLINE_TEXT} subText={OFFLINE_SUB_TEXT} /> : <LoadingView />;
 }

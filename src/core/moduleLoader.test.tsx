@@ -1,8 +1,34 @@
-import { describe, expect, it, vi } from 'vitest';
-import { Suspense } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Suspense, useSyncExternalStore } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { lazyBody, loadWhenIdle, moduleLoader, useLoadedModule } from './moduleLoader';
+import { debugLog } from './logging';
+import { CodeLoadFailureView, lazyBody, loadWhenIdle, moduleLoader, useLoadedModule } from './moduleLoader';
+
+// The connection as the app sees it, switchable by a test: the network library's hook and the browser's flag.
+const net = vi.hoisted(() => {
+  const listeners = new Set<() => void>();
+  let connected = true;
+  return {
+    connected: () => connected,
+    set(next: boolean) {
+      connected = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe(l: () => void) {
+      listeners.add(l);
+      return () => void listeners.delete(l);
+    },
+  };
+});
+vi.mock('@react-native-community/netinfo', () => ({
+  configure: () => undefined,
+  addEventListener: () => () => undefined,
+  useNetInfo: () => {
+    const connected = useSyncExternalStore(net.subscribe, net.connected);
+    return { type: connected ? 'wifi' : 'none', isConnected: connected };
+  },
+}));
 
 const Body = ({ label }: { label: string }) => <Text>{label}</Text>;
 
@@ -99,5 +125,86 @@ describe('module loader', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a body whose code does not arrive', () => {
+  const Waiting = () => <Text>waiting</Text>;
+  const Failure = () => <Text>could not load</Text>;
+  const chunkGone = () => Promise.reject(new Error('chunk gone'));
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(debugLog, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    net.set(true);
+  });
+
+  const settle = () => act(async () => undefined);
+  const aSecond = () => act(() => vi.advanceTimersByTimeAsync(1000));
+
+  function renderBody(importer: () => Promise<{ default: typeof Body }>, { provided = true } = {}) {
+    const Lazy = lazyBody(moduleLoader(importer), Waiting);
+    const body = <Lazy label="body" />;
+    render(provided ? <CodeLoadFailureView.Provider value={Failure}>{body}</CodeLoadFailureView.Provider> : body);
+  }
+
+  it('tries again every second, and after the tenth failed retry shows the failure view and tries no more', async () => {
+    const importer = vi.fn<() => Promise<{ default: typeof Body }>>(chunkGone);
+    renderBody(importer);
+    await settle();
+    for (let retry = 1; retry <= 10; retry++) {
+      expect(screen.getByText('waiting')).toBeTruthy();
+      await aSecond();
+      expect(importer).toHaveBeenCalledTimes(retry + 1);
+    }
+    expect(screen.getByText('could not load')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+    await aSecond();
+    expect(importer).toHaveBeenCalledTimes(11);
+  });
+
+  it('keeps the fallback when nothing provides a failure view', async () => {
+    renderBody(chunkGone, { provided: false });
+    await settle();
+    for (let retry = 1; retry <= 10; retry++) await aSecond();
+    expect(screen.getByText('waiting')).toBeTruthy();
+  });
+
+  it.each([1, 9, 10])('shows the body when the code arrives on retry %i', async (retry) => {
+    const importer = vi.fn<() => Promise<{ default: typeof Body }>>(chunkGone);
+    importer.mockImplementation(() => (importer.mock.calls.length > retry ? Promise.resolve({ default: Body }) : chunkGone()));
+    renderBody(importer);
+    await settle();
+    for (let n = 1; n <= retry; n++) await aSecond();
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(importer).toHaveBeenCalledTimes(retry + 1);
+  });
+
+  it('offline, waits for the connection without fetching or giving up, and loads once it is back', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    net.set(false);
+    const importer = vi.fn<() => Promise<{ default: typeof Body }>>(async () => ({ default: Body }));
+    renderBody(importer);
+    await settle();
+    for (let n = 1; n <= 20; n++) await aSecond();
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(importer).not.toHaveBeenCalled();
+    onLine.mockReturnValue(true);
+    await act(async () => net.set(true));
+    await aSecond();
+    expect(screen.getByText('body')).toBeTruthy();
+  });
+
+  it('offline after the retries gave up, waits again instead of showing the failure', async () => {
+    renderBody(chunkGone);
+    await settle();
+    for (let retry = 1; retry <= 10; retry++) await aSecond();
+    expect(screen.getByText('could not load')).toBeTruthy();
+    await act(async () => net.set(false));
+    expect(screen.getByText('waiting')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 // Code that loads when first needed (or earlier, while the app idles) without holding up what is on screen:
 // once a module is in, its users render it at once instead of suspending behind React's reveal throttle.
-import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { createContext, createElement, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import { useConnectionType } from '../platform/network';
 import { debugLog } from './logging';
 
@@ -83,11 +83,16 @@ const RETRY_MS = 1000;
 // A fetch that failed online is remembered by the browser; trying for ever would only fill the log.
 const MAX_RETRIES = 10;
 
+export interface RetriedModule<M> extends LoadedModule<M> {
+  /** Online, the last of the retries failed too: only starting the app afresh fetches the code again. */
+  gaveUp: boolean;
+}
+
 /**
  * As `useLoadedModule`, and after a failure tries again every second while online, at most ten times. `offline`:
  * the connection is down, so the load waits for it instead.
  */
-export function useRetriedModule<M>(loader: ModuleLoader<M>, offline: boolean): LoadedModule<M> {
+export function useRetriedModule<M>(loader: ModuleLoader<M>, offline: boolean): RetriedModule<M> {
   const loaded = useLoadedModule(loader);
   const { failed, retry } = loaded;
   const [retries, setRetries] = useState(0);
@@ -99,14 +104,21 @@ export function useRetriedModule<M>(loader: ModuleLoader<M>, offline: boolean): 
     }, RETRY_MS);
     return () => clearTimeout(timer);
   }, [failed, offline, retries, retry]);
-  return loaded;
+  return { ...loaded, gaveUp: failed && !offline && retries >= MAX_RETRIES };
 }
+
+/**
+ * What a body draws in place of its screen once `useRetriedModule` gave up on its code (a new build was served
+ * while the page was open, and the old chunks are gone). The app shell provides it; without one the fallback stays.
+ */
+export const CodeLoadFailureView = createContext<ComponentType | undefined>(undefined);
 
 /**
  * A screen body that loads apart, drawn without suspending: `Fallback` until its code is in, then the body
  * (`pick` of the module, its default export unless given). React holds a suspended boundary's content back for
  * 300 ms after its fallback showed, however soon the code arrives; here the body shows in the frame its code
- * arrives in, and in the first frame when it was fetched ahead. A failed load is tried again, as `useRetriedModule`.
+ * arrives in, and in the first frame when it was fetched ahead. A failed load is tried again, as `useRetriedModule`;
+ * once that gives up, the `CodeLoadFailureView` shows.
  */
 export function lazyBody<P extends object>(loader: ModuleLoader<{ default: ComponentType<P> }>, Fallback: ComponentType): ComponentType<P>;
 export function lazyBody<M, P extends object>(loader: ModuleLoader<M>, Fallback: ComponentType, pick: (m: M) => ComponentType<P>): ComponentType<P>;
@@ -116,7 +128,9 @@ export function lazyBody<M, P extends object>(
   pick: (m: M) => ComponentType<P> = (m) => (m as { default: ComponentType<P> }).default,
 ): ComponentType<P> {
   return function LazyBody(props: P) {
-    const { module } = useRetriedModule(loader, useConnectionType() === 'none');
-    return module ? createElement(pick(module), props) : createElement(Fallback);
+    const { module, gaveUp } = useRetriedModule(loader, useConnectionType() === 'none');
+    const Failure = useContext(CodeLoadFailureView);
+    if (module) return createElement(pick(module), props);
+    return createElement(gaveUp && Failure ? Failure : Fallback);
   };
 }
