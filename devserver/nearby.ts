@@ -2,7 +2,7 @@
 // call needs a session; what it received is kept for tests (GET /nearby/records; DELETE clears).
 import type { ServerResponse } from 'node:http';
 import { readJson, rethrowBodyError, sendJson, type DevService } from './http';
-import type { SampleData } from './sampleData';
+import { teamData, type SampleData } from './sampleData';
 import { authenticate } from './session';
 
 function refuse(res: ServerResponse, status: number, error: string): true {
@@ -70,7 +70,9 @@ export function nearbyService(data: SampleData): DevService {
       if (path === '/currentMeetings') {
         if (!Array.isArray(body.personIds) || body.personIds.some((id) => typeof id !== 'string')) return refuse(res, 400, 'Expected personIds');
         state.received.push({ path, personId: caller.personId, body });
-        const ids = [...new Set((body.personIds as string[]).flatMap((id) => state.current.get(id) ?? []))];
+        // Only the caller's own team: anyone else's whereabouts are none of their business.
+        const teammates = new Set(teamData(data, caller.teamId).people.map((p) => p.id));
+        const ids = [...new Set((body.personIds as string[]).flatMap((id) => (teammates.has(id) ? (state.current.get(id) ?? []) : [])))];
         sendJson(res, 200, ids);
         return true;
       }
