@@ -54,6 +54,13 @@ describe('the nearby service', () => {
     expect(await ask('bram', data, everyone)).toEqual(['harbor-m']);
   });
 
+  it('keeps only the latest thousand requests, questions included', async () => {
+    for (let i = 0; i < 1001; i++) await post('/nearby/currentMeetings', { requestedBy: person('bram'), personIds: [String(i)] }, 'bram');
+    const { received } = nearbyState(data);
+    expect(received).toHaveLength(1000);
+    expect(received.at(-1)?.body).toMatchObject({ personIds: ['1000'] });
+  });
+
   it('serves no test controls unless asked', async () => {
     expect((await post('/testControls/meetings/x', { closed: true })).status).toBe(404);
   });
