@@ -47,8 +47,23 @@ export const oneOf =
   (v, name) =>
     typeof v === 'string' && values.includes(v) ? v : fail(`${name} must be one of ${values.join(', ')}.`);
 
-/** An ISO date-time text. */
-export const dateText: FieldCheck = (v, name) => (typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? v : fail(`${name} must be a date-time text.`));
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?(?:Z|[+-](\d{2}):(\d{2}))$/;
+
+/** Whether the text is an ISO 8601 date-time with "Z" or an offset, fractional seconds optional, of a real day and time. */
+export function isIsoDateTime(text: string): boolean {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return false;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number);
+  const [offsetHour, offsetMinute] = [m[7], m[8]].map((n) => Number(n ?? 0));
+  // Date.parse rolls 30 February over into March, so the day is checked against its month.
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const daysInMonth = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
+  return day >= 1 && day <= daysInMonth && hour <= 23 && minute <= 59 && second <= 59 && offsetHour <= 23 && offsetMinute <= 59;
+}
+
+/** A date-time text as the app sends it and gets it back: ISO 8601 with "Z" or an offset ("2026-05-03T10:00:00.000Z"). */
+export const dateText: FieldCheck = (v, name) =>
+  typeof v === 'string' && isIsoDateTime(v) ? v : fail(`${name} must be an ISO 8601 date-time with a time zone, such as 2026-05-03T10:00:00.000Z.`);
 
 /** The id of one of the given people. */
 export const personOf =

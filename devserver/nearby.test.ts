@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from './server';
-import { createSampleData } from './sampleData';
+import { createSampleData, teamDataBySubDomain, type SampleData } from './sampleData';
 import { createServices } from './services';
 import { issueSession } from './session';
 import { nearbyState } from './nearby';
@@ -13,15 +13,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const post = (path: string, body: unknown, login?: string) => {
+const northwind = teamDataBySubDomain(data, 'northwind')!;
+
+const post = (path: string, body: unknown, login?: string, team: SampleData = data) => {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (login) {
-    const { 'Group-Token': group, 'Session-Token': token } = issueSession(data, login).headersToSend;
+    const { 'Group-Token': group, 'Session-Token': token } = issueSession(team, login).headersToSend;
     Object.assign(headers, { 'Group-Token': group, 'Session-Token': token });
   }
   return fetch(`${server.origin}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
 };
-const person = (login: string) => ({ personId: data.people.find((p) => p.login === login)!.id });
+const person = (login: string, team: SampleData = data) => ({ personId: team.people.find((p) => p.login === login)!.id });
 
 describe('the nearby service', () => {
   it.each([
@@ -40,6 +42,23 @@ describe('the nearby service', () => {
     await post('/nearby/leftMeeting', { person: person('juno') }, 'juno');
     const after = await post('/nearby/currentMeetings', { requestedBy: person('bram'), personIds: [person('juno').personId] }, 'bram');
     expect(await after.json()).toEqual([]);
+  });
+
+  it("answers only for the caller's own team", async () => {
+    expect((await post('/nearby/joinedMeeting', { person: person('juno'), meetingId: 'harbor-m' }, 'juno')).status).toBe(204);
+    expect((await post('/nearby/joinedMeeting', { person: person('ada', northwind), meetingId: 'northwind-m' }, 'ada', northwind)).status).toBe(204);
+    const ask = async (login: string, team: SampleData, personIds: string[]) =>
+      (await post('/nearby/currentMeetings', { requestedBy: person(login, team), personIds }, login, team)).json();
+    const everyone = [person('juno').personId, person('ada', northwind).personId, 'no-such-person'];
+    expect(await ask('bram', northwind, everyone)).toEqual(['northwind-m']);
+    expect(await ask('bram', data, everyone)).toEqual(['harbor-m']);
+  });
+
+  it('keeps only the latest thousand requests, questions included', async () => {
+    for (let i = 0; i < 1001; i++) await post('/nearby/currentMeetings', { requestedBy: person('bram'), personIds: [String(i)] }, 'bram');
+    const { received } = nearbyState(data);
+    expect(received).toHaveLength(1000);
+    expect(received.at(-1)?.body).toMatchObject({ personIds: ['1000'] });
   });
 
   it('serves no test controls unless asked', async () => {

@@ -2,7 +2,7 @@
 // call needs a session; what it received is kept for tests (GET /nearby/records; DELETE clears).
 import type { ServerResponse } from 'node:http';
 import { readJson, rethrowBodyError, sendJson, type DevService } from './http';
-import type { SampleData } from './sampleData';
+import { teamData, type SampleData } from './sampleData';
 import { authenticate } from './session';
 
 function refuse(res: ServerResponse, status: number, error: string): true {
@@ -40,6 +40,10 @@ const personIdOf = (body: Record<string, unknown>) => (isObject(body.person) && 
 
 export function nearbyService(data: SampleData): DevService {
   const state = nearbyState(data);
+  const keep = (record: NearbyRecord) => {
+    state.received.push(record);
+    if (state.received.length > MAX_KEPT) state.received.splice(0, state.received.length - MAX_KEPT);
+  };
   return {
     name: 'nearby',
     prefix: NEARBY_PREFIX,
@@ -69,16 +73,17 @@ export function nearbyService(data: SampleData): DevService {
 
       if (path === '/currentMeetings') {
         if (!Array.isArray(body.personIds) || body.personIds.some((id) => typeof id !== 'string')) return refuse(res, 400, 'Expected personIds');
-        state.received.push({ path, personId: caller.personId, body });
-        const ids = [...new Set((body.personIds as string[]).flatMap((id) => state.current.get(id) ?? []))];
+        keep({ path, personId: caller.personId, body });
+        // Only the caller's own team: anyone else's whereabouts are none of their business.
+        const teammates = new Set(teamData(data, caller.teamId).people.map((p) => p.id));
+        const ids = [...new Set((body.personIds as string[]).flatMap((id) => (teammates.has(id) ? (state.current.get(id) ?? []) : [])))];
         sendJson(res, 200, ids);
         return true;
       }
       // People report only themselves.
       if (personIdOf(body) !== caller.personId) return refuse(res, 403, 'A person reports only their own meetings');
       if (path === '/joinedMeeting' && typeof body.meetingId !== 'string') return refuse(res, 400, 'Expected meetingId');
-      state.received.push({ path, personId: caller.personId, body });
-      if (state.received.length > MAX_KEPT) state.received.splice(0, state.received.length - MAX_KEPT);
+      keep({ path, personId: caller.personId, body });
       if (path === '/joinedMeeting') state.current.set(caller.personId, body.meetingId as string);
       else state.current.delete(caller.personId);
       res.writeHead(204);

@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { render, screen } from '@testing-library/react';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createSampleData } from './sampleData';
-import { selfAdminService } from './selfAdmin';
+import { MAX_NAME, selfAdminService } from './selfAdmin';
 import { imagesService } from './images';
 import { getPublicId } from '../src/data/selfService/publicId';
+import { EditUserProfileScreen } from '../src/features/selfService/EditUserProfileScreen/EditUserProfileScreen';
+import { MAX_TEAM_NAME_INPUT_LENGTH } from '../src/features/selfService/wizards/formRules';
 import { authenticate, sessionStore } from './session';
 
 const data = createSampleData();
@@ -88,6 +92,30 @@ describe('person and team updates', () => {
   it.each(['', 'https://harborlane.test/about', 'http://harborlane.test'])('takes the website %j', async (website) => {
     const res = await patch(`tenants/${data.team.id}`, as('ada'), { displayName: data.team.name, tenantId: data.team.id, website });
     expect([res.status, (data.team as { website?: string }).website]).toEqual([200, website]);
+  });
+
+  it.each([
+    ['one’s own name', 'bram', `persons/${bram.id}`, { personId: bram.id }, 'A display name', () => bram.name],
+    ['the team’s name', 'ada', `tenants/${data.team.id}`, {}, 'A team name', () => data.team.name],
+  ])('refuses %s over the limit, saying the limit', async (_name, login, path, extra, what, stored) => {
+    const before = stored();
+    const res = await patch(path, as(login), { displayName: 'n'.repeat(MAX_NAME + 1), tenantId: data.team.id, ...extra });
+    expect([res.status, await res.json()]).toEqual([400, { error: `${what} is at most 200 characters` }]);
+    expect(stored()).toBe(before);
+  });
+
+  it('takes the longest names the app’s inputs let people type', async () => {
+    const noop = () => undefined;
+    render(createElement(EditUserProfileScreen, { value: { displayName: '', profilePictureDataUri: '' }, fieldSetters: { displayName: noop, profilePictureDataUri: noop }, validateAndSubmit: noop }));
+    const nameInputLength = Number(screen.getByTestId('DisplayNameInput').getAttribute('maxlength'));
+    expect(nameInputLength).toBeGreaterThan(0);
+    const longest = 'n'.repeat(nameInputLength);
+    expect((await patch(`persons/${bram.id}`, as('bram'), { displayName: longest, personId: bram.id, tenantId: data.team.id })).status).toBe(200);
+    expect(bram.name).toBe(longest);
+    bram.name = 'Bram Okafor';
+    const teamName = data.team.name;
+    expect((await patch(`tenants/${data.team.id}`, as('ada'), { displayName: 't'.repeat(MAX_TEAM_NAME_INPUT_LENGTH), tenantId: data.team.id })).status).toBe(200);
+    data.team.name = teamName;
   });
 
   it('saves one’s own name where the read side reads it', async () => {

@@ -24,9 +24,14 @@ export const AVATAR_FOLDER = (data: SampleData) => avatarFolder(data.team.id);
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 export const publicIdOf = (folder: string, id: string) => md5(`${folder}/${id}/${AVATAR_NAME_HASH}`);
 
-const MAX_NAME = 200;
+export const MAX_NAME = 200;
 
-const text = (v: unknown, max = MAX_NAME) => (typeof v === 'string' && v.trim() !== '' && v.length <= max ? v.trim() : undefined);
+/** A person's or the team's name: the trimmed text, or the reason it is refused. */
+function nameOf(v: unknown, what: string): { name: string } | { error: string } {
+  if (typeof v !== 'string' || v.trim() === '') return { error: `${what} is required` };
+  if (v.length > MAX_NAME) return { error: `${what} is at most ${MAX_NAME} characters` };
+  return { name: v.trim() };
+}
 
 // A website is absent, empty, or an http or https address.
 const TEAM_PROFILE_SPEC: FieldSpec = { checks: { website: webAddress, description: textUpTo(2000, { label: 'A team description' }) } };
@@ -64,10 +69,10 @@ export function selfAdminService(data: SampleData, authenticate: (req: IncomingM
     const self = caller.personId === personId;
     const admin = isTeamAdmin(data, caller.teamId, caller.personId);
     if (body.displayName !== undefined) {
-      const name = text(body.displayName);
       if (!self) return sendJson(res, 403, { error: 'Only people change their own name' });
-      if (!name) return sendJson(res, 400, { error: 'A display name is required' });
-      person.name = name;
+      const checked = nameOf(body.displayName, 'A display name');
+      if ('error' in checked) return sendJson(res, 400, checked);
+      person.name = checked.name;
     }
     if (body.state !== undefined) {
       if (!admin || self) return sendJson(res, 403, { error: 'Only an administrator changes whether another member is active' });
@@ -81,8 +86,8 @@ export function selfAdminService(data: SampleData, authenticate: (req: IncomingM
     const body = await readJson<Record<string, unknown>>(req).catch((e: unknown) => rethrowBodyError(e));
     const team = teamById(data, tenantId);
     if (!team || tenantId !== caller.teamId || !isTeamAdmin(data, tenantId, caller.personId)) return sendJson(res, 403, { error: 'Only the team administrator changes the team' });
-    const name = text(body?.displayName);
-    if (!name) return sendJson(res, 400, { error: 'A team name is required' });
+    const checked = nameOf(body?.displayName, 'A team name');
+    if ('error' in checked) return sendJson(res, 400, checked);
     let changes: Record<string, unknown>;
     try {
       changes = pickFields(body ?? {}, TEAM_PROFILE_SPEC);
@@ -90,7 +95,7 @@ export function selfAdminService(data: SampleData, authenticate: (req: IncomingM
       if (e instanceof InvalidField) return sendJson(res, 400, { error: e.message });
       throw e;
     }
-    team.team.name = name;
+    team.team.name = checked.name;
     Object.assign(team.team, changes);
     sendJson(res, 200, { tenantId, displayName: team.team.name, website: team.team.website ?? '', description: team.team.description ?? '' });
   }

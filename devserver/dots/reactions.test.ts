@@ -8,15 +8,17 @@ import { createDot, DOT_UPDATES_TOPIC, dotsStore, reactionsService, toV2DotEvent
 
 const data = createSampleData();
 let server: RunningDevServer;
-const [ada, bram] = data.people;
+const [ada, bram, celia] = data.people;
 const headersOf = (login: string) => sessionHeaders(data, login);
 let asAda: Record<string, string>;
 let asBram: Record<string, string>;
+let asCelia: Record<string, string>;
 
 beforeAll(async () => {
   server = await startDevServer({ services: [reactionsService(data)], quiet: true, distDir: '/nonexistent' });
   asAda = headersOf('ada');
   asBram = headersOf('bram');
+  asCelia = headersOf(celia.login);
 });
 afterAll(() => server.close());
 
@@ -57,7 +59,8 @@ describe('the dot reactions service', () => {
 
   it.each([
     ['no session', () => ({}), 'POST', '', { dotEventId: 'x', reaction: 'LIKE' }, 401],
-    ['the author reacting to their own dot', () => asAda, 'POST', '', 'dot', 400],
+    ['the author reacting to their own dot', () => asAda, 'POST', '', 'dot', 403],
+    ['a third person reacting to the dot', () => asCelia, 'POST', '', 'dot', 403],
     ['an unknown reaction type', () => asBram, 'POST', '', { reaction: 'LOVE' }, 400],
     ['an unknown dot', () => asBram, 'POST', '', { dotEventId: 'nope', reaction: 'LIKE' }, 404],
     ['a body that is not JSON', () => asBram, 'POST', '', '{', 400],

@@ -2,7 +2,7 @@
 // Every request needs a valid session; the actor is the caller, whatever the body says.
 import type { IncomingMessage } from 'node:http';
 import type { DevService } from '../http';
-import { BadRequest, commandService, type CommandAnswer } from './commandService';
+import { BadRequest, commandService, Refused, type CommandAnswer } from './commandService';
 import { newId, teamData, type SampleData } from '../sampleData';
 import { authenticate, type Authenticated } from '../session';
 import { dotsStore, publishDotChanged, type StoredDot, type StoredReaction, type StoredReactionType } from './store';
@@ -39,7 +39,7 @@ function run(data: SampleData, caller: Authenticated, method: string, path: stri
     const type = checkType(body.reaction);
     const dot = dotsStore(data).dots.find((d) => d.dotId === body.dotEventId);
     if (!dot) return { status: 404, body: { error: 'Dot not found' } };
-    if (dot.subjectId !== caller.personId) throw new BadRequest('Only the person who received this dot may react to it.');
+    if (dot.subjectId !== caller.personId) throw new Refused(403, 'Only the person who received this dot may react to it.');
     // One reaction per person and dot: a second one changes the first.
     const reactions = (dot.reactions ??= []);
     let reaction = reactions.find((r) => r.authorId === caller.personId);

@@ -13,6 +13,7 @@ const data = createSampleData();
 let server: RunningDevServer;
 let clock = Date.now();
 const [ada, bram] = data.people;
+const elin = data.people.find((p) => p.active === false)!;
 const reliability = data.attributes[0].attributeId;
 const headersOf = (login: string) => sessionHeaders(data, login);
 let asAda: Record<string, string>;
@@ -55,6 +56,17 @@ describe('dots service', () => {
     const res = await call('POST', '/bulk', asAda, body);
     expect(res.status).toBe(400);
     await expect(res.text()).resolves.toBe(message);
+    expect(dotsStore(data).dots.length).toBe(before);
+  });
+
+  it.each([
+    ['one dot', '/dots', entry({ subjectId: elin.id })],
+    ['a bulk request', '/bulk', afterGood({ subjectId: elin.id })],
+  ])('refuses %s to a person who has left the team, and stores nothing', async (_name, path, body) => {
+    const before = dotsStore(data).dots.length;
+    const res = await call('POST', path, asAda, body);
+    expect(res.status).toBe(400);
+    await expect(res.text()).resolves.toBe('Elin Ostrander has left the team and cannot be given dots.');
     expect(dotsStore(data).dots.length).toBe(before);
   });
 

@@ -72,7 +72,9 @@ function checkOrigin(data: SampleData, authorId: string, origin: unknown): Pick<
 function checkNewDot(data: SampleData, caller: Authenticated, entry: unknown): NewDot {
   if (!isObject(entry)) throw new BadRequest('A dot needs a subject.');
   if (typeof entry.subjectId !== 'string' || !entry.subjectId) throw new BadRequest('A dot needs a subject.');
-  if (!data.people.some((p) => p.id === entry.subjectId)) throw new BadRequest('Unknown person.');
+  const subject = data.people.find((p) => p.id === entry.subjectId);
+  if (!subject) throw new BadRequest('Unknown person.');
+  if (subject.active === false) throw new BadRequest(`${subject.name} has left the team and cannot be given dots.`);
   return {
     authorId: caller.personId,
     subjectId: entry.subjectId,

@@ -94,6 +94,14 @@ describe('dot requests', () => {
     expect(dotsStore(data).dots[0]).toMatchObject({ subjectId: person(3).personId, sectionId: SAMPLE_SECTION_ID });
   });
 
+  it('never offers a dot to a person who left the team, which the service refuses', async () => {
+    const left = data.people.find((p) => p.active === false)!;
+    const elin: Person = { personId: left.id, name: left.name, active: false };
+    expect(toInitialValue({ subjects: [elin] }).subjects).toBeUndefined();
+    const refused = await buildGiveDotCommands(config).createDot({ dot: { subjects: [elin], attributes: [rating(0, 5)], comment: '' } });
+    expect(refused).toMatchObject({ type: 'Failure', status: 400, message: `${left.name} has left the team and cannot be given dots.` });
+  });
+
   it('gives no origin outside a meeting', () => {
     const bulk = createBulkDotWriteRequest({ dot: { subjects: [person(1)], attributes: [rating(0, 5)], comment: '' }, joinedParticipants: [{ person: person(1) }] });
     expect(bulk.dots[0]).not.toHaveProperty('origin');
