@@ -14,6 +14,7 @@ import {
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseJsonBody, readBody, rethrowBodyError, sendJson, type DevService } from '../http';
 import { teamData, type SampleData } from '../sampleData';
+import { checkLimits } from './limits';
 import { schemaParts } from './parts';
 import { buildSchemaFromParts, type GraphQLContext, type SchemaPart, type Viewer } from './schema';
 import { authenticate as sessionAuthenticate } from '../session';
@@ -43,7 +44,7 @@ export function getReadSideSchema(): GraphQLSchema {
   return sharedSchema;
 }
 
-/** Parses and validates a request; a list of errors when it cannot run. */
+/** Parses and validates a request and holds it to the limits (limits.ts); a list of errors when it cannot run. */
 export function prepareOperation(
   schema: GraphQLSchema,
   body: unknown,
@@ -63,6 +64,8 @@ export function prepareOperation(
   }
   const errors = validate(schema, document, specifiedRules);
   if (errors.length) return { errors: [...errors] };
+  const over = checkLimits(document, request.variables, request.operationName);
+  if (over.length) return { errors: over };
   return { document, request };
 }
 
