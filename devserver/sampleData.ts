@@ -227,12 +227,15 @@ export const OTHER_SAMPLE_TEAMS: Array<{ team: SampleTeam; surnames: string[]; i
 
 /**
  * The team the sample invitations are for (`devserver/onboarding/invitations.ts`): the people who accept one join
- * it, so no list another team shows changes. Quill is its owner; Saskia's address is invited though she has a user.
+ * it, so no list another team shows changes. Quill is its owner; Saskia's address is invited though she has a user;
+ * Wynn is signed in on the browser road that accepts another person's invitation in the same browser.
  */
 export const JUNIPER_ROW: SampleTeam = { id: '5d1c9a40-2e8b-4f7a-b3c6-9a0e1d2f3b40', subDomain: 'juniper', name: 'Juniper Row' };
 const JUNIPER_ROW_PEOPLE: SamplePerson[] = [
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c5a01', name: 'Quill Haworth', email: 'quill@juniper.test', login: 'quill', title: 'Team lead', newUser: true },
   { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c5a02', name: 'Saskia Brandt', email: 'saskia@juniper.test', login: 'saskia', title: 'Engineer', newUser: true },
+  // Signed in while another person's invitation is accepted in the same browser.
+  { id: '0f6a3c1e-7b2d-4c59-9e1a-4d2b8f6c5a03', name: 'Wynn Calder', email: 'wynn@juniper.test', login: 'wynn', title: 'Designer', newUser: true },
 ];
 
 /** A team's own people: one for each sign-in name of Harbor Lane that still works there. */

@@ -106,6 +106,7 @@ describe('every service answers for the caller\'s team', () => {
   it.each([
     ['quill', 302],
     ['saskia', 302],
+    ['wynn', 302],
     ['ada', 401],
   ])('Juniper Row: %s signing in with the sample password is answered %i', async (login, status) => {
     const form = new URLSearchParams({

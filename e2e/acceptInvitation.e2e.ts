@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SAMPLE_INVITATIONS } from '../devserver/onboarding/service';
 import { origin, useBrowserSession } from './browser';
-import { follow } from './flows';
+import { follow, openCompanyDomain, signInFromCompanyDomain } from './flows';
 import { checkA11y, heading, logInByHand, mailedLink, setPassword } from './signUp';
 
 // Every invitation here is to Juniper Row, a team of its own: its new members join no list another road reads.
@@ -65,6 +65,32 @@ describe('accepting an invitation', () => {
     const sideBar = page.getByTestId('sideBar');
     await sideBar.getByText('Your current team', { exact: true }).waitFor();
     await sideBar.getByText(displayName, { exact: true }).waitFor();
+    expect(s.pageErrors).toEqual([]);
+    expect(s.offLoopbackRequests).toEqual([]);
+  });
+
+  it('shows the invitee’s own address on Personal Settings when another member of the team is signed in on the same browser', async () => {
+    const { page, context } = s;
+    await openCompanyDomain(page, juniperOrigin());
+    await signInFromCompanyDomain(page, context, 'wynn', 'juniper');
+    await page.getByTestId('homeScreen').waitFor();
+    const link = await mailedLink(SAMPLE_INVITATIONS.besideMember);
+    expect(link.origin).toBe(juniperOrigin());
+    await follow(page, link.pathname);
+    await page.getByTestId('scene-AcceptInvitationWizard').waitFor();
+    await agreeAndReachPassword(page, link.host);
+    await setPassword(page);
+
+    await heading(page, 'Personal Settings');
+    const email = page.getByTestId('profileEmail');
+    await email.getByText(SAMPLE_INVITATIONS.besideMember, { exact: true }).waitFor();
+    expect(await page.getByText('wynn@juniper.test').count()).toBe(0);
+    await checkA11y(page);
+    await page.getByTestId('DisplayNameInput').fill('Gil Moss');
+    await page.getByTestId('saveProfileButton').click();
+    await page.getByTestId('homeScreen').waitFor();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('sideBar').getByText('Gil Moss', { exact: true }).waitFor();
     expect(s.pageErrors).toEqual([]);
     expect(s.offLoopbackRequests).toEqual([]);
   });

@@ -48,6 +48,8 @@ async function newTeamSetup(page: Page, address: string, team: string) {
   await setPassword(page);
   const setup = scene(page, 'FinishSetupWizard');
   await setup.getByRole('heading', { name: 'Personal Settings' }).waitFor();
+  // Nobody is signed in yet: the address is the new owner's, read with the wizard's session.
+  await setup.getByTestId('profileEmail').getByText(address, { exact: true }).waitFor();
   return setup;
 }
 

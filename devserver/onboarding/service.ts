@@ -64,6 +64,8 @@ export const SAMPLE_INVITATIONS = {
   followedLink: 'arlo.finch@juniper-invitees.test',
   legacyLink: 'bea.lund@juniper-invitees.test',
   byHand: 'cyd.marlow@juniper-invitees.test',
+  /** Accepted in a browser where Wynn, a member already, is signed in. */
+  besideMember: 'gil.moss@juniper-invitees.test',
   expired: 'eden.vasquez@juniper-invitees.test',
   hasUser: 'saskia@juniper.test',
   /** Tidewater's Uma: a user of another team, for the road that ends on the user-exists page. */

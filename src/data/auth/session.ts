@@ -1,4 +1,4 @@
-import { ONBOARDING_SERVICE_URL, SELF_ADMINISTRATION_SERVICE_URL, SESSION_SERVICE_URL } from '../../core/buildSettings';
+import { GRAPHQL_READSIDE_URL, ONBOARDING_SERVICE_URL, SELF_ADMINISTRATION_SERVICE_URL, SESSION_SERVICE_URL } from '../../core/buildSettings';
 import { loggingService } from '../../core/logging';
 import { moduleLoader } from '../../core/moduleLoader';
 import { apiError } from '../selfService/apiError';
@@ -26,7 +26,7 @@ export async function persistAvatar(session: AuthSession | null | undefined, ent
 const avatarPersistenceAPI: AvatarPersistence = { persistAvatar };
 
 const facade = moduleLoader(() =>
-  import('../selfService/facade').then((m) => new m.SelfServiceApi(ONBOARDING_SERVICE_URL(), SELF_ADMINISTRATION_SERVICE_URL(), avatarPersistenceAPI)),
+  import('../selfService/facade').then((m) => new m.SelfServiceApi(ONBOARDING_SERVICE_URL(), SELF_ADMINISTRATION_SERVICE_URL(), avatarPersistenceAPI, GRAPHQL_READSIDE_URL())),
 );
 
 

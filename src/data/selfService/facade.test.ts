@@ -10,7 +10,7 @@ let api: SelfServiceApi;
 const persistAvatar = vi.fn<(session: unknown, id: string, uri: string) => Promise<string>>();
 beforeAll(async () => {
   server = await startScriptedServer();
-  api = new SelfServiceApi(`${server.origin}/onboarding`, `${server.origin}/selfadmin`, { persistAvatar });
+  api = new SelfServiceApi(`${server.origin}/onboarding`, `${server.origin}/selfadmin`, { persistAvatar }, `${server.origin}/graphql`);
 });
 afterAll(() => server.close());
 
@@ -149,6 +149,30 @@ describe('editing a profile', () => {
     server.answer(json(200, {}));
     await api.deactivateTeamMember({ personId: 'p-2' }, session);
     expect(JSON.parse(server.received.at(-1)!.body)).toEqual({ personId: 'p-2', tenantId: 'tenant-1', state: 'INACTIVE' });
+  });
+});
+
+describe('reading the session’s own person', () => {
+  const people = (...nodes: unknown[]) => ({ data: { v2: { people: { edges: nodes.map((node) => ({ node })) } } } });
+
+  it('asks the read side for that one person with the session’s own tokens', async () => {
+    server.answer(json(200, people({ personId: 'person-1', name: 'ana', email: 'ana@juniper.test' })));
+    await expect(api.getOwnPerson(session)).resolves.toEqual({ personId: 'person-1', name: 'ana', email: 'ana@juniper.test' });
+    const sent = server.received.at(-1)!;
+    expect([sent.method, sent.url, sent.headers['session-token'], sent.headers['group-token']]).toEqual(['POST', '/graphql', 'tok', 'team-1']);
+    expect(JSON.parse(sent.body).variables).toEqual({ personIds: ['person-1'], limit: 1 });
+  });
+
+  it.each([
+    ['refused', json(401, { error: 'Not signed in' }), 'UNKNOWN_ERROR'],
+    ['a server failure', json(503, {}), 'SERVER_ERROR'],
+    ['another person only', json(200, people({ personId: 'person-2', email: 'other@juniper.test' })), 'UNKNOWN_ERROR'],
+    ['a GraphQL error without data', json(200, { errors: [{ message: 'boom' }] }), 'UNKNOWN_ERROR'],
+    ['an address that is no text', json(200, people({ personId: 'person-1', email: 42 })), 'UNKNOWN_ERROR'],
+    ['no JSON', text(200, '<html>portal</html>'), 'UNKNOWN_ERROR'],
+  ] as const)('fails on an answer that is %s', async (_name, answer, code) => {
+    server.answer(answer);
+    await expect(api.getOwnPerson(session)).rejects.toEqual(apiError(code));
   });
 });
 

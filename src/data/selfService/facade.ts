@@ -1,4 +1,5 @@
 // The self-service flows' one door to the server: every failure comes back as an ApiError.
+import { GRAPHQL_READSIDE_URL } from '../../core/buildSettings';
 import type { AuthSession } from '../auth/types';
 import { apiError, isApiError, type ApiError, type ErrorCode } from './apiError';
 import {
@@ -13,6 +14,7 @@ import {
   type InviteResult,
 } from './onboardingApi';
 import { isTransportError } from './rest';
+import { fetchSessionPerson, type SessionPerson } from './sessionPerson';
 import { PersonApi, TenantApi, type AuthParams } from './selfAdministrationApi';
 
 /** Gives a code for a failed call, or nothing to let the next mapper try. */
@@ -118,6 +120,7 @@ export class SelfServiceApi {
     onboardingServiceUrl: string,
     selfAdministrationServiceUrl: string,
     readonly avatarPersistenceAPI: AvatarPersistence,
+    readonly readSideUrl: string = GRAPHQL_READSIDE_URL(),
   ) {
     this.onboardingApiClient = new OnboardingApi(onboardingServiceUrl);
     this.selfAdministerPersonApi = new PersonApi(selfAdministrationServiceUrl);
@@ -195,6 +198,11 @@ export class SelfServiceApi {
     );
   }
 
+  /** The person the session belongs to, read with that session: not always the one the app has signed in. */
+  getOwnPerson(session: AuthSession): Promise<SessionPerson> {
+    return getApiResultOrRejectWithApiError(() => fetchSessionPerson(this.readSideUrl, session));
+  }
+
   editUser(session: AuthSession, profile: UserProfile): Promise<unknown> {
     const { loginActorId: personId, loginTenantId: tenantId } = session.sessionResponse;
     return this.saveProfile(session, personId, profile.profilePictureDataUri, () =>
@@ -239,6 +247,7 @@ export type SelfServiceOperations = Pick<
   | 'invitePeople'
   | 'sessionFromCode'
   | 'checkCodeValidity'
+  | 'getOwnPerson'
   | 'editUser'
   | 'editTeamProfile'
   | 'deactivateTeamMember'

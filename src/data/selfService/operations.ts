@@ -10,6 +10,7 @@ export const SELF_SERVICE_OPERATIONS = [
   'invitePeople',
   'sessionFromCode',
   'checkCodeValidity',
+  'getOwnPerson',
   'editUser',
   'editTeamProfile',
   'deactivateTeamMember',

@@ -158,7 +158,7 @@ describe('the side bar’s wizards', () => {
     await waitFor(() => expect(s.seen.props?.userMessage).toEqual({ type: 'Error', message: 'Failed to save your profile information. Please try again later.' }));
     await act(async () => s.seen.props?.validateAndSubmit());
     await waitFor(() => expect(done).toHaveBeenCalledOnce());
-    expect(facade.calls.map(([, args]) => args[1])).toEqual([
+    expect(facade.calls.filter(([name]) => name === 'editUser').map(([, args]) => args[1])).toEqual([
       { displayName: 'Nia', profilePictureDataUri: undefined },
       { displayName: 'Nia', profilePictureDataUri: undefined },
     ]);

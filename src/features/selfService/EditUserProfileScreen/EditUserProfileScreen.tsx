@@ -8,7 +8,6 @@ import { LoadingOverlay } from '../../../components/Layouts/ScreenLayoutA';
 import { TitledModalScreen } from '../../../components/Layouts/TitledModalScreen';
 import { GenericInput, LabelText } from '../../../components/SelfServiceKit';
 import { Avatar } from '../../../design-system/components/Avatar';
-import { useCurrentUser } from '../../../data/store';
 import { avatarPicker } from '../avatarPicker/avatarPicker';
 import { ErrorLine, FilledButton, messageOf, styles as parts, theme, type FormScreenProps } from '../screenParts';
 
@@ -25,11 +24,12 @@ export const avatarEditingOn = () => flagOn(AVATARS_ENABLED) && flagOn(EDIT_AVAT
 
 export interface EditUserProfileScreenProps extends FormScreenProps<'displayName' | 'profilePictureDataUri'> {
   entityId?: string;
+  /** The address of the person `entityId` names. */
+  email?: string;
   saveButtonText?: string;
 }
 
-export function EditUserProfileScreen({ value, fieldSetters, entityId, validationErrors, validateAndSubmit, submitDisabled, isLoading, userMessage, onCancel }: EditUserProfileScreenProps) {
-  const user = useCurrentUser();
+export function EditUserProfileScreen({ value, fieldSetters, entityId, email, validationErrors, validateAndSubmit, submitDisabled, isLoading, userMessage, onCancel }: EditUserProfileScreenProps) {
   const name = (value.displayName ?? '').trim();
   const picture = value.profilePictureDataUri || undefined;
   // Once a picture was chosen, leaving asks first, for the rest of the screen's life.
@@ -56,7 +56,7 @@ export function EditUserProfileScreen({ value, fieldSetters, entityId, validatio
           <ErrorLine reason={validationErrors?.displayName} testID="displayNameError" />
           <LabelText style={parts.label}>Email</LabelText>
           <AppText style={styles.value} testID="profileEmail">
-            {user?.email ?? ''}
+            {email ?? ''}
           </AppText>
           <TextDivider dividerText="YOUR AVATAR" />
           <View style={styles.avatar}>

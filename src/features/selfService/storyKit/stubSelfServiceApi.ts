@@ -10,7 +10,7 @@ export const STUB_TEAM_URL = 'test';
 
 export class StubSelfServiceApi extends SelfServiceApi {
   constructor() {
-    super(STUB_SERVICE_BASE_URL, STUB_SERVICE_BASE_URL, { persistAvatar: () => Promise.resolve('success') });
+    super(STUB_SERVICE_BASE_URL, STUB_SERVICE_BASE_URL, { persistAvatar: () => Promise.resolve('success') }, STUB_SERVICE_BASE_URL);
   }
 
   // No `isVerified`: the wizard waits on "Check your email" for a pasted code.

@@ -16,6 +16,7 @@ import {
 } from '../machines/finishSetup';
 import { childField } from './childField';
 import { validateInvitePeopleForm, validateUserProfileForm } from './formRules';
+import { useProfileEmail } from './profileEmail';
 import { InvalidCodeStep, useStepChange } from './steps';
 
 export type FinishSetupScreenKey = 'EDIT_USER_PROFILE_SCREEN' | 'EDIT_TEAM_PROFILE_SCREEN' | 'INVITE_PEOPLE_SCREEN' | 'INVITATION_SUCCESS_SCREEN' | 'INVALID_CODE_SCREEN';
@@ -42,6 +43,7 @@ export function EditUserProfileStep({ screens, current, send, session, onCancel 
     submit: () => send({ type: 'SAVE_USER_PROFILE', session, userProfile: { displayName: form.displayName, profilePictureDataUri: form.profilePictureDataUri } }),
     isSubmitting: context.isLoading,
   });
+  const email = useProfileEmail(context.selfServiceApi, session);
   const Screen = screens.EDIT_USER_PROFILE_SCREEN;
   if (!Screen) return null;
   return (
@@ -49,6 +51,7 @@ export function EditUserProfileStep({ screens, current, send, session, onCancel 
       value={{ displayName: form.displayName, profilePictureDataUri: form.profilePictureDataUri }}
       fieldSetters={{ displayName: childField(send, 'userProfileStep', 'displayName'), profilePictureDataUri: childField(send, 'userProfileStep', 'profilePictureDataUri') }}
       entityId={session?.sessionResponse.loginActorId}
+      email={email}
       userMessage={context.userMessage}
       isLoading={context.isLoading}
       validationErrors={result?.validationErrors}
