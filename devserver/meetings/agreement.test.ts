@@ -287,7 +287,7 @@ describe('a confidential meeting', () => {
     if (Symbol.asyncIterator in events) await events.return?.();
   });
 
-  it('stops telling a participant of its changes once they are removed', async () => {
+  it("stops telling a participant of the meeting's writes once they are removed, but for their own participant", async () => {
     const world = seed('confidential', 'joined');
     const { meetingId } = world.meeting;
     const celia = person('celia');
@@ -298,10 +298,19 @@ describe('a confidential meeting', () => {
       fetch(`${server.origin}/meetings/v1/meetings/${meetingId}${path}`, { method, headers: { ...headers.RP, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect((await call('PUT', `/participants/${celia}`, { state: 'Removed' })).status).toBe(200);
     expect((await call('PUT', `/surveys/${world.sectionId}`, { title: 'After' })).status).toBe(200);
-    // The RP then invites her again: the first event she hears is that of her own invitation.
+    expect((await call('POST', `/surveys/${world.sectionId}/questions`, { text: 'Secret?', questionType: 'YesNo' })).status).toBe(200);
+    // The RP then invites her again.
     expect((await call('PUT', `/participants/${celia}`, { state: 'Invited' })).status).toBe(200);
-    const next = (await events.next()).value as ExecutionResult;
-    expect(next.data?.allEventsForMeeting).toEqual({ item: { __typename: 'V2ParticipantEvent', participantState: 'Invited' } });
+    const heard: unknown[] = [];
+    while (!heard.some((item) => (item as { participantState?: string }).participantState === 'Invited')) {
+      heard.push(((await events.next()).value as ExecutionResult<{ allEventsForMeeting: { item: unknown } }>).data?.allEventsForMeeting.item);
+    }
     await events.return(undefined);
+    // Of the section's new title and its new question she hears nothing.
+    expect(heard.filter((item) => (item as { __typename: string }).__typename === 'V2ParticipantEvent')).toEqual([
+      { __typename: 'V2ParticipantEvent', participantState: 'Removed' },
+      { __typename: 'V2ParticipantEvent', participantState: 'Invited' },
+    ]);
+    expect(heard.map((item) => (item as { __typename: string }).__typename).filter((t) => t !== 'V2ParticipantEvent' && t !== 'ParticipantCountChange')).toEqual([]);
   });
 });

@@ -589,11 +589,14 @@ function meetingEvents(ctx: GraphQLContext, meetingId: string): AsyncIterableIte
     const meeting = meetingsStore(ctx.data).meetings.get(meetingId);
     return !!dot.sectionId && !!meeting?.surveys.has(dot.sectionId);
   };
-  // Someone removed from a confidential meeting meanwhile hears none of its writes; its dots go on, as the
-  // dots of the team, with the meeting's fields left out for them.
+  // Someone who can no longer see the meeting (removed from it while it is confidential, or outside it when it
+  // became so) hears only of the meeting itself and of their own participant, for the app's notices; its dots
+  // go on, as the dots of the team, with the meeting's fields left out for them.
+  const tells = (change: MeetingChange) =>
+    change.kind === 'meeting' || change.participant?.personId === ctx.viewer.personId || canSeeMeeting(change.meeting, ctx.viewer.personId);
   void (async () => {
     for await (const change of meetingChanges) {
-      if (change.source === ctx.data && change.meeting.meetingId === meetingId && canSeeMeeting(change.meeting, ctx.viewer.personId)) push(changeEventsOnce(ctx.data, change));
+      if (change.source === ctx.data && change.meeting.meetingId === meetingId && tells(change)) push(changeEventsOnce(ctx.data, change));
     }
   })();
   void (async () => {
