@@ -20,6 +20,8 @@ let server: RunningDevServer;
 const M = 'rules-meeting';
 const FROZEN = 'rules-frozen';
 const SECRET = 'rules-secret';
+// "Wrapped" has only a closed section, so it takes a new one.
+const WRAPPED = 'rules-wrapped';
 const ids = { open: 'rules-open', closed: 'rules-closed', frozen: 'rules-frozen-section', q: 'rules-q', closedQ: 'rules-closed-q', frozenQ: 'rules-frozen-q', rate: 'rules-rate' };
 
 function join(meeting: StoredMeeting, personId: string, state = 'Joined') {
@@ -40,6 +42,10 @@ beforeAll(async () => {
   const frozen = addMeeting(store, { title: 'Frozen', meetingRpPersonId: ada, accessibility: 'Open', locked: true }, ada, FROZEN);
   for (const p of [ada, celia]) join(frozen, p);
   addQuestionRecord(addSurvey(frozen, { title: 'Still', sectionNumber: 1 }, ids.frozen), { text: 'Cold?', questionType: 'YesNo', order: 1 }, ada, ids.frozenQ);
+
+  const wrapped = addMeeting(store, { title: 'Wrapped', meetingRpPersonId: ada, accessibility: 'Open' }, ada, WRAPPED);
+  join(wrapped, ada);
+  addSurvey(wrapped, { title: 'Over', sectionNumber: 1, isClosed: true }, 'rules-wrapped-section');
 
   const secret = addMeeting(store, { title: 'Secret', meetingRpPersonId: ada, accessibility: 'Confidential' }, ada, SECRET);
   join(secret, ada);
@@ -131,8 +137,8 @@ describe('the meetings service refuses', () => {
     // What a write may hold.
     ['a section number that is text', ada, 'PUT', section(), { sectionNumber: 'abc' }, 400],
     ['a section number above the Int range', ada, 'PUT', section(), { sectionNumber: 2 ** 31 }, 400],
-    ['a new section numbered "x"', ada, 'POST', `${meeting}/surveys`, { sectionNumber: 'x' }, 400],
-    ['a section title of 401 characters', ada, 'POST', `${meeting}/surveys`, { title: 't'.repeat(401) }, 400],
+    ['a new section numbered "x"', ada, 'POST', `/v1/meetings/${WRAPPED}/surveys`, { sectionNumber: 'x' }, 400],
+    ['a section title of 401 characters', ada, 'POST', `/v1/meetings/${WRAPPED}/surveys`, { title: 't'.repeat(401) }, 400],
     ['a section description of 4001 characters', ada, 'PUT', section(), { description: 'd'.repeat(4001) }, 400],
     ['closing a section with "yes"', ada, 'PUT', section(), { isClosed: 'yes' }, 400],
     ['a question ordered -1e308', ada, 'POST', `${section()}/questions`, { text: 'Far?', questionType: 'YesNo', order: -1e308 }, 400],

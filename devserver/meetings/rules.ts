@@ -2,7 +2,7 @@
 // answers the refusal (status and the text sent back), or nothing when the write may go on. A meeting the caller
 // cannot see is not found (404); a write the app would not offer that caller is forbidden (403); a write the
 // meeting's state no longer takes conflicts (409).
-import { canSeeMeeting, meetingRpId } from './schemaPart';
+import { canSeeMeeting, isClosedForJoining, meetingRpId } from './schemaPart';
 import type { StoredMeeting, StoredSurvey } from './store';
 
 export interface Refusal {
@@ -30,7 +30,11 @@ const adminsOnly = (meeting: StoredMeeting, personId: string): Verdict => mayRea
 /** Title, times, locked, confidential, the RP; and deleting the meeting. */
 export const mayChangeMeeting = adminsOnly;
 
-export const mayAddSection = (meeting: StoredMeeting, personId: string): Verdict => adminsOnly(meeting, personId) ?? (isLocked(meeting) ? LOCKED : undefined);
+/** A new section only once every section is closed (a meeting without sections has none open). */
+export const mayAddSection = (meeting: StoredMeeting, personId: string): Verdict =>
+  adminsOnly(meeting, personId) ??
+  (isLocked(meeting) ? LOCKED : undefined) ??
+  ([...meeting.surveys.values()].every(isSectionClosed) ? undefined : { status: 409, message: 'Close every section before adding another.' });
 
 /** A closed section takes no change; a locked meeting takes only the closing of an open one. */
 export const mayChangeSection = (meeting: StoredMeeting, survey: StoredSurvey, personId: string, { onlyCloses }: { onlyCloses: boolean }): Verdict =>
@@ -54,17 +58,22 @@ export const mayChangeQuestion = (meeting: StoredMeeting, survey: StoredSurvey, 
 export const mayDeleteQuestion = (meeting: StoredMeeting, survey: StoredSurvey, personId: string): Verdict =>
   adminsOnly(meeting, personId) ?? (isLocked(meeting) && !isSectionClosed(survey) ? LOCKED : undefined);
 
-/** Answers come only from joined participants, in an open section. */
-export const mayAnswer = (meeting: StoredMeeting, survey: StoredSurvey, personId: string): Verdict =>
-  mayReach(meeting, personId) ??
-  (hasJoined(meeting, personId) ? undefined : { status: 403, message: 'Only participants of the meeting may answer in it.' }) ??
-  (isSectionClosed(survey) ? SECTION_CLOSED : undefined);
+const NOT_JOINED: Refusal = { status: 403, message: 'Only participants of the meeting may answer in it.' };
 
-export const maySetDesiredSynthesis = (meeting: StoredMeeting, personId: string): Verdict =>
-  mayReach(meeting, personId) ?? (hasJoined(meeting, personId) ? undefined : { status: 403, message: 'Only participants of the meeting may answer in it.' });
+/**
+ * New, changed and deleted answers come only from joined participants, while the meeting is unlocked; a closed
+ * section still takes them, as the answer form is still offered there.
+ */
+export const mayAnswer = (meeting: StoredMeeting, personId: string): Verdict =>
+  mayReach(meeting, personId) ?? (hasJoined(meeting, personId) ? undefined : NOT_JOINED) ?? (isLocked(meeting) ? LOCKED : undefined);
+
+/** Desired syntheses stay open to joined participants, in a locked meeting too. */
+export const maySetDesiredSynthesis = (meeting: StoredMeeting, personId: string): Verdict => mayReach(meeting, personId) ?? (hasJoined(meeting, personId) ? undefined : NOT_JOINED);
 
 /** The states from which people join by themselves: never from Removed. */
 const SELF_JOIN_FROM = new Set([undefined, 'Invited', 'Declined', 'Exited', 'Joined']);
+/** A meeting closed for joining takes back only those invited or who left it. */
+const SELF_JOIN_CLOSED_FROM = new Set<string | undefined>(['Invited', 'Exited', 'Joined']);
 
 /**
  * The RP, the creator and anyone who answered or gave dots in the meeting stay in it: their participant is
@@ -91,6 +100,7 @@ export function maySetParticipant(meeting: StoredMeeting, callerId: string, pers
     if (personId !== callerId) return { status: 403, message: "Only the meeting's RP or creator may add, remove or change other participants." };
     if (current === 'Removed') return { status: 403, message: 'You have been removed from this meeting. Contact the RP to rejoin.' };
     if (state === 'Joined' && !SELF_JOIN_FROM.has(current)) return { status: 403, message: 'You cannot join this meeting.' };
+    if (state === 'Joined' && isClosedForJoining(meeting) && !SELF_JOIN_CLOSED_FROM.has(current)) return { status: 403, message: 'The meeting is closed for joining.' };
     if (state !== 'Joined' && state !== 'Exited') return { status: 403, message: 'You can only join or leave a meeting yourself.' };
   }
   const leaves = current !== undefined && state !== 'Joined' && state !== current;

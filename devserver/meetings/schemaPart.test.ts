@@ -154,7 +154,9 @@ describe('the meeting firehose', () => {
     const next = async () => ((await events.next()).value as ExecutionResult).data?.allEventsForMeeting;
 
     callerId = bram.id;
-    await post(`/v1/meetings/${CONFIDENTIAL_MEETING_ID}/surveys`, { title: 'Hidden' });
+    // Bram runs the confidential meeting; its change reaches nobody listening to another.
+    const hidden = `${server.origin}/meetings/v1/meetings/${CONFIDENTIAL_MEETING_ID}/surveys/7a3e2c10-5b4d-4e8f-9a1b-2c3d4e5f6b03`;
+    expect((await fetch(hidden, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ title: 'Hidden' }) })).status).toBe(200);
     callerId = dario.id;
     await post(`/v1/meetings/${SAMPLE_MEETING_ID}/participants`, { personId: dario.id, state: 'Joined' });
     expect(await next()).toEqual({ action: 'CREATE', item: { __typename: 'V2ParticipantEvent', participantState: 'Joined', person: { personId: dario.id } } });

@@ -68,10 +68,18 @@ export const meetingRpId = (m: StoredMeeting) => str(m.fields.meetingRpPersonId)
 const accessibilityOf = (m: StoredMeeting) => str(m.fields.accessibility) ?? 'Open';
 const isConfidential = (m: StoredMeeting) => m.fields.confidential === true || accessibilityOf(m) === 'Confidential';
 
-/** A confidential meeting shows only to its people: its creator, its RP and its participants. */
+/** Closed for joining: set so, or invitation-only or confidential; the read side's `closed`. */
+export const isClosedForJoining = (m: StoredMeeting) => m.fields.closed === true || accessibilityOf(m) !== 'Open';
+
+/**
+ * A confidential meeting shows only to its people: its creator, its RP and its participants, but for those who
+ * were removed from it.
+ */
 export function canSeeMeeting(meeting: StoredMeeting, personId: string): boolean {
   if (!isConfidential(meeting)) return true;
-  return meeting.createdByPersonId === personId || meetingRpId(meeting) === personId || meeting.participants.has(personId);
+  if (meeting.createdByPersonId === personId || meetingRpId(meeting) === personId) return true;
+  const state = meeting.participants.get(personId)?.state;
+  return state !== undefined && state !== 'Removed';
 }
 
 /** canSeeMeeting for the request's viewer, asked so that a live result goes to everyone who may see alike. */
@@ -581,9 +589,14 @@ function meetingEvents(ctx: GraphQLContext, meetingId: string): AsyncIterableIte
     const meeting = meetingsStore(ctx.data).meetings.get(meetingId);
     return !!dot.sectionId && !!meeting?.surveys.has(dot.sectionId);
   };
+  // Someone who can no longer see the meeting (removed from it while it is confidential, or outside it when it
+  // became so) hears only of the meeting itself and of their own participant, for the app's notices; its dots
+  // go on, as the dots of the team, with the meeting's fields left out for them.
+  const tells = (change: MeetingChange) =>
+    change.kind === 'meeting' || change.participant?.personId === ctx.viewer.personId || canSeeMeeting(change.meeting, ctx.viewer.personId);
   void (async () => {
     for await (const change of meetingChanges) {
-      if (change.source === ctx.data && change.meeting.meetingId === meetingId) push(changeEventsOnce(ctx.data, change));
+      if (change.source === ctx.data && change.meeting.meetingId === meetingId && tells(change)) push(changeEventsOnce(ctx.data, change));
     }
   })();
   void (async () => {
@@ -967,7 +980,7 @@ export const meetingsSchemaPart: SchemaPart = {
       },
       closed: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => {
         const m = storedOf(ctx, ref);
-        return !!m && (m.fields.closed === true || accessibilityOf(m) !== 'Open');
+        return !!m && isClosedForJoining(m);
       },
       meetingType: (ref: MeetingRef, _a: unknown, ctx: GraphQLContext) => {
         const type = str(storedOf(ctx, ref)?.fields.meetingType);

@@ -17,6 +17,12 @@ const headersOf = (login: string) => {
 };
 let ada: Record<string, string>;
 let bram: Record<string, string>;
+/** A new meeting of Ada's whose one section is closed, so that it takes a new section. */
+function wrappedUp() {
+  const meeting = addMeeting(meetingsStore(data), { title: 'Wrapped up', meetingRpPersonId: data.people[0].id, accessibility: 'Open' }, data.people[0].id);
+  addSurvey(meeting, { title: 'Done', sectionNumber: 1, isClosed: true });
+  return meeting.meetingId;
+}
 
 beforeAll(async () => {
   server = await startDevServer({ services: [meetingsService(data)], quiet: true, distDir: '/nonexistent' });
@@ -61,13 +67,14 @@ describe('meetings service', () => {
   });
 
   it('deletes a section when the auth token comes along, and records what it accepted', async () => {
-    const s = await (await call('POST', `/v1/meetings/${SAMPLE_MEETING_ID}/surveys`, ada, '{"title":"Extra"}')).json();
-    const path = `/v1/meetings/${SAMPLE_MEETING_ID}/surveys/${s.surveyId}`;
+    const wrapped = wrappedUp();
+    const s = await (await call('POST', `/v1/meetings/${wrapped}/surveys`, ada, '{"title":"Extra"}')).json();
+    const path = `/v1/meetings/${wrapped}/surveys/${s.surveyId}`;
     // Only the caller's own session's auth token counts.
     for (const authToken of ['a', authTokens.bram]) expect((await call('DELETE', path, { ...ada, authToken })).status).toBe(401);
     const res = await call('DELETE', path, { ...ada, authToken: authTokens.ada });
     expect(res.status).toBe(204);
-    expect(meetingsStore(data).meetings.get(SAMPLE_MEETING_ID)?.surveys.has(s.surveyId)).toBe(false);
+    expect(meetingsStore(data).meetings.get(wrapped)?.surveys.has(s.surveyId)).toBe(false);
     expect(meetingsStore(data).received.at(-1)).toMatchObject({ operation: 'deleteSurvey', personId: data.people[0].id });
   });
 
@@ -115,7 +122,7 @@ describe('meetings service', () => {
     ['no title', '{}', 200],
     ['a title that is not text', '{"title":7}', 400],
   ])('adds a section with %s: %s', async (_case, body, status) => {
-    expect((await call('POST', `/v1/meetings/${SAMPLE_MEETING_ID}/surveys`, ada, body)).status).toBe(status);
+    expect((await call('POST', `/v1/meetings/${wrappedUp()}/surveys`, ada, body)).status).toBe(status);
   });
 
   describe('leaving and removal', () => {
@@ -289,40 +296,17 @@ describe('response checks', () => {
   });
 });
 
-describe('answers and desired syntheses', () => {
-  let dario: Record<string, string>;
-  let open: string;
-  let closed: string;
+describe('answers', () => {
   let questionPath: string;
   let question: ReturnType<typeof addQuestionRecord>;
+  // Who may answer where is in agreement.test.ts.
   beforeAll(() => {
-    dario = headersOf('dario');
-    const store = meetingsStore(data);
-    const [owner, member] = data.people;
-    const meeting = addMeeting(store, { title: 'Answers', meetingRpPersonId: owner.id, accessibility: 'Open' }, owner.id);
-    for (const p of [owner, member]) meeting.participants.set(p.id, { participantId: p.id, personId: p.id, state: 'Joined' });
-    // Dario was invited and never joined.
-    meeting.participants.set(data.people[3].id, { participantId: data.people[3].id, personId: data.people[3].id, state: 'Invited' });
-    const openSurvey = addSurvey(meeting, { sectionNumber: 1 });
-    const closedSurvey = addSurvey(meeting, { sectionNumber: 2, isClosed: true });
-    open = `/v1/meetings/${meeting.meetingId}/surveys/${openSurvey.surveyId}`;
-    closed = `/v1/meetings/${meeting.meetingId}/surveys/${closedSurvey.surveyId}`;
-    question = addQuestionRecord(openSurvey, { text: 'Go?', questionType: 'YesNo', order: 1 }, owner.id);
-    addQuestionRecord(closedSurvey, { text: 'Late?', questionType: 'YesNo', order: 1 }, owner.id, 'closed-question');
-    questionPath = `${open}/questions/${question.questionId}`;
-  });
-  const who = (name: string) => ({ ada, bram, dario })[name]!;
-  const synthesis = JSON.stringify({ subject: data.people[1].id, desired: '7' });
-
-  it.each([
-    ['a participant answers', 'bram', 'POST', () => `${questionPath}/responses`, NA_ANSWER, 200],
-    ['someone who has not joined answers', 'dario', 'POST', () => `${questionPath}/responses`, NA_ANSWER, 403],
-    ['someone answers in a closed section', 'ada', 'POST', () => `${closed}/questions/closed-question/responses`, NA_ANSWER, 409],
-    ['a participant sets a desired synthesis', 'ada', 'POST', () => `${open}/desired-synthesis`, synthesis, 200],
-    ['someone who has not joined sets a desired synthesis', 'dario', 'POST', () => `${open}/desired-synthesis`, synthesis, 403],
-  ])('when %s the service answers %s %s … with %i', async (_n, person, method, path, body, status) => {
-    const res = await call(method, path(), who(person), body);
-    expect(res.status).toBe(status);
+    const owner = data.people[0];
+    const meeting = addMeeting(meetingsStore(data), { title: 'Answers', meetingRpPersonId: owner.id, accessibility: 'Open' }, owner.id);
+    meeting.participants.set(owner.id, { participantId: owner.id, personId: owner.id, state: 'Joined' });
+    const survey = addSurvey(meeting, { sectionNumber: 1 });
+    question = addQuestionRecord(survey, { text: 'Go?', questionType: 'YesNo', order: 1 }, owner.id);
+    questionPath = `/v1/meetings/${meeting.meetingId}/surveys/${survey.surveyId}/questions/${question.questionId}`;
   });
 
   it("keeps one response per author and question: a second POST updates the author's own", async () => {

@@ -520,7 +520,7 @@ const ROUTES: Route[] = [
 
   route('createResponse', 'POST', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses', true, (ctx) => {
     const question = questionOf(ctx);
-    enforce(rules.mayAnswer(meetingOf(ctx), surveyOf(ctx), ctx.caller.personId));
+    enforce(rules.mayAnswer(meetingOf(ctx), ctx.caller.personId));
     // One response per author and question: a second one replaces the first.
     const own = [...question.responses.values()].find((r) => r.authorPersonId === ctx.caller.personId);
     const request = checkResponse(ctx, question, ctx.body, own);
@@ -540,6 +540,7 @@ const ROUTES: Route[] = [
   route('deleteResponse', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses/{responseId}', false, (ctx) => {
     const question = questionOf(ctx);
     const response = ownRecordOf(ctx, question.responses, ctx.params.responseId, 'Response');
+    enforce(rules.mayAnswer(meetingOf(ctx), ctx.caller.personId));
     question.responses.delete(response.responseId);
     changed(ctx, { kind: 'response', action: 'DELETE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question, response });
     return { status: 204 };
@@ -547,7 +548,7 @@ const ROUTES: Route[] = [
   route('updateResponse', 'PUT', '/v1/meetings/{meetingId}/surveys/{surveyId}/questions/{questionId}/responses/{responseId}', true, (ctx) => {
     const question = questionOf(ctx);
     const response = ownRecordOf(ctx, question.responses, ctx.params.responseId, 'Response');
-    enforce(rules.mayAnswer(meetingOf(ctx), surveyOf(ctx), ctx.caller.personId));
+    enforce(rules.mayAnswer(meetingOf(ctx), ctx.caller.personId));
     response.request = checkResponse(ctx, question, ctx.body, response);
     response.updatedAt = now();
     changed(ctx, { kind: 'response', action: 'UPDATE', meeting: meetingOf(ctx), survey: surveyOf(ctx), question, response });
@@ -568,6 +569,7 @@ const ROUTES: Route[] = [
   route('deleteSynthesis', 'DELETE', '/v1/meetings/{meetingId}/surveys/{surveyId}/desired-synthesis/{synthesisId}', false, (ctx) => {
     const survey = surveyOf(ctx);
     const synthesis = ownRecordOf(ctx, survey.synthesis, ctx.params.synthesisId, 'Desired synthesis');
+    enforce(rules.maySetDesiredSynthesis(meetingOf(ctx), ctx.caller.personId));
     survey.synthesis.delete(synthesis.responseId);
     matrixChanged(ctx, survey, synthesis.authorPersonId, synthesis.subject);
     return { body: { responseId: synthesis.responseId } };

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
 import { createSampleData, type SampleData } from '../../../devserver/sampleData';
 import { meetingsService, meetingsStore, SAMPLE_MEETING_ID, SAMPLE_SECTION_ID } from '../../../devserver/meetings';
-import { addSurvey } from '../../../devserver/meetings/store';
+import { addMeeting, addSurvey } from '../../../devserver/meetings/store';
 import { sampleSession } from '../../test/sessions';
 import { issueSession } from '../../../devserver/session';
 import type { AuthSession } from '../auth/types';
@@ -135,11 +135,15 @@ describe('question and section commands', () => {
   });
 
   it('creates and updates a section with the caller fields as body', async () => {
-    const created = await commands.createSurvey({ meetingId: SAMPLE_MEETING_ID, title: 'Second', description: 'More' });
+    // A meeting takes a new section once its sections are closed.
+    const wrapped = addMeeting(store(), { title: 'Wrapped up', meetingRpPersonId: person(0), accessibility: 'Open' }, person(0));
+    addSurvey(wrapped, { title: 'First', sectionNumber: 1, isClosed: true });
+    const { meetingId } = wrapped;
+    const created = await commands.createSurvey({ meetingId, title: 'Second', description: 'More' });
     expect(created).toMatchObject({ type: 'Success', data: [{ data: { surveyId: expect.any(String) } }] });
     const surveyId = (created as { data: { data: { surveyId: string } }[] }).data[0].data.surveyId;
-    await commands.updateSurvey({ meetingId: SAMPLE_MEETING_ID, surveyId, isClosed: true });
-    expect(meeting().surveys.get(surveyId)?.fields).toMatchObject({ title: 'Second', description: 'More', isClosed: true });
+    await commands.updateSurvey({ meetingId, surveyId, isClosed: true });
+    expect(wrapped.surveys.get(surveyId)?.fields).toMatchObject({ title: 'Second', description: 'More', isClosed: true });
   });
 
   it('a meeting id from outside is encoded into one path segment', async () => {

@@ -51,6 +51,10 @@ type PersonLike = Parameters<typeof isMeetingAdmin>[1];
 
 export const canAddSection = (meeting: MeetingLike | null | undefined, user: PersonLike): boolean => isMeetingAdmin(meeting, user) && !meeting?.locked;
 
+/** Add Section is offered once every section of the meeting is closed. */
+export const canAddNewSection = (meeting: MeetingLike | null | undefined, user: PersonLike, sections: SectionLike[] | null | undefined): boolean =>
+  canAddSection(meeting, user) && allSectionsAreClosed(sections);
+
 export const canUpdateSection = (meeting: MeetingLike | null | undefined, user: PersonLike, section: SectionLike | null | undefined): boolean =>
   isMeetingAdmin(meeting, user) && !!section && !section.closed && !meeting?.locked;
 

@@ -5,8 +5,7 @@ import { showToast } from '../../../components/Toast';
 import { ParticipantState } from '../../../data/enums';
 import { isMeetingAdmin } from '../../../data/meetings/meetingHelpers';
 import {
-  allSectionsAreClosed,
-  canAddSection,
+  canAddNewSection,
   canCloseSection,
   canManageSuggestedQuestions,
   canSuggestNewQuestions,
@@ -179,7 +178,7 @@ export function getMeetingActionOptions({
       value: 'addSection',
       caption: 'Add Section',
       isHidden: !isAdmin,
-      disabled: !canAddSection(meeting, currentUser) || !allSectionsAreClosed(sections),
+      disabled: !canAddNewSection(meeting, currentUser, sections),
       action: () =>
         showSectionUpsert({
           section: { meetingId, title: '' },

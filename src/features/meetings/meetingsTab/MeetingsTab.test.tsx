@@ -139,9 +139,9 @@ describe('a row read out', () => {
 });
 
 describe('joining from a row', () => {
-  const renderJoinable = () => {
+  const renderJoinable = (meeting = weeklyReview()) => {
     const busy: boolean[] = [];
-    render(backend().wrap(<MeetingListEntry meeting={weeklyReview()} showJoin setBusy={(b) => busy.push(b)} />));
+    render(backend().wrap(<MeetingListEntry meeting={meeting} showJoin setBusy={(b) => busy.push(b)} />));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => fireEvent.click(screen.getByRole('button', { name: 'JOIN' })));
     return busy;
@@ -183,5 +183,24 @@ describe('joining from a row', () => {
     expect(backend().toasts).toHaveLength(1);
     // The row can be joined again.
     expect(screen.getByRole('button', { name: 'JOIN' })).toBeTruthy();
+  });
+
+  it('says so when the meeting was closed for joining after the row was listed: the service refuses the join', async () => {
+    const farah = backend().signIn('farah');
+    const ada = backend().data.people.find((p) => p.login === 'ada')!;
+    const meeting = addMeeting(meetingsStore(backend().data), { title: 'Closed review', meetingRpPersonId: ada.id, closed: true, accessibility: 'InvitationOnly' }, ada.id);
+    const realFetch = globalThis.fetch;
+    const joins: number[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const res = await realFetch(input, init);
+      if ((input instanceof Request ? input.url : String(input)).includes(`/meetings/${meeting.meetingId}/participants`)) joins.push(res.status);
+      return res;
+    });
+    renderJoinable({ meetingId: meeting.meetingId, meetingNumber: meeting.meetingNumber, title: 'Closed review', participantCountStatic: 0 });
+    await advance(1000);
+    expect(joins).toEqual([403]);
+    expect(backend().toasts).toEqual([{ text: 'Error joining meeting', type: 'error' }]);
+    expect(meeting.participants.has(farah.id)).toBe(false);
+    expect(showMeetingById).not.toHaveBeenCalled();
   });
 });

@@ -29,7 +29,7 @@ import type { Person } from '../../../data/streams';
 import { showGiveDot, showPeoplePicker } from '../../../navigation/openers';
 import { GroupedDots, handleShowDotDetails, viewModes } from '../../dots';
 import { EMPTY_VALUE } from '../responseLimits';
-import { desiredRatingOptions, dotCountText, mergeRows, ratingText, toModel, type MySynthesisPerson, type MySynthesisRowModel } from './mySynthesisModel';
+import { desiredRatingOptions, dotCountText, mergeRows, offersDesiredSynthesis, ratingText, toModel, type MySynthesisPerson, type MySynthesisRowModel } from './mySynthesisModel';
 
 const theme = createTheme();
 const { sizes } = theme.spacing;
@@ -100,7 +100,7 @@ export function MySynthesisPanel() {
     );
   }
   if (!meeting || isSubmitting || !dotted || !rows) return <Loading />;
-  if (!inMeetingKnown || !inMeeting) {
+  if (!offersDesiredSynthesis(inMeetingKnown, inMeeting)) {
     return (
       <Text style={styles.notParticipant} testID="mySynthesisNotParticipant">
         {NOT_PARTICIPANT_TEXT}

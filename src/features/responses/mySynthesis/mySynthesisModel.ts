@@ -82,3 +82,6 @@ export function desiredRatingOptions(row: Pick<MySynthesisRowModel, 'synthesis' 
 
 /** The dot line under a name: "No Dots", "1 Dot", "3 Dots". */
 export const dotCountText = (count: number | null | undefined): string => `${count || 'No'} Dot${count === 1 ? '' : 's'}`;
+
+/** My Synthesis takes desired ratings only from someone known to be in the meeting. */
+export const offersDesiredSynthesis = (inMeetingKnown: boolean, inMeeting: boolean | null | undefined): boolean => inMeetingKnown && !!inMeeting;
