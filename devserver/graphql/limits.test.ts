@@ -369,10 +369,11 @@ describe('the field budget', () => {
 
   // One row of `width` cells, one field each: 2 + width fields.
   it.each([
-    ['answers a read of exactly the budget', MAX_FIELDS - 2, { status: 200, cells: MAX_FIELDS - 2, errors: undefined }],
-    ['refuses a read of one field more', MAX_FIELDS - 1, { status: 400, cells: undefined, errors: [FIELD_LIMIT_ERROR] }],
-  ])('%s', async (_name, width, expected) => {
-    const r = await post(`{ gridRows(count: 1, width: ${width}) { cells { other } } }`);
+    ['answers a read of exactly the budget', 'other', MAX_FIELDS - 2, { status: 200, cells: MAX_FIELDS - 2, errors: undefined }],
+    ['refuses a read of one field more', 'other', MAX_FIELDS - 1, { status: 400, cells: undefined, errors: [FIELD_LIMIT_ERROR] }],
+    ['counts __typename as a field', '__typename', MAX_FIELDS - 1, { status: 400, cells: undefined, errors: [FIELD_LIMIT_ERROR] }],
+  ])('%s', async (_name, field, width, expected) => {
+    const r = await post(`{ gridRows(count: 1, width: ${width}) { cells { ${field} } } }`);
     expect({ status: r.status, cells: r.body.data?.gridRows[0].cells.length, errors: r.body.errors }).toEqual(expected);
   });
 

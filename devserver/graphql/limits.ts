@@ -1,6 +1,7 @@
 // Bounds on what one operation may ask of the read side, checked before it runs: without them a few nested
 // lists (a question's responses, each response's question, its responses again…) or hundreds of aliased pages
-// keep the one process busy for everyone. The figures leave room over the app's own documents.
+// keep the one process busy for everyone. The figures leave room over the app's own documents. The fields an
+// execution resolves are bounded too, while it runs (MAX_FIELDS below).
 import {
   GraphQLError,
   GraphQLObjectType,
