@@ -14,7 +14,7 @@ import {
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseJsonBody, readBody, rethrowBodyError, sendJson, type DevService } from '../http';
 import { teamData, type SampleData } from '../sampleData';
-import { checkLimits } from './limits';
+import { checkLimits, fieldCount, fieldLimitError, overFieldBudget } from './limits';
 import { schemaParts } from './parts';
 import { buildSchemaFromParts, type GraphQLContext, type SchemaPart, type Viewer } from './schema';
 import { authenticate as sessionAuthenticate } from '../session';
@@ -87,13 +87,16 @@ export async function runOperation(
   context: GraphQLContext,
   quiet = false,
 ): Promise<ExecutionResult> {
+  const count = fieldCount();
   const result = await execute({
     schema,
     document,
     variableValues: request.variables ?? undefined,
     operationName: request.operationName ?? undefined,
-    contextValue: context,
+    contextValue: { ...context, fieldCount: count },
   });
+  // Over the budget the fields still pending failed at once; the request is refused whole, without the part read.
+  if (overFieldBudget(count)) return { errors: formatErrors([fieldLimitError()], quiet) as never };
   return { ...result, errors: formatErrors(result.errors, quiet) as never };
 }
 

@@ -3,13 +3,20 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { Kind, getNamedType, isObjectType, parse, type DocumentNode } from 'graphql';
+import { Kind, execute, getNamedType, isObjectType, parse, print, subscribe as subscribeTo, visit, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import { addTypenameToDocument } from '@apollo/client/utilities';
 import { startDevServer, type RunningDevServer } from '../server';
 import { createSampleData } from '../sampleData';
 import { sessionStore } from '../session';
+import { createDot, DOT_UPDATES_TOPIC } from '../dots';
+import { meetingsStore } from '../meetings';
+import { LARGE_CHOICE_QUESTION_ID, LARGE_SECTION_ID } from '../meetings/store';
+import { pubsub } from '../pubsub';
+import { GENERATORS } from '../signals/types';
 import { getReadSideSchema, graphqlService } from './http';
 import { graphqlSocketService } from './socket';
-import { LIST_SIZE_ARGUMENTS, MAX_ALIASES, MAX_DEPTH, MAX_LIST_SIZE, checkLimits, measureOperation } from './limits';
+import { LIST_SIZE_ARGUMENTS, MAX_ALIASES, MAX_DEPTH, MAX_FIELDS, MAX_LIST_SIZE, checkLimits, fieldCount, measureOperation, overFieldBudget } from './limits';
+import { buildSchemaFromParts, type GraphQLContext, type SchemaPart } from './schema';
 
 const data = createSampleData();
 const session = sessionStore.issue(data.people[0].id, data.team.id);
@@ -50,6 +57,16 @@ const listSize = (op: Op, size: number | '$limit', byDefault?: number): string =
     : `subscription Page${variables} { allEventsForMeeting(meetingId: "${WEEKLY}") { item { ... on V2DotEvent { meeting { participants(limit: ${size}) { edges { node { person { name } } } } } } } } }`;
 };
 const listField = (op: Op) => (op === 'query' ? 'dotEventsV3' : 'participants');
+
+// Within every limit above, and yet over a million fields: 31 copies (30 of them aliased) of each question's
+// responses, each response's question and its responses again, about 20 fields a response.
+const RESPONSE_FIELDS = '__typename responseId questionId comment eventCreatedAt eventUpdatedAt attributeBelievability choices { choiceId label value } eventCreatedByPerson { name personId email active } context { creatorBelievability }';
+const copies = Array.from({ length: MAX_ALIASES + 1 }, (_, i) => `${i ? `c${i}: ` : ''}responses { edges { node { question { responses { edges { node { ${RESPONSE_FIELDS} } } } } } } }`).join(' ');
+const tooManyFields = (op: Op) =>
+  op === 'query'
+    ? `query Hostile { v2 { meetings(meetingIds: ["${ALL_HANDS}"]) { sections { questions { ${copies} } } } } }`
+    : `subscription Hostile { allEventsForMeeting(meetingId: "${ALL_HANDS}") { item { ... on V2DotEvent { meeting { sections { questions { ${copies} } } } } } } }`;
+const FIELD_LIMIT_ERROR = { message: `The query asks for more than ${MAX_FIELDS} fields; at most ${MAX_FIELDS} are answered.`, extensions: { code: 'QUERY_LIMIT' } };
 
 /** Over each limit, and what the refusal says; the same request on both paths. */
 const overLimits: [string, (op: Op) => Request, (op: Op) => string][] = [
@@ -112,6 +129,15 @@ describe('limits over HTTP', () => {
     expect(s.status).toBe(200);
     expect(s.body).toEqual({ data: { v2: { people: { edges: [{ node: { name: data.people[0].name } }] } } } });
   });
+
+  it('refuses a read within those limits that resolves too many fields, whole, and answers a small query sent right after it', async () => {
+    expect(checkLimits(parse(tooManyFields('query')), {})).toEqual([]);
+    const h = post({ query: tooManyFields('query') });
+    const small = post({ query: 'query Small { v2 { people(limit: 1) { edges { node { name } } } } }' });
+    const [refused, answered] = await Promise.all([h, small]);
+    expect(refused).toEqual({ status: 400, body: { errors: [FIELD_LIMIT_ERROR] } });
+    expect(answered).toEqual({ status: 200, body: { data: { v2: { people: { edges: [{ node: { name: data.people[0].name } }] } } } } });
+  });
 });
 
 describe('limits on the socket', () => {
@@ -142,6 +168,29 @@ describe('limits on the socket', () => {
     const c = await subscribe(request('subscription'));
     expect(await c.closed).toBe(1008);
     expect(c.frames.map((f) => JSON.parse(f))).toEqual([{ errors: [{ message: message('subscription'), extensions: { code: 'QUERY_LIMIT' } }] }]);
+  });
+
+  it('refuses a subscription whose event resolves too many fields, every socket of it, and serves the others', async () => {
+    const meeting = meetingsStore(data).meetings.get(ALL_HANDS)!;
+    const listening = pubsub.listenerCount(DOT_UPDATES_TOPIC);
+    const refused = [await subscribe({ query: tooManyFields('subscription') }), await subscribe({ query: tooManyFields('subscription') })];
+    const small = await subscribe({ query: `subscription Small { allEventsForMeeting(meetingId: "${ALL_HANDS}") { item { ... on V2DotEvent { comment } } } }` });
+    for (let i = 0; i < 400 && pubsub.listenerCount(DOT_UPDATES_TOPIC) < listening + 3; i++) await new Promise((r) => setTimeout(r, 5));
+    const [author, subject] = [...meeting.participants.keys()];
+    createDot(data, {
+      authorId: author,
+      subjectId: subject,
+      comment: 'counted',
+      ratings: [{ attributeId: data.attributes[0].attributeId, rating: 7 }],
+      meeting: { meetingId: meeting.meetingId, meetingNumber: meeting.meetingNumber },
+      sectionId: LARGE_SECTION_ID,
+    });
+    for (const c of refused) {
+      expect(await c.closed).toBe(1008);
+      expect(c.frames.map((f) => JSON.parse(f))).toEqual([{ data: { webSocket: 'initialized' } }, { errors: [FIELD_LIMIT_ERROR] }]);
+    }
+    for (let i = 0; i < 400 && small.frames.length < 2; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(JSON.parse(small.frames[1])).toEqual({ data: { allEventsForMeeting: { item: { comment: 'counted' } } } });
   });
 
   it.each(atLimits)('runs a subscription %s', async (_name, request) => {
@@ -258,5 +307,205 @@ describe("the app's own documents", () => {
       return [...constants, ...literals];
     });
     expect(Math.max(...sizes)).toBe(MAX_LIST_SIZE);
+  });
+});
+
+
+describe('the field budget', () => {
+  // Every field of the grid counts how often it was resolved or read, whether by its own resolver or the default.
+  let resolved = 0;
+  const cell = {
+    get other() {
+      resolved++;
+      return 1;
+    },
+  };
+  const gridPart: SchemaPart = {
+    name: 'grid',
+    typeDefs: /* GraphQL */ `
+      type GridCell { value: Int other: Int }
+      type GridRow { cells: [GridCell] lazyCells: [GridCell] }
+      extend type Query { gridRows(count: Int!, width: Int!): [GridRow] }
+    `,
+    resolvers: {
+      Query: {
+        gridRows: (_s: unknown, { count, width }: { count: number; width: number }) => {
+          resolved++;
+          const cells: unknown[] = new Array(width).fill(cell);
+          const row = {
+            width,
+            get cells() {
+              resolved++;
+              return cells;
+            },
+          };
+          return new Array(count).fill(row);
+        },
+      },
+      GridRow: {
+        lazyCells: async (row: { width: number }) => {
+          resolved++;
+          return new Array(row.width).fill(cell);
+        },
+      },
+      GridCell: {
+        value: () => {
+          resolved++;
+          return 1;
+        },
+      },
+    },
+  };
+
+  let server: RunningDevServer;
+  beforeAll(async () => {
+    server = await startDevServer({ services: [graphqlService(data, { quiet: true, parts: [gridPart] })], distDir: '/nonexistent', quiet: true });
+  });
+  afterAll(() => server.close());
+  const post = async (query: string) => {
+    const res = await fetch(`${server.origin}/graphql`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...auth }, body: JSON.stringify({ query }) });
+    return { status: res.status, body: (await res.json()) as { data?: { gridRows: { cells: unknown[] }[] }; errors?: unknown[] } };
+  };
+
+  // One row of `width` cells, one field each: 2 + width fields.
+  it.each([
+    ['answers a read of exactly the budget', 'other', MAX_FIELDS - 2, { status: 200, cells: MAX_FIELDS - 2, errors: undefined }],
+    ['refuses a read of one field more', 'other', MAX_FIELDS - 1, { status: 400, cells: undefined, errors: [FIELD_LIMIT_ERROR] }],
+    ['counts __typename as a field', '__typename', MAX_FIELDS - 1, { status: 400, cells: undefined, errors: [FIELD_LIMIT_ERROR] }],
+  ])('%s', async (_name, field, width, expected) => {
+    const r = await post(`{ gridRows(count: 1, width: ${width}) { cells { ${field} } } }`);
+    expect({ status: r.status, cells: r.body.data?.gridRows[0].cells.length, errors: r.body.errors }).toEqual(expected);
+  });
+
+  it.each([
+    ['properties the default resolver reads', 'cells { other }'],
+    ['resolvers of their own, some answering later', 'lazyCells { value other }'],
+    ['aliased copies', 'a: cells { other } b: lazyCells { value } c: cells { o: other v: value }'],
+  ])('stops a read of a million fields from %s at the budget', async (_name, selection) => {
+    const query = `{ gridRows(count: 1000, width: 1000) { ${selection} } }`;
+    resolved = 0;
+    const r = await post(query);
+    expect(r).toEqual({ status: 400, body: { errors: [FIELD_LIMIT_ERROR] } });
+    // Past the budget every field fails before its resolver runs.
+    expect(resolved).toBe(MAX_FIELDS);
+    // And few fail at all: the lists being gone through end, and so do the lists answered later.
+    const count = fieldCount();
+    await execute({ schema: buildSchemaFromParts([gridPart]), document: parse(query), contextValue: { data, viewer: { personId: '', teamId: '', sessionId: '' }, fieldCount: count } });
+    expect(count.resolved - MAX_FIELDS).toBeGreaterThan(0);
+    expect(count.resolved - MAX_FIELDS).toBeLessThan(10);
+  });
+
+  it('counts each execution afresh', async () => {
+    const reads = await Promise.all([1, 2, 3].map(() => post(`{ gridRows(count: 1, width: ${MAX_FIELDS / 2}) { cells { other } } }`)));
+    expect(reads.map((r) => r.status)).toEqual([200, 200, 200]);
+  });
+});
+
+// The app's largest reads of the sample data: its documents as it sends them (with __typename, without
+// @connection), at the longest page taken, against the largest sample team (Harbor Lane) and the largest
+// meeting ("All hands"), each dots list for every person as author and as subject.
+describe("the app's largest reads", () => {
+  const meeting = () => meetingsStore(data).meetings.get(ALL_HANDS)!;
+  const host = data.people.find((p) => p.generated)!;
+  const viewer = { personId: host.id, teamId: data.team.id, sessionId: 'measure' };
+  const ids = data.people.map((p) => p.id);
+  const given: Record<string, unknown> = {
+    meetingId: ALL_HANDS,
+    sectionId: LARGE_SECTION_ID,
+    questionId: LARGE_CHOICE_QUESTION_ID,
+    userPersonId: host.id,
+    personId: host.id,
+    subjectId: host.id,
+    authorId: data.people[0].id,
+    id: host.id,
+    personIds: ids,
+    secondarySubjectIds: ids,
+    attributeIds: data.attributes.map((a) => a.attributeId),
+    attributeId: data.attributes[0].attributeId,
+    labels: [...new Set(data.attributes.flatMap((a) => a.labels))],
+    signalGeneratorIds: Object.values(GENERATORS),
+    groupBy: 'Author',
+    notificationStates: ['INIT', 'DELIVERED', 'READ'],
+    limit: MAX_LIST_SIZE,
+    // The leaders' page size.
+    pageSize: MAX_LIST_SIZE,
+  };
+  // The dots lists, once for each person as subject and as author.
+  const byPerson = ['subjectPersonId', 'authorPersonId', 'subjectIds', 'authorIds'];
+  let server: RunningDevServer;
+  beforeAll(async () => {
+    server = await startDevServer({ services: [graphqlService(data, { quiet: true })], distDir: '/nonexistent', quiet: true });
+  });
+  afterAll(() => server.close());
+  const asSent = (document: DocumentNode) => addTypenameToDocument(visit(document, { Directive: (d) => (d.name.value === 'connection' ? null : undefined) }));
+
+  /** Each variable set a query of the app is read with; none when it needs one not given. */
+  function variableSets(op: OperationDefinitionNode): Record<string, unknown>[] {
+    const base: Record<string, unknown> = {};
+    const people: { name: string; list: boolean }[] = [];
+    for (const v of op.variableDefinitions ?? []) {
+      const name = v.variable.name.value;
+      if (byPerson.includes(name)) people.push({ name, list: (v.type.kind === Kind.NON_NULL_TYPE ? v.type.type : v.type).kind === Kind.LIST_TYPE });
+      else if (name === 'entityType') base[name] = op.name?.value === 'SignalQueryForTenant' ? 'tenant' : 'person';
+      else if (name in given && (v.type.kind === Kind.NON_NULL_TYPE || name === 'limit' || name === 'pageSize')) base[name] = given[name];
+      else if (v.type.kind === Kind.NON_NULL_TYPE && !v.defaultValue) return [];
+    }
+    return [base, ...people.flatMap(({ name, list }) => ids.map((id) => ({ ...base, [name]: list ? [id] : id })))];
+  }
+
+  async function fieldsOf(document: DocumentNode, operationName: string, variableValues: Record<string, unknown>) {
+    const count = fieldCount();
+    const result = await execute({ schema: getReadSideSchema(), document: asSent(document), operationName, variableValues, contextValue: { data, viewer, fieldCount: count } satisfies GraphQLContext });
+    return { fields: count.resolved, over: overFieldBudget(count), errors: result.errors?.map((e) => e.message) ?? [] };
+  }
+
+  it('stay far under the budget, and the largest is answered', async () => {
+    const { documents } = await appDocuments();
+    const reads: { name: string; fields: number; document?: DocumentNode; variables?: Record<string, unknown> }[] = [];
+    for (const [name, document] of documents) {
+      const op = document.definitions.find((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION && d.name?.value === name);
+      if (op?.operation !== 'query') continue;
+      let largest = { fields: 0, variables: {} as Record<string, unknown> };
+      for (let variables of variableSets(op)) {
+        let read = await fieldsOf(document, name, variables);
+        // A list that takes shorter pages than the longest: read at its longest.
+        const most = /^limit must be from 1 to (\d+)$/.exec(read.errors[0] ?? '')?.[1];
+        const sized = Object.keys(variables).filter((key) => key === 'limit' || key === 'pageSize');
+        if (most) read = await fieldsOf(document, name, (variables = { ...variables, ...Object.fromEntries(sized.map((key) => [key, Number(most)])) }));
+        expect({ name, variables, ...read }).toMatchObject({ over: false, errors: [] });
+        if (read.fields > largest.fields) largest = { fields: read.fields, variables };
+      }
+      reads.push({ name, document, ...largest });
+    }
+    // The meeting's firehose, for a dot given in it.
+    const count = fieldCount();
+    const events = (await subscribeTo({
+      schema: getReadSideSchema(),
+      document: asSent(documents.get('AllEvents')!),
+      variableValues: { meetingId: ALL_HANDS, userPersonId: host.id },
+      contextValue: { data, viewer, fieldCount: count } satisfies GraphQLContext,
+    })) as AsyncIterableIterator<{ errors?: unknown }>;
+    const next = events.next();
+    const [author, subject] = [...meeting().participants.keys()];
+    const at = { meetingId: ALL_HANDS, meetingNumber: meeting().meetingNumber };
+    createDot(data, { authorId: author, subjectId: subject, ratings: [{ attributeId: data.attributes[0].attributeId, rating: 7 }], meeting: at, sectionId: LARGE_SECTION_ID });
+    expect((await next).value.errors).toBeUndefined();
+    await events.return?.();
+    reads.push({ name: 'AllEvents', fields: count.resolved });
+
+    reads.sort((a, b) => b.fields - a.fields);
+    expect(reads.length).toBeGreaterThan(30);
+    // The room stated in limits.ts: the largest (every sample dot in one list, 10854 fields) is a ninth of it.
+    expect(reads[0].fields).toBeGreaterThan(1000);
+    expect(reads[0].fields).toBeLessThan(MAX_FIELDS / 5);
+
+    const [largest] = reads;
+    const res = await fetch(`${server.origin}/graphql`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Group-Token': data.team.id, 'Session-Token': sessionStore.issue(host.id, data.team.id).token },
+      body: JSON.stringify({ query: print(asSent(largest.document!)), variables: largest.variables, operationName: largest.name }),
+    });
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { errors?: unknown }).errors).toBeUndefined();
   });
 });

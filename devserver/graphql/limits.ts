@@ -1,7 +1,27 @@
 // Bounds on what one operation may ask of the read side, checked before it runs: without them a few nested
 // lists (a question's responses, each response's question, its responses again…) or hundreds of aliased pages
-// keep the one process busy for everyone. The figures leave room over the app's own documents.
-import { GraphQLError, Kind, type DocumentNode, type FragmentDefinitionNode, type OperationDefinitionNode, type SelectionSetNode, type ValueNode } from 'graphql';
+// keep the one process busy for everyone. The figures leave room over the app's own documents. The fields an
+// execution resolves are bounded too, while it runs (MAX_FIELDS below).
+import {
+  GraphQLError,
+  GraphQLObjectType,
+  Kind,
+  SchemaMetaFieldDef,
+  TypeMetaFieldDef,
+  TypeNameMetaFieldDef,
+  defaultFieldResolver,
+  getNullableType,
+  isListType,
+  introspectionTypes,
+  type DocumentNode,
+  type FragmentDefinitionNode,
+  type GraphQLField,
+  type GraphQLFieldResolver,
+  type GraphQLSchema,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
+  type ValueNode,
+} from 'graphql';
 
 /** Field levels, the root field counting as 1; the app's deepest documents have 11. */
 export const MAX_DEPTH = 15;
@@ -128,6 +148,105 @@ export function checkLimits(document: DocumentNode, variables: Readonly<Record<s
     errors.push(limitError(`The query asks ${size.field} for ${size.value} items by ${size.argument}${via}; at most ${MAX_LIST_SIZE} are taken.`));
   }
   return errors;
+}
+
+// The work an operation does, bounded while it runs: within the limits above, aliased copies of a nested read
+// (a question's responses, each one's question, its responses again) still resolve over a million fields.
+
+/**
+ * Fields one execution resolves at most, every field counted (__typename too, and each item's). The app's largest
+ * reads of the sample data, each list at its longest page taken: a dots list holding all 624 sample dots 10854
+ * fields (17 a dot, so a full page of 2000 dots about 35000), an "All hands" question's responses 2140, its
+ * participants 1511, the largest team's people 857, a firehose event 52.
+ */
+export const MAX_FIELDS = 100_000;
+
+/** The fields one execution has resolved so far; each execution's context holds its own. */
+export interface FieldCount {
+  resolved: number;
+}
+
+/** A new count, for the context of one execution. */
+export const fieldCount = (): FieldCount => ({ resolved: 0 });
+
+/** Whether the execution that kept this count went over the budget: its result is refused whole. */
+export const overFieldBudget = (count: FieldCount): boolean => count.resolved > MAX_FIELDS;
+
+/** The answer to an operation that went over the budget. */
+export function fieldLimitError(): GraphQLError {
+  return limitError(`The query asks for more than ${MAX_FIELDS} fields; at most ${MAX_FIELDS} are answered.`);
+}
+
+/** True for an error of the limits. */
+export const isLimitError = (e: unknown): e is GraphQLError => e instanceof GraphQLError && e.extensions.code === 'QUERY_LIMIT';
+
+// Thrown by every field once the budget is spent. It carries a path, so graphql-js passes it on as it is rather
+// than building a located error (and a stack) for each field still pending; the caller answers with
+// `fieldLimitError` instead of the result.
+const BUDGET_SPENT = new GraphQLError('Field budget spent', { path: [] });
+
+type Resolver = GraphQLFieldResolver<unknown, { fieldCount?: FieldCount } | undefined>;
+
+function counted(resolve: Resolver): Resolver {
+  return (source, args, ctx, info) => {
+    const count = ctx?.fieldCount;
+    if (count !== undefined && ++count.resolved > MAX_FIELDS) throw BUDGET_SPENT;
+    return resolve(source, args, ctx, info);
+  };
+}
+
+/** The items of a list until the budget is spent: the rest of a list already read is then not gone through. */
+function* whileInBudget(items: Iterable<unknown>, count: FieldCount): Generator<unknown> {
+  for (const item of items) {
+    if (count.resolved > MAX_FIELDS) return;
+    yield item;
+  }
+}
+
+const untilSpent = (value: unknown, count: FieldCount) =>
+  value !== null && typeof value === 'object' && Symbol.iterator in value ? whileInBudget(value as Iterable<unknown>, count) : value;
+
+/**
+ * A list field, counted, whose list ends once the budget is spent: without that each item still pending (all of
+ * a list a resolver answered later, or the rest of the one being completed) would fail field by field.
+ */
+function countedList(resolve: Resolver): Resolver {
+  return (source, args, ctx, info) => {
+    const count = ctx?.fieldCount;
+    if (count === undefined) return resolve(source, args, ctx, info);
+    if (++count.resolved > MAX_FIELDS) throw BUDGET_SPENT;
+    const value: unknown = resolve(source, args, ctx, info);
+    return isPromise(value) ? value.then((items) => untilSpent(items, count)) : untilSpent(value, count);
+  };
+}
+
+const isPromise = (value: unknown): value is Promise<unknown> => typeof (value as Promise<unknown> | null)?.then === 'function';
+
+// graphql-js shares its introspection types and meta fields (__typename, __schema, __type) among all schemas:
+// they are counted once for all.
+const countedShared = new WeakSet<object>();
+
+function countField(field: Pick<GraphQLField<unknown, unknown>, 'resolve' | 'type'>): void {
+  const resolve = (field.resolve as Resolver | undefined) ?? (defaultFieldResolver as Resolver);
+  field.resolve = (isListType(getNullableType(field.type)) ? countedList(resolve) : counted(resolve)) as typeof field.resolve;
+}
+
+/**
+ * Makes every field of `schema` count itself in its execution's `fieldCount` (when the context has one) and fail
+ * once the count is over `MAX_FIELDS`, whether it has a resolver of its own or reads a property. Changes `schema`.
+ */
+export function countResolvedFields(schema: GraphQLSchema): GraphQLSchema {
+  for (const type of Object.values(schema.getTypeMap())) {
+    if (!(type instanceof GraphQLObjectType) || introspectionTypes.includes(type)) continue;
+    for (const field of Object.values(type.getFields())) countField(field);
+  }
+  const shared = [SchemaMetaFieldDef, TypeMetaFieldDef, TypeNameMetaFieldDef, ...introspectionTypes.flatMap((t) => (t instanceof GraphQLObjectType ? Object.values(t.getFields()) : []))];
+  for (const field of shared) {
+    if (countedShared.has(field)) continue;
+    countedShared.add(field);
+    countField(field);
+  }
+  return schema;
 }
 
 function limitError(message: string): GraphQLError {

@@ -4,7 +4,8 @@
 // to `schemaParts` in devserver/graphql/parts.ts. Parts extend the base types with `extend type Query`,
 // `extend type V2Query` or `extend type Subscription`, and may declare types of their own. A field without a
 // resolver reads the property of the same name (graphql-js default). Resolvers get `GraphQLContext` as their
-// third argument. Subscription fields take `{ subscribe, resolve? }` as in graphql-js.
+// third argument. Subscription fields take `{ subscribe, resolve? }` as in graphql-js. Every field counts itself
+// against the work one execution may do (limits.ts).
 import {
   GraphQLError,
   GraphQLObjectType,
@@ -20,6 +21,7 @@ import {
   type GraphQLTypeResolver,
 } from 'graphql';
 import type { SampleData } from '../sampleData';
+import { countResolvedFields, type FieldCount } from './limits';
 
 /** Who sent the request, as the session check found it. */
 export interface Viewer {
@@ -35,6 +37,8 @@ export interface GraphQLContext {
   requestOrigin?: string;
   /** Set while a live result is built for every socket that answers these questions alike (graphql/sharedResults.ts). */
   viewerQuestions?: ViewerQuestions;
+  /** The fields this execution has resolved, held to a budget (limits.ts); without it nothing is counted. */
+  fieldCount?: FieldCount;
 }
 
 /** Records what a result asked of its viewer, so that it goes only to viewers who answer the same. */
@@ -108,7 +112,7 @@ export function buildSchemaFromParts(parts: SchemaPart[]): GraphQLSchema {
   });
   const schema = buildASTSchema(concatAST(documents));
   for (const part of all) attachResolvers(schema, part);
-  return schema;
+  return countResolvedFields(schema);
 }
 
 function attachResolvers(schema: GraphQLSchema, part: SchemaPart): void {

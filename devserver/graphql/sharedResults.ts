@@ -17,6 +17,7 @@ import {
 } from 'graphql';
 import type { SampleData } from '../sampleData';
 import type { GraphQLContext, Viewer, ViewerQuestions } from './schema';
+import { fieldCount, fieldLimitError, overFieldBudget } from './limits';
 
 /** Who a frame is for: a socket's viewer and its subscription's variables. */
 export interface Subscriber {
@@ -32,8 +33,8 @@ interface Question {
 
 interface Variant {
   questions: Question[];
-  /** The frame's text as bytes, encoded once for every socket. */
-  frame: Buffer;
+  /** The frame's text as bytes, encoded once for every socket; none when the run went over the field budget. */
+  frame?: Buffer;
 }
 
 /** The recorder of one shared run: what it asked of its subscriber. */
@@ -96,20 +97,32 @@ const sameValue = (a: unknown, b: unknown) => Object.is(a, b) || JSON.stringify(
 export function sharedLiveResults(frameOf: FrameOf) {
   const byEvent = new WeakMap<object, Map<string, Variant[]>>();
 
-  function run(op: LiveOperation, payload: unknown, data: SampleData, subscriber: Subscriber, recorder?: Recorder): Promise<string> | string {
-    const contextValue: GraphQLContext = { data, viewer: subscriber.viewer, viewerQuestions: recorder };
+  /** The frame of one run, or undefined when it went over the field budget. */
+  function run(op: LiveOperation, payload: unknown, data: SampleData, subscriber: Subscriber, recorder?: Recorder): Promise<string | undefined> | string | undefined {
+    const count = fieldCount();
+    const contextValue: GraphQLContext = { data, viewer: subscriber.viewer, viewerQuestions: recorder, fieldCount: count };
     const result = execute({ schema: op.schema, document: op.document, rootValue: payload, contextValue, variableValues: subscriber.variables, operationName: op.operationName });
-    return result instanceof Promise ? result.then(frameOf) : frameOf(result);
+    const frame = (r: ExecutionResult) => (overFieldBudget(count) ? undefined : frameOf(r));
+    return result instanceof Promise ? result.then(frame) : frame(result);
   }
 
+  const refused = (frame: string | Buffer | undefined): string | Buffer => {
+    if (frame === undefined) throw fieldLimitError();
+    return frame;
+  };
+
   return {
-    /** The frame of `payload` for this subscriber: one a subscriber who answers alike was sent, or a new run. */
+    /**
+     * The frame of `payload` for this subscriber: one a subscriber who answers alike was sent, or a new run. Throws
+     * the limit's error when the run goes over the field budget (limits.ts): the subscription is refused.
+     */
     async frameFor(op: LiveOperation, payload: unknown, data: SampleData, subscriber: Subscriber): Promise<string | Buffer> {
       // Only an event object is the same for every socket; anything else is run for each.
-      if (!payload || typeof payload !== 'object') return run(op, payload, data, subscriber);
+      if (!payload || typeof payload !== 'object') return refused(await run(op, payload, data, subscriber));
       let variants = byEvent.get(payload)?.get(op.key);
       const known = variants?.find((v) => v.questions.every((q) => sameValue(q.question(subscriber), q.answer)));
-      if (known) return known.frame;
+      // A run refused is kept too: a socket that answers what it asked alike would get as far, and no further.
+      if (known) return refused(known.frame);
 
       const questions: Question[] = [];
       const asked = <T>(key: string, question: (s: Subscriber) => T): T => {
@@ -138,13 +151,14 @@ export function sharedLiveResults(frameOf: FrameOf) {
       const ran = run(op, payload, data, { viewer: tracked, variables: subscriber.variables }, recorder);
       // Kept once the run is over, when its questions are all known; the sockets that wait for the same event in
       // this turn find it, since a run of resolvers that return no promise ends before the next socket's turn.
-      const frame = Buffer.from(typeof ran === 'string' ? ran : await ran);
+      const text = typeof ran === 'string' || ran === undefined ? ran : await ran;
+      const frame = text === undefined ? undefined : Buffer.from(text);
       let forEvent = byEvent.get(payload);
       if (!forEvent) byEvent.set(payload, (forEvent = new Map()));
       variants = forEvent.get(op.key) ?? [];
       variants.push({ questions, frame });
       forEvent.set(op.key, variants);
-      return frame;
+      return refused(frame);
     },
   };
 }

@@ -10,6 +10,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { isLoopbackOrigin, type DevService } from '../http';
 import { teamData, type SampleData } from '../sampleData';
 import { GRAPHQL_PATH, formatErrors, prepareOperation } from './http';
+import { isLimitError } from './limits';
 import { schemaParts } from './parts';
 import { buildSchemaFromParts, type SchemaPart, type Viewer } from './schema';
 import { authenticate as sessionAuthenticate, sessionStore } from '../session';
@@ -208,6 +209,8 @@ export function graphqlSocketService(data: SampleData, options: GraphQLSocketOpt
           // The subscription has nothing more to send: a normal close, not a connection left open and silent.
           if (!closed) close(1000, 'Subscription ended');
         } catch (e) {
+          // An event whose result went over the field budget ends the subscription as a refused request would.
+          if (isLimitError(e)) return fail(CLOSE_REFUSED, [e]);
           if (!options.quiet) console.error('[graphql ws]', e instanceof Error ? e.message : e);
           fail(CLOSE_SERVER_ERROR, [new GraphQLError('Internal server error')]);
         }
