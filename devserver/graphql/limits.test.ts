@@ -272,7 +272,14 @@ async function appDocuments() {
     names.forEach((n) => named.add(n));
     const module = (await import(file)) as Record<string, unknown>;
     for (const [key, value] of Object.entries(module)) {
-      const document = isDocument(value) ? value : typeof value === 'function' && /^build\w*Document$/.test(key) ? (value as () => unknown)() : undefined;
+      // A document, a function that builds one, or the text of one sent as it stands.
+      const document = isDocument(value)
+        ? value
+        : typeof value === 'function' && /^build\w*Document$/.test(key)
+          ? (value as () => unknown)()
+          : typeof value === 'string' && new RegExp(OPERATION_TEXT.source).test(value)
+            ? parse(value)
+            : undefined;
       if (!isDocument(document)) continue;
       for (const d of document.definitions) if (d.kind === Kind.OPERATION_DEFINITION && d.name) documents.set(d.name.value, document);
     }

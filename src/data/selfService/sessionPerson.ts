@@ -10,7 +10,7 @@ export interface SessionPerson {
 }
 
 // The read side's people query, asking for the one person.
-const SESSION_PERSON_QUERY = `query SessionPersonQuery($personIds: [String!]!, $limit: Int!) {
+export const SESSION_PERSON_QUERY = `query SessionPersonQuery($personIds: [String!]!, $limit: Int!) {
   v2 { people(ids: $personIds, limit: $limit, activeOnly: false) { edges { node { personId name email } } } }
 }`;
 
