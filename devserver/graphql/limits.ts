@@ -211,11 +211,11 @@ const untilSpent = (value: unknown, count: FieldCount) =>
  * a list a resolver answered later, or the rest of the one being completed) would fail field by field.
  */
 function countedList(resolve: Resolver): Resolver {
+  const countedResolve = counted(resolve);
   return (source, args, ctx, info) => {
+    const value: unknown = countedResolve(source, args, ctx, info);
     const count = ctx?.fieldCount;
-    if (count === undefined) return resolve(source, args, ctx, info);
-    if (++count.resolved > MAX_FIELDS) throw BUDGET_SPENT;
-    const value: unknown = resolve(source, args, ctx, info);
+    if (count === undefined) return value;
     return isPromise(value) ? value.then((items) => untilSpent(items, count)) : untilSpent(value, count);
   };
 }
